@@ -1,0 +1,30 @@
+// Builds the web export and runs the browser tests of e2e/ against it.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { startStaticServer } from './static-server.mjs';
+
+// Asynchronous on purpose: the servers below live in this process and must keep answering.
+const run = (cmd, args, env = process.env) =>
+  new Promise((done) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', env });
+    child.on('exit', (code) => done(code ?? 1));
+    child.on('error', () => done(1));
+  });
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  if ((await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'])) !== 0) {
+    process.exit(1);
+  }
+}
+
+const web = await startStaticServer('dist');
+const tests = readdirSync('e2e')
+  .filter((f) => f.endsWith('.test.ts'))
+  .map((f) => `e2e/${f}`);
+const status = await run(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...tests],
+  { ...process.env, E2E_WEB_URL: web.url },
+);
+await web.close();
+process.exit(status);

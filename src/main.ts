@@ -1,0 +1,34 @@
+import { MyApp } from './app/my-app';
+import { mountRoot } from './app/root-host';
+import { adapters } from './platform/adapters';
+import { runGuarded, setToolkitErrorHandler } from './platform/error-hooks';
+import { locator } from './platform/locator';
+import type { PushMessage } from './platform/messaging';
+import { PreInitialBindings } from './pre-initial-binding';
+import { FirebaseService, IFirebaseService } from './services/firebase-service';
+
+/**
+ * Handles a push message that arrives while the client is in the background. It runs in a context
+ * of its own, without the foreground's registrations, so it registers the backend service itself.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  locator.put(IFirebaseService, new FirebaseService(adapters.firebaseApp));
+  await locator.find(IFirebaseService).initializeApp();
+  console.log(`Handling a background message ${message.messageId ?? 'null'}`);
+}
+
+/** The process entry point: returns once the application root has been started. */
+export async function main(): Promise<void> {
+  locator.lazyPut(IFirebaseService, () => new FirebaseService(adapters.firebaseApp));
+  // The toolkit binding of React Native is ready once the bundle runs; nothing to do for step two.
+  await locator.find(IFirebaseService).initializeApp();
+  adapters.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  setToolkitErrorHandler((error, isFatal) =>
+    adapters.crashReporting.recordError(error, { fatal: isFatal }),
+  );
+  PreInitialBindings.preInitializeServices();
+  await runGuarded(
+    () => mountRoot(MyApp),
+    (error, stack) => adapters.crashReporting.recordError(error, { stack, fatal: true }),
+  );
+}

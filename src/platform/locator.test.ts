@@ -1,0 +1,170 @@
+import { Controller } from './lifecycle';
+import { Locator, LocatorError, token } from './locator';
+
+class Counter {
+  static made = 0;
+  inits = 0;
+  closes = 0;
+  seenDuringStart: unknown;
+  constructor(private readonly loc?: Locator) {
+    Counter.made += 1;
+  }
+  onInit() {
+    this.inits += 1;
+    if (this.loc) this.seenDuringStart = this.loc.find(ICounter);
+  }
+  onClose() {
+    this.closes += 1;
+  }
+}
+const ICounter = token<Counter>('ICounter');
+
+type Kind = 'put' | 'lazyPut' | 'factory';
+
+function register(loc: Locator, kind: Kind, make: () => Counter): Counter | undefined {
+  if (kind === 'put') return loc.put(ICounter, make());
+  if (kind === 'lazyPut') loc.lazyPut(ICounter, make);
+  else loc.factory(ICounter, make);
+  return undefined;
+}
+
+beforeEach(() => {
+  Counter.made = 0;
+});
+
+describe('registration kinds', () => {
+  it.each([
+    // kind, instances after registration, same instance on two lookups
+    ['put', 1, true],
+    ['lazyPut', 0, true],
+    ['factory', 0, false],
+  ] as const)('%s: built %i at registration, shared: %s', (kind, builtAtRegistration, shared) => {
+    const loc = new Locator();
+    register(loc, kind, () => new Counter());
+    expect(Counter.made).toBe(builtAtRegistration);
+    const a = loc.find(ICounter);
+    const b = loc.find(ICounter);
+    expect(a === b).toBe(shared);
+    expect(a.inits).toBe(1);
+    expect(b.inits).toBe(1);
+  });
+
+  it.each(['put', 'lazyPut', 'factory'] as const)(
+    '%s: a second registration keeps the first',
+    (kind) => {
+      const loc = new Locator();
+      const first = new Counter();
+      loc.put(ICounter, first);
+      expect(register(loc, kind, () => new Counter()) ?? first).toBe(first);
+      expect(loc.find(ICounter)).toBe(first);
+      expect(first.inits).toBe(1);
+    },
+  );
+
+  it('put over a lazy registration answers the lazily built instance and starts it once', () => {
+    const loc = new Locator();
+    loc.lazyPut(ICounter, () => new Counter());
+    const answered = loc.put(ICounter, new Counter());
+    expect(answered).toBe(loc.find(ICounter));
+    expect(answered.inits).toBe(1);
+  });
+
+  it.each(['put', 'lazyPut'] as const)(
+    '%s: a lookup during its own start returns it without restarting',
+    (kind) => {
+      const loc = new Locator();
+      register(loc, kind, () => new Counter(loc));
+      const found = loc.find(ICounter);
+      expect(found.seenDuringStart).toBe(found);
+      expect(found.inits).toBe(1);
+    },
+  );
+
+  it('throws a clear error for a key never registered', () => {
+    const loc = new Locator();
+    expect(() => loc.find(ICounter)).toThrow(LocatorError);
+    expect(() => loc.find(ICounter)).toThrow('"ICounter" is not registered');
+  });
+
+  it('takes a class as its own key', () => {
+    class HomeLike extends Controller {}
+    const loc = new Locator();
+    loc.lazyPut(HomeLike, () => new HomeLike());
+    expect(loc.find(HomeLike)).toBeInstanceOf(HomeLike);
+    expect(loc.isRegistered(HomeLike)).toBe(true);
+  });
+
+  it('reports a failed asynchronous start without losing the registration', async () => {
+    const loc = new Locator();
+    const errors: unknown[] = [];
+    loc.onLifecycleError = (e) => errors.push(e);
+    const failing = { onInit: () => Promise.reject(new Error('no network')) };
+    const IFailing = token<typeof failing>('IFailing');
+    loc.put(IFailing, failing);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(errors).toEqual([new Error('no network')]);
+    expect(loc.find(IFailing)).toBe(failing);
+  });
+});
+
+describe('route scopes', () => {
+  it.each(['put', 'lazyPut'] as const)(
+    '%s in a scope is closed and removed with the scope',
+    (kind) => {
+      const loc = new Locator();
+      loc.inScope('/home#1', () => register(loc, kind, () => new Counter()));
+      const held = loc.find(ICounter);
+      loc.disposeScope('/home#1');
+      expect(held.closes).toBe(1);
+      expect(loc.isRegistered(ICounter)).toBe(false);
+    },
+  );
+
+  it('a lazy registration of a scope that was never looked up builds nothing on removal', () => {
+    const loc = new Locator();
+    loc.inScope('/chat#1', () => loc.lazyPut(ICounter, () => new Counter()));
+    loc.disposeScope('/chat#1');
+    expect(Counter.made).toBe(0);
+  });
+
+  it('keeps registrations of other scopes and of the process', () => {
+    const loc = new Locator();
+    const IOther = token<Counter>('IOther');
+    const lasting = loc.put(IOther, new Counter());
+    loc.inScope('/a', () => loc.put(ICounter, new Counter()));
+    loc.disposeScope('/b');
+    loc.disposeScope('/a');
+    expect(loc.isRegistered(IOther)).toBe(true);
+    expect(lasting.closes).toBe(0);
+  });
+
+  it('a binding that finds its key already registered outside the scope does not own it', () => {
+    const loc = new Locator();
+    const lasting = loc.put(ICounter, new Counter());
+    loc.inScope('/a', () => loc.lazyPut(ICounter, () => new Counter()));
+    loc.disposeScope('/a');
+    expect(loc.find(ICounter)).toBe(lasting);
+    expect(lasting.closes).toBe(0);
+  });
+
+  it('releases timers and subscriptions of a controller on close', () => {
+    jest.useFakeTimers();
+    let ticks = 0;
+    let unsubscribed = false;
+    class Ticking extends Controller {
+      onInit() {
+        this.every(1000, () => (ticks += 1));
+        this.own({ unsubscribe: () => (unsubscribed = true) });
+      }
+    }
+    const loc = new Locator();
+    loc.inScope('/video', () => loc.put(Ticking, new Ticking()));
+    jest.advanceTimersByTime(2000);
+    loc.disposeScope('/video');
+    jest.advanceTimersByTime(5000);
+    expect(ticks).toBe(2);
+    expect(unsubscribed).toBe(true);
+    jest.useRealTimers();
+  });
+});

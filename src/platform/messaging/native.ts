@@ -1,0 +1,25 @@
+import {
+  getMessaging,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+import type { BackgroundMessageHandler, MessagingPort, PushMessage } from './index';
+
+export function toPushMessage(message: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(message.data ?? {})) {
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  const n = message.notification;
+  return {
+    messageId: message.messageId,
+    data,
+    notification: n ? { title: n.title, body: n.body } : undefined,
+  };
+}
+
+export class NativeMessaging implements MessagingPort {
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
+  }
+}

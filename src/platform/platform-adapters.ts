@@ -1,0 +1,11 @@
+import type { CrashReportingPort } from './crash-reporting';
+import type { FirebaseAppPort } from './firebase';
+import type { MessagingPort } from './messaging';
+
+/** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
+export interface PlatformAdapters {
+  readonly kind: 'native' | 'local';
+  readonly firebaseApp: FirebaseAppPort;
+  readonly crashReporting: CrashReportingPort;
+  readonly messaging: MessagingPort;
+}

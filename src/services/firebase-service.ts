@@ -1,0 +1,23 @@
+import type { FirebaseAppPort, FirebaseAuthPort } from '../platform/firebase';
+import { token } from '../platform/locator';
+
+export interface IFirebaseService {
+  initializeApp(): Promise<void>;
+  getFirebaseAuthInstance(): FirebaseAuthPort;
+}
+
+export const IFirebaseService = token<IFirebaseService>('IFirebaseService');
+
+/** Starts the mobile-backend SDK; holds no state of its own. */
+export class FirebaseService implements IFirebaseService {
+  constructor(private readonly app: FirebaseAppPort) {}
+
+  async initializeApp(): Promise<void> {
+    console.log(`Firebase initialized apps: ${this.app.initializedAppCount()}`);
+    await this.app.initializeDefaultApp();
+  }
+
+  getFirebaseAuthInstance(): FirebaseAuthPort {
+    return this.app.auth();
+  }
+}
