@@ -1,8 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
+import { requestedTestPage } from './test-pages';
 
 /** The application root. */
 export function MyApp() {
+  const TestPage = requestedTestPage();
+  if (TestPage) return <TestPage />;
   return (
     <View style={styles.screen} testID="route-/splash">
       <StatusBar style="light" />
