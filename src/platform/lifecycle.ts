@@ -13,8 +13,8 @@ interface Unsubscribable {
  * `onClose` without the subclass having to remember them.
  */
 abstract class Managed implements Lifecycle {
-  private disposers: Disposer[] = [];
-  private closed = false;
+  #disposers: Disposer[] = [];
+  #closed = false;
 
   onInit(): void | Promise<void> {}
 
@@ -25,16 +25,16 @@ abstract class Managed implements Lifecycle {
 
   /** Whether the locator has closed this object. */
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   /** Keeps a disposer (or a subscription) to run when this object closes. */
   protected own<T extends Disposer | Unsubscribable>(resource: T): T {
-    if (this.closed) {
+    if (this.#closed) {
       release(resource);
       return resource;
     }
-    this.disposers.push(() => release(resource));
+    this.#disposers.push(() => release(resource));
     return resource;
   }
 
@@ -56,16 +56,16 @@ abstract class Managed implements Lifecycle {
       if (done) return;
       done = true;
       clear();
-      this.disposers = this.disposers.filter((d) => d !== stop);
+      this.#disposers = this.#disposers.filter((d) => d !== stop);
     };
     this.own(stop);
     return stop;
   }
 
   [releaseResources](): void {
-    this.closed = true;
-    const pending = this.disposers;
-    this.disposers = [];
+    this.#closed = true;
+    const pending = this.#disposers;
+    this.#disposers = [];
     for (const dispose of pending) dispose();
   }
 }

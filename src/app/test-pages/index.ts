@@ -1,2 +1,4 @@
 // Each test page registers itself when imported here.
+import './router-page';
+
 export { requestedTestPage, testModeEnabled } from './test-pages';

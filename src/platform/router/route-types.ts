@@ -1,0 +1,51 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/** Registers what a route needs; runs when the route is entered, into the route's own scope. */
+export interface Binding {
+  dependencies(): void;
+}
+
+/** Runs when a page is called, before its binding; may report it or hand back another page. */
+export interface Middleware {
+  onPageCalled(page: RoutePage | null): RoutePage | null;
+}
+
+/** One named route: its view, its binding and its middleware. */
+export interface RoutePage {
+  readonly name: string;
+  readonly view: ComponentType;
+  readonly binding?: Binding;
+  readonly middlewares?: readonly Middleware[];
+}
+
+/** How a bottom sheet behaves. */
+export interface SheetOptions {
+  /** Can be swiped down to close. */
+  isDraggable?: boolean;
+  /** Closes on a tap outside. */
+  isDismissible?: boolean;
+  /** Refuses the system back key while it is on top. */
+  refuseBack?: boolean;
+}
+
+/** How a dialog behaves. */
+export interface DialogOptions {
+  /** Closes on a tap outside. */
+  barrierDismissible?: boolean;
+  /** Refuses the system back key while it is on top. */
+  refuseBack?: boolean;
+}
+
+export type OverlayKind = 'sheet' | 'dialog';
+
+/** A route, sheet or dialog on the router's stack. */
+export interface StackEntry {
+  readonly key: string;
+  readonly kind: 'route' | OverlayKind;
+  /** The route's name; for overlays, the name of the route they sit on. */
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly render?: () => ReactNode;
+  readonly sheet?: Required<SheetOptions>;
+  readonly dialog?: Required<DialogOptions>;
+}

@@ -1,0 +1,192 @@
+import { Controller } from '../lifecycle';
+import { Locator } from '../locator';
+import type { RoutePage } from './route-types';
+import { parseRouteName, Router, RouterError, type NavigatorPort } from './router';
+
+/** A navigation container that keeps its routes as the real one does. */
+class FakeNavigator implements NavigatorPort {
+  shown: string[] = [];
+  push(key: string) {
+    this.shown.push(key);
+  }
+  pop(count: number) {
+    this.shown = this.shown.slice(0, Math.max(this.shown.length - count, 1));
+  }
+  reset(routes: readonly { key: string }[]) {
+    this.shown = routes.map((r) => r.key);
+  }
+}
+
+class PageController extends Controller {
+  closed = 0;
+  onClose() {
+    this.closed += 1;
+  }
+}
+
+const View = () => null;
+
+function setup() {
+  const services = new Locator();
+  const router = new Router(services);
+  const navigator = new FakeNavigator();
+  const seen: string[] = [];
+  const page = (name: string, withController = false): RoutePage => ({
+    name,
+    view: View,
+    middlewares: [{ onPageCalled: (p) => (seen.push(`track ${p?.name}`), p) }],
+    binding: withController
+      ? {
+          dependencies: () => {
+            seen.push(`bind ${name}`);
+            services.lazyPut(PageController, () => new PageController());
+          },
+        }
+      : undefined,
+  });
+  router.setPages([page('/splash'), page('/home'), page('/chat', true), page('/otp')]);
+  router.attach(navigator);
+  return { services, router, navigator, seen };
+}
+
+describe('router', () => {
+  it('runs the middleware, then the binding, before showing the route', async () => {
+    const { router, navigator, seen, services } = setup();
+    void router.offAllNamed('/home');
+    void router.toNamed('/chat', { remoteUser: 'u1' });
+    expect(seen).toEqual(['track /home', 'track /chat', 'bind /chat']);
+    expect(router.currentRoute).toBe('/chat');
+    expect(router.arguments).toEqual({ remoteUser: 'u1' });
+    expect(navigator.shown).toHaveLength(2);
+    expect(services.isRegistered(PageController)).toBe(true);
+  });
+
+  it('settles the opener with the result and disposes the route scope on back', async () => {
+    const { router, services, navigator } = setup();
+    void router.offAllNamed('/home');
+    const result = router.toNamed<string>('/chat');
+    const controller = services.find(PageController);
+    router.back('sent');
+    await expect(result).resolves.toBe('sent');
+    expect(controller.closed).toBe(1);
+    expect(services.isRegistered(PageController)).toBe(false);
+    expect(router.currentRoute).toBe('/home');
+    expect(navigator.shown).toHaveLength(1);
+  });
+
+  it('stacks sheets above the route; back closes the top sheet first', async () => {
+    const { router } = setup();
+    void router.offAllNamed('/home');
+    const first = router.openSheet(() => null);
+    const second = router.openSheet<number>(() => null);
+    expect(router.isBottomSheetOpen).toBe(true);
+    expect(router.currentRoute).toBe('/home');
+    router.back(2);
+    await expect(second).resolves.toBe(2);
+    expect(router.isBottomSheetOpen).toBe(true);
+    router.back();
+    await expect(first).resolves.toBeUndefined();
+    expect(router.isBottomSheetOpen).toBe(false);
+    expect(router.currentRoute).toBe('/home');
+  });
+
+  it('until("/home") pops sheets and routes alike', async () => {
+    const { router, navigator, services } = setup();
+    void router.offAllNamed('/home');
+    const chat = router.toNamed('/chat');
+    const sheet = router.openSheet(() => null);
+    void router.toNamed('/otp');
+    void router.openSheet(() => null);
+    const controller = services.find(PageController);
+    router.until('/home');
+    await expect(sheet).resolves.toBeUndefined();
+    await expect(chat).resolves.toBeUndefined();
+    expect(router.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(navigator.shown).toHaveLength(1);
+    expect(controller.closed).toBe(1);
+  });
+
+  it('until a route that is not on the stack stops at the first route', () => {
+    const { router } = setup();
+    void router.offAllNamed('/splash');
+    void router.toNamed('/chat');
+    router.until('/home');
+    expect(router.currentRoute).toBe('/splash');
+  });
+
+  it.each([
+    // options, back key handled, sheet still open
+    [{ refuseBack: true }, true, true],
+    [{}, true, false],
+  ])('back key with sheet %j: handled %s, still open %s', (options, handled, open) => {
+    const { router } = setup();
+    void router.offAllNamed('/home');
+    void router.openSheet(() => null, options);
+    expect(router.handleBackKey()).toBe(handled);
+    expect(router.isBottomSheetOpen).toBe(open);
+  });
+
+  it('leaves the back key to the platform on the last route', () => {
+    const { router } = setup();
+    void router.offAllNamed('/home');
+    expect(router.handleBackKey()).toBe(false);
+  });
+
+  it('a tap outside closes only a dismissible sheet; closing a gone sheet does nothing', async () => {
+    const { router } = setup();
+    void router.offAllNamed('/home');
+    const sheet = router.openSheet<string>(() => null);
+    const key = router.top!.key;
+    router.closeOverlay(key, 'swiped');
+    await expect(sheet).resolves.toBe('swiped');
+    router.closeOverlay(key);
+    expect(router.currentRoute).toBe('/home');
+  });
+
+  it('offNamed replaces the top route and its sheets', async () => {
+    const { router, services } = setup();
+    void router.offAllNamed('/splash');
+    void router.toNamed('/chat');
+    void router.openSheet(() => null);
+    const controller = services.find(PageController);
+    void router.offNamed('/home');
+    expect(router.stack.map((e) => e.name)).toEqual(['/splash', '/home']);
+    expect(controller.closed).toBe(1);
+  });
+
+  it('forgets routes that the navigation container removed itself', async () => {
+    const { router, services } = setup();
+    void router.offAllNamed('/home');
+    const chat = router.toNamed('/chat');
+    void router.openSheet(() => null);
+    const controller = services.find(PageController);
+    router.removeRoutesDroppedByNavigator([router.stack[0].key]);
+    await expect(chat).resolves.toBeUndefined();
+    expect(router.stack).toHaveLength(1);
+    expect(controller.closed).toBe(1);
+  });
+
+  it('refuses an unknown route', () => {
+    const { router } = setup();
+    expect(() => router.toNamed('/nowhere')).toThrow(RouterError);
+  });
+
+  it('carries query parameters of the route name, "+" included', () => {
+    const { router } = setup();
+    void router.offAllNamed('/otp?phoneNumber=+201001234567');
+    expect(router.currentRoute).toBe('/otp');
+    expect(router.parameters).toEqual({ phoneNumber: '+201001234567' });
+  });
+});
+
+describe('parseRouteName', () => {
+  it.each([
+    ['/home', '/home', {}],
+    ['/otp?phoneNumber=+20100', '/otp', { phoneNumber: '+20100' }],
+    ['/otp?phoneNumber=%2B20100', '/otp', { phoneNumber: '+20100' }],
+    ['/x?a=1&b=&c', '/x', { a: '1', b: '', c: '' }],
+    ['/x?bad=%E0%A4%A', '/x', { bad: '%E0%A4%A' }],
+  ])('%s', (full, name, parameters) => {
+    expect(parseRouteName(full)).toEqual({ name, parameters });
+  });
+});

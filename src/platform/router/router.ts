@@ -1,0 +1,314 @@
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { locator, type Locator } from '../locator';
+import type {
+  DialogOptions,
+  OverlayKind,
+  RoutePage,
+  SheetOptions,
+  StackEntry,
+} from './route-types';
+
+/** What the router asks of the navigation container that draws the routes. */
+export interface NavigatorPort {
+  push(key: string, name: string): void;
+  /** Removes the routes with these keys (the top ones). */
+  pop(count: number): void;
+  /** Shows exactly these routes, bottom first. */
+  reset(routes: readonly { key: string; name: string }[]): void;
+}
+
+interface Pending {
+  resolve: (result: unknown) => void;
+}
+
+export class RouterError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouterError';
+  }
+}
+
+/** Splits "/otp?phoneNumber=+20100" into its name and its query parameters (kept verbatim). */
+export function parseRouteName(full: string): { name: string; parameters: Record<string, string> } {
+  const at = full.indexOf('?');
+  if (at < 0) return { name: full, parameters: {} };
+  const parameters: Record<string, string> = {};
+  for (const pair of full.slice(at + 1).split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
+    const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
+    // A "+" stays a "+": phone numbers travel in route names.
+    parameters[safeDecode(rawKey)] = safeDecode(rawValue);
+  }
+  return { name: full.slice(0, at), parameters };
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Named routes with bindings, and the sheets and dialogs stacked above them. Every entry, route or
+ * overlay, is one step of the stack: `back()` pops the top one and settles the promise of the call
+ * that opened it.
+ */
+export class Router {
+  private readonly pages = new Map<string, RoutePage>();
+  private readonly pending = new Map<string, Pending>();
+  private navigator: NavigatorPort | null = null;
+  private counter = 0;
+  stack: StackEntry[] = [];
+  /** Query parameters of the current route's name ("/otp?phoneNumber=..."). */
+  parameters: Record<string, string> = {};
+  private readonly parametersByKey = new Map<string, Record<string, string>>();
+
+  constructor(private readonly services: Locator = locator) {
+    makeObservable<Router, 'pushEntry' | 'removeTop'>(this, {
+      stack: observableRef,
+      parameters: observableRef,
+      currentRoute: computed,
+      arguments: computed,
+      isBottomSheetOpen: computed,
+      isDialogOpen: computed,
+      pushEntry: action,
+      removeTop: action,
+      offAllNamed: action,
+      removeRoutesDroppedByNavigator: action,
+    });
+  }
+
+  /** Sets the route table; routes not in it cannot be opened. */
+  setPages(pages: readonly RoutePage[]): void {
+    this.pages.clear();
+    for (const page of pages) this.pages.set(page.name, page);
+  }
+
+  pageNames(): string[] {
+    return [...this.pages.keys()];
+  }
+
+  page(name: string): RoutePage | undefined {
+    return this.pages.get(name);
+  }
+
+  attach(navigator: NavigatorPort | null): void {
+    this.navigator = navigator;
+  }
+
+  /** The name of the top route, under any sheets and dialogs. */
+  get currentRoute(): string {
+    for (let i = this.stack.length - 1; i >= 0; i -= 1) {
+      if (this.stack[i].kind === 'route') return this.stack[i].name;
+    }
+    return '';
+  }
+
+  /** The arguments of the top route. */
+  get arguments(): unknown {
+    for (let i = this.stack.length - 1; i >= 0; i -= 1) {
+      if (this.stack[i].kind === 'route') return this.stack[i].arguments;
+    }
+    return undefined;
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.top?.kind === 'sheet';
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Enters a route; resolves with the result it is popped with. */
+  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const entry = this.enter(name, args);
+    this.navigator?.push(entry.key, entry.name);
+    return this.awaitEntry<R>(entry);
+  }
+
+  /** Replaces the top route (and any overlays above it) with a new one. */
+  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    while (this.top && this.top.kind !== 'route') this.removeTop(undefined);
+    if (this.top) this.removeTop(undefined);
+    const entry = this.enter(name, args);
+    this.syncNavigator();
+    return this.awaitEntry<R>(entry);
+  }
+
+  /** Removes every route and overlay, then enters `name`. */
+  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    while (this.stack.length > 0) this.removeTop(undefined);
+    const entry = this.enter(name, args);
+    this.syncNavigator();
+    return this.awaitEntry<R>(entry);
+  }
+
+  /** Pops the top entry, route or overlay; `result` settles the promise that opened it. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    const wasRoute = top.kind === 'route';
+    this.removeTop(result);
+    if (wasRoute) this.navigator?.pop(1);
+  }
+
+  /** Pops entries, overlays and routes alike, until the current route is `name` with nothing above. */
+  until(name: string): void {
+    let routesPopped = 0;
+    while (this.top && !(this.top.kind === 'route' && this.top.name === name)) {
+      if (this.top.kind === 'route') {
+        if (this.stack.filter((e) => e.kind === 'route').length === 1) break;
+        routesPopped += 1;
+      }
+      this.removeTop(undefined);
+    }
+    if (routesPopped > 0) this.navigator?.pop(routesPopped);
+  }
+
+  /** Opens a bottom sheet above the current route; resolves when it closes. */
+  openSheet<R = unknown>(
+    render: () => ReactNode,
+    options: SheetOptions = {},
+  ): Promise<R | undefined> {
+    return this.openOverlay<R>('sheet', render, {
+      sheet: {
+        isDraggable: options.isDraggable ?? true,
+        isDismissible: options.isDismissible ?? true,
+        refuseBack: options.refuseBack ?? false,
+      },
+    });
+  }
+
+  /** Opens a dialog above the current route; resolves when it closes. */
+  openDialog<R = unknown>(
+    render: () => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<R | undefined> {
+    return this.openOverlay<R>('dialog', render, {
+      dialog: {
+        barrierDismissible: options.barrierDismissible ?? true,
+        refuseBack: options.refuseBack ?? false,
+      },
+    });
+  }
+
+  /** Closes a given overlay (a sheet swiped away, a tap outside); no-op when it is gone already. */
+  closeOverlay(key: string, result?: unknown): void {
+    while (this.stack.some((e) => e.key === key)) {
+      const top = this.top!;
+      if (top.kind === 'route') return;
+      this.removeTop(top.key === key ? result : undefined);
+    }
+  }
+
+  /** The system back key: true when the router handled it (popped, or refused on purpose). */
+  handleBackKey(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind === 'sheet' && top.sheet?.refuseBack) return true;
+    if (top.kind === 'dialog' && top.dialog?.refuseBack) return true;
+    if (top.kind !== 'route') {
+      this.back();
+      return true;
+    }
+    if (this.stack.length <= 1) return false;
+    this.back();
+    return true;
+  }
+
+  /**
+   * The navigation container removed routes itself (a swipe back, the browser's back button):
+   * forget them and the overlays above them, as a pop would.
+   */
+  removeRoutesDroppedByNavigator(keysShown: readonly string[]): void {
+    const shown = new Set(keysShown);
+    const firstGone = this.stack.findIndex((e) => e.kind === 'route' && !shown.has(e.key));
+    if (firstGone < 0) return;
+    while (this.stack.length > firstGone) this.removeTop(undefined);
+  }
+
+  private openOverlay<R>(
+    kind: OverlayKind,
+    render: () => ReactNode,
+    extra: Pick<StackEntry, 'sheet' | 'dialog'>,
+  ): Promise<R | undefined> {
+    const entry: StackEntry = {
+      key: `${kind}-${++this.counter}`,
+      kind,
+      name: this.currentRoute,
+      arguments: undefined,
+      render,
+      ...extra,
+    };
+    this.pushEntry(entry);
+    return this.awaitEntry<R>(entry);
+  }
+
+  private enter(fullName: string, args: unknown): StackEntry {
+    const { name, parameters } = parseRouteName(fullName);
+    let page: RoutePage | null = this.pages.get(name) ?? null;
+    if (!page) throw new RouterError(`No route named "${name}"`);
+    for (const middleware of page.middlewares ?? []) page = middleware.onPageCalled(page);
+    if (!page) throw new RouterError(`Route "${name}" was refused by its middleware`);
+    const entry: StackEntry = {
+      key: `${page.name}#${++this.counter}`,
+      kind: 'route',
+      name: page.name,
+      arguments: args,
+    };
+    const binding = page.binding;
+    if (binding) this.services.inScope(entry.key, () => binding.dependencies());
+    this.parametersByKey.set(entry.key, parameters);
+    this.pushEntry(entry);
+    return entry;
+  }
+
+  private awaitEntry<R>(entry: StackEntry): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.pending.set(entry.key, { resolve: resolve as (result: unknown) => void });
+    });
+  }
+
+  private pushEntry(entry: StackEntry): void {
+    this.stack = [...this.stack, entry];
+    this.refreshParameters();
+  }
+
+  private removeTop(result: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    this.stack = this.stack.slice(0, -1);
+    if (top.kind === 'route') {
+      this.services.disposeScope(top.key);
+      this.parametersByKey.delete(top.key);
+    }
+    this.refreshParameters();
+    const waiting = this.pending.get(top.key);
+    this.pending.delete(top.key);
+    waiting?.resolve(result);
+  }
+
+  private refreshParameters(): void {
+    const route = [...this.stack].reverse().find((e) => e.kind === 'route');
+    this.parameters = (route && this.parametersByKey.get(route.key)) ?? {};
+  }
+
+  private syncNavigator(): void {
+    this.navigator?.reset(
+      this.stack.filter((e) => e.kind === 'route').map((e) => ({ key: e.key, name: e.name })),
+    );
+  }
+}
+
+/** The one router of the process. */
+export const router = new Router();
