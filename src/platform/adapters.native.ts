@@ -2,10 +2,12 @@ import { NativeCrashReporting } from './crash-reporting/native';
 import { NativeFirebaseApp } from './firebase/native';
 import { NativeMessaging } from './messaging/native';
 import type { PlatformAdapters } from './platform-adapters';
+import { NativePreferences } from './preferences/native';
 
 export const adapters: PlatformAdapters = {
   kind: 'native',
   firebaseApp: new NativeFirebaseApp(),
   crashReporting: new NativeCrashReporting(),
   messaging: new NativeMessaging(),
+  preferences: new NativePreferences(),
 };

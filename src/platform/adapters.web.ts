@@ -2,10 +2,12 @@ import { LocalCrashReporting } from './crash-reporting/local';
 import { LocalFirebaseApp } from './firebase/local';
 import { LocalMessaging } from './messaging/local';
 import type { PlatformAdapters } from './platform-adapters';
+import { LocalPreferences } from './preferences/local';
 
 export const adapters = {
   kind: 'local',
   firebaseApp: new LocalFirebaseApp(),
   crashReporting: new LocalCrashReporting(),
   messaging: new LocalMessaging(),
+  preferences: new LocalPreferences(),
 } satisfies PlatformAdapters;

@@ -1,6 +1,7 @@
 import type { CrashReportingPort } from './crash-reporting';
 import type { FirebaseAppPort } from './firebase';
 import type { MessagingPort } from './messaging';
+import type { PreferencesPort } from './preferences';
 
 /** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
 export interface PlatformAdapters {
@@ -8,4 +9,5 @@ export interface PlatformAdapters {
   readonly firebaseApp: FirebaseAppPort;
   readonly crashReporting: CrashReportingPort;
   readonly messaging: MessagingPort;
+  readonly preferences: PreferencesPort;
 }
