@@ -1,4 +1,5 @@
 import { NativeCrashReporting } from './crash-reporting/native';
+import { NativeFileSystem } from './file-system/native';
 import { NativeFirebaseApp } from './firebase/native';
 import { NativeMessaging } from './messaging/native';
 import type { PlatformAdapters } from './platform-adapters';
@@ -10,4 +11,5 @@ export const adapters: PlatformAdapters = {
   crashReporting: new NativeCrashReporting(),
   messaging: new NativeMessaging(),
   preferences: new NativePreferences(),
+  fileSystem: new NativeFileSystem(),
 };

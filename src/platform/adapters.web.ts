@@ -1,4 +1,5 @@
 import { LocalCrashReporting } from './crash-reporting/local';
+import { LocalFileSystem } from './file-system/local';
 import { LocalFirebaseApp } from './firebase/local';
 import { LocalMessaging } from './messaging/local';
 import type { PlatformAdapters } from './platform-adapters';
@@ -10,4 +11,5 @@ export const adapters = {
   crashReporting: new LocalCrashReporting(),
   messaging: new LocalMessaging(),
   preferences: new LocalPreferences(),
+  fileSystem: new LocalFileSystem(),
 } satisfies PlatformAdapters;

@@ -1,4 +1,5 @@
 import type { CrashReportingPort } from './crash-reporting';
+import type { FileSystemPort } from './file-system';
 import type { FirebaseAppPort } from './firebase';
 import type { MessagingPort } from './messaging';
 import type { PreferencesPort } from './preferences';
@@ -10,4 +11,5 @@ export interface PlatformAdapters {
   readonly crashReporting: CrashReportingPort;
   readonly messaging: MessagingPort;
   readonly preferences: PreferencesPort;
+  readonly fileSystem: FileSystemPort;
 }
