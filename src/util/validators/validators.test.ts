@@ -1,0 +1,63 @@
+import { FullNameValidator } from './full-name-validator';
+import { HandelValidator } from './handel-validator';
+import { MultiValidator } from './multi-validator';
+import { RequiredValidator } from './required-validator';
+
+describe('FullNameValidator', () => {
+  const validator = new FullNameValidator('Enter your full name');
+
+  it.each([
+    ['Ab Cd', true],
+    ['x Ab Cd 9', true],
+    ['Mona Ali Hassan', true],
+    ['', true],
+    ['Mona', false],
+    ['Mona  Ali', false],
+    ['منى علي', false],
+    ['Mona 9', false],
+  ])('%j passes: %s', (value, valid) => {
+    expect(validator.isValid(value)).toBe(valid);
+    expect(validator.validate(value)).toBe(valid ? null : 'Enter your full name');
+  });
+});
+
+describe('HandelValidator', () => {
+  const validator = new HandelValidator('Invalid user name');
+
+  it.each([
+    ['abc', true],
+    ['a.b_c-d', true],
+    ['x'.repeat(30), true],
+    ['', true],
+    ['ab', false],
+    ['x'.repeat(31), false],
+    ['.abc', false],
+    ['_abc', false],
+    ['-abc', false],
+    ['abc.', false],
+    ['abc_', false],
+    ['abc-', false],
+    ['a..b', false],
+    ['a_-b', false],
+    ['a b c', false],
+    ['مستخدم', false],
+  ])('%j passes: %s', (value, valid) => {
+    expect(validator.isValid(value)).toBe(valid);
+  });
+});
+
+describe('MultiValidator', () => {
+  const field = new MultiValidator([
+    new RequiredValidator('Required field'),
+    new HandelValidator('Invalid user name'),
+  ]);
+
+  it.each([
+    ['', 'Required field'],
+    [null, 'Required field'],
+    ['ab', 'Invalid user name'],
+    ['mona.ali', null],
+  ])('%j shows %j', (value, message) => {
+    expect(field.validate(value)).toBe(message);
+  });
+});
