@@ -26,6 +26,7 @@ function SheetLayer({ entry, router }: { entry: StackEntry; router: Router }) {
         enableContentPanningGesture={options.isDraggable}
         enableHandlePanningGesture={options.isDraggable}
         handleComponent={null}
+        backgroundComponent={options.drawsOwnPanel ? null : undefined}
         backgroundStyle={styles.sheetBackground}
         onClose={() => router.closeOverlay(entry.key)}
       >

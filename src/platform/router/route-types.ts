@@ -26,6 +26,11 @@ export interface SheetOptions {
   isDismissible?: boolean;
   /** Refuses the system back key while it is on top. */
   refuseBack?: boolean;
+  /**
+   * The content draws its own panel, for a frame whose title tab reaches above the panel's top
+   * edge: the host then draws no background behind the content.
+   */
+  drawsOwnPanel?: boolean;
 }
 
 /** How a dialog behaves. */

@@ -185,6 +185,7 @@ export class Router {
         isDraggable: options.isDraggable ?? true,
         isDismissible: options.isDismissible ?? true,
         refuseBack: options.refuseBack ?? false,
+        drawsOwnPanel: options.drawsOwnPanel ?? false,
       },
     });
   }
