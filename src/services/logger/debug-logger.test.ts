@@ -21,14 +21,17 @@ describe('DebugLogger', () => {
     [LogLevel.info, 31, 'INFO'],
     [LogLevel.warning, 214, 'WARNING'],
     [LogLevel.error, 1, 'ERROR'],
-  ])('prints level %s in colour %i with its name, then the grey separator', (level, color, name) => {
-    const { logger, lines } = capturingLogger();
-    logger.writeLog(level, 'hello');
-    expect(lines).toEqual([
-      { color, text: `${name} hello => {}` },
-      { color: 8, text: logSeparator },
-    ]);
-  });
+  ])(
+    'prints level %s in colour %i with its name, then the grey separator',
+    (level, color, name) => {
+      const { logger, lines } = capturingLogger();
+      logger.writeLog(level, 'hello');
+      expect(lines).toEqual([
+        { color, text: `${name} hello => {}` },
+        { color: 8, text: logSeparator },
+      ]);
+    },
+  );
 
   it.each([
     ['a 900-character message (the suffix counts)', 900, [900, 6]],
