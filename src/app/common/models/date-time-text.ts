@@ -1,0 +1,66 @@
+import { DateTimeUtil } from '../../../util/date-time-util';
+import { DateTimeFormatError } from './date-time-format-error';
+
+const shortEnglishMonths = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+const arabicMonths = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+
+function arabicDigits(text: string): string {
+  return text.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+}
+
+/** Date-times as the records carry them. */
+export const DateTimeText = {
+  /**
+   * The point in time of an ISO 8601 text ("T" or a blank between date and time; "Z", an offset or
+   * no zone, which is UTC). Fails with a `DateTimeFormatError` on any other text.
+   */
+  parse(text: string): Date {
+    const time = DateTimeUtil.tryParse(text);
+    if (time === null) throw new DateTimeFormatError(text);
+    return time;
+  },
+
+  /** The JSON form: UTC, "T" between date and time, milliseconds and "Z". */
+  toIso(time: Date): string {
+    return time.toISOString();
+  },
+
+  /** The multipart form: UTC, a blank between date and time, milliseconds and "Z". */
+  toFormField(time: Date): string {
+    return time.toISOString().replace('T', ' ');
+  },
+
+  /** The local month and day: "Dec 16" in English, "١٦ ديسمبر" in Arabic, English otherwise. */
+  monthDay(time: Date, language: string): string {
+    if (language === 'ar')
+      return arabicDigits(`${time.getDate()} ${arabicMonths[time.getMonth()]}`);
+    return `${shortEnglishMonths[time.getMonth()]} ${time.getDate()}`;
+  },
+};
