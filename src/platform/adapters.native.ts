@@ -1,6 +1,7 @@
 import { NativeCrashReporting } from './crash-reporting/native';
 import { NativeFileSystem } from './file-system/native';
 import { NativeFirebaseApp } from './firebase/native';
+import { NativeLocalization } from './localization/native';
 import { NativeMessaging } from './messaging/native';
 import type { PlatformAdapters } from './platform-adapters';
 import { NativePreferences } from './preferences/native';
@@ -12,4 +13,5 @@ export const adapters: PlatformAdapters = {
   messaging: new NativeMessaging(),
   preferences: new NativePreferences(),
   fileSystem: new NativeFileSystem(),
+  localization: new NativeLocalization(),
 };

@@ -1,6 +1,7 @@
 import { LocalCrashReporting } from './crash-reporting/local';
 import { LocalFileSystem } from './file-system/local';
 import { LocalFirebaseApp } from './firebase/local';
+import { LocalLocalization } from './localization/local';
 import { LocalMessaging } from './messaging/local';
 import type { PlatformAdapters } from './platform-adapters';
 import { LocalPreferences } from './preferences/local';
@@ -12,4 +13,5 @@ export const adapters = {
   messaging: new LocalMessaging(),
   preferences: new LocalPreferences(),
   fileSystem: new LocalFileSystem(),
+  localization: new LocalLocalization(),
 } satisfies PlatformAdapters;

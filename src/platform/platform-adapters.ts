@@ -1,6 +1,7 @@
 import type { CrashReportingPort } from './crash-reporting';
 import type { FileSystemPort } from './file-system';
 import type { FirebaseAppPort } from './firebase';
+import type { LocalizationPort } from './localization';
 import type { MessagingPort } from './messaging';
 import type { PreferencesPort } from './preferences';
 
@@ -12,4 +13,5 @@ export interface PlatformAdapters {
   readonly messaging: MessagingPort;
   readonly preferences: PreferencesPort;
   readonly fileSystem: FileSystemPort;
+  readonly localization: LocalizationPort;
 }

@@ -1,0 +1,23 @@
+import { getLocales } from 'expo-localization';
+import { AppState } from 'react-native';
+import type { LocalizationPort } from './index';
+
+/** The device's locales through expo-localization. */
+export class NativeLocalization implements LocalizationPort {
+  deviceLocale(): string {
+    return getLocales()[0]?.languageTag ?? 'en-US';
+  }
+
+  onDeviceLocaleChange(listener: (locale: string) => void): () => void {
+    // The language is changed in the system settings, so the client sees it when it comes back.
+    let last = this.deviceLocale();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      const now = this.deviceLocale();
+      if (now === last) return;
+      last = now;
+      listener(now);
+    });
+    return () => subscription.remove();
+  }
+}
