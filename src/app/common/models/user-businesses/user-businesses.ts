@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { JsonRead, type JsonMap } from '../json/json-read';
 import { JsonWrite } from '../json/json-write';
 import type { RecordFields } from '../json/record-fields';
@@ -34,7 +34,11 @@ export class UserBusinesses {
     this.isDeleted = fields.isDeleted;
     this.createdAt = fields.createdAt;
     this.modifiedAt = fields.modifiedAt;
-    makeObservable(this, { isBusy: observable });
+    makeObservable(this, { isBusy: observable, setBusy: action });
+  }
+
+  setBusy(busy: boolean): void {
+    this.isBusy = busy;
   }
 
   static fromMap(map: JsonMap): UserBusinesses {
