@@ -1,10 +1,14 @@
+import { NativeAppState } from './app-state/native';
+import { NativeConnectivity } from './connectivity/native';
 import { NativeCrashReporting } from './crash-reporting/native';
+import { NativeDeviceInfo } from './device-info/native';
 import { NativeFileSystem } from './file-system/native';
 import { NativeFirebaseApp } from './firebase/native';
 import { NativeLocalization } from './localization/native';
 import { NativeMessaging } from './messaging/native';
 import type { PlatformAdapters } from './platform-adapters';
 import { NativePreferences } from './preferences/native';
+import { NativeRemoteConfig } from './remote-config/native';
 
 export const adapters: PlatformAdapters = {
   kind: 'native',
@@ -13,5 +17,9 @@ export const adapters: PlatformAdapters = {
   messaging: new NativeMessaging(),
   preferences: new NativePreferences(),
   fileSystem: new NativeFileSystem(),
+  remoteConfig: new NativeRemoteConfig(),
+  connectivity: new NativeConnectivity(),
+  deviceInfo: new NativeDeviceInfo(),
+  appState: new NativeAppState(),
   localization: new NativeLocalization(),
 };

@@ -1,10 +1,15 @@
+import { LocalAppState } from './app-state/local';
+import { LocalConnectivity } from './connectivity/local';
 import { LocalCrashReporting } from './crash-reporting/local';
+import { LocalDeviceInfo } from './device-info/local';
 import { LocalFileSystem } from './file-system/local';
 import { LocalFirebaseApp } from './firebase/local';
 import { LocalLocalization } from './localization/local';
 import { LocalMessaging } from './messaging/local';
 import type { PlatformAdapters } from './platform-adapters';
 import { LocalPreferences } from './preferences/local';
+import { LocalRemoteConfig } from './remote-config/local';
+import { localRemoteConfigValues } from './remote-config/local-values';
 
 export const adapters = {
   kind: 'local',
@@ -13,5 +18,9 @@ export const adapters = {
   messaging: new LocalMessaging(),
   preferences: new LocalPreferences(),
   fileSystem: new LocalFileSystem(),
+  remoteConfig: new LocalRemoteConfig(localRemoteConfigValues()),
+  connectivity: new LocalConnectivity(),
+  deviceInfo: new LocalDeviceInfo(),
+  appState: new LocalAppState(),
   localization: new LocalLocalization(),
 } satisfies PlatformAdapters;

@@ -1,9 +1,13 @@
+import type { AppStatePort } from './app-state';
+import type { ConnectivityPort } from './connectivity';
 import type { CrashReportingPort } from './crash-reporting';
+import type { DeviceInfoPort } from './device-info';
 import type { FileSystemPort } from './file-system';
 import type { FirebaseAppPort } from './firebase';
 import type { LocalizationPort } from './localization';
 import type { MessagingPort } from './messaging';
 import type { PreferencesPort } from './preferences';
+import type { RemoteConfigPort } from './remote-config';
 
 /** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
 export interface PlatformAdapters {
@@ -13,5 +17,9 @@ export interface PlatformAdapters {
   readonly messaging: MessagingPort;
   readonly preferences: PreferencesPort;
   readonly fileSystem: FileSystemPort;
+  readonly remoteConfig: RemoteConfigPort;
+  readonly connectivity: ConnectivityPort;
+  readonly deviceInfo: DeviceInfoPort;
+  readonly appState: AppStatePort;
   readonly localization: LocalizationPort;
 }

@@ -1,6 +1,9 @@
 import {
   getMessaging,
+  getToken,
+  onTokenRefresh,
   setBackgroundMessageHandler,
+  subscribeToTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import type { BackgroundMessageHandler, MessagingPort, PushMessage } from './index';
@@ -21,5 +24,17 @@ export function toPushMessage(message: RemoteMessage): PushMessage {
 export class NativeMessaging implements MessagingPort {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
+  }
+
+  getToken(): Promise<string> {
+    return getToken(getMessaging());
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    return onTokenRefresh(getMessaging(), listener);
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return subscribeToTopic(getMessaging(), topic);
   }
 }
