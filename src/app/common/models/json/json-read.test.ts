@@ -27,6 +27,7 @@ describe('JsonRead', () => {
     ['integer', 'count', 4],
     ['real', 'ratio', 4.5],
     ['real', 'count', 4],
+    ['wholeNumber', 'ratio', 4],
     ['boolean', 'flag', false],
     ['object', 'nested', { a: 1 }],
     ['list', 'items', [1, 2]],
@@ -34,7 +35,7 @@ describe('JsonRead', () => {
     expect(JsonRead[reader](map, key)).toEqual(expected);
   });
 
-  it.each(['text', 'integer', 'real', 'boolean', 'object', 'list', 'any'] as const)(
+  it.each(['text', 'integer', 'real', 'wholeNumber', 'boolean', 'object', 'list', 'any'] as const)(
     '%s reads an absent key and a null alike, as undefined',
     (reader) => {
       expect(JsonRead[reader](map, 'missing')).toBeUndefined();
@@ -47,6 +48,7 @@ describe('JsonRead', () => {
     ['integer', 'ratio', 'integer', 'real number'],
     ['integer', 'name', 'integer', 'text'],
     ['real', 'name', 'number', 'text'],
+    ['wholeNumber', 'flag', 'number', 'boolean'],
     ['boolean', 'count', 'boolean', 'integer'],
     ['object', 'items', 'object', 'list'],
     ['list', 'nested', 'list', 'object'],
@@ -92,6 +94,8 @@ describe('JsonRead', () => {
     ['textOr', 'nothing', 'x', 'x'],
     ['integerOr', 'missing', 0, 0],
     ['realOr', 'count', 0, 4],
+    ['wholeNumberOr', 'ratio', 0, 4],
+    ['wholeNumberOr', 'missing', 0, 0],
     ['booleanOr', 'nothing', true, true],
   ] as const)('%s(%s) gives the value or the fallback', (reader, key, fallback, expected) => {
     const read = JsonRead[reader] as (m: JsonMap, k: string, f: unknown) => unknown;

@@ -63,6 +63,11 @@ function asReal(value: unknown, key: string): number {
   return value;
 }
 
+/** Any finite number taken by its integer part (2.0 and 2.7 give 2, -2.7 gives -2). */
+function asWholeNumber(value: unknown, key: string): number {
+  return Math.trunc(asReal(value, key));
+}
+
 function asBoolean(value: unknown, key: string): boolean {
   if (typeof value !== 'boolean') fail(key, 'boolean', value);
   return value;
@@ -130,6 +135,8 @@ export const JsonRead = {
   text: optional(asText),
   integer: optional(asInteger),
   real: optional(asReal),
+  /** An integer read by conversion: any number, taken by its integer part. */
+  wholeNumber: optional(asWholeNumber),
   boolean: optional(asBoolean),
   object: optional(asObject),
   list: optional(asList),
@@ -148,6 +155,7 @@ export const JsonRead = {
   textOr: withDefault(asText),
   integerOr: withDefault(asInteger),
   realOr: withDefault(asReal),
+  wholeNumberOr: withDefault(asWholeNumber),
   booleanOr: withDefault(asBoolean),
 
   /** A nested record: the key must hold an object, read by `read`; absent or null gives undefined. */
@@ -196,6 +204,7 @@ export const JsonRead = {
   asText,
   asInteger,
   asReal,
+  asWholeNumber,
   asBoolean,
   asObject,
   asList,

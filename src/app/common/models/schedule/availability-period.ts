@@ -6,12 +6,6 @@ import { TimeSlot } from './time-slot';
 
 type PeriodFields = RecordFields<AvailabilityPeriod> & Pick<AvailabilityPeriod, 'streamerUserId'>;
 
-/** A number taken by its integer part (2.0 and 2.7 give 2); absent gives undefined. */
-function integerPart(map: JsonMap, key: string): number | undefined {
-  const value = JsonRead.real(map, key);
-  return value === undefined ? undefined : Math.trunc(value);
-}
-
 /** One period of a streamer's week: the days it covers and its time slots. */
 export class AvailabilityPeriod extends Serializable {
   id?: string;
@@ -38,7 +32,7 @@ export class AvailabilityPeriod extends Serializable {
     return new AvailabilityPeriod({
       id: JsonRead.text(map, 'id'),
       streamerUserId: JsonRead.requireText(map, 'streamerUserId'),
-      schedulePeriod: integerPart(map, 'schedulePeriod') ?? 0,
+      schedulePeriod: JsonRead.wholeNumberOr(map, 'schedulePeriod', 0),
       dayOfWeek: (JsonRead.listOf(map, 'dayOfWeek', JsonRead.asText) ?? []).map((day) =>
         daysOfWeek.indexOf(day),
       ),
