@@ -1,22 +1,9 @@
+import { UserModel } from '../app/common/models/user/user-model';
 import { Locator } from '../platform/locator';
 import { LocalPreferences } from '../platform/preferences/local';
 import { DebugLogger } from '../services/logger/debug-logger';
 import { LocalCacheService } from '../services/persistence/local-cache-service';
-import { Serializable, type JsonMap } from '../services/serialization/serializable';
 import { CacheManager, ICacheManager } from './cache-manager';
-
-/** Stands in for the user record: a name and a list of skills. */
-class TestUser extends Serializable {
-  id = 0;
-  skills: string[] = [];
-  toMap(): JsonMap {
-    return { id: this.id, skills: this.skills };
-  }
-  fromMap(map: JsonMap): void {
-    this.id = map.id as number;
-    this.skills = map.skills as string[];
-  }
-}
 
 class CountingPreferences extends LocalPreferences {
   loads = 0;
@@ -28,11 +15,7 @@ class CountingPreferences extends LocalPreferences {
 
 async function startedManager(stored: [string, string][] = []) {
   const port = new CountingPreferences(stored);
-  const manager = new CacheManager(
-    new LocalCacheService(port),
-    new DebugLogger(() => undefined),
-    () => new TestUser(),
-  );
+  const manager = new CacheManager(new LocalCacheService(port), new DebugLogger(() => undefined));
   const locator = new Locator();
   locator.put(ICacheManager, manager);
   await manager.init();
@@ -42,11 +25,7 @@ async function startedManager(stored: [string, string][] = []) {
 describe('CacheManager', () => {
   it('starts loading the store when registered, and loads it only once', async () => {
     const port = new CountingPreferences([['localeLanguage', '"ar"']]);
-    const manager = new CacheManager(
-      new LocalCacheService(port),
-      new DebugLogger(() => undefined),
-      () => new TestUser(),
-    );
+    const manager = new CacheManager(new LocalCacheService(port), new DebugLogger(() => undefined));
     expect(port.loads).toBe(0);
     new Locator().put(ICacheManager, manager);
     expect(port.loads).toBe(1);
@@ -68,14 +47,16 @@ describe('CacheManager', () => {
 
   it('decodes a fresh record on every read', async () => {
     const { manager, port } = await startedManager();
-    await manager.setUserData(Object.assign(new TestUser(), { id: 7, skills: ['drone'] }));
-    expect(port.peek('userData')).toBe(JSON.stringify('{"id":7,"skills":["drone"]}'));
+    const user = new UserModel({ id: 'u-7', fullName: 'Mona Ali', followersCount: 3 });
+    await manager.setUserData(user);
+    expect(port.peek('userData')).toBe(JSON.stringify(user.serialize()));
 
     const first = manager.getUserData();
     const second = manager.getUserData();
     expect(first).not.toBe(second);
     expect(first).toEqual(second);
-    expect(first).toMatchObject({ id: 7, skills: ['drone'] });
+    expect(first).toBeInstanceOf(UserModel);
+    expect(first).toMatchObject({ id: 'u-7', fullName: 'Mona Ali', followersCount: 3 });
   });
 
   it('fails with the decoding error on a "userData" text that is not JSON, and keeps it', async () => {
@@ -97,7 +78,7 @@ describe('CacheManager', () => {
     const { manager, port } = await startedManager();
     await manager.setBoolData('newDevice', false);
     await manager.setStringData('kCurrentEnvKey', 'Staging');
-    await manager.setUserData(new TestUser());
+    await manager.setUserData(new UserModel({ id: 'u-1' }));
     await manager.clearAllData();
     expect(manager.getBoolData('newDevice')).toBeNull();
     expect(manager.getStringData('kCurrentEnvKey')).toBeNull();

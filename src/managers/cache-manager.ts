@@ -1,21 +1,16 @@
+import { UserModel } from '../app/common/models/user/user-model';
 import { token } from '../platform/locator';
 import { Service } from '../platform/lifecycle';
 import type { AbsLogger } from '../services/logger/abs-logger';
 import type { AbsCacheService } from '../services/persistence/abs-cache-service';
-import type { Serializable } from '../services/serialization/serializable';
-
-/** The preferences key of the signed-in user's record. */
-export const userDataKey = 'userData';
-
-/** The signed-in user's record as the cache reads and writes it. */
-export type CachedUser = Serializable;
+import { PreferenceKeys } from '../services/persistence/preference-keys';
 
 /** The typed front of the preferences store. Reads need `init` to have completed. */
 export interface ICacheManager {
   init(): Promise<void>;
   /** A freshly decoded record on every call; null when no user is cached. */
-  getUserData(): CachedUser | null;
-  setUserData(user: CachedUser): Promise<void>;
+  getUserData(): UserModel | null;
+  setUserData(user: UserModel): Promise<void>;
   getBoolData(key: string): boolean | null;
   setBoolData(key: string, value: boolean): Promise<void>;
   getStringData(key: string): string | null;
@@ -30,13 +25,12 @@ export class CacheManager extends Service implements ICacheManager {
   constructor(
     readonly cacheService: AbsCacheService,
     _logger: AbsLogger,
-    private readonly newUser: () => CachedUser,
   ) {
     super();
   }
 
   override onInit(): void {
-    // Reads wait for `init` themselves; the load only starts here.
+    // Only starts the load: readers await `init`, which reports a failed load and retries it.
     this.cacheService.init().catch(() => undefined);
     super.onInit();
   }
@@ -45,12 +39,12 @@ export class CacheManager extends Service implements ICacheManager {
     return this.cacheService.init();
   }
 
-  getUserData(): CachedUser | null {
-    return this.cacheService.retrieveObject(userDataKey, this.newUser());
+  getUserData(): UserModel | null {
+    return this.cacheService.retrieveObject(PreferenceKeys.userData, new UserModel());
   }
 
-  setUserData(user: CachedUser): Promise<void> {
-    return this.cacheService.storeObject(userDataKey, user);
+  setUserData(user: UserModel): Promise<void> {
+    return this.cacheService.storeObject(PreferenceKeys.userData, user);
   }
 
   getBoolData(key: string): boolean | null {
