@@ -1,0 +1,2 @@
+/** A placeholder entry of the notifications screen. */
+export class NotificationModel {}
