@@ -16,7 +16,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock'),
+  require('react-native-safe-area-context/jest/mock').default,
 );
 
 // Tests run on the in-process adapters, as the browser build does; the native SDKs never load.

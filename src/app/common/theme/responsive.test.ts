@@ -1,0 +1,14 @@
+import { Responsive } from './responsive';
+
+describe('Responsive.isTablet', () => {
+  it.each([
+    [600, 960, false],
+    [960, 600, false],
+    [601, 962, true],
+    [962, 601, true],
+    [390, 844, false],
+    [1024, 1366, true],
+  ])('a %i x %i screen is a tablet: %s', (width, height, tablet) => {
+    expect(Responsive.isTablet({ width, height })).toBe(tablet);
+  });
+});

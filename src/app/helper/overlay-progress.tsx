@@ -1,0 +1,51 @@
+import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+/** The browser blurs what lies under the dimmed layer; devices only dim it. */
+const blur = (Platform.OS === 'web' ? { backdropFilter: 'blur(3px)' } : {}) as ViewStyle;
+
+/**
+ * The progress overlay: the screen dimmed and closed to touches, and a white pill in the middle
+ * with a spinner and the message.
+ */
+export function OverlayProgress({ message }: { message: string }) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="progress-overlay">
+      <View
+        style={[StyleSheet.absoluteFill, styles.backdrop, blur]}
+        onStartShouldSetResponder={() => true}
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={styles.card}>
+          <ActivityIndicator color="#2196F3" size="small" />
+          <Text style={styles.message}>{message}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 50,
+    padding: 15,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  message: { fontSize: 17, marginStart: 15, marginEnd: 20 },
+});
