@@ -1,0 +1,20 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { FormController } from './form-controller';
+
+const FormContext = createContext<FormController | null>(null);
+
+/** The form the calling field belongs to, if any. */
+export function useEnclosingForm(): FormController | null {
+  return useContext(FormContext);
+}
+
+/** Groups the fields inside it under one `FormController`, which validates and saves them. */
+export function AppForm({
+  controller,
+  children,
+}: {
+  controller: FormController;
+  children?: ReactNode;
+}) {
+  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+}

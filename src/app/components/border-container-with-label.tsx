@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
+import { theme } from '../common/theme/app-theme';
+import { useIsTablet } from '../common/theme/responsive';
+import { isArabic } from './is-arabic';
+
+/** Inner spacing of a frame, side by side. */
+export interface FrameInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface BorderContainerWithLabelProps {
+  label: string;
+  children?: ReactNode;
+  /** The background behind the label, matching the surface under the frame. */
+  labelBkColor: ColorValue;
+  isMandatory: boolean;
+  error: boolean;
+  /** 15 at both sides, 15 on top on tablets and 5 on phones, 0 below when not given. */
+  padding?: FrameInsets;
+  testID?: string;
+}
+
+/** Where the frame's line lies below the top of the component. */
+const FRAME_TOP = 15;
+const BORDER_WIDTH = 2;
+/** The frame's line, grey or red, at alpha 100 of 255. */
+export const FRAME_GREY = 'rgba(158, 158, 158, 0.39)';
+export const FRAME_RED = 'rgba(242, 2, 43, 0.39)';
+const fontFamily = theme().fontFamily;
+const labelColor = theme().inputDecorationTheme.labelColor;
+
+/**
+ * A rounded frame with its label on the top line, 20 in from the left edge (from the right edge
+ * in Arabic); a red star follows the label of a mandatory field, and the frame turns red on error.
+ */
+export const BorderContainerWithLabel = observer(function BorderContainerWithLabel({
+  label,
+  children,
+  labelBkColor,
+  isMandatory,
+  error,
+  padding,
+  testID,
+}: BorderContainerWithLabelProps) {
+  const isTablet = useIsTablet();
+  const inner = padding ?? { left: 15, right: 15, top: isTablet ? 15 : 5, bottom: 0 };
+  const fontSize = isTablet ? 24 : 16;
+  const lineHeight = Math.round(fontSize * 1.25);
+  const side: ViewStyle = isArabic() ? { right: 20 } : { left: 20 };
+  return (
+    <View style={styles.root} testID={testID}>
+      <View
+        testID={testID ? `${testID}-frame` : undefined}
+        style={[
+          styles.frame,
+          { borderColor: error ? FRAME_RED : FRAME_GREY },
+          {
+            paddingLeft: inner.left,
+            paddingTop: inner.top,
+            paddingRight: inner.right,
+            paddingBottom: inner.bottom,
+          },
+        ]}
+      >
+        {children}
+      </View>
+      <View
+        testID={testID ? `${testID}-label` : undefined}
+        pointerEvents="none"
+        style={[
+          styles.label,
+          side,
+          { top: FRAME_TOP + BORDER_WIDTH / 2 - lineHeight / 2, backgroundColor: labelBkColor },
+        ]}
+      >
+        <Text style={[styles.labelText, { fontSize, lineHeight }]}>
+          {label}
+          {isMandatory ? <Text style={styles.star}>*</Text> : null}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { alignSelf: 'stretch' },
+  frame: {
+    marginTop: FRAME_TOP,
+    borderWidth: BORDER_WIDTH,
+    borderRadius: 30,
+    alignSelf: 'stretch',
+  },
+  label: { position: 'absolute', paddingHorizontal: 4 },
+  labelText: { color: labelColor, fontFamily },
+  star: { color: '#F2022B' },
+});

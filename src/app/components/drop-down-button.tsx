@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { theme } from '../common/theme/app-theme';
+
+const appTheme = theme();
+
+export interface DropDownButtonProps<T> {
+  items: readonly T[];
+  /** The label of one item. */
+  itemLabel: (item: T) => string;
+  /** The item shown as chosen; absent shows the hint. */
+  value: T | undefined;
+  hint: string;
+  onChanged: (item: T) => void;
+  textStyle?: TextStyle;
+  testID?: string;
+}
+
+/**
+ * A button that shows the chosen item (or the hint) and, when tapped, the list of items under it;
+ * tapping an item chooses it and closes the list.
+ */
+export function DropDownButton<T>({
+  items,
+  itemLabel,
+  value,
+  hint,
+  onChanged,
+  textStyle,
+  testID,
+}: DropDownButtonProps<T>) {
+  const [open, setOpen] = useState(false);
+  const chosen = value !== undefined;
+  return (
+    <View style={styles.root} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        accessibilityHint={hint}
+        onPress={() => setOpen(!open)}
+        style={styles.button}
+      >
+        <Text numberOfLines={1} style={[styles.text, textStyle, !chosen && styles.hint]}>
+          {chosen ? itemLabel(value) : hint}
+        </Text>
+        <Text style={styles.arrow}>{open ? '▴' : '▾'}</Text>
+      </Pressable>
+      {open ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {items.map((item, index) => (
+            <Pressable
+              key={index}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: item === value }}
+              onPress={() => {
+                setOpen(false);
+                onChanged(item);
+              }}
+              style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+            >
+              <Text style={[styles.text, textStyle]}>{itemLabel(item)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignSelf: 'stretch' },
+  button: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  text: { flex: 1, fontSize: 16, color: appTheme.primaryColor, fontFamily: appTheme.fontFamily },
+  hint: { color: '#7E7E7E' },
+  arrow: { fontSize: 18, color: '#7E7E7E', paddingHorizontal: 4 },
+  menu: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C4CBCA', paddingVertical: 4 },
+  item: { paddingVertical: 12 },
+  itemPressed: { backgroundColor: '#F3F5F5' },
+});

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
+import { theme } from '../common/theme/app-theme';
+import { useIsTablet } from '../common/theme/responsive';
+import { isArabic } from './is-arabic';
+import { SheetPanel } from './qv-bottom-sheet';
+
+export interface QvBottomSheetWithTitleProps {
+  children?: ReactNode;
+  /** The tab's content; a text is shown white and centred. */
+  title: ReactNode;
+  /** The tab's background, by the sheet's tone (see `SheetTitleColors`). */
+  titleColor: ColorValue;
+}
+
+/** How far the title tab reaches above the panel's top edge. */
+export const TITLE_TAB_RISE = 30;
+const fontFamily = theme().fontFamily;
+
+/**
+ * The titled sheet frame: the content with a coloured title tab that straddles the panel's top
+ * edge, 10 in from the left (from the right in Arabic), its bottom-right corner square.
+ */
+export const QvBottomSheetWithTitle = observer(function QvBottomSheetWithTitle({
+  children,
+  title,
+  titleColor,
+}: QvBottomSheetWithTitleProps) {
+  const isTablet = useIsTablet();
+  const side: ViewStyle = isArabic() ? { right: 10 } : { left: 10 };
+  return (
+    <View style={styles.root} testID="qv-bottom-sheet-with-title">
+      <SheetPanel>{children}</SheetPanel>
+      <View testID="sheet-title-tab" style={[styles.tab, side, { backgroundColor: titleColor }]}>
+        {typeof title === 'string' ? (
+          <Text style={[styles.title, { fontSize: isTablet ? 24 : 16 }]}>{title}</Text>
+        ) : (
+          title
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The panel starts below the rise, so the tab is drawn above it without being cut off.
+  root: { paddingTop: TITLE_TAB_RISE },
+  tab: {
+    position: 'absolute',
+    top: 0,
+    minWidth: 100,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 0,
+  },
+  title: { color: '#FFFFFF', textAlign: 'center', fontFamily },
+});
