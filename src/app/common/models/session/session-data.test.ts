@@ -42,11 +42,8 @@ describe('SessionData', () => {
     [{ agoraTokens: { agoraTokenRtc: 1 } }, 'agoraTokens.agoraTokenRtc'],
     [{ sessionId: 12 }, 'sessionId'],
   ])('%j fails at %s', (map, key) => {
-    expect(() => SessionData.fromJson(map)).toThrow(JsonReadError);
-    try {
-      SessionData.fromJson(map);
-    } catch (error) {
-      expect((error as JsonReadError).key).toBe(key);
-    }
+    const read = () => SessionData.fromJson(map);
+    expect(read).toThrow(JsonReadError);
+    expect(read).toThrow(expect.objectContaining({ key }));
   });
 });
