@@ -69,12 +69,13 @@ describe('JobRequest form', () => {
     expect(new JobRequest({ ...base, ratePerMin }).toJson().get('RatePerMin')).toBe(text);
   });
 
-  it('the media file goes as the file part "Media"', () => {
-    const media = { uri: 'file:///tmp/note.m4a', mimeType: 'audio/mp4' };
-    expect(new JobRequest({ ...base, media }).toJson().file).toEqual({
-      name: 'Media',
-      file: media,
-    });
+  it('the media file goes as the file part "Media"; the text fields keep their order', () => {
+    const media = { path: 'file:///tmp/note.m4a', bytes: async () => new Uint8Array([1, 2]) };
+    const form = new JobRequest({ ...base, media }).toJson();
+    expect(form.file).toEqual({ name: 'Media', file: media });
+    expect(form.fileParts()).toEqual(new Map([['Media', media]]));
+    expect(Object.keys(form.textFields())).toEqual(form.names);
+    expect(new JobRequest(base).toJson().fileParts().size).toBe(0);
   });
 
   it.each([

@@ -52,7 +52,7 @@ describe('StreamEvent form', () => {
   });
 
   it('the media file goes as the file part "Media"', () => {
-    const media = { uri: 'file:///tmp/cover.png' };
+    const media = { path: 'file:///tmp/cover.png', bytes: async () => new Uint8Array() };
     expect(new StreamEvent({ ...base, media }).toJson().file).toEqual({
       name: 'Media',
       file: media,
