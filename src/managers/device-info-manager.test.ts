@@ -115,3 +115,20 @@ describe('DeviceInfoManager', () => {
     expect(locator.find(ICacheManager)).toBe(registered);
   });
 });
+
+describe('DeviceInfoManager at start-up', () => {
+  it('waits for the preferences to load before reading the cached user', async () => {
+    locator.reset();
+    const stored = JSON.stringify(JSON.stringify({ id: 'u9', profileType: 'seller' }));
+    const cache = locator.put(
+      AbsCacheService,
+      new LocalCacheService(new LocalPreferences([['userData', stored]])),
+    );
+    locator.lazyPut(AbsLogger, () => new DebugLogger(() => undefined));
+    locator.put(ICacheManager, new CacheManager(cache, locator.find(AbsLogger)));
+    const messaging = new LocalMessaging();
+    messaging.setToken('t');
+    const manager = locator.put(DeviceInfoManager, new DeviceInfoManager({ messaging }));
+    await expect(manager.getDeviceInfo()).resolves.toMatchObject({ profileType: 'streamer' });
+  });
+});

@@ -65,6 +65,8 @@ export class DeviceInfoManager extends Service {
       ICacheManager,
       new CacheManager(locator.find(AbsCacheService), locator.find(AbsLogger)),
     );
+    // At start-up the preferences may still be loading: the cached user is read once they are in.
+    await cacheManager.init();
     const user = cacheManager.getUserData();
 
     const device = this.deviceInfo ?? this.devicePort;
