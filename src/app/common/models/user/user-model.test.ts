@@ -1,4 +1,5 @@
 import { CacheManager } from '../../../../managers/cache-manager';
+import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
 import { LocalPreferences } from '../../../../platform/preferences/local';
 import { DebugLogger } from '../../../../services/logger/debug-logger';
 import { LocalCacheService } from '../../../../services/persistence/local-cache-service';
@@ -301,10 +302,17 @@ describe('UserModel', () => {
   });
 
   it('shows the profile picture from the media host, or the avatar without one', () => {
-    expect(new UserModel({ profilePictureUrl: '/p.png' }).profilePictureImageProvider).toEqual({
-      kind: 'network',
-      path: '/p.png',
-    });
+    const hosts = ['mediaHostDev', 'mediaHostPreProd', 'mediaHostProd'] as const;
+    const saved = hosts.map((host) => remoteConfiguredData[host]);
+    hosts.forEach((host) => (remoteConfiguredData[host] = 'https://media.example.com'));
+    try {
+      expect(new UserModel({ profilePictureUrl: '/p.png' }).profilePictureImageProvider).toEqual({
+        kind: 'network',
+        uri: 'https://media.example.com/p.png',
+      });
+    } finally {
+      hosts.forEach((host, index) => (remoteConfiguredData[host] = saved[index]));
+    }
     expect(new UserModel().profilePictureImageProvider).toEqual({
       kind: 'asset',
       asset: 'assets/images/avatar.png',

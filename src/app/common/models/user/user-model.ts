@@ -1,3 +1,4 @@
+import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
 import { Serializable } from '../../../../services/serialization/serializable';
 import type { ImageRef } from '../image-ref';
 import { JsonRead, type JsonMap } from '../json/json-read';
@@ -246,12 +247,12 @@ export class UserModel extends Serializable {
   }
 
   /**
-   * The image to show for the user: the profile picture from the media host, or the avatar
-   * placeholder when the user has none.
+   * The image to show for the user: the profile picture at its full address on the current
+   * environment's media host, or the avatar placeholder when the user has none.
    */
   get profilePictureImageProvider(): ImageRef {
     return this.hasProfilePicture
-      ? { kind: 'network', path: this.profilePictureUrl ?? '' }
+      ? { kind: 'network', uri: getNetworkMediaFullURL(this.profilePictureUrl ?? '') }
       : { kind: 'asset', asset: 'assets/images/avatar.png' };
   }
 
