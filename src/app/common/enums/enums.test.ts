@@ -1,5 +1,6 @@
-import i18next from 'i18next';
 import { JsonRead } from '../models/json/json-read';
+import { translationService } from '../translations/translation-service';
+import { tr } from '../translations/tr';
 import { JsonReadError } from '../models/json/json-read-error';
 import { CancelReasons } from './cancel-reasons';
 import { ChatMessageType } from './chat-message-type';
@@ -45,22 +46,7 @@ describe('enumerations', () => {
 });
 
 describe('StreamStatus', () => {
-  beforeAll(async () => {
-    await i18next.init({
-      lng: 'en',
-      resources: {
-        en: {
-          translation: {
-            not_started: 'Not Started',
-            live_now: 'Live Now',
-            canceled: 'Canceled',
-            completed: 'Completed',
-          },
-        },
-        ar: { translation: { live_now: 'مباشر الآن' } },
-      },
-    });
-  });
+  beforeEach(() => translationService.updateLocale('en_US'));
 
   it('lists the four statuses with their ids and English labels', () => {
     expect(StreamStatus.values.map((status) => [status.id, status.text])).toEqual([
@@ -79,12 +65,13 @@ describe('StreamStatus', () => {
     expect(StreamStatus.values.findIndex((status) => status.equals(rebuilt))).toBe(1);
   });
 
-  it('its text follows a change of language without being rebuilt', async () => {
+  it('its text follows a change of language without being rebuilt', () => {
     const status = StreamStatus.liveNow;
     expect(status.text).toBe('Live Now');
-    await i18next.changeLanguage('ar');
-    expect(status.text).toBe('مباشر الآن');
-    await i18next.changeLanguage('en');
+    translationService.updateLocale('ar_EG');
+    expect(status.text).toBe(tr('live_now'));
+    expect(status.text).not.toBe('Live Now');
+    translationService.updateLocale('en_US');
     expect(status.text).toBe('Live Now');
   });
 });

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { tr } from '../translations/tr';
 
 /** The label of a status in the current language, looked up at each call. */
 export type StatusText = () => string;
@@ -6,7 +6,7 @@ export type StatusText = () => string;
 const translated =
   (key: string): StatusText =>
   () =>
-    i18next.t(key);
+    tr(key);
 
 /**
  * The status of a live event: a value record, equal to another when the `id`s are equal. The live
