@@ -1,3 +1,4 @@
+import { translationService } from '../../app/common/translations/translation-service';
 import { LogLevel } from '../logger/log-level';
 import { Serializable, type JsonMap } from '../serialization/serializable';
 import { ApiResponseException } from './api-response-exception';
@@ -170,6 +171,20 @@ describe('HttpService over a recording client', () => {
       'x-app-version': '2.3.4',
       'x-app-locale': 'en',
     });
+  });
+
+  it('sends "en" as the locale also while the interface is Arabic', async () => {
+    translationService.init();
+    translationService.applyLanguage('ar');
+    try {
+      expect(translationService.languageCode).toBe('ar');
+      const transport = new RecordingTransport([ok]);
+      const { service } = serviceOver(transport);
+      await service.sendRequest(request(HttpMethod.get));
+      expect(transport.sent[0]?.headers['x-app-locale']).toBe('en');
+    } finally {
+      translationService.applyLanguage('en');
+    }
   });
 
   it('lets a missing sign-in fail as it is, before anything is sent', async () => {
