@@ -268,11 +268,11 @@ describe('FilterBottomSheet', () => {
   it('a tap on a view-as row chooses it; the radios follow', () => {
     const { filters } = openFilters(['Viewer', 'Streamer', 'Both']);
     const radio = (name: string) => screen.getByRole('radio', { name });
-    expect(radio('Viewer').props.accessibilityState.checked).toBe(true);
+    expect(radio('Viewer')).toBeChecked();
     fireEvent.press(radio('Both'));
     expect(filters.viewAs).toBe('Both');
-    expect(radio('Both').props.accessibilityState.checked).toBe(true);
-    expect(radio('Viewer').props.accessibilityState.checked).toBe(false);
+    expect(radio('Both')).toBeChecked();
+    expect(radio('Viewer')).not.toBeChecked();
   });
 
   it('with no view options shows only the label and the apply button', () => {

@@ -64,7 +64,7 @@ export function DiagnosticDialog({ router = defaultRouter }: { router?: Router }
             <Pressable
               key={name}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={name}
               onPress={() => {
                 updateEnv(make());

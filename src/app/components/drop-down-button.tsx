@@ -35,7 +35,7 @@ export function DropDownButton<T>({
     <View style={styles.root} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityHint={hint}
         onPress={() => setOpen(!open)}
         style={styles.button}
@@ -51,7 +51,7 @@ export function DropDownButton<T>({
             <Pressable
               key={index}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: item === value }}
+              aria-selected={item === value}
               onPress={() => {
                 setOpen(false);
                 onChanged(item);

@@ -126,8 +126,8 @@ function FilterBottomSheetView<T>({
           return (
             <Pressable
               key={option}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              role="radio"
+              aria-checked={selected}
               accessibilityLabel={option}
               onPress={() => onViewOptionChanged(option)}
               style={styles.radioRow}
