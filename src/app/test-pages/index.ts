@@ -1,5 +1,6 @@
 // Each test page registers itself when imported here.
 import './router-page';
 import './sheets-page';
+import './texts-page';
 
 export { requestedTestPage, testModeEnabled } from './test-pages';

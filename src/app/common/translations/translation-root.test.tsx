@@ -1,5 +1,3 @@
-jest.mock('./ar', () => ({ __esModule: true, default: {} }), { virtual: true });
-
 import { act, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';

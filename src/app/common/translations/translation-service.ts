@@ -64,7 +64,10 @@ export class TranslationService {
     if (this.stopListening) return;
     I18nManager.allowRTL(true);
     // A side that a layout names as left or right stays there in Arabic; start and end mirror.
-    I18nManager.swapLeftAndRightInRTL(false);
+    // (The browser build's I18nManager has no such switch: it never swaps.)
+    if (typeof I18nManager.swapLeftAndRightInRTL === 'function') {
+      I18nManager.swapLeftAndRightInRTL(false);
+    }
     this.setLocale(this.localization.deviceLocale());
     this.stopListening = this.localization.onDeviceLocaleChange((locale) => this.setLocale(locale));
   }

@@ -119,7 +119,7 @@ const drawings = {
         strokeLinecap="round"
       />
       <Path
-        d="M37 2 L39 9.5 L31.5 11"
+        d="M37 3.5 L38.5 10 L31.5 11.5"
         fill="none"
         stroke={paint(teal)}
         strokeWidth={3}
