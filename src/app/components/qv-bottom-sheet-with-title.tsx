@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-n
 import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
 import { isArabic } from './is-arabic';
-import { SheetPanel } from './qv-bottom-sheet';
+import { SheetPanel } from './sheet-panel';
 
 export interface QvBottomSheetWithTitleProps {
   children?: ReactNode;
