@@ -1,7 +1,3 @@
-jest.mock('../common/translations/ar', () => ({ __esModule: true, default: {} }), {
-  virtual: true,
-});
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { translationService } from '../common/translations/translation-service';

@@ -145,10 +145,10 @@ describe.each([
     expect(new Set(getters.map(([, key]) => key)).size).toBe(469);
   });
 
-  it("returns each key's text of the current table, never the bare key", () => {
+  it("returns each key's text of the current table, never a key the table lacks", () => {
     for (const [name, key] of getters) {
+      expect([name, key in table]).toEqual([name, true]);
       expect([name, read(name)]).toEqual([name, table[key]]);
-      expect(read(name)).not.toBe(key);
     }
   });
 
