@@ -9,6 +9,7 @@ import { NativeMessaging } from './messaging/native';
 import type { PlatformAdapters } from './platform-adapters';
 import { NativePreferences } from './preferences/native';
 import { NativeRemoteConfig } from './remote-config/native';
+import { NativeSql } from './sql/native';
 
 export const adapters: PlatformAdapters = {
   kind: 'native',
@@ -22,4 +23,5 @@ export const adapters: PlatformAdapters = {
   deviceInfo: new NativeDeviceInfo(),
   appState: new NativeAppState(),
   localization: new NativeLocalization(),
+  sql: new NativeSql(),
 };

@@ -10,6 +10,7 @@ import type { PlatformAdapters } from './platform-adapters';
 import { LocalPreferences } from './preferences/local';
 import { LocalRemoteConfig } from './remote-config/local';
 import { localRemoteConfigValues } from './remote-config/local-values';
+import { LocalSql } from './sql/local';
 
 export const adapters = {
   kind: 'local',
@@ -23,4 +24,5 @@ export const adapters = {
   deviceInfo: new LocalDeviceInfo(),
   appState: new LocalAppState(),
   localization: new LocalLocalization(),
+  sql: new LocalSql(),
 } satisfies PlatformAdapters;

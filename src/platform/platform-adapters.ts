@@ -8,6 +8,7 @@ import type { LocalizationPort } from './localization';
 import type { MessagingPort } from './messaging';
 import type { PreferencesPort } from './preferences';
 import type { RemoteConfigPort } from './remote-config';
+import type { SqlPort } from './sql';
 
 /** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
 export interface PlatformAdapters {
@@ -22,4 +23,5 @@ export interface PlatformAdapters {
   readonly deviceInfo: DeviceInfoPort;
   readonly appState: AppStatePort;
   readonly localization: LocalizationPort;
+  readonly sql: SqlPort;
 }

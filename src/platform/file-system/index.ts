@@ -12,4 +12,18 @@ export interface FileSystemPort {
   move(from: string, to: string): Promise<void>;
   /** Removes the file; nothing happens when there is none. */
   remove(path: string): Promise<void>;
+  /**
+   * The path of the cache directory, without a trailing "/": files the system may remove when
+   * storage runs low.
+   */
+  cacheDirectory(): Promise<string>;
+  /** The names of the files directly inside the directory; none when it does not exist. */
+  listFiles(directory: string): Promise<string[]>;
+  /**
+   * Downloads the address into the file at the path, creating its directory and replacing any file
+   * there; answers the number of bytes written. Fails when the server answers outside 200 to 299,
+   * the transfer breaks, or fewer bytes arrive than the server announced, and then leaves no file
+   * at the path.
+   */
+  download(url: string, path: string): Promise<number>;
 }

@@ -1,5 +1,8 @@
 import type { FileSystemPort } from './index';
 
+/** Fetches an address; the global `fetch` unless a test gives its own server. */
+export type LocalFetch = (url: string) => Promise<Response>;
+
 /**
  * Files kept in memory for the life of the process (the browser build and tests). Contents are
  * held as UTF-8 bytes, as a disk holds them.
@@ -7,7 +10,10 @@ import type { FileSystemPort } from './index';
 export class LocalFileSystem implements FileSystemPort {
   private readonly files = new Map<string, Uint8Array>();
 
-  constructor(private readonly directory = '/local/documents') {}
+  constructor(
+    private readonly directory = '/local/documents',
+    private readonly options: { cacheDirectory?: string; fetch?: LocalFetch } = {},
+  ) {}
 
   async documentsDirectory(): Promise<string> {
     return this.directory;
@@ -36,6 +42,32 @@ export class LocalFileSystem implements FileSystemPort {
 
   async remove(path: string): Promise<void> {
     this.files.delete(path);
+  }
+
+  async cacheDirectory(): Promise<string> {
+    return this.options.cacheDirectory ?? '/local/cache';
+  }
+
+  async listFiles(directory: string): Promise<string[]> {
+    const prefix = `${directory.replace(/\/+$/, '')}/`;
+    return [...this.files.keys()]
+      .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+      .map((path) => path.slice(prefix.length));
+  }
+
+  async download(url: string, path: string): Promise<number> {
+    this.files.delete(path);
+    const response = await (this.options.fetch ?? fetch)(url);
+    if (response.status < 200 || response.status > 299) {
+      throw new Error(`Download of ${url} failed with status ${response.status}`);
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const announced = Number(response.headers.get('content-length') ?? Number.NaN);
+    if (Number.isFinite(announced) && bytes.length !== announced) {
+      throw new Error(`Download of ${url} ended after ${bytes.length} of ${announced} bytes`);
+    }
+    this.files.set(path, bytes);
+    return bytes.length;
   }
 
   /** Puts raw bytes at a path, as a crash or another writer could leave them; for tests. */

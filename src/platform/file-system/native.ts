@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import type { FileSystemPort } from './index';
 
 /** The device's file system through expo-file-system. */
@@ -26,5 +26,41 @@ export class NativeFileSystem implements FileSystemPort {
   async remove(path: string): Promise<void> {
     const file = new File(path);
     if (file.exists) file.delete();
+  }
+
+  async cacheDirectory(): Promise<string> {
+    return Paths.cache.uri.replace(/\/+$/, '');
+  }
+
+  async listFiles(directory: string): Promise<string[]> {
+    const dir = new Directory(directory);
+    if (!dir.exists) return [];
+    return dir
+      .list()
+      .filter((entry): entry is File => entry instanceof File)
+      .map((file) => file.name);
+  }
+
+  async download(url: string, path: string): Promise<number> {
+    const target = new File(path);
+    target.parentDirectory.create({ intermediates: true, idempotent: true });
+    let announced = 0;
+    try {
+      const file = await File.downloadFileAsync(url, target, {
+        idempotent: true,
+        onProgress: ({ totalBytes }) => {
+          if (totalBytes > 0) announced = totalBytes;
+        },
+      });
+      const size = file.size;
+      if (announced > 0 && size !== announced) {
+        throw new Error(`Download of ${url} ended after ${size} of ${announced} bytes`);
+      }
+      return size;
+    } catch (error) {
+      // A transfer that breaks off can leave what arrived so far at the destination.
+      if (target.exists) target.delete();
+      throw error;
+    }
   }
 }
