@@ -1,8 +1,3 @@
-// Arabic texts fall back to English here: these tests look at positions and behaviour, not texts.
-jest.mock('../common/translations/ar', () => ({ __esModule: true, default: {} }), {
-  virtual: true,
-});
-
 import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { action, makeObservable, observable } from 'mobx';

@@ -1,8 +1,3 @@
-// Arabic texts fall back to English here: these tests look at positions and behaviour, not texts.
-jest.mock('../common/translations/ar', () => ({ __esModule: true, default: {} }), {
-  virtual: true,
-});
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Locator } from '../../platform/locator';
