@@ -1,15 +1,18 @@
 import { NativeAppState } from './app-state/native';
+import { NativeAudio } from './audio/native';
 import { NativeConnectivity } from './connectivity/native';
 import { NativeCrashReporting } from './crash-reporting/native';
 import { NativeDeviceInfo } from './device-info/native';
 import { NativeFileSystem } from './file-system/native';
 import { NativeFirebaseApp } from './firebase/native';
+import { NativeImage } from './image/native';
 import { NativeLocalization } from './localization/native';
 import { NativeMessaging } from './messaging/native';
 import type { PlatformAdapters } from './platform-adapters';
 import { NativePreferences } from './preferences/native';
 import { NativeRemoteConfig } from './remote-config/native';
 import { NativeSql } from './sql/native';
+import { NativeVideo } from './video/native';
 
 export const adapters: PlatformAdapters = {
   kind: 'native',
@@ -24,4 +27,7 @@ export const adapters: PlatformAdapters = {
   appState: new NativeAppState(),
   localization: new NativeLocalization(),
   sql: new NativeSql(),
+  audio: new NativeAudio(),
+  video: new NativeVideo(),
+  image: new NativeImage(),
 };

@@ -1,9 +1,11 @@
 import { LocalAppState } from './app-state/local';
+import { LocalAudio } from './audio/local';
 import { LocalConnectivity } from './connectivity/local';
 import { LocalCrashReporting } from './crash-reporting/local';
 import { LocalDeviceInfo } from './device-info/local';
 import { LocalFileSystem } from './file-system/local';
 import { LocalFirebaseApp } from './firebase/local';
+import { LocalImage } from './image/local';
 import { LocalLocalization } from './localization/local';
 import { LocalMessaging } from './messaging/local';
 import type { PlatformAdapters } from './platform-adapters';
@@ -11,6 +13,7 @@ import { LocalPreferences } from './preferences/local';
 import { LocalRemoteConfig } from './remote-config/local';
 import { localRemoteConfigValues } from './remote-config/local-values';
 import { LocalSql } from './sql/local';
+import { LocalVideo } from './video/local';
 
 export const adapters = {
   kind: 'local',
@@ -25,4 +28,7 @@ export const adapters = {
   appState: new LocalAppState(),
   localization: new LocalLocalization(),
   sql: new LocalSql(),
+  audio: new LocalAudio(),
+  video: new LocalVideo(),
+  image: new LocalImage(),
 } satisfies PlatformAdapters;

@@ -1,14 +1,17 @@
 import type { AppStatePort } from './app-state';
+import type { AudioPort } from './audio';
 import type { ConnectivityPort } from './connectivity';
 import type { CrashReportingPort } from './crash-reporting';
 import type { DeviceInfoPort } from './device-info';
 import type { FileSystemPort } from './file-system';
 import type { FirebaseAppPort } from './firebase';
+import type { ImagePort } from './image';
 import type { LocalizationPort } from './localization';
 import type { MessagingPort } from './messaging';
 import type { PreferencesPort } from './preferences';
 import type { RemoteConfigPort } from './remote-config';
 import type { SqlPort } from './sql';
+import type { VideoPort } from './video';
 
 /** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
 export interface PlatformAdapters {
@@ -24,4 +27,7 @@ export interface PlatformAdapters {
   readonly appState: AppStatePort;
   readonly localization: LocalizationPort;
   readonly sql: SqlPort;
+  readonly audio: AudioPort;
+  readonly video: VideoPort;
+  readonly image: ImagePort;
 }

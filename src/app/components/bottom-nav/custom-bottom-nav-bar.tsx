@@ -1,0 +1,163 @@
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactNode } from 'react';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { locator as defaultLocator, type Locator } from '../../../platform/locator';
+import { router as defaultRouter, type Router } from '../../../platform/router/router';
+import { AppColors } from '../../common/theme/app-colors';
+import { useIsTablet } from '../../common/theme/responsive';
+import { AddMenu } from './add-menu';
+import { AnimatedIconSwitcher } from './animated-icon-switcher';
+import {
+  AddSignIcon,
+  CloseSignIcon,
+  HouseOutlineIcon,
+  LiveStreamingIcon,
+  OffersIcon,
+  SearchIcon,
+  type TintedIconProps,
+} from './bottom-nav-icons';
+import { IHomeNavigation } from './i-home-navigation';
+
+const BAR_GREY = '#EEEDF2';
+const ADD_ICON_SIZE = 35;
+const SWITCH_MS = 200;
+
+interface PlaceCell {
+  place: number;
+  name: string;
+  icon: ComponentType<TintedIconProps>;
+}
+
+const leadingPlaces: PlaceCell[] = [
+  { place: 0, name: 'feed', icon: HouseOutlineIcon },
+  { place: 2, name: 'requests', icon: OffersIcon },
+];
+const trailingPlaces: PlaceCell[] = [
+  { place: 3, name: 'live-events', icon: LiveStreamingIcon },
+  { place: 4, name: 'search', icon: SearchIcon },
+];
+
+function Cell({
+  highlighted,
+  size,
+  testID,
+  onPress,
+  children,
+}: {
+  highlighted: boolean;
+  size: number;
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: highlighted }}
+      testID={testID}
+      onPress={onPress}
+      style={[
+        styles.cell,
+        { width: size, height: size, borderRadius: size / 2 },
+        highlighted && styles.highlighted,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const NavBarPanel = observer(function NavBarPanel({ home }: { home: IHomeNavigation }) {
+  const isTablet = useIsTablet();
+  const cellSize = isTablet ? 80 : 50;
+  const iconSize = isTablet ? 40 : 26;
+  const radius = isTablet ? 40 : 30;
+  const selected = home.selectedBottomNavIndex;
+  const placeCell = ({ place, name, icon: Icon }: PlaceCell) => (
+    <Cell
+      key={name}
+      highlighted={selected === place}
+      size={cellSize}
+      testID={`bottom-nav-${name}`}
+      onPress={() => home.bottomNavTabbed(place)}
+    >
+      <Icon
+        size={iconSize}
+        color={selected === place ? AppColors.accent : AppColors.primary}
+        testID={`bottom-nav-${name}-icon`}
+      />
+    </Cell>
+  );
+  return (
+    <View style={[styles.panel, { borderRadius: radius }]} testID="bottom-nav-panel">
+      {leadingPlaces.map(placeCell)}
+      <Cell
+        highlighted={home.isAddMenuOpen}
+        size={cellSize}
+        testID="bottom-nav-add"
+        onPress={() => home.pressAddIcon()}
+      >
+        <AnimatedIconSwitcher
+          controller={home.addIconAnimation}
+          size={ADD_ICON_SIZE}
+          duration={SWITCH_MS}
+          first={<AddSignIcon size={ADD_ICON_SIZE} color={AppColors.primary} />}
+          second={<CloseSignIcon size={ADD_ICON_SIZE} color={AppColors.accent} />}
+        />
+      </Cell>
+      {trailingPlaces.map(placeCell)}
+      {home.toolTipPostId !== null ? (
+        // Dims the bar while a post's author tooltip is open; taps go through to the cells.
+        <View
+          pointerEvents="none"
+          testID="bottom-nav-veil"
+          style={[StyleSheet.absoluteFill, styles.veil, { borderRadius: radius }]}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+export interface CustomBottomNavBarProps {
+  /** The locator the home controller is registered in; the process's own when not given. */
+  services?: Locator;
+  router?: Router;
+}
+
+/**
+ * The floating bar at the foot of the home screen: the feed, request lists, live events and
+ * search places around the add button and its menu. It keeps nothing of its own: it reads and
+ * drives the registered home controller.
+ */
+export function CustomBottomNavBar({
+  services = defaultLocator,
+  router = defaultRouter,
+}: CustomBottomNavBarProps) {
+  const home = useMemo(() => services.find(IHomeNavigation), [services]);
+  return (
+    <View style={styles.area} testID="custom-bottom-nav-bar">
+      <NavBarPanel home={home} />
+      <AddMenu home={home} router={router} services={services} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { paddingTop: 30, paddingBottom: 15, paddingHorizontal: 10 },
+  panel: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingVertical: 8,
+    backgroundColor: BAR_GREY,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 8,
+  },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  highlighted: { backgroundColor: AppColors.white },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.47)' },
+});
