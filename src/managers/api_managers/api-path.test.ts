@@ -10,6 +10,9 @@ describe('apiPath', () => {
     ['x?isDeleted=true', '/follow/x%3FisDeleted%3Dtrue'],
     ['x#frag', '/follow/x%23frag'],
     ['a b', '/follow/a%20b'],
+    ['a\\b', '/follow/a%5Cb'],
+    ['50%25', '/follow/50%2525'],
+    ['2024-05-01T10:00:00.000Z', '/follow/2024-05-01T10:00:00.000Z'],
     ['كود', '/follow/%D9%83%D9%88%D8%AF'],
   ])('inserts %j as one segment', (value, path) => {
     expect(apiPath`/follow/${value}`).toBe(path);

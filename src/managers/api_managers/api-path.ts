@@ -14,8 +14,9 @@ export class InvalidPathSegmentError extends Error {
 
 /**
  * One value as one path segment. Identifiers the backend hands out (letters, digits, "-", "_")
- * go out byte for byte; any other character is percent-encoded, so a "/", "?" or "#" inside a
- * value cannot change which endpoint is reached. An empty value and the dot segments "." and
+ * and date-time texts (":" is kept, being plain inside a segment) go out byte for byte; any other
+ * character is percent-encoded, so a "/", "\", "?", "#" or "%" inside a value cannot change which
+ * endpoint is reached. An empty value and the dot segments "." and
  * ".." are refused: an address parser would drop or resolve them (also when percent-encoded).
  * Numbers are written in decimal; a real that the backend wants with a fraction part is passed as
  * that text (`FormFields.decimal`).
@@ -30,7 +31,7 @@ export function pathSegment(value: PathValue): string {
   }
   if (text === '') throw new InvalidPathSegmentError('must not be empty');
   if (text === '.' || text === '..') throw new InvalidPathSegmentError('must not be a dot segment');
-  return encodeURIComponent(text);
+  return encodeURIComponent(text).replace(/%3A/g, ':');
 }
 
 /**

@@ -42,6 +42,8 @@ function bodyText(body: unknown): string {
  */
 export class RecordingHttpService implements IHttpService {
   readonly requests: RecordedRequest[] = [];
+  /** Called as each request arrives, before it is answered (to see a busy flag, say). */
+  onSend: (request: RecordedRequest) => void = () => undefined;
   private readonly replies: CannedReply[] = [];
 
   constructor(...replies: CannedReply[]) {
@@ -64,7 +66,7 @@ export class RecordingHttpService implements IHttpService {
 
   async sendRequest<T>(request: HttpRequest<T>): Promise<HttpResponse> {
     const media = request instanceof MediaHttpRequest;
-    this.requests.push({
+    const recorded: RecordedRequest = {
       method: request.method,
       url: request.url,
       headers: { ...(request.headers ?? {}) },
@@ -77,7 +79,9 @@ export class RecordingHttpService implements IHttpService {
             ),
           }
         : {}),
-    });
+    };
+    this.requests.push(recorded);
+    this.onSend(recorded);
     const next = this.replies.shift();
     if (next === undefined) throw new Error(`No canned reply left for ${request.url}`);
     if (next instanceof Error) throw next;
