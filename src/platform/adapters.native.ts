@@ -1,3 +1,10 @@
+import { NativeAnalytics } from './analytics/native';
+import { NativeLinks } from './links/native';
+import { NativeLocalNotifications } from './local-notifications/native';
+import { NativePermissions } from './permissions/native';
+import { NativePlaces } from './places/native';
+import { NativeSharing } from './sharing/native';
+import { NativeTranslation } from './translation/native';
 import { NativeAppState } from './app-state/native';
 import { NativeAudio } from './audio/native';
 import { NativeConnectivity } from './connectivity/native';
@@ -30,4 +37,11 @@ export const adapters: PlatformAdapters = {
   audio: new NativeAudio(),
   video: new NativeVideo(),
   image: new NativeImage(),
+  analytics: new NativeAnalytics(),
+  links: new NativeLinks(),
+  sharing: new NativeSharing(),
+  permissions: new NativePermissions(),
+  places: new NativePlaces(),
+  translation: new NativeTranslation(),
+  localNotifications: new NativeLocalNotifications(),
 };

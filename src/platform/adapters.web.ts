@@ -1,3 +1,13 @@
+import { LocalAnalytics } from './analytics/local';
+import { DevServerPhoneSignIn } from './firebase/phone-sign-in-backend';
+import { LocalFirebaseAuth } from './firebase/local';
+import { LocalLinks } from './links/local';
+import { LocalLocalNotifications } from './local-notifications/local';
+import { DevServerPushSocket } from './messaging/dev-server-push-socket';
+import { LocalPermissions } from './permissions/local';
+import { LocalPlaces } from './places/local';
+import { LocalSharing } from './sharing/local';
+import { LocalTranslation } from './translation/local';
 import { LocalAppState } from './app-state/local';
 import { LocalAudio } from './audio/local';
 import { LocalConnectivity } from './connectivity/local';
@@ -15,11 +25,17 @@ import { localRemoteConfigValues } from './remote-config/local-values';
 import { LocalSql } from './sql/local';
 import { LocalVideo } from './video/local';
 
+// The browser build signs in and receives its push messages at the local development server.
+const devServerUrl = () => String(localRemoteConfigValues().apiDev ?? 'http://127.0.0.1:4000');
+const localAuth = new LocalFirebaseAuth(
+  new DevServerPhoneSignIn(() => `${devServerUrl()}/auth/phone`),
+);
+
 export const adapters = {
   kind: 'local',
-  firebaseApp: new LocalFirebaseApp(),
+  firebaseApp: new LocalFirebaseApp(localAuth),
   crashReporting: new LocalCrashReporting(),
-  messaging: new LocalMessaging(),
+  messaging: new LocalMessaging({ source: new DevServerPushSocket(devServerUrl, localAuth) }),
   preferences: new LocalPreferences(),
   fileSystem: new LocalFileSystem(),
   remoteConfig: new LocalRemoteConfig(localRemoteConfigValues()),
@@ -31,4 +47,11 @@ export const adapters = {
   audio: new LocalAudio(),
   video: new LocalVideo(),
   image: new LocalImage(),
+  analytics: new LocalAnalytics(),
+  links: new LocalLinks(),
+  sharing: new LocalSharing(),
+  permissions: new LocalPermissions(),
+  places: new LocalPlaces(),
+  translation: new LocalTranslation(),
+  localNotifications: new LocalLocalNotifications(),
 } satisfies PlatformAdapters;

@@ -1,3 +1,10 @@
+import type { AnalyticsPort } from './analytics';
+import type { LinksPort } from './links';
+import type { LocalNotificationsPort } from './local-notifications';
+import type { PermissionsPort } from './permissions';
+import type { PlacesPort } from './places';
+import type { SharingPort } from './sharing';
+import type { TranslationPort } from './translation';
 import type { AppStatePort } from './app-state';
 import type { AudioPort } from './audio';
 import type { ConnectivityPort } from './connectivity';
@@ -30,4 +37,11 @@ export interface PlatformAdapters {
   readonly audio: AudioPort;
   readonly video: VideoPort;
   readonly image: ImagePort;
+  readonly analytics: AnalyticsPort;
+  readonly links: LinksPort;
+  readonly sharing: SharingPort;
+  readonly permissions: PermissionsPort;
+  readonly places: PlacesPort;
+  readonly translation: TranslationPort;
+  readonly localNotifications: LocalNotificationsPort;
 }

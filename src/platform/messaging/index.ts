@@ -7,7 +7,7 @@ export interface PushMessage {
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
-/** Push messaging of the mobile backend; the push manager adds foreground streams to it. */
+/** Push messaging of the mobile backend. */
 export interface MessagingPort {
   /** Installs the handler for messages that arrive while the client is in the background. */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
@@ -17,4 +17,14 @@ export interface MessagingPort {
   onTokenRefresh(listener: (token: string) => void): () => void;
   /** Subscribes this device to a push topic. */
   subscribeToTopic(topic: string): Promise<void>;
+  /** Whether the user allows this application's notifications. */
+  hasPermission(): Promise<boolean>;
+  /** Asks the user for alerts, badges and sounds; resolves with the answer. */
+  requestPermission(): Promise<boolean>;
+  /** Calls `listener` with each message that arrives while the client is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Calls `listener` with each message whose notification the user tapped while the process lived. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notification launched the process, once; null when there is none. */
+  getInitialNotification(): Promise<PushMessage | null>;
 }

@@ -1,12 +1,45 @@
 import type { BackgroundMessageHandler, MessagingPort, PushMessage } from './index';
 
-/** The browser has no background context; the handler is kept so that tests can deliver to it. */
+/** Where the browser build's push messages come from (the development server's socket). */
+export interface PushSource {
+  /** Starts delivering messages to `deliver`; the result stops it. */
+  start(deliver: (message: PushMessage) => void): () => void;
+}
+
+export interface LocalMessagingOptions {
+  source?: PushSource;
+  /** Whether notifications are allowed at first (the browser needs no permission: true). */
+  permissionGranted?: boolean;
+  /** The answer the user gives when asked. */
+  grantsWhenAsked?: boolean;
+}
+
+/**
+ * Push messaging of the browser build and the tests. Foreground messages come from the push
+ * source while anyone listens, or are delivered by tests; the browser has no background context,
+ * so the background handler is only kept for tests to deliver to.
+ */
 export class LocalMessaging implements MessagingPort {
   private backgroundHandler: BackgroundMessageHandler | null = null;
   private token: string | null = null;
   private readonly tokenListeners = new Set<(token: string) => void>();
+  private readonly messageListeners = new Set<(message: PushMessage) => void>();
+  private readonly openedListeners = new Set<(message: PushMessage) => void>();
+  private initialMessage: PushMessage | null = null;
+  private stopSource: (() => void) | null = null;
+  private readonly source: PushSource | undefined;
   /** The push topics this device is subscribed to. */
   readonly topics = new Set<string>();
+  permissionGranted: boolean;
+  grantsWhenAsked: boolean;
+  /** How many times the permission was asked for. */
+  permissionRequests = 0;
+
+  constructor(options: LocalMessagingOptions = {}) {
+    this.source = options.source;
+    this.permissionGranted = options.permissionGranted ?? true;
+    this.grantsWhenAsked = options.grantsWhenAsked ?? true;
+  }
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
     this.backgroundHandler = handler;
@@ -37,5 +70,57 @@ export class LocalMessaging implements MessagingPort {
   setToken(token: string): void {
     this.token = token;
     for (const listener of [...this.tokenListeners]) listener(token);
+  }
+
+  async hasPermission(): Promise<boolean> {
+    return this.permissionGranted;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    if (this.grantsWhenAsked) this.permissionGranted = true;
+    return this.permissionGranted;
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.messageListeners.add(listener);
+    if (this.source && !this.stopSource) {
+      this.stopSource = this.source.start((message) => this.deliverInForeground(message));
+    }
+    return () => {
+      this.messageListeners.delete(listener);
+      if (this.messageListeners.size === 0 && this.stopSource) {
+        this.stopSource();
+        this.stopSource = null;
+      }
+    };
+  }
+
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+
+  async getInitialNotification(): Promise<PushMessage | null> {
+    const message = this.initialMessage;
+    this.initialMessage = null;
+    return message;
+  }
+
+  /** Delivers a message that arrives while the client is on screen; false when nobody listens. */
+  deliverInForeground(message: PushMessage): boolean {
+    for (const listener of [...this.messageListeners]) listener(message);
+    return this.messageListeners.size > 0;
+  }
+
+  /** Delivers a message whose notification the user tapped; false when nobody listens. */
+  openNotification(message: PushMessage): boolean {
+    for (const listener of [...this.openedListeners]) listener(message);
+    return this.openedListeners.size > 0;
+  }
+
+  /** Sets the message whose notification launched the process. */
+  setInitialNotification(message: PushMessage | null): void {
+    this.initialMessage = message;
   }
 }

@@ -1,7 +1,13 @@
 import {
+  AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   getToken,
+  hasPermission,
+  onMessage,
+  onNotificationOpenedApp,
   onTokenRefresh,
+  requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
   type RemoteMessage,
@@ -37,4 +43,32 @@ export class NativeMessaging implements MessagingPort {
   subscribeToTopic(topic: string): Promise<void> {
     return subscribeToTopic(getMessaging(), topic);
   }
+
+  async hasPermission(): Promise<boolean> {
+    return isAllowed(await hasPermission(getMessaging()));
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return isAllowed(
+      await requestPermission(getMessaging(), { alert: true, badge: true, sound: true }),
+    );
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return onMessage(getMessaging(), (message) => listener(toPushMessage(message)));
+  }
+
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void {
+    return onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message)));
+  }
+
+  async getInitialNotification(): Promise<PushMessage | null> {
+    const message = await getInitialNotification(getMessaging());
+    return message ? toPushMessage(message) : null;
+  }
+}
+
+/** Authorised, or provisionally (quiet notifications on iOS). */
+function isAllowed(status: number): boolean {
+  return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
