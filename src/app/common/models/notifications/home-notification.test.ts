@@ -133,6 +133,35 @@ describe('HomeNotification', () => {
     expect(error).toMatchObject({ key });
   });
 
+  it('gives its sender as a feed user with a picture, no rating, minutes or places', () => {
+    const sender = HomeNotification.fromMap(item).senderUser;
+    expect(sender).toMatchObject({
+      id: 'streamer-1',
+      fullName: 'Sam Lee',
+      username: 'sam',
+      rating: 0,
+      minutes: 0,
+      userBusinessInfoList: [],
+    });
+    expect(sender.profilePicture?.imageUrl).toMatch(/pics\/sam\.png$/);
+  });
+
+  it.each([
+    ['no sender fields', {}],
+    ['a sender picture that is not a picture', { senderUserProfilePictureUrl: 'clips/a.mp4' }],
+  ])('with %s gives a sender id "null", empty names and no picture', (_case, sender) => {
+    const {
+      senderUserId: _id,
+      senderUserFullName: _name,
+      senderUserName: _username,
+      senderUserProfilePictureUrl: _picture,
+      ...rest
+    } = item;
+    const user = HomeNotification.fromMap({ ...rest, ...sender }).senderUser;
+    expect(user).toMatchObject({ id: 'null', fullName: '', username: '' });
+    expect(user.profilePicture).toBeUndefined();
+  });
+
   it('has a debugging text that starts "Notification("', () => {
     expect(String(HomeNotification.fromMap(item))).toMatch(
       /^Notification\(viewStatus: false, notificationType: Event, eventType: QuivRa\.StreamingEvent\.ScheduledEvent, /,

@@ -4,6 +4,8 @@ import { JsonReadError } from '../json/json-read-error';
 import { JsonWrite } from '../json/json-write';
 import type { RecordFields } from '../json/record-fields';
 import { BusinessInfo } from '../places/business-info';
+import { ImageMedia } from '../posts/media';
+import { User } from '../posts/user';
 import { eventTypeMap } from './event-type-map';
 
 /** Decodes the JSON object held as text under `key`; a text that is not one fails the read. */
@@ -149,6 +151,22 @@ export class HomeNotification {
    */
   get eventTypeEnum(): EventType | undefined {
     return this.eventType === undefined ? undefined : eventTypeMap.get(this.eventType);
+  }
+
+  /**
+   * The sender as a feed user: the id "null" when the item has none, empty texts for a missing
+   * name, a picture only when the path is one, rating and minutes 0, no place links.
+   */
+  get senderUser(): User {
+    return new User({
+      id: String(this.senderUserId ?? null),
+      fullName: this.senderUserFullName ?? '',
+      username: this.senderUserName ?? '',
+      profilePicture: ImageMedia.fromUrlOrNull(this.senderUserProfilePictureUrl ?? ''),
+      rating: 0,
+      minutes: 0,
+      userBusinessInfoList: [],
+    });
   }
 
   toString(): string {
