@@ -1,0 +1,14 @@
+import type { IdentityToken } from './auth/identity-token';
+import type { FailurePlan } from './domain/failure-plan';
+import type { PushRelay } from './push/push-relay';
+import type { DevServerSettings } from './server-settings';
+import type { DevStore } from './store/dev-store';
+
+/** What the route modules share. */
+export interface ServerContext {
+  store: DevStore;
+  relay: PushRelay;
+  tokens: IdentityToken;
+  settings: DevServerSettings;
+  failures: FailurePlan;
+}

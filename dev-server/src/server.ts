@@ -1,0 +1,167 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
+import { IdentityToken } from './auth/identity-token';
+import { phoneSignInRoutes } from './auth/phone-sign-in';
+import { authenticate, chooseSocketProtocol } from './auth/request-identity';
+import { FailurePlan } from './domain/failure-plan';
+import { HttpError, reasonPhrase } from './http/http-error';
+import { MAX_UPLOAD_BYTES } from './http/multipart-form';
+import { PushRelay } from './push/push-relay';
+import { ratesRoutes, reviewsRoutes, skillsRoutes } from './routes/catalogue-routes';
+import { chatRoutes, notificationsRoutes } from './routes/chat-routes';
+import { controlRoutes } from './routes/control-routes';
+import { jobRequestsRoutes } from './routes/job-requests-routes';
+import { mediaRoutes } from './routes/media-routes';
+import {
+  locationRoutes,
+  placePickerRoutes,
+  placesRoutes,
+  searchRoutes,
+} from './routes/places-routes';
+import { postsRoutes, safetyRoutes } from './routes/posts-routes';
+import { pushRoutes } from './routes/push-routes';
+import { streamsRoutes } from './routes/streams-routes';
+import { stripeRoutes } from './routes/stripe-routes';
+import { usersRoutes } from './routes/users-routes';
+import type { ServerContext } from './server-context';
+import { resolveSettings, type DevServerOptions, type DevServerSettings } from './server-settings';
+import { DevStore } from './store/dev-store';
+import { seedWorld } from './store/seed-world';
+import { stringifyWire } from './wire/wire-json';
+
+export type { DevServerOptions } from './server-settings';
+
+const ALLOWED_HEADERS =
+  'Authorization, Content-Type, Accept, X-App-User-Id, X-App-Type, x-app-version, x-app-locale';
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+
+function originAllowed(settings: DevServerSettings, origin: string): boolean {
+  if (settings.corsOrigins === '*') return true;
+  if (settings.corsOrigins === 'loopback') return LOOPBACK_ORIGIN.test(origin);
+  return settings.corsOrigins.includes(origin);
+}
+
+const isApi = (url: string) => url.startsWith('/api/') || url === '/api';
+const isAuth = (url: string) => url.startsWith('/auth/');
+
+/**
+ * Builds the development backend: the REST areas under "/api", the phone sign-in under "/auth/phone",
+ * the push socket "/push", uploaded media under "/media", and the control API under "/__control".
+ * State lives in memory and starts as the seeded world.
+ */
+export function buildServer(options: DevServerOptions = {}): FastifyInstance {
+  const settings = resolveSettings(options);
+  const store = new DevStore(settings.clock, settings.linkBaseUrl);
+  const ctx: ServerContext = {
+    store,
+    relay: new PushRelay(store),
+    tokens: new IdentityToken(settings.tokenSecret, settings.tokenTtlSeconds, () =>
+      settings.clock().getTime(),
+    ),
+    settings,
+    failures: new FailurePlan(),
+  };
+  if (settings.seed) seedWorld(store);
+
+  const app = Fastify({
+    logger: settings.logger,
+    bodyLimit: 2 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
+  app.setReplySerializer((payload) => stringifyWire(payload));
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .send({ statusCode: status, error: reasonPhrase(status), message: error.message });
+    }
+    request.log.error(error);
+    return reply.code(500).send({
+      statusCode: 500,
+      error: reasonPhrase(500),
+      message: `the development server failed: ${error.message}`,
+    });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send({
+      statusCode: 404,
+      error: reasonPhrase(404),
+      message: `no route ${request.method} ${request.url.split('?')[0]}`,
+    });
+  });
+
+  // CORS for the browser build, which is served from another port; the control API takes no part.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || request.url.startsWith('/__control')) return;
+    if (!originAllowed(settings, origin)) return;
+    reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      return reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+    }
+  });
+  app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  // Failures planned through the control API hit the next matching API or sign-in calls first.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || !(isApi(request.url) || isAuth(request.url))) return;
+    const failure = ctx.failures.take(request.method, request.url);
+    if (failure) {
+      return reply.code(failure.status).send({
+        statusCode: failure.status,
+        error: reasonPhrase(failure.status),
+        message: failure.message,
+      });
+    }
+  });
+
+  void app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
+  void app.register(websocket, {
+    options: { handleProtocols: (protocols: Set<string>) => chooseSocketProtocol(protocols) },
+  });
+
+  void app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        if (request.method !== 'OPTIONS') authenticate(ctx.tokens, request);
+      });
+      const area = (
+        prefix: string,
+        routes: (scope: FastifyInstance, c: ServerContext) => Promise<void>,
+      ) => api.register(async (scope) => routes(scope, ctx), { prefix });
+      void area('/users', usersRoutes);
+      void area('/JobRequests', jobRequestsRoutes);
+      void area('/Streams', streamsRoutes);
+      void area('/Stripe', stripeRoutes);
+      void area('/Chat', chatRoutes);
+      void area('/Notifications', notificationsRoutes);
+      void area('/Search', searchRoutes);
+      void area('/businesses', placePickerRoutes);
+      void area('/Businesses', placesRoutes);
+      void area('/Location', locationRoutes);
+      void area('/posts', postsRoutes);
+      void area('/safety', safetyRoutes);
+      void area('/skills', skillsRoutes);
+      void area('/Rates', ratesRoutes);
+      void area('/Reviews', reviewsRoutes);
+    },
+    { prefix: '/api' },
+  );
+
+  void app.register(async (scope) => phoneSignInRoutes(scope, ctx), { prefix: '/auth/phone' });
+  void app.register(async (scope) => pushRoutes(scope, ctx));
+  void app.register(async (scope) => mediaRoutes(scope, ctx));
+  void app.register(async (scope) => controlRoutes(scope, ctx), { prefix: '/__control' });
+
+  app.addHook('onClose', async () => ctx.relay.closeAll());
+  return app;
+}

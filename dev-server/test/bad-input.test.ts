@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { call, Client, SEED, startServer } from './helpers';
+
+const { sara, layla } = SEED.users;
+const COLLECTIONS = [
+  'users',
+  'jobRequests',
+  'streams',
+  'posts',
+  'comments',
+  'chatMessages',
+  'schedulePeriods',
+  'reviews',
+  'placeLinks',
+  'places',
+  'skills',
+];
+
+async function snapshot(app: FastifyInstance): Promise<string> {
+  const parts = await Promise.all(
+    COLLECTIONS.map((c) => call(app, { method: 'GET', url: `/__control/records/${c}` })),
+  );
+  return parts.map((p) => p.text).join('\n');
+}
+
+describe('bad input', () => {
+  let app: FastifyInstance;
+  let viewer: Client;
+  let streamer: Client;
+  before(async () => {
+    app = await startServer();
+    viewer = await Client.as(app, sara);
+    streamer = await Client.as(app, layla);
+  });
+  after(() => app.close());
+
+  const raw = (
+    method: 'POST' | 'PUT' | 'PATCH',
+    url: string,
+    payload: string,
+    type = 'application/json',
+    client = () => viewer,
+  ) =>
+    call<{ statusCode: number; message: string }>(app, {
+      method,
+      url,
+      payload,
+      headers: { ...client().headers(), 'content-type': type },
+    });
+
+  const cases: [
+    string,
+    () => Promise<{ status: number; body: { statusCode?: number; message?: string } | unknown }>,
+    number,
+  ][] = [
+    ['a malformed JSON body', () => raw('POST', '/api/Location', '{"latitude": 30,'), 400],
+    [
+      'a body of another content type',
+      () => raw('POST', '/api/Location', 'latitude=30', 'text/plain'),
+      400,
+    ],
+    [
+      'a form body',
+      () => raw('POST', '/api/Location', 'latitude=30', 'application/x-www-form-urlencoded'),
+      415,
+    ],
+    [
+      'a JSON text instead of an object',
+      () => raw('POST', `/api/posts/${SEED.posts.askLibrary}/comments`, '"hello"'),
+      400,
+    ],
+    [
+      'a missing field',
+      () => viewer.post(`/api/posts/${SEED.posts.askLibrary}/comments`, { text: 'hello' }),
+      400,
+    ],
+    [
+      'a number where a text belongs',
+      () => viewer.post(`/api/posts/${SEED.posts.askLibrary}/comments`, { commentText: 42 }),
+      400,
+    ],
+    [
+      'an unknown post',
+      () => viewer.post('/api/posts/no-such-post/comments', { commentText: 'hi' }),
+      404,
+    ],
+    [
+      'an unknown job request',
+      () => streamer.post('/api/JobRequests/no-such-request/session', { sessionStatus: 1 }),
+      404,
+    ],
+    ['an unknown user to follow', () => viewer.post('/api/users/follow/no-such-user'), 404],
+    ['an unknown live event', () => viewer.get('/api/Streams/no-such-event'), 404],
+    [
+      'a user list that is not a list',
+      () => viewer.post('/api/users/detail', { ids: [layla.id] }),
+      400,
+    ],
+    [
+      'an unknown id in a user list',
+      () => viewer.post('/api/users/detail', [layla.id, 'nobody']),
+      404,
+    ],
+    [
+      'a page size that is not a number',
+      () => viewer.get('/api/posts?pageNumber=1&pageSize=ten'),
+      400,
+    ],
+    ['a page number given twice', () => viewer.get('/api/posts?pageNumber=1&pageNumber=2'), 400],
+    [
+      'a missing user header',
+      () => viewer.get('/api/Notifications?pageNumber=1&pageSize=10', { withUser: false }),
+      400,
+    ],
+    [
+      'a summary that is not a list',
+      () =>
+        streamer.post(`/api/JobRequests/${SEED.jobRequests.completedTour}/summary/x`, {
+          userId: layla.id,
+        }),
+      400,
+    ],
+    [
+      'a schedule with a slot that ends before it starts',
+      () =>
+        streamer.post(
+          '/api/users/schedule',
+          {
+            streamerUserId: layla.id,
+            dayOfWeek: [1],
+            timeSlots: [{ startTime: '12:00:00.000', endTime: '11:00:00.000' }],
+          },
+          { withUser: false },
+        ),
+      400,
+    ],
+    [
+      'a schedule with an unknown day',
+      () =>
+        streamer.post(
+          '/api/users/schedule',
+          { streamerUserId: layla.id, dayOfWeek: [7], timeSlots: [] },
+          { withUser: false },
+        ),
+      400,
+    ],
+    ['an unknown route', () => viewer.get('/api/nothing-here'), 404],
+  ];
+
+  for (const [name, send, status] of cases) {
+    it(`answers ${status} with a reason for ${name}, and changes nothing`, async () => {
+      const before_ = await snapshot(app);
+      const reply = await send();
+      assert.equal(reply.status, status);
+      const body = reply.body as { statusCode: number; message: string };
+      assert.equal(body.statusCode, status);
+      assert.ok(typeof body.message === 'string' && body.message.length > 0);
+      assert.equal(await snapshot(app), before_);
+    });
+  }
+});
