@@ -86,6 +86,16 @@ export abstract class RestManager {
     return withIdentity(request, identity);
   }
 
+  /** Sends a JSON request below the area with the signed-in user's "X-App-User-Id". */
+  protected sendAsMe(
+    method: HttpMethod,
+    path: ApiPath | '',
+    body?: unknown,
+  ): Promise<HttpResponse> {
+    const userId = this.signedInUserId;
+    return this.send(this.request(method, this.url(path), body, { userId }));
+  }
+
   /**
    * Sends the record and answers the reply. The HTTP service already fails every status outside
    * 200 to 299; one that still arrived is failed here, never read as a result.

@@ -296,16 +296,6 @@ export class UserApiManager extends LoadingRestManager implements IUserApiManage
     return true;
   }
 
-  /** A call below the area with the signed-in user's header. */
-  private sendAsMe(
-    method: HttpMethod,
-    path: ReturnType<typeof apiPath>,
-    body?: string,
-  ): Promise<HttpResponse> {
-    const userId = this.signedInUserId;
-    return this.send(this.request(method, this.url(path), body, { userId }));
-  }
-
   private async fetchByFirebaseId(uid: string): Promise<UserModel> {
     const reply = await this.send(
       this.request(HttpMethod.get, this.url(apiPath`/firebase/${uid}`)),
