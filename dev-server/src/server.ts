@@ -8,18 +8,20 @@ import { FailurePlan } from './domain/failure-plan';
 import { HttpError, reasonPhrase } from './http/http-error';
 import { MAX_UPLOAD_BYTES } from './http/multipart-form';
 import { PushRelay } from './push/push-relay';
-import { ratesRoutes, reviewsRoutes, skillsRoutes } from './routes/catalogue-routes';
-import { chatRoutes, notificationsRoutes } from './routes/chat-routes';
+import { ratesRoutes } from './routes/rates-routes';
+import { reviewsRoutes } from './routes/reviews-routes';
+import { skillsRoutes } from './routes/skills-routes';
+import { chatRoutes } from './routes/chat-routes';
+import { notificationsRoutes } from './routes/notifications-routes';
 import { controlRoutes } from './routes/control-routes';
 import { jobRequestsRoutes } from './routes/job-requests-routes';
 import { mediaRoutes } from './routes/media-routes';
-import {
-  locationRoutes,
-  placePickerRoutes,
-  placesRoutes,
-  searchRoutes,
-} from './routes/places-routes';
-import { postsRoutes, safetyRoutes } from './routes/posts-routes';
+import { locationRoutes } from './routes/location-routes';
+import { placePickerRoutes } from './routes/place-picker-routes';
+import { placesRoutes } from './routes/places-routes';
+import { searchRoutes } from './routes/search-routes';
+import { postsRoutes } from './routes/posts-routes';
+import { safetyRoutes } from './routes/safety-routes';
 import { pushRoutes } from './routes/push-routes';
 import { streamsRoutes } from './routes/streams-routes';
 import { stripeRoutes } from './routes/stripe-routes';

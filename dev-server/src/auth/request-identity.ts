@@ -67,17 +67,17 @@ function userHeader(request: FastifyRequest): string | null {
 
 /**
  * The signed-in user the call acts for. "header" says whether the call carries "X-App-User-Id":
- * "required" (400 when absent), "optional", or "none" (not read). A header naming anyone else is
- * refused with 403; so is an account without a user yet, or a deleted one.
+ * "required" (400 when absent) or "optional". A header naming anyone else is refused with 403; so is an
+ * account without a user yet, or a deleted one.
  */
 export function actingUser(
   store: DevStore,
   request: FastifyRequest,
-  header: 'required' | 'optional' | 'none' = 'required',
+  header: 'required' | 'optional' = 'required',
 ): UserRecord {
   const { uid } = claims(request);
   const user = store.userByUid(uid);
-  const given = header === 'none' ? null : userHeader(request);
+  const given = userHeader(request);
   if (header === 'required' && given === null)
     throw badRequest('the "X-App-User-Id" header is required');
   if (!user) throw forbidden('no user exists for the signed-in account yet; create it first');

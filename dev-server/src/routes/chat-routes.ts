@@ -8,7 +8,6 @@ import { EVENT } from '../push/push-events';
 import type { ServerContext } from '../server-context';
 import * as make from '../store/record-factories';
 import { conversation, writeChatContact, writeChatMessage } from '../writers/chat-writer';
-import { writeNotification } from '../writers/notification-writer';
 
 /** The side of the marketplace the caller speaks for ("X-App-Type": "seller" or "buyer"). */
 function appType(request: FastifyRequest): string {
@@ -111,22 +110,5 @@ export async function chatRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       { title: me.fullName ?? 'New message', body: text },
     );
     return writeChatMessage(store, message);
-  });
-}
-
-export async function notificationsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
-  app.get('/', async (request) => {
-    const me = actingUser(store, request);
-    const paging = readPaging(request.query);
-    const items = [...store.notifications.values()]
-      .filter(
-        (n) =>
-          n.recieverUserId === me.id &&
-          !n.isDeleted &&
-          !(n.senderUserId && store.blockedBetween(me.id, n.senderUserId)),
-      )
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    return pageOf(items, paging, '/api/Notifications', (n) => writeNotification(store, n));
   });
 }

@@ -6,111 +6,15 @@ import {
   checkCoordinates,
   isObject,
   optionalString,
-  parseBooleanText,
-  parseDecimalText,
-  queryText,
   requiredNumber,
   requiredString,
 } from '../http/input';
 import { matchesSearch, pageOf, readPaging } from '../http/paging';
+import { byName, openPlaces } from '../domain/place-listing';
 import type { ServerContext } from '../server-context';
 import * as make from '../store/record-factories';
 import type { ContactInfo, PlaceRecord } from '../store/records';
-import { writePlaceResult } from '../writers/place-result-writer';
 import { writeAddedPlace } from '../writers/place-writer';
-
-/** Distance in kilometres between two points on the globe. */
-function distanceKm(aLat: number, aLong: number, bLat: number, bLong: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLong = (bLong - aLong) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLong / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(h));
-}
-
-const openPlaces = (places: Map<string, PlaceRecord>) =>
-  [...places.values()].filter((p) => !p.isDeleted);
-const byName = (a: PlaceRecord, b: PlaceRecord) => a.name.localeCompare(b.name);
-
-/** Search of places with their streamers ("/api/Search"). */
-export async function searchRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
-
-  app.get('/business', async (request) => {
-    const me = actingUser(store, request);
-    const paging = readPaging(request.query);
-    const country = queryText(request.query, 'Country')?.trim().toUpperCase() || null;
-    const hasText = queryText(request.query, 'HasStreamers');
-    const hasStreamers = hasText === null ? false : parseBooleanText(hasText, 'HasStreamers');
-    const matching = openPlaces(store.places).filter((p) =>
-      matchesSearch(paging.searchText, p.name, p.address, p.placeName),
-    );
-    const found = matching
-      .filter((p) => country === null || p.countryCode === country)
-      .filter((p) => !hasStreamers || store.streamersOf(p.id).length > 0)
-      .sort(byName);
-    const countries = [
-      ...new Set(matching.map((p) => p.countryCode).filter((c): c is string => !!c)),
-    ].sort();
-    return {
-      ...pageOf(found, paging, '/api/Search/business', (p) => writePlaceResult(store, p, me.id)),
-      filterData: { countries },
-    };
-  });
-
-  app.get<{ Params: { longitude: string; latitude: string } }>(
-    '/:longitude/:latitude',
-    async (request) => {
-      const me = actingUser(store, request);
-      const longitude = parseDecimalText(request.params.longitude, 'longitude');
-      const latitude = parseDecimalText(request.params.latitude, 'latitude');
-      checkCoordinates(latitude, longitude);
-      const paging = readPaging(request.query, {}, { pageSize: 20 });
-      const near = openPlaces(store.places)
-        .map((p) => ({ p, d: distanceKm(latitude, longitude, p.latitude, p.longitude) }))
-        .sort((a, b) => a.d - b.d)
-        .map(({ p }) => p);
-      const countries = [
-        ...new Set(near.map((p) => p.countryCode).filter((c): c is string => !!c)),
-      ].sort();
-      return {
-        ...pageOf(near, paging, `/api/Search/${longitude}/${latitude}`, (p) =>
-          writePlaceResult(store, p, me.id),
-        ),
-        filterData: { countries },
-      };
-    },
-  );
-}
-
-/** Type-ahead lists of places and of a place's tags ("/api/businesses"). */
-export async function placePickerRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
-
-  app.get('/', async (request) => {
-    actingUser(store, request, 'none');
-    const paging = readPaging(request.query, { pageSize: 'PageSize' });
-    const found = openPlaces(store.places)
-      .filter((p) => matchesSearch(paging.searchText, p.name, p.address, p.placeName))
-      .sort(byName);
-    return {
-      ...pageOf(found, paging, '/api/businesses', (p) => writePlaceResult(store, p, null)),
-      filterData: null,
-    };
-  });
-
-  app.get<{ Params: { businessId: string } }>('/:businessId/tags', async (request) => {
-    actingUser(store, request, 'none');
-    const place = store.places.get(request.params.businessId);
-    if (!place || place.isDeleted)
-      throw notFound(`no place with id "${request.params.businessId}"`);
-    const paging = readPaging(request.query, { pageSize: 'PageSize' });
-    const tags = store.tagsOf(place.id).filter((t) => matchesSearch(paging.searchText, t));
-    return pageOf(tags, paging, `/api/businesses/${place.id}/tags`, (title) => ({ title }));
-  });
-}
 
 function readContact(value: unknown): ContactInfo | null {
   if (value === undefined || value === null) return null;
@@ -178,20 +82,5 @@ export async function placesRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     };
     store.places.set(place.id, place);
     return writeAddedPlace(place);
-  });
-}
-
-/** The device position of the signed-in user ("/api/Location"). */
-export async function locationRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
-  app.post('/', async (request) => {
-    const me = actingUser(store, request);
-    const body = bodyObject(request.body);
-    const latitude = requiredNumber(body, 'latitude');
-    const longitude = requiredNumber(body, 'longitude');
-    checkCoordinates(latitude, longitude);
-    me.lastLatitude = latitude;
-    me.lastLongitude = longitude;
-    return true;
   });
 }

@@ -234,7 +234,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   });
 
   app.post('/schedule', async (request) => {
-    const me = actingUser(store, request, 'none');
+    const me = actingUser(store, request, 'optional');
     const period = readPeriod(request.body);
     requireSelf(me, period.streamerUserId, '"streamerUserId"');
     if (!store.isStreamer(me)) throw forbidden('only streamers keep an availability schedule');
@@ -402,7 +402,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   });
 
   app.patch<{ Params: { userId: string } }>('/:userId', async (request) => {
-    const me = actingUser(store, request, 'none');
+    const me = actingUser(store, request, 'optional');
     requireSelf(me, request.params.userId);
     const updated = applyUserPatch(store, me, request.body);
     store.users.set(updated.id, updated);

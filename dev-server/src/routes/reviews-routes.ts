@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { actingUser } from '../auth/request-identity';
-import { rateCardFor } from '../domain/rates';
 import { badRequest, conflict, forbidden, notFound } from '../http/http-error';
 import {
   bodyObject,
@@ -9,60 +8,8 @@ import {
   requiredNumber,
   requiredString,
 } from '../http/input';
-import { matchesSearch, pageOf, readPaging } from '../http/paging';
 import type { ServerContext } from '../server-context';
 import * as make from '../store/record-factories';
-import { writeRateCard, writeSkill } from '../writers/catalogue-writer';
-
-/** The skill catalogue ("/api/skills"). */
-export async function skillsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
-
-  app.get('/', async (request) => {
-    actingUser(store, request, 'none');
-    const paging = readPaging(request.query);
-    const skills = [...store.skills.values()]
-      .filter((s) => !s.isDeleted && matchesSearch(paging.searchText, s.title))
-      .sort((a, b) => a.title.localeCompare(b.title));
-    return pageOf(skills, paging, '/api/skills', writeSkill);
-  });
-
-  app.post('/', async (request) => {
-    actingUser(store, request, 'none');
-    const body = bodyObject(request.body);
-    const title = requiredString(body, 'title', { nonEmpty: true }).trim();
-    if (title.length > 60) throw badRequest('"title" is longer than 60 characters');
-    if (
-      body.isDeleted !== undefined &&
-      body.isDeleted !== null &&
-      typeof body.isDeleted !== 'boolean'
-    ) {
-      throw badRequest('"isDeleted" must be true or false');
-    }
-    const known = [...store.skills.values()].some(
-      (s) => !s.isDeleted && s.title.toLowerCase() === title.toLowerCase(),
-    );
-    if (!known) {
-      const id = store.newId();
-      store.skills.set(id, { ...make.newSkill(id, store.nowText()), title });
-    }
-    return true;
-  });
-}
-
-/** Rate cards by country ("/api/Rates"). */
-export async function ratesRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
-  app.get<{ Params: { countryCode: string } }>('/:countryCode', async (request) => {
-    actingUser(store, request, 'none');
-    const code = request.params.countryCode.toUpperCase();
-    if (!/^[A-Z]{2}$/.test(code))
-      throw badRequest('the country code must be two letters (ISO 3166)');
-    const card = rateCardFor(store, code);
-    if (!card) throw notFound(`no rate card for "${code}"`);
-    return writeRateCard(card, code);
-  });
-}
 
 /** Ratings after a session ("/api/Reviews"). */
 export async function reviewsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
