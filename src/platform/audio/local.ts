@@ -181,5 +181,6 @@ export class LocalAudio implements AudioPort {
     this.durations.clear();
     this.permission = 'granted';
     this.defaultDuration = 5;
+    this.recordingCount = 0;
   }
 }

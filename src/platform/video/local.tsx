@@ -13,6 +13,8 @@ const TICK_MS = 250;
 export class LocalVideoPlayer implements VideoPlayerHandle {
   state: VideoState = initialVideoState;
   released = false;
+  /** Asked to play before it was ready: it plays once it is, as a real engine does. */
+  private playWhenReady = false;
   private timer?: ReturnType<typeof setInterval>;
   private readonly listeners = new Set<(state: VideoState) => void>();
 
@@ -28,6 +30,7 @@ export class LocalVideoPlayer implements VideoPlayerHandle {
             durationMs: video.durationMs,
             aspectRatio: video.aspectRatio,
           });
+          if (this.playWhenReady) this.play();
         }
       }, 0);
     }
@@ -39,7 +42,11 @@ export class LocalVideoPlayer implements VideoPlayerHandle {
   }
 
   play(): void {
-    if (!this.state.ready || this.released) return;
+    if (this.released) return;
+    if (!this.state.ready) {
+      this.playWhenReady = true;
+      return;
+    }
     const { positionMs, durationMs } = this.state;
     this.update({ playing: true, positionMs: positionMs >= durationMs ? 0 : positionMs });
     clearInterval(this.timer);
@@ -47,6 +54,7 @@ export class LocalVideoPlayer implements VideoPlayerHandle {
   }
 
   pause(): void {
+    this.playWhenReady = false;
     clearInterval(this.timer);
     if (this.state.playing) this.update({ playing: false });
   }
