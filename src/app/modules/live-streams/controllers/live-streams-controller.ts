@@ -1,0 +1,76 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { NotificationStreamEvent } from '../../../common/models/live-events/notification-stream-event';
+import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
+import { OverlayHelper } from '../../../helper/overlay-helper';
+import { Routes } from '../../../routes/app-routes';
+import { HomeController } from '../../home/controllers/home-controller';
+import { LobbyController } from '../../lobby/controllers/lobby-controller';
+import { ICacheManager } from '../../../../managers/cache-manager';
+import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
+import { Controller } from '../../../../platform/lifecycle';
+import { locator } from '../../../../platform/locator';
+import type { PushMessage } from '../../../../platform/messaging';
+import { router } from '../../../../platform/router/router';
+import { ActionCenter } from '../../../../util/action-center';
+
+/** The live-events controller: event announcements and joining an event. */
+export class LiveStreamsController extends Controller {
+  readonly actionCenter = ActionCenter.fromRegistered();
+  /** The event announcement on screen (the overlay card shows it). */
+  streamNotification: NotificationStreamEvent | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      streamNotification: observableRef,
+      hideStreamNotification: action,
+    });
+  }
+
+  /** Shows the announcement of a scheduled or started event, in place of the one shown before. */
+  showStreamNotification(_isScheduled: boolean, message: PushMessage): void {
+    const event = NotificationStreamEvent.fromJson(message.data);
+    action(() => {
+      this.streamNotification = event;
+    })();
+  }
+
+  /** "hide": the card goes away. */
+  hideStreamNotification(): void {
+    this.streamNotification = null;
+    OverlayHelper.hideOverlay();
+  }
+
+  /**
+   * "Go": fetches the announced event; its streamer starts it, anyone else joins it. When it
+   * cannot be fetched, the home route's live-events place is shown.
+   */
+  async goToStreamEvent(): Promise<void> {
+    const eventId = this.streamNotification?.streamingEventId ?? 'null';
+    let event: RespondedStream | null = null;
+    const fetched = await this.actionCenter.execute(async () => {
+      event = await locator.find(IEventsApiManager).getStreamEventByID(eventId);
+    });
+    if (!fetched || event === null) {
+      const home = locator.find(HomeController);
+      home.setBottomNavTab(3);
+      home.setRequestsInitialTab(0);
+      router.until(Routes.home);
+      return;
+    }
+    this.hideStreamNotification();
+    const found: RespondedStream = event;
+    const myId = locator.find(ICacheManager).getUserData()?.id;
+    const userType = myId !== undefined && found.streamerId === myId ? 'seller' : 'buyer';
+    if (userType === 'seller') {
+      await locator.find(LobbyController).openLobbyBottomSheet({ userType, event: found });
+    } else {
+      await this.joinSession(found);
+    }
+  }
+
+  /** Opens the lobby as a viewer of the event; resolves when the lobby sheet closes. */
+  joinSession(event: RespondedStream): Promise<void> {
+    return locator.find(LobbyController).openLobbyBottomSheet({ userType: 'buyer', event });
+  }
+}

@@ -1,0 +1,33 @@
+import { reaction } from 'mobx';
+import type { AnalyticsPort } from '../../platform/analytics';
+import type { Router } from '../../platform/router/router';
+
+/**
+ * Reports the screen shown to analytics whenever the top route changes: a route pushed, the route
+ * uncovered by a pop, or the one that replaced others. Only routes count, by their names; sheets
+ * and dialogs above a route are not screens.
+ */
+export class AnalyticsRouteObserver {
+  constructor(private readonly analytics: AnalyticsPort) {}
+
+  /** Follows the router's stack; the result stops following. */
+  attach(router: Router): () => void {
+    return reaction(
+      () => {
+        const routes = router.stack.filter((entry) => entry.kind === 'route');
+        const top = routes[routes.length - 1];
+        return top ? `${top.key}\n${top.name}` : null;
+      },
+      (current) => {
+        if (current !== null) this.didShowRoute(current.slice(current.indexOf('\n') + 1));
+      },
+    );
+  }
+
+  /** Reports one route as the screen shown. */
+  didShowRoute(name: string): void {
+    this.analytics.logScreenView(name).catch((error: unknown) => {
+      console.log(`Screen ${name} not reported: ${String(error)}`);
+    });
+  }
+}
