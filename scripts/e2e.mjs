@@ -1,9 +1,10 @@
-// Builds the web export and runs the browser tests of e2e/ against it.
+// Builds the web export and runs the browser tests of e2e/ against it and a fresh dev-server.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { startDevServer } from './dev-server-process.mjs';
 import { startStaticServer } from './static-server.mjs';
 
-// Asynchronous on purpose: the servers below live in this process and must keep answering.
+// Asynchronous on purpose: the static server lives in this process and must keep answering.
 const run = (cmd, args, env = process.env) =>
   new Promise((done) => {
     const child = spawn(cmd, args, { stdio: 'inherit', env });
@@ -21,6 +22,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
   }
 }
 
+// The web build's environments point at dev-server on its default port.
+const api = await startDevServer({ port: 4000, env: { DEV_SERVER_LOG: '0' } });
 const web = await startStaticServer('dist');
 const tests = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.ts'))
@@ -28,7 +31,8 @@ const tests = readdirSync('e2e')
 const status = await run(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...tests],
-  { ...process.env, E2E_WEB_URL: web.url },
+  { ...process.env, E2E_WEB_URL: web.url, E2E_API_URL: api.url },
 );
 await web.close();
+await api.stop();
 process.exit(status);

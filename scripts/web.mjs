@@ -1,7 +1,17 @@
-// Starts the app in a browser (Metro's web dev server).
+// Starts dev-server and the app in a browser (Metro's web dev server) together.
 import { spawn } from 'node:child_process';
+import { startDevServer } from './dev-server-process.mjs';
 
-const child = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
+const api = await startDevServer({ port: Number(process.env.PORT ?? 4000) });
+console.log(`dev-server on ${api.url}`);
+const web = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
   stdio: 'inherit',
 });
-child.on('exit', (code) => process.exit(code ?? 0));
+const stop = async (code) => {
+  web.kill();
+  await api.stop();
+  process.exit(code ?? 0);
+};
+web.on('exit', (code) => void stop(code));
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));

@@ -1,0 +1,33 @@
+// Starts dev-server as a child process and waits until it answers.
+import { spawn } from 'node:child_process';
+
+export async function startDevServer({ port = 4000, env = {} } = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/main.ts'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', ...env },
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`dev-server exited with ${child.exitCode}`);
+    try {
+      await fetch(`${url}/__control/pushes`);
+      break;
+    } catch {
+      if (Date.now() > deadline) {
+        child.kill();
+        throw new Error('dev-server did not start within 30 s');
+      }
+      await new Promise((done) => setTimeout(done, 200));
+    }
+  }
+  return {
+    url,
+    stop: () =>
+      new Promise((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill();
+      }),
+  };
+}
