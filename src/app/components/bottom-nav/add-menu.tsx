@@ -71,7 +71,7 @@ export interface AddMenuProps {
 export const AddMenu = observer(function AddMenu({ home, router, services }: AddMenuProps) {
   const { width: screenWidth } = useWindowDimensions();
   const open = home.isAddMenuOpen;
-  const onLiveEvents = home.selectedBottomNavIndex === LIVE_EVENTS_PLACE;
+  const onLiveEvents = home.bottomNavSelected === LIVE_EVENTS_PLACE;
   const slide = screenWidth * 0.05;
   const timing = { duration: OPEN_MS, easing: fastOutSlowIn };
   const bandStyle = useAnimatedStyle(() => ({ opacity: withTiming(open ? 1 : 0, timing) }));

@@ -1,28 +1,24 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import type { IconSwitchController } from './icon-switch-controller';
 
 export interface AnimatedIconSwitcherProps {
-  controller: IconSwitchController;
-  /** Shown at the controller's start. */
+  /** Whether the switch stands at its end (the second icon) or its start (the first). */
+  atEnd: boolean;
   first: ReactNode;
-  /** Shown at the controller's end. */
   second: ReactNode;
   size: number;
   duration: number;
 }
 
-/** Two icons turning into each other as the controller runs to its end or back to its start. */
-export const AnimatedIconSwitcher = observer(function AnimatedIconSwitcher({
-  controller,
+/** Two icons turning into each other as the switch moves to its end or back to its start. */
+export function AnimatedIconSwitcher({
+  atEnd,
   first,
   second,
   size,
   duration,
 }: AnimatedIconSwitcherProps) {
-  const atEnd = controller.atEnd;
   const firstStyle = useAnimatedStyle(() => ({
     opacity: withTiming(atEnd ? 0 : 1, { duration }),
     transform: [{ rotate: withTiming(atEnd ? '90deg' : '0deg', { duration }) }],
@@ -49,4 +45,4 @@ export const AnimatedIconSwitcher = observer(function AnimatedIconSwitcher({
       </Animated.View>
     </View>
   );
-});
+}

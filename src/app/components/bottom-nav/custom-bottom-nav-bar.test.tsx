@@ -8,18 +8,23 @@ import { TranslationRoot } from '../../common/translations/translation-root';
 import { CustomBottomNavBar } from './custom-bottom-nav-bar';
 import { IconSwitchController } from './icon-switch-controller';
 import { IHomeNavigation, IRequestComposer } from './i-home-navigation';
+import type { HomeController } from '../../modules/home/controllers/home-controller';
+
+// The home screen's controller is what the bar drives.
+const _homeControllerDrivesTheBar = (controller: HomeController): IHomeNavigation => controller;
 
 /** The home controller's navigation state, with its place taps and add-menu toggles. */
 class FakeHome implements IHomeNavigation {
-  selectedBottomNavIndex = 0;
+  bottomNavSelected = 0;
   isAddMenuOpen = false;
   toolTipPostId: string | null = null;
-  readonly addIconAnimation = new IconSwitchController();
+  readonly addIconAnimation?: IconSwitchController;
   feedScrolledToTop = 0;
 
-  constructor() {
+  constructor(withAnimation = true) {
+    if (withAnimation) this.addIconAnimation = new IconSwitchController();
     makeObservable(this, {
-      selectedBottomNavIndex: observable,
+      bottomNavSelected: observable,
       isAddMenuOpen: observable,
       toolTipPostId: observable,
       bottomNavTabbed: action,
@@ -29,28 +34,28 @@ class FakeHome implements IHomeNavigation {
   }
 
   bottomNavTabbed(index: number): void {
-    if (index === 0 && this.selectedBottomNavIndex === 0) this.feedScrolledToTop += 1;
-    this.selectedBottomNavIndex = index;
+    if (index === 0 && this.bottomNavSelected === 0) this.feedScrolledToTop += 1;
+    this.bottomNavSelected = index;
     this.hideAddButtons();
   }
 
   pressAddIcon(): void {
-    if (this.isAddMenuOpen) this.addIconAnimation.reverse();
-    else this.addIconAnimation.forward();
+    if (this.isAddMenuOpen) this.addIconAnimation?.reverse();
+    else this.addIconAnimation?.forward();
     this.isAddMenuOpen = !this.isAddMenuOpen;
   }
 
   hideAddButtons(): void {
-    this.addIconAnimation.reverse();
+    this.addIconAnimation?.reverse();
     this.isAddMenuOpen = false;
   }
 }
 
 const routes = ['/home', '/add-post', '/submit-request', '/start-streaming'];
 
-function renderBar() {
+function renderBar({ withAnimation = true } = {}) {
   const services = new Locator();
-  const home = new FakeHome();
+  const home = new FakeHome(withAnimation);
   const calls: string[] = [];
   const router = new Router(services);
   router.setPages(routes.map((name) => ({ name, view: () => null })));
@@ -94,7 +99,7 @@ describe('CustomBottomNavBar', () => {
     const { home } = renderBar();
     if (place === 0) act(() => home.bottomNavTabbed(2));
     fireEvent.press(screen.getByTestId(`bottom-nav-${name}`));
-    expect(home.selectedBottomNavIndex).toBe(place);
+    expect(home.bottomNavSelected).toBe(place);
     expect(style(`bottom-nav-${name}`).backgroundColor).toBe('#FFFFFF');
     expect(strokeOf(name)).toBe('#3CBBB1');
     for (const other of ['feed', 'requests', 'live-events', 'search'].filter((n) => n !== name)) {
@@ -110,11 +115,14 @@ describe('CustomBottomNavBar', () => {
     fireEvent.press(screen.getByTestId('bottom-nav-search'));
     fireEvent.press(screen.getByTestId('bottom-nav-feed'));
     expect(home.feedScrolledToTop).toBe(1);
-    expect(home.selectedBottomNavIndex).toBe(0);
+    expect(home.bottomNavSelected).toBe(0);
   });
 
-  it('the add button opens and closes the menu, turning the add sign into the close sign', () => {
-    const { home } = renderBar();
+  it.each([
+    ['its animation controller', true],
+    ['the add-menu flag alone', false],
+  ])('the add button opens and closes the menu; the sign follows %s', (_driver, withAnimation) => {
+    const { home } = renderBar({ withAnimation });
     expect(menuOpen()).toBe(false);
     expect(style('add-menu').opacity).toBe(0);
     fireEvent.press(screen.getByTestId('bottom-nav-add'));
@@ -165,7 +173,7 @@ describe('CustomBottomNavBar', () => {
       expect(menuOpen()).toBe(true);
       await act(async () => jest.advanceTimersByTime(1));
       expect(menuOpen()).toBe(false);
-      expect(home.addIconAnimation.atEnd).toBe(false);
+      expect(home.addIconAnimation?.atEnd).toBe(false);
     },
   );
 
@@ -194,7 +202,7 @@ describe('CustomBottomNavBar', () => {
     expect(veil.props.pointerEvents).toBe('none');
     expect(StyleSheet.flatten(veil.props.style).backgroundColor).toBe('rgba(0, 0, 0, 0.47)');
     fireEvent.press(screen.getByTestId('bottom-nav-search'));
-    expect(home.selectedBottomNavIndex).toBe(4);
+    expect(home.bottomNavSelected).toBe(4);
   });
 
   it('in Arabic the menu keeps add post at the left, while the cells follow the reading direction', () => {

@@ -73,7 +73,7 @@ const NavBarPanel = observer(function NavBarPanel({ home }: { home: IHomeNavigat
   const cellSize = isTablet ? 80 : 50;
   const iconSize = isTablet ? 40 : 26;
   const radius = isTablet ? 40 : 30;
-  const selected = home.selectedBottomNavIndex;
+  const selected = home.bottomNavSelected;
   const placeCell = ({ place, name, icon: Icon }: PlaceCell) => (
     <Cell
       key={name}
@@ -99,7 +99,7 @@ const NavBarPanel = observer(function NavBarPanel({ home }: { home: IHomeNavigat
         onPress={() => home.pressAddIcon()}
       >
         <AnimatedIconSwitcher
-          controller={home.addIconAnimation}
+          atEnd={home.addIconAnimation?.atEnd ?? home.isAddMenuOpen}
           size={ADD_ICON_SIZE}
           duration={SWITCH_MS}
           first={<AddSignIcon size={ADD_ICON_SIZE} color={AppColors.primary} />}
