@@ -21,6 +21,11 @@ export interface MessagingPort {
   hasPermission(): Promise<boolean>;
   /** Asks the user for alerts, badges and sounds; resolves with the answer. */
   requestPermission(): Promise<boolean>;
+  /**
+   * Calls `listener` each time a permission request made through this port is answered with a
+   * grant; the result stops listening.
+   */
+  onPermissionGranted(listener: () => void): () => void;
   /** Calls `listener` with each message that arrives while the client is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** Calls `listener` with each message whose notification the user tapped while the process lived. */

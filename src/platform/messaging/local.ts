@@ -25,6 +25,7 @@ export class LocalMessaging implements MessagingPort {
   private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
+  private readonly grantListeners = new Set<() => void>();
   private initialMessage: PushMessage | null = null;
   private stopSource: (() => void) | null = null;
   private readonly source: PushSource | undefined;
@@ -79,7 +80,13 @@ export class LocalMessaging implements MessagingPort {
   async requestPermission(): Promise<boolean> {
     this.permissionRequests += 1;
     if (this.grantsWhenAsked) this.permissionGranted = true;
+    if (this.permissionGranted) for (const listener of [...this.grantListeners]) listener();
     return this.permissionGranted;
+  }
+
+  onPermissionGranted(listener: () => void): () => void {
+    this.grantListeners.add(listener);
+    return () => this.grantListeners.delete(listener);
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {

@@ -28,6 +28,8 @@ export function toPushMessage(message: RemoteMessage): PushMessage {
 }
 
 export class NativeMessaging implements MessagingPort {
+  private readonly grantListeners = new Set<() => void>();
+
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
   }
@@ -49,9 +51,16 @@ export class NativeMessaging implements MessagingPort {
   }
 
   async requestPermission(): Promise<boolean> {
-    return isAllowed(
+    const granted = isAllowed(
       await requestPermission(getMessaging(), { alert: true, badge: true, sound: true }),
     );
+    if (granted) for (const listener of [...this.grantListeners]) listener();
+    return granted;
+  }
+
+  onPermissionGranted(listener: () => void): () => void {
+    this.grantListeners.add(listener);
+    return () => this.grantListeners.delete(listener);
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
