@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../common/theme/app-colors';
+import { theme } from '../../common/theme/app-theme';
+
+export interface EmptyContentWidgetProps {
+  image: ReactNode;
+  title: string;
+  subtitle?: string;
+}
+
+const fontFamily = theme().fontFamily;
+
+/** What an empty list shows: a picture, a title and, when given, a line under it. */
+export function EmptyContentWidget({ image, title, subtitle }: EmptyContentWidgetProps) {
+  return (
+    <View style={styles.column} testID="empty-content">
+      {image}
+      <Text style={styles.title}>{title}</Text>
+      {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', gap: 0 },
+  title: {
+    marginTop: 20,
+    color: AppColors.primary,
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    fontFamily,
+  },
+  subtitle: { color: 'grey', fontSize: 16, textAlign: 'center', fontFamily },
+});

@@ -1,0 +1,7 @@
+/** What the lobby's status line reads of the lobby's controller. */
+export interface ILobbyReadiness {
+  /** The other side is ready. */
+  readonly isPeerReady: boolean;
+  /** The session exists and can be joined. */
+  readonly isSessionReady: boolean;
+}

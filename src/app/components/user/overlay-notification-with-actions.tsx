@@ -1,0 +1,71 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../common/theme/app-colors';
+import { theme } from '../../common/theme/app-theme';
+import { useIsTablet } from '../../common/theme/responsive';
+import { formatHms } from './format-hms';
+
+export interface OverlayNotificationWithActionsProps {
+  title: string;
+  message: string;
+  /** The seconds already elapsed when the card appears. */
+  startSeconds: number;
+  actions: ReactNode[];
+}
+
+const fontFamily = theme().fontFamily;
+
+/**
+ * The ongoing-session card offering to rejoin: the time elapsed since the session began, counting
+ * every second from `startSeconds`, with the title, the message and the actions.
+ */
+export function OverlayNotificationWithActions({
+  title,
+  message,
+  startSeconds,
+  actions,
+}: OverlayNotificationWithActionsProps) {
+  const isTablet = useIsTablet();
+  const [elapsed, setElapsed] = useState('');
+  useEffect(() => {
+    let seconds = startSeconds;
+    const timer = setInterval(() => {
+      seconds += 1;
+      setElapsed(formatHms(seconds));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [startSeconds]);
+  const fontSize = isTablet ? 26 : 16;
+  return (
+    <View style={styles.card} testID="overlay-notification-actions">
+      <View style={styles.column}>
+        <Text style={[styles.text, { fontSize }]} testID="overlay-elapsed">
+          {elapsed}
+        </Text>
+        <View style={styles.gap} />
+        <Text style={[styles.text, styles.title, { fontSize }]}>{title}</Text>
+        <Text style={[styles.text, { fontSize, lineHeight: fontSize * 1.5 }]}>{message}</Text>
+      </View>
+      <View style={styles.actions}>
+        {actions.map((action, index) => (
+          <View key={index}>{action}</View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    padding: 15,
+    borderRadius: 20,
+    backgroundColor: AppColors.accent,
+    gap: 10,
+  },
+  column: { flex: 1 },
+  gap: { height: 5 },
+  text: { color: AppColors.white, fontFamily },
+  title: { fontWeight: 'bold' },
+  actions: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,24 @@
+import { Text } from 'react-native';
+import { theme } from '../../common/theme/app-theme';
+
+export interface UserNameProps {
+  name: string;
+  fontSize: number;
+}
+
+/** A user's name in bold grey, centred. */
+export function UserName({ name, fontSize }: UserNameProps) {
+  return (
+    <Text
+      style={{
+        color: '#777777',
+        fontWeight: 'bold',
+        textAlign: 'center',
+        fontSize,
+        fontFamily: theme().fontFamily,
+      }}
+    >
+      {name}
+    </Text>
+  );
+}
