@@ -2,5 +2,6 @@
 import './router-page';
 import './sheets-page';
 import './texts-page';
+import './widgets-page';
 
 export { requestedTestPage, testModeEnabled } from './test-pages';

@@ -94,6 +94,7 @@ export function AudioPlayerWaves({ url, audio = adapters.audio }: AudioPlayerWav
 
 const styles = StyleSheet.create({
   strip: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
