@@ -9,9 +9,12 @@ import { CustomBottomNavBar } from './custom-bottom-nav-bar';
 import { IconSwitchController } from './icon-switch-controller';
 import { IHomeNavigation, IRequestComposer } from './i-home-navigation';
 import type { HomeController } from '../../modules/home/controllers/home-controller';
+import type { SubmitRequestController } from '../../modules/submit-request/controllers/submit-request-controller';
 
 // The home screen's controller is what the bar drives.
 const _homeControllerDrivesTheBar = (controller: HomeController): IHomeNavigation => controller;
+const _composerResetsForTheMenu = (controller: SubmitRequestController): IRequestComposer =>
+  controller;
 
 /** The home controller's navigation state, with its place taps and add-menu toggles. */
 class FakeHome implements IHomeNavigation {

@@ -3,9 +3,14 @@ import { act } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { translationService } from '../../common/translations/translation-service';
+import type { LobbyController } from '../../modules/lobby/controllers/lobby-controller';
+import type { ILobbyReadiness } from './i-lobby-readiness';
 import { UserName } from './user-name';
 import { UserOnlineStatus } from './user-online-status';
 import { UsernameAndFullName } from './username-and-full-name';
+
+// The lobby's controller is what the status line reads.
+const _lobbyControllerFeedsTheLine = (controller: LobbyController): ILobbyReadiness => controller;
 
 beforeAll(() => translationService.init());
 
