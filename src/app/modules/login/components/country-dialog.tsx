@@ -1,0 +1,92 @@
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { theme } from '../../../common/theme/app-theme';
+import { AppColors } from '../../../common/theme/app-colors';
+import { useIsTablet } from '../../../common/theme/responsive';
+import { tr } from '../../../common/translations/tr';
+import { countries, type Country } from './countries';
+
+const fontFamily = theme().fontFamily;
+
+/** The countries whose name, code or dialling code holds the search text. */
+export function searchCountries(text: string, all: readonly Country[] = countries): Country[] {
+  const query = text.trim().toLowerCase().replace(/^\+/, '');
+  if (query === '') return [...all];
+  return all.filter(
+    (country) =>
+      country.name.toLowerCase().includes(query) ||
+      country.isoCode.toLowerCase() === query ||
+      country.dialCode.startsWith(query),
+  );
+}
+
+/** The searchable list of countries; picking one closes the dialog with it. */
+export function CountryDialog({ router = defaultRouter }: { router?: Router }) {
+  const isTablet = useIsTablet();
+  const { height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchCountries(query), [query]);
+  const fontSize = isTablet ? 24 : 16;
+  return (
+    <View style={{ height: height * 0.7 }} testID="country-dialog">
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        placeholder={`${tr('search')}...`}
+        placeholderTextColor={AppColors.subtitleGrey}
+        autoCorrect={false}
+        style={[styles.search, { fontSize }]}
+        testID="country-search"
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(country) => country.isoCode}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.back(item)}
+            style={styles.row}
+            testID={`country-${item.isoCode}`}
+          >
+            <Text style={[styles.flag, { fontSize: fontSize + 8 }]}>{item.flag}</Text>
+            <Text style={[styles.dial, { fontSize }]}>{`+${item.dialCode}  `}</Text>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize }]}>
+              {item.name}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+/** Opens the country list; settles with the picked country, or nothing when closed without one. */
+export function showCountryDialog(router: Router = defaultRouter): Promise<Country | undefined> {
+  return router.openDialog<Country>(() => <CountryDialog router={router} />);
+}
+
+const styles = StyleSheet.create({
+  search: {
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.accent,
+    paddingVertical: 8,
+    marginBottom: 8,
+    color: AppColors.primary,
+    fontFamily,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
+  flag: { fontFamily },
+  dial: { fontWeight: '700', color: AppColors.black, fontFamily },
+  name: { flex: 1, color: AppColors.black, fontFamily },
+});

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { locator } from '../../../../platform/locator';
+import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { AppForm } from '../../../components/app-form';
+import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
+import { DefaultButton } from '../../../components/default-button';
+import { FormController } from '../../../components/form-controller';
+import { AppText } from '../../../common/texts/app-text';
+import { theme } from '../../../common/theme/app-theme';
+import { AppColors } from '../../../common/theme/app-colors';
+import { useIsTablet } from '../../../common/theme/responsive';
+import { tr } from '../../../common/translations/tr';
+import { translationService } from '../../../common/translations/translation-service';
+import { PhoneSignInController } from '../controllers/phone-sign-in-controller';
+import { ForwardArrowIcon } from './arrow-icons';
+import { flagOf } from './countries';
+import { showCountryDialog } from './country-dialog';
+
+const FIELD_GREY = '#F3F5F5';
+const fontFamily = theme().fontFamily;
+
+/** The mobile-number box with its country button, and the Next button that asks for a code. */
+export const PhoneSignInForm = observer(function PhoneSignInForm({
+  router = defaultRouter,
+}: {
+  router?: Router;
+}) {
+  const controller = locator.find(PhoneSignInController);
+  const auth = locator.find(IAuthenticationService);
+  const [form] = useState(() => new FormController());
+  const isTablet = useIsTablet();
+  const fontSize = isTablet ? 30 : 18;
+
+  const pickCountry = async () => {
+    const country = await showCountryDialog(router);
+    if (country) controller.setCountry(country.isoCode, country.dialCode);
+  };
+
+  const next = () => {
+    // No field of this form checks itself: the number is checked by the service that sends the code.
+    if (form.validate()) void controller.verifyPhoneNumber();
+  };
+
+  return (
+    <AppForm controller={form}>
+      <View style={styles.form}>
+        <BorderContainerWithLabel
+          label={AppText.mobile_number}
+          isMandatory={false}
+          error={false}
+          labelBkColor={FIELD_GREY}
+          testID="mobile-number"
+        >
+          <View style={[styles.row, { backgroundColor: FIELD_GREY }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void pickCountry()}
+              style={styles.country}
+              testID="country-button"
+            >
+              <Text style={{ fontSize: fontSize + 4 }}>{flagOf(controller.isoCode)}</Text>
+              <Text
+                style={[styles.dialCode, { fontSize }]}
+                // The dialling code reads "+20" in both languages.
+                testID="dial-code"
+              >
+                {`+${controller.dialCode}`}
+              </Text>
+            </Pressable>
+            <TextInput
+              value={controller.phoneNumber}
+              onChangeText={(text) => controller.setPhoneNumber(text)}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              autoFocus
+              accessibilityLabel={AppText.mobile_number}
+              cursorColor={AppColors.accent}
+              selectionColor={AppColors.accent}
+              style={[
+                styles.input,
+                { fontSize, textAlign: translationService.isRtl ? 'right' : 'left' },
+              ]}
+              testID="phone-number-input"
+            />
+          </View>
+        </BorderContainerWithLabel>
+        <DefaultButton
+          text={tr('next')}
+          icon={<ForwardArrowIcon size={isTablet ? 30 : 20} />}
+          isLoading={auth.isLoading}
+          isEnabled
+          color={AppColors.primary}
+          textDirection={translationService.textDirection}
+          onPressed={next}
+          testID="phone-next"
+        />
+      </View>
+    </AppForm>
+  );
+});
+
+const styles = StyleSheet.create({
+  form: { gap: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 24 },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    paddingEnd: 8,
+    direction: 'ltr',
+  },
+  dialCode: { color: AppColors.primary, fontFamily, fontWeight: '500' },
+  input: { flex: 1, paddingVertical: 12, color: AppColors.primary, fontFamily },
+});

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { locator } from '../../../../platform/locator';
+import type { Router } from '../../../../platform/router/router';
+import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { AppText } from '../../../common/texts/app-text';
+import { theme } from '../../../common/theme/app-theme';
+import { AppColors } from '../../../common/theme/app-colors';
+import { useIsTablet } from '../../../common/theme/responsive';
+import { PhoneSignInForm } from './phone-sign-in-form';
+import { TermsLine } from './terms-line';
+
+const fontFamily = theme().fontFamily;
+
+/** The sign-in screen's content: the greeting, the number form and the agreement line. */
+export const SignInBody = observer(function SignInBody({ router }: { router?: Router }) {
+  const isTablet = useIsTablet();
+  const auth = locator.find(IAuthenticationService);
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.column, { paddingHorizontal: isTablet ? 64 : 24 }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={[styles.hello, { fontSize: isTablet ? 48 : 32 }]}>{AppText.hello_there}</Text>
+      <Text style={[styles.intro, { fontSize: isTablet ? 26 : 16 }]}>
+        {AppText.enter_phone_number}
+      </Text>
+      <PhoneSignInForm router={router} />
+      <Text style={styles.invitation} testID="invitation-line">
+        {auth.hasInvitation ? '...' : ''}
+      </Text>
+      <View style={styles.divider} />
+      <TermsLine router={router} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 32, paddingBottom: 32, gap: 20 },
+  hello: { color: AppColors.primary, fontWeight: '700', fontFamily },
+  intro: { textAlign: 'center', color: AppColors.black, fontFamily },
+  invitation: { textAlign: 'center', color: AppColors.primary, minHeight: 20 },
+  divider: { height: 1, backgroundColor: '#D8D8D8' },
+});

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
+import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
+import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { AppText } from '../../../common/texts/app-text';
+import { theme } from '../../../common/theme/app-theme';
+import { AppColors } from '../../../common/theme/app-colors';
+import { useIsTablet } from '../../../common/theme/responsive';
+import { tr } from '../../../common/translations/tr';
+import { Routes } from '../../../routes/app-routes';
+
+const fontFamily = theme().fontFamily;
+
+/** The agreement line under the sign-in form, with links to the privacy policy and the terms. */
+export const TermsLine = observer(function TermsLine({
+  router = defaultRouter,
+}: {
+  router?: Router;
+}) {
+  const isTablet = useIsTablet();
+  const open = (url: string, title: string) =>
+    void router.toNamed(Routes.webBrowser, { url, title });
+  return (
+    <Text style={[styles.line, { fontSize: isTablet ? 22 : 13 }]} testID="terms-line">
+      {`${AppText.accept_policy} `}
+      <Text
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => open(remoteConfiguredData.privacyUrl, tr('privacy'))}
+        testID="privacy-link"
+      >
+        {tr('privacy')}
+      </Text>
+      {` ${AppText.and} `}
+      <Text
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => open(remoteConfiguredData.termsUrl, tr('terms'))}
+        testID="terms-link"
+      >
+        {`${tr('terms')}.`}
+      </Text>
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: { textAlign: 'center', color: AppColors.black, fontFamily, lineHeight: undefined },
+  link: { fontWeight: '700', color: AppColors.primary },
+});

@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { locator } from '../../../../platform/locator';
+import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { AppForm } from '../../../components/app-form';
+import { DefaultButton } from '../../../components/default-button';
+import { theme } from '../../../common/theme/app-theme';
+import { AppColors } from '../../../common/theme/app-colors';
+import { useIsTablet } from '../../../common/theme/responsive';
+import { translationService } from '../../../common/translations/translation-service';
+import { ForwardArrowIcon } from '../../login/components/arrow-icons';
+import type { PhoneOtpController } from '../controllers/phone-otp-controller';
+import { OtpCountdown } from './otp-countdown';
+import { PinCodeEntry } from './pin-code-entry';
+
+const fontFamily = theme().fontFamily;
+
+/** The code screen's content: where the code went, the code cells, Next and the countdown. */
+export const OtpBody = observer(function OtpBody({
+  controller,
+}: {
+  controller: PhoneOtpController;
+}) {
+  const isTablet = useIsTablet();
+  const auth = locator.find(IAuthenticationService);
+  const pin = controller.pinPutController;
+  const focus = controller.pinPutFocusNode;
+  return (
+    <AppForm controller={controller.formKey}>
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingHorizontal: isTablet ? 64 : 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={[styles.title, { fontSize: isTablet ? 48 : 32 }]}>Verification</Text>
+        <Text style={[styles.sentTo, { fontSize: isTablet ? 26 : 16 }]} testID="otp-sent-to">
+          {`We sent your code to +${controller.phoneNumber}.`}
+        </Text>
+        {pin && focus ? <PinCodeEntry controller={pin} focusNode={focus} /> : null}
+        <DefaultButton
+          text="Next"
+          icon={<ForwardArrowIcon size={isTablet ? 30 : 20} />}
+          isLoading={auth.isLoading || controller.isSigningIn}
+          isEnabled
+          color={AppColors.primary}
+          textDirection={translationService.textDirection}
+          onPressed={() => void controller.phoneLogin()}
+          testID="otp-next"
+        />
+        <OtpCountdown auth={auth} onResend={() => void controller.resendOTP()} />
+      </ScrollView>
+    </AppForm>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 32, paddingBottom: 32, gap: 28 },
+  title: { color: AppColors.primary, fontWeight: '700', fontFamily },
+  sentTo: { textAlign: 'center', color: AppColors.black, fontFamily },
+});

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { theme } from '../../../common/theme/app-theme';
+import { AppColors } from '../../../common/theme/app-colors';
+import { useIsTablet } from '../../../common/theme/responsive';
+
+const fontFamily = theme().fontFamily;
+
+/** The countdown as the line shows it: "00:" and the seconds in two digits. */
+export function countdownText(seconds: number): string {
+  return `Your OTP will be expired in 00:${String(Math.max(seconds, 0)).padStart(2, '0')}`;
+}
+
+/** While the countdown runs, the time left and a spinner; after it, the link that sends a new code. */
+export const OtpCountdown = observer(function OtpCountdown({
+  auth,
+  onResend,
+}: {
+  auth: IAuthenticationService;
+  onResend: () => void;
+}) {
+  const isTablet = useIsTablet();
+  const fontSize = isTablet ? 24 : 15;
+  if (auth.isCountingDown) {
+    return (
+      <View style={styles.area} testID="otp-countdown">
+        <Text style={[styles.line, { fontSize }]}>{countdownText(auth.resendCountdown)}</Text>
+        <ActivityIndicator color={AppColors.accent} style={styles.spinner} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.area}>
+      <Pressable accessibilityRole="link" onPress={onResend} testID="otp-resend">
+        <Text style={[styles.resend, { fontSize }]}>Resend Code</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', gap: 12, minHeight: 72 },
+  line: { color: AppColors.black, fontFamily, textAlign: 'center' },
+  spinner: { width: 30, height: 30 },
+  resend: {
+    color: AppColors.primary,
+    fontFamily,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,139 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { theme } from '../../../common/theme/app-theme';
+import { useIsTablet } from '../../../common/theme/responsive';
+import type { TextController } from '../../../components/text-controller';
+import type { FocusNode } from '../controllers/focus-node';
+
+const CELL_COLOR = '#0A0F0D';
+const SLIDE_MS = 160;
+const fontFamily = theme().fontFamily;
+
+/** One cell of the code; a digit typed into it slides up into place. */
+function PinCell({ digit, size, fontSize }: { digit?: string; size: number; fontSize: number }) {
+  const slide = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (digit === undefined) return;
+    slide.setValue(1);
+    const animation = Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [digit, slide]);
+  return (
+    <View style={[styles.cell, { width: size, height: size }]}>
+      {digit !== undefined ? (
+        <Animated.Text
+          style={[
+            styles.digit,
+            {
+              fontSize,
+              opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+              transform: [
+                {
+                  translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, size / 2] }),
+                },
+              ],
+            },
+          ]}
+        >
+          {digit}
+        </Animated.Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface PinCodeEntryProps {
+  controller: TextController;
+  focusNode: FocusNode;
+  length?: number;
+  testID?: string;
+}
+
+/**
+ * The code entry: dark square cells in a row, one per digit, over an input that takes the typing.
+ * Codes read left to right in every language.
+ */
+export const PinCodeEntry = observer(function PinCodeEntry({
+  controller,
+  focusNode,
+  length = 6,
+  testID = 'otp-input',
+}: PinCodeEntryProps) {
+  const { width } = useWindowDimensions();
+  const isTablet = useIsTablet();
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    focusNode.attach(input.current);
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+  const size = width * 0.1;
+  const text = controller.text;
+  return (
+    <Pressable
+      accessible={false}
+      onPress={() => focusNode.requestFocus()}
+      style={styles.row}
+      testID={`${testID}-cells`}
+    >
+      {Array.from({ length }, (_, index) => (
+        <PinCell key={index} digit={text[index]} size={size} fontSize={isTablet ? 40 : 25} />
+      ))}
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={(value) => controller.setText(value)}
+        maxLength={length}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        autoFocus
+        caretHidden
+        accessibilityLabel="Verification code"
+        style={styles.input}
+        testID={testID}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    gap: 15,
+    direction: 'ltr',
+  },
+  cell: {
+    backgroundColor: CELL_COLOR,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  digit: { color: '#FFFFFF', fontFamily, fontWeight: '500' },
+  input: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.01,
+    color: 'transparent',
+  },
+});

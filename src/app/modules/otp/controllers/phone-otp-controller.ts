@@ -1,0 +1,97 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../../platform/lifecycle';
+import { locator, type Locator } from '../../../../platform/locator';
+import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { AbsLogger, errorText } from '../../../../services/logger/abs-logger';
+import { NumberConverter } from '../../../../util/number-converter';
+import { AppText } from '../../../common/texts/app-text';
+import { FormController } from '../../../components/form-controller';
+import { TextController } from '../../../components/text-controller';
+import { OverlayHelper } from '../../../helper/overlay-helper';
+import { FocusNode } from './focus-node';
+
+export interface PhoneOtpControllerOptions {
+  services?: Locator;
+  router?: Router;
+}
+
+/**
+ * The number the code went to, as the screen shows it after "+": the route carries it with its
+ * leading "+" (or, decoded as form data, a blank in its place), which is dropped here.
+ */
+export function numberAfterPlus(parameter: string): string {
+  return parameter.trim().replace(/^\+/, '').trim();
+}
+
+/** The code screen's state: the typed code, the number it went to, and the sign-in under way. */
+export class PhoneOtpController extends Controller {
+  readonly formKey = new FormController();
+  pinPutController: TextController | null = null;
+  pinPutFocusNode: FocusNode | null = null;
+  /** The number the code was sent to, without its leading "+". */
+  phoneNumber = '';
+  /** A sign-in with the typed code is under way. */
+  isSigningIn = false;
+
+  private readonly services: Locator;
+  private readonly router: Router;
+
+  constructor({ services = locator, router = defaultRouter }: PhoneOtpControllerOptions = {}) {
+    super();
+    this.services = services;
+    this.router = router;
+    makeObservable(this, { isSigningIn: observable, setSigningIn: action });
+  }
+
+  override onInit(): void {
+    this.pinPutController = new TextController();
+    this.pinPutFocusNode = new FocusNode();
+    const number = this.router.parameters.phoneNumber;
+    if (number) this.phoneNumber = numberAfterPlus(number);
+  }
+
+  override onClose(): void {
+    this.pinPutController = null;
+    this.pinPutFocusNode?.dispose();
+    this.pinPutFocusNode = null;
+  }
+
+  private get auth(): IAuthenticationService {
+    return this.services.find(IAuthenticationService);
+  }
+
+  setSigningIn(value: boolean): void {
+    this.isSigningIn = value;
+  }
+
+  /**
+   * Signs in with the typed code, whatever its length (Arabic-Indic digits made ASCII). After a
+   * success the authentication service opens the next screen; a refused code makes Next usable again.
+   */
+  async phoneLogin(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    this.setSigningIn(true);
+    this.formKey.save();
+    const code = NumberConverter.replaceFarsiNumber(this.pinPutController?.text ?? '');
+    try {
+      const answer = await this.auth.signInWithPhoneNumber(code);
+      if (answer === false) this.setSigningIn(false);
+    } catch (error) {
+      // Not a refused code (the service reports those itself): Next must work again all the same.
+      this.setSigningIn(false);
+      this.services.find(AbsLogger).error(errorText(error));
+      OverlayHelper.showErrorToast(AppText.something_wrong);
+    }
+  }
+
+  /** Clears the code and asks for a new one; the countdown line replaces the link at once. */
+  async resendOTP(): Promise<void> {
+    this.pinPutController?.clear();
+    const auth = this.auth as { isCountingDown: boolean };
+    runInAction(() => {
+      auth.isCountingDown = true;
+    });
+    await this.auth.verifyPhoneNumber(`+${this.phoneNumber.trim()}`, true);
+  }
+}

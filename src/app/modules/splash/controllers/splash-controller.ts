@@ -1,0 +1,39 @@
+import type { ICacheManager } from '../../../../managers/cache-manager';
+import { IDynamicLinksManager } from '../../../../managers/dynamic-links/dynamic-links-manager';
+import { Controller } from '../../../../platform/lifecycle';
+import { locator, type Locator } from '../../../../platform/locator';
+import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { AbsLogger, errorText } from '../../../../services/logger/abs-logger';
+
+/** How long the logo stays up once the preferences are loaded. */
+export const SPLASH_DELAY_MS = 2000;
+
+/**
+ * The splash screen's controller. It never navigates: it starts the handling of the launch link,
+ * waits for the preferences and two more seconds, then starts the authentication service, whose
+ * first authentication state opens the first real screen.
+ */
+export class SplashController extends Controller {
+  constructor(
+    readonly cacheManager: ICacheManager,
+    private readonly services: Locator = locator,
+  ) {
+    super();
+  }
+
+  override async onInit(): Promise<void> {
+    this.services
+      .find(IDynamicLinksManager)
+      .getInitialLink()
+      .catch((error: unknown) => this.logError(error));
+    await this.cacheManager.init();
+    this.after(SPLASH_DELAY_MS, () => {
+      this.services.find(IAuthenticationService);
+    });
+  }
+
+  private logError(error: unknown): void {
+    if (this.services.isRegistered(AbsLogger))
+      this.services.find(AbsLogger).error(errorText(error));
+  }
+}

@@ -1,0 +1,185 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { locator } from '../../../../platform/locator';
+import { AppText } from '../../../common/texts/app-text';
+import { theme } from '../../../common/theme/app-theme';
+import { AppColors } from '../../../common/theme/app-colors';
+import { useIsTablet } from '../../../common/theme/responsive';
+import { SizeConfig } from '../../../common/theme/size-config';
+import { translationService } from '../../../common/translations/translation-service';
+import { BackArrowIcon, ForwardArrowIcon } from '../../login/components/arrow-icons';
+import { WelcomeController } from '../controllers/welcome-controller';
+import { introPages } from './intro-pages';
+import { PageDot } from './page-dot';
+import { RingButton } from './ring-button';
+import { WelcomeContent } from './welcome-content';
+
+const PAGE_MS = 200;
+/** A swipe this share of the page's width or longer turns the page. */
+const SWIPE_SHARE = 0.2;
+const fontFamily = theme().fontFamily;
+
+/**
+ * The introduction screen: three swipeable pages, the dots of the current page, and the ringed
+ * button that turns the page or, on the last one, leaves. The page texts are translated once, when
+ * the screen is created.
+ */
+export const Body = observer(function Body() {
+  const isTablet = useIsTablet();
+  const insets = useSafeAreaInsets();
+  const [pages] = useState(introPages);
+  const [currentPage, setCurrentPage] = useState(0);
+  const position = useRef(new Animated.Value(0)).current;
+  const current = useRef(0);
+  const dragStart = useRef<number | null>(null);
+
+  const width = SizeConfig.screenWidth;
+  const last = pages.length - 1;
+  // Pages run the way the language reads: in Arabic the next page lies to the left.
+  const forward = translationService.isRtl ? -1 : 1;
+
+  const showPage = (page: number) => {
+    current.current = page;
+    setCurrentPage(page);
+    Animated.timing(position, {
+      toValue: page,
+      duration: PAGE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const onContinue = () => void locator.find(WelcomeController).onContinue();
+
+  const dragged = (event: GestureResponderEvent) =>
+    dragStart.current === null ? 0 : event.nativeEvent.pageX - dragStart.current;
+
+  const responder = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      dragStart.current = event.nativeEvent.pageX;
+      position.stopAnimation();
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      const page = current.current - (forward * dragged(event)) / width;
+      position.setValue(Math.min(Math.max(page, 0), last));
+    },
+    onResponderRelease: (event: GestureResponderEvent) => {
+      const along = forward * dragged(event);
+      dragStart.current = null;
+      let page = current.current;
+      if (along <= -width * SWIPE_SHARE) page += 1;
+      else if (along >= width * SWIPE_SHARE) page -= 1;
+      showPage(Math.min(Math.max(page, 0), last));
+    },
+    onResponderTerminate: () => {
+      dragStart.current = null;
+      showPage(current.current);
+    },
+  };
+
+  const isLast = currentPage === last;
+  const buttonSize = isTablet ? 96 : 64;
+  return (
+    <View style={styles.screen} testID="welcome-body">
+      <View style={[styles.greyBlock, { height: SizeConfig.screenHeight * 0.3 }]} />
+      <View style={[styles.topRow, { paddingTop: insets.top + 8 }]}>
+        {currentPage > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={AppText.back}
+            onPress={() => showPage(current.current - 1)}
+            style={styles.iconButton}
+            testID="welcome-back"
+          >
+            <BackArrowIcon color={AppColors.primary} size={isTablet ? 36 : 24} />
+          </Pressable>
+        ) : null}
+        <View style={styles.gap} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={onContinue}
+          style={styles.textButton}
+          testID="welcome-skip"
+        >
+          <Text style={[styles.skip, { fontSize: isTablet ? 26 : 16 }]}>{AppText.skip}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.pageArea} testID="welcome-pager" {...responder}>
+        {pages.map((page, index) => (
+          <Animated.View
+            key={page.image}
+            style={[
+              styles.page,
+              {
+                width,
+                left: forward * index * width,
+                transform: [{ translateX: Animated.multiply(position, -forward * width) }],
+              },
+            ]}
+            accessibilityElementsHidden={index !== currentPage}
+            importantForAccessibility={index === currentPage ? 'auto' : 'no-hide-descendants'}
+          >
+            <WelcomeContent {...page} testID={`welcome-page-${index}`} />
+          </Animated.View>
+        ))}
+      </View>
+      <View style={[styles.lowerArea, { paddingBottom: insets.bottom }]}>
+        <View style={styles.dots}>
+          {pages.map((page, index) => (
+            <PageDot
+              key={page.image}
+              active={index === currentPage}
+              testID={`welcome-dot-${index}`}
+            />
+          ))}
+        </View>
+        <RingButton
+          value={(currentPage + 1) / pages.length}
+          size={buttonSize}
+          label={isLast ? AppText.start : AppText.next}
+          onPress={isLast ? onContinue : () => showPage(current.current + 1)}
+          testID="welcome-next"
+        >
+          {isLast ? (
+            <Text style={[styles.start, { fontSize: isTablet ? 24 : 15 }]}>{AppText.start}</Text>
+          ) : (
+            <ForwardArrowIcon size={isTablet ? 40 : 26} />
+          )}
+        </RingButton>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  greyBlock: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: AppColors.pageBackground,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  gap: { flex: 1 },
+  textButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  skip: { color: AppColors.primary, fontFamily, fontWeight: '500' },
+  pageArea: { flex: 5, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, bottom: 0, paddingHorizontal: 24 },
+  lowerArea: { flex: 2, alignItems: 'center', justifyContent: 'space-evenly' },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  start: { color: AppColors.white, fontWeight: '700', fontFamily },
+});
