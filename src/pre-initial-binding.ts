@@ -1,6 +1,121 @@
+import { HomeController } from './app/modules/home/controllers/home-controller';
+import { LobbyController } from './app/modules/lobby/controllers/lobby-controller';
+import { ReferralCodeController } from './app/modules/referral-code/controllers/referral-code-controller';
+import { PostsRepository } from './app/repositories/posts-repository';
+import { PostsRepositoryImpl } from './app/repositories/posts-repository-impl';
+import { RewardsRepository, RewardsRepositoryImpl } from './app/repositories/rewards-repository';
+import { PostsService } from './app/domain_services/posts-service';
+import { PostsServiceImpl } from './app/domain_services/posts-service-impl';
+import { BUILD_TYPE, BuildType } from './build-type';
+import { ChatApiManager } from './managers/api_managers/chat/chat-api-manager';
+import { IChatApiManager } from './managers/api_managers/chat/i-chat-api-manager';
+import { EventsApiManager } from './managers/api_managers/live-events/events-api-manager';
+import { IEventsApiManager } from './managers/api_managers/live-events/i-events-api-manager';
+import { IRequestsApiManager } from './managers/api_managers/job-requests/i-requests-api-manager';
+import { RequestsApiManager } from './managers/api_managers/job-requests/requests-api-manager';
+import { ILocationApiManager } from './managers/api_managers/location/i-location-api-manager';
+import { LocationApiManager } from './managers/api_managers/location/location-api-manager';
+import { PostsManager } from './managers/api_managers/posts/posts-manager';
+import { PostsManagerImpl } from './managers/api_managers/posts/posts-manager-impl';
+import { SafetyManager } from './managers/api_managers/safety/safety-manager';
+import { SafetyManagerImpl } from './managers/api_managers/safety/safety-manager-impl';
+import { ISkillsApiManager } from './managers/api_managers/skills/i-skills-api-manager';
+import { SkillsApiManager } from './managers/api_managers/skills/skills-api-manager';
+import { IUserApiManager } from './managers/api_managers/users/i-user-api-manager';
+import { UserApiManager } from './managers/api_managers/users/user-api-manager';
+import { CacheManager, ICacheManager } from './managers/cache-manager';
+import {
+  DynamicLinksManager,
+  IDynamicLinksManager,
+} from './managers/dynamic-links/dynamic-links-manager';
+import { RemoteConfigManager } from './managers/remote-config-manager';
+import { locator } from './platform/locator';
+import { AnalyticsService, IAnalyticsService } from './services/analytics/analytics-service';
+import { IAuthenticationService } from './services/auth/i-authentication-service';
+import {
+  ConnectivityService,
+  IConnectivityService,
+} from './services/connectivity/connectivity-service';
+import { ContactService, ContactServiceImple } from './services/contacts/contact-service';
+import { InvitationService } from './services/deep-links/invitation-service';
+import { InvitationServiceImpl } from './services/deep-links/invitation-service-impl';
+import { IFirebaseService } from './services/firebase-service';
+import { HttpService, IHttpService } from './services/http/http-service';
+import { AbsLogger } from './services/logger/abs-logger';
+import { DebugLogger } from './services/logger/debug-logger';
+import { AbsCacheService } from './services/persistence/abs-cache-service';
+import { LocalCacheService } from './services/persistence/local-cache-service';
+import { AppInsightsLogger } from './services/telemetry/app-insights-logger';
+import { AppInsightsService, IAppInsightsService } from './services/telemetry/app-insights-service';
+
+const http = () => locator.find(IHttpService);
+const cache = () => locator.find(ICacheManager);
+
 /** The first registrations of long-lived services, made before the application root runs. */
 export const PreInitialBindings = {
   preInitializeServices(): void {
     console.log('BUILD_ENV => ');
+    locator.put(AbsCacheService, new LocalCacheService());
+    locator.lazyPut(AbsLogger, () =>
+      BUILD_TYPE === BuildType.develop
+        ? new DebugLogger()
+        : new AppInsightsLogger(locator.find(IAppInsightsService)),
+    );
+    locator.put(RemoteConfigManager, new RemoteConfigManager());
+    locator.put(IAppInsightsService, new AppInsightsService());
+    locator.put(
+      ICacheManager,
+      new CacheManager(locator.find(AbsCacheService), locator.find(AbsLogger)),
+    );
+    locator.put(IConnectivityService, new ConnectivityService(locator.find(AbsLogger)));
+    locator.factory(
+      IHttpService,
+      () =>
+        new HttpService(locator.find(AbsLogger), {
+          accessToken: () => locator.find(IAuthenticationService).getAccessToken,
+        }),
+    );
+    locator.lazyPut(
+      IUserApiManager,
+      () =>
+        new UserApiManager(http(), cache(), {
+          signedInAccountUid: () =>
+            locator.find(IFirebaseService).getFirebaseAuthInstance().currentUid(),
+        }),
+    );
+    locator.lazyPut(ISkillsApiManager, () => new SkillsApiManager(http()));
+    locator.lazyPut(IEventsApiManager, () => new EventsApiManager(http()));
+    locator.lazyPut(IChatApiManager, () => new ChatApiManager(http(), cache()));
+    locator.lazyPut(IRequestsApiManager, () => new RequestsApiManager(http()));
+    locator.put(SafetyManager, new SafetyManagerImpl(http(), cache()));
+    locator.put(PostsManager, new PostsManagerImpl(http(), cache()));
+    locator.put(PostsRepository, new PostsRepositoryImpl(locator.find(PostsManager)));
+    locator.put(
+      PostsService,
+      new PostsServiceImpl(
+        locator.find(PostsRepository),
+        cache(),
+        locator.find(PostsManager),
+        locator.find(SafetyManager),
+      ),
+    );
+    locator.put(ILocationApiManager, new LocationApiManager(http()));
+    locator.put(ContactService, new ContactServiceImple());
+    locator.lazyPut(ReferralCodeController, () => new ReferralCodeController());
+    locator.lazyPut(
+      HomeController,
+      () =>
+        new HomeController(
+          locator.find(PostsService),
+          locator.find(PostsRepository),
+          cache(),
+          locator.find(IRequestsApiManager),
+        ),
+    );
+    locator.lazyPut(LobbyController, () => new LobbyController());
+    locator.put(RewardsRepository, new RewardsRepositoryImpl());
+    locator.put(InvitationService, new InvitationServiceImpl(locator.find(IUserApiManager)));
+    locator.put(IDynamicLinksManager, new DynamicLinksManager());
+    locator.put(IAnalyticsService, new AnalyticsService());
   },
 };

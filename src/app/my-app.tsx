@@ -1,34 +1,73 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { useState } from 'react';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { InitialBinding } from '../initial-binding';
+import { locator } from '../platform/locator';
+import { AppNavigator } from '../platform/router/app-navigator';
+import { router } from '../platform/router/router';
+import { IAnalyticsService } from '../services/analytics/analytics-service';
+import { theme } from './common/theme/app-theme';
 import { designScale } from './common/theme/design-scale';
 import { TranslationRoot } from './common/translations/translation-root';
 import { translationService } from './common/translations/translation-service';
 import { OverlayLayerHost } from './helper/overlay-layer-host';
 import { ToastHost } from './helper/toast-host';
+import { AppPages } from './routes/app-pages';
+import { Routes } from './routes/app-routes';
 import { requestedTestPage } from './test-pages';
+
+export const APP_TITLE = 'Quivra';
+const STATUS_BAR_COLOR = '#2A1E5C';
+
+let rootStarted = false;
+
+/**
+ * Starts the application once: the locale with its fallback and the translations, the root
+ * binding, then the named routes, the analytics route observer, and "/splash" as the first route.
+ */
+export function startApplication(): void {
+  if (rootStarted) return;
+  rootStarted = true;
+  translationService.init();
+  new InitialBinding().dependencies();
+  router.setPages(AppPages.routes);
+  locator.find(IAnalyticsService).getAnalyticsObserver().attach(router);
+  void router.offAllNamed(Routes.splash);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+}
+
+function navigationTheme(): Theme {
+  const app = theme();
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: app.primaryColor,
+      background: app.scaffoldBackgroundColor,
+    },
+  };
+}
 
 /** The application root. */
 export function MyApp() {
-  translationService.init();
+  const [TestPage] = useState(() => requestedTestPage());
+  const [navTheme] = useState(() => {
+    if (!TestPage) startApplication();
+    else translationService.init();
+    return navigationTheme();
+  });
   designScale.track();
-  const TestPage = requestedTestPage();
   return (
-    <TranslationRoot>
-      {TestPage ? (
-        <TestPage />
-      ) : (
-        <View style={styles.screen} testID="route-/splash">
-          <StatusBar style="light" />
-          <Text style={styles.title}>Quivra</Text>
-        </View>
-      )}
-      <OverlayLayerHost />
-      <ToastHost />
-    </TranslationRoot>
+    <GestureHandlerRootView style={styles.root}>
+      <StatusBar backgroundColor={STATUS_BAR_COLOR} barStyle="light-content" />
+      <TranslationRoot>
+        {TestPage ? <TestPage /> : <AppNavigator router={router} theme={navTheme} />}
+        <OverlayLayerHost />
+        <ToastHost />
+      </TranslationRoot>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2A1E5C' },
-  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '700' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

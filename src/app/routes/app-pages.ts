@@ -1,0 +1,85 @@
+import type { ComponentType } from 'react';
+import type { Binding, RoutePage } from '../../platform/router/route-types';
+import { ScreenTrack } from '../middlewares/screen-track';
+import { PhoneSignInBinding } from '../modules/login/bindings/phone-sign-in-binding';
+import { PhoneSignInView } from '../modules/login/views/phone-sign-in-view';
+import { PhoneOtpBinding } from '../modules/otp/bindings/phone-otp-binding';
+import { PhoneOtpView } from '../modules/otp/views/phone-otp-view';
+import { CompleteProfileBinding } from '../modules/profile-complete/bindings/complete-profile-binding';
+import { CompleteProfileView } from '../modules/profile-complete/views/complete-profile-view';
+import { SplashBinding } from '../modules/splash/bindings/splash-binding';
+import { SplashView } from '../modules/splash/views/splash-view';
+import { WelcomeBinding } from '../modules/welcome/bindings/welcome-binding';
+import { WelcomeView } from '../modules/welcome/views/welcome-view';
+import { Routes } from './app-routes';
+import { placeholderView } from './placeholder-view';
+
+interface PageSpec {
+  view?: ComponentType;
+  binding?: Binding;
+}
+
+/** Views and bindings of the built features; every other route shows its name. */
+const built: Partial<Record<string, PageSpec>> = {
+  // Feature modules add their routes here as they are built.
+  [Routes.splash]: { view: SplashView, binding: new SplashBinding() },
+  [Routes.welcome]: { view: WelcomeView, binding: new WelcomeBinding() },
+  [Routes.login]: { view: PhoneSignInView, binding: new PhoneSignInBinding() },
+  [Routes.otp]: { view: PhoneOtpView, binding: new PhoneOtpBinding() },
+  [Routes.profileComplete]: { view: CompleteProfileView, binding: new CompleteProfileBinding() },
+};
+
+/** The 37 routes in table order; every page reports itself to analytics when it is entered. */
+const order: readonly string[] = [
+  Routes.splash,
+  Routes.home,
+  Routes.welcome,
+  Routes.login,
+  Routes.otp,
+  Routes.profileComplete,
+  Routes.loginSuccess,
+  Routes.homeChat,
+  Routes.skills,
+  Routes.username,
+  Routes.requests,
+  Routes.comments,
+  Routes.cameraCapture,
+  Routes.offerTimeline,
+  Routes.addPost,
+  Routes.settings,
+  Routes.profileSettings,
+  Routes.scheduleSettings,
+  Routes.paymentSettings,
+  Routes.payoutSettings,
+  Routes.notifications,
+  Routes.rewards,
+  Routes.invitation,
+  Routes.video,
+  Routes.completedSession,
+  Routes.streamerOnboarding,
+  Routes.locationPermission,
+  Routes.notificationPermission,
+  Routes.submitRequest,
+  Routes.webBrowser,
+  Routes.liveStreams,
+  Routes.startStreaming,
+  Routes.wallet,
+  Routes.streamerSettings,
+  Routes.search,
+  Routes.chat,
+  Routes.viewProfile,
+];
+
+export const AppPages = {
+  get routes(): RoutePage[] {
+    return order.map((name) => {
+      const spec = built[name] ?? {};
+      return {
+        name,
+        view: spec.view ?? placeholderView(name),
+        binding: spec.binding,
+        middlewares: [new ScreenTrack()],
+      };
+    });
+  },
+};

@@ -1,0 +1,95 @@
+import { startApplication } from './app/my-app';
+import { keyName, locator } from './platform/locator';
+import { router } from './platform/router/router';
+import { PreInitialBindings } from './pre-initial-binding';
+
+type Kind = 'put' | 'lazyPut' | 'factory';
+
+function recordRegistrations(run: () => void): [Kind, string][] {
+  const seen: [Kind, string][] = [];
+  for (const kind of ['put', 'lazyPut', 'factory'] as const) {
+    const original = locator[kind].bind(locator) as (...args: unknown[]) => unknown;
+    jest.spyOn(locator, kind).mockImplementation(((
+      key: Parameters<typeof keyName>[0],
+      value: unknown,
+    ) => {
+      seen.push([kind, keyName(key)]);
+      return original(key, value);
+    }) as never);
+  }
+  run();
+  jest.restoreAllMocks();
+  return seen;
+}
+
+beforeEach(() => {
+  locator.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up registrations', () => {
+  it('pre-initialisation registers its table in order, with each row of its kind', () => {
+    const seen = recordRegistrations(() => PreInitialBindings.preInitializeServices());
+    expect(seen).toEqual([
+      ['put', 'AbsCacheService'],
+      ['lazyPut', 'AbsLogger'],
+      ['put', 'RemoteConfigManager'],
+      ['put', 'IAppInsightsService'],
+      // The telemetry start reads the device record at once, which registers what it needs; the
+      // cache manager row then finds its key taken and keeps that instance.
+      ['put', 'DeviceInfoManager'],
+      ['put', 'ICacheManager'],
+      ['put', 'ICacheManager'],
+      ['put', 'IConnectivityService'],
+      ['factory', 'IHttpService'],
+      ['lazyPut', 'IUserApiManager'],
+      ['lazyPut', 'ISkillsApiManager'],
+      ['lazyPut', 'IEventsApiManager'],
+      ['lazyPut', 'IChatApiManager'],
+      ['lazyPut', 'IRequestsApiManager'],
+      ['put', 'SafetyManager'],
+      ['put', 'PostsManager'],
+      ['put', 'PostsRepository'],
+      ['put', 'PostsService'],
+      ['put', 'ILocationApiManager'],
+      ['put', 'ContactService'],
+      ['lazyPut', 'ReferralCodeController'],
+      ['lazyPut', 'HomeController'],
+      ['lazyPut', 'LobbyController'],
+      ['put', 'RewardsRepository'],
+      // The authentication service and the device record register themselves on first use only.
+      ['put', 'InvitationService'],
+      ['put', 'IDynamicLinksManager'],
+      ['put', 'IAnalyticsService'],
+    ]);
+  });
+
+  it('every lookup of the HTTP service is a new instance; other keys answer one instance', () => {
+    PreInitialBindings.preInitializeServices();
+    const { IHttpService } = jest.requireActual('./services/http/http-service');
+    const { ICacheManager } = jest.requireActual('./managers/cache-manager');
+    expect(locator.find(IHttpService)).not.toBe(locator.find(IHttpService));
+    expect(locator.find(ICacheManager)).toBe(locator.find(ICacheManager));
+  });
+
+  it('the root binding registers its table in order, then the client reaches "/splash"', () => {
+    PreInitialBindings.preInitializeServices();
+    const seen = recordRegistrations(() => startApplication());
+    expect(seen.slice(0, 10)).toEqual([
+      ['lazyPut', 'ICrashlyticsService'],
+      ['lazyPut', 'IFCMNotificationManager'],
+      ['lazyPut', 'IAuthenticationService'],
+      ['put', 'FCMNotificationManager'],
+      ['put', 'LocalNotificationManager'],
+      ['lazyPut', 'IFileService'],
+      ['put', 'BusinessesManager'],
+      ['put', 'BusinessesRepository'],
+      ['put', 'BusinessService'],
+      ['lazyPut', 'ITranslateManager'],
+    ]);
+    expect(router.currentRoute).toBe('/splash');
+    expect(router.pageNames()).toHaveLength(37);
+    router.back(); // leaving "/splash" releases its controller's timer
+  });
+});
