@@ -57,7 +57,7 @@ describe('job requests area', () => {
     });
     assert.equal(posted.status, 200, posted.text);
     const id = posted.body.id;
-    assert.equal(posted.body.status, 'SellerNotified');
+    assert.equal(posted.body.status, 'New');
     assert.equal(
       posted.body.ratePerMin,
       0.5,

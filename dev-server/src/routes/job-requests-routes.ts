@@ -62,10 +62,14 @@ const CLOSED: JobRequestStatus[] = [
 ];
 const CANCEL_REASONS = 3;
 
-/** Whether a streamer may still answer the request. */
+/**
+ * Whether a streamer may still answer the request. A request whose streamers were told and none has
+ * answered yet is "New": the status the client's request cards offer "Accept Request" on, and the one
+ * its "new request" list filter ("Status" 0) asks for.
+ */
 function awaitsAnswerFrom(request: JobRequestRecord, userId: string): boolean {
   return (
-    request.status === 'SellerNotified' &&
+    request.status === 'New' &&
     request.streamerId === null &&
     request.notifiedSellerIds.includes(userId) &&
     !request.rejectedSellerIds.includes(userId)
@@ -209,7 +213,7 @@ export async function jobRequestsRoutes(app: FastifyInstance, ctx: ServerContext
           .streamersOf(record.businessInfoId as string)
           .filter((u) => u.id !== me.id && u.isActive);
     record.notifiedSellerIds = targets.map((u) => u.id);
-    record.status = targets.length > 0 ? 'SellerNotified' : 'NoSellers';
+    record.status = targets.length > 0 ? 'New' : 'NoSellers';
     store.jobRequests.set(record.id, record);
 
     if (targets.length === 0) {

@@ -456,7 +456,7 @@ export function seedWorld(store: DevStore): void {
     ...make.newJobRequest(R.cafeteriaOpen, at(-minutes(5))),
     userId: U.youssef.id,
     title: 'Is the main cafeteria open right now?',
-    status: 'SellerNotified',
+    status: 'New',
     businessInfoId: P.universityOfJordan,
     tags: ['Cafeteria'],
     address: 'Queen Rania Street, Amman, Jordan',
