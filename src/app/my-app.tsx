@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useState } from 'react';
-import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { InitialBinding } from '../initial-binding';
 import { locator } from '../platform/locator';
@@ -34,7 +34,6 @@ export function startApplication(): void {
   router.setPages(AppPages.routes);
   locator.find(IAnalyticsService).getAnalyticsObserver().attach(router);
   void router.offAllNamed(Routes.splash);
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
 }
 
 function navigationTheme(): Theme {
@@ -62,7 +61,11 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <StatusBar backgroundColor={STATUS_BAR_COLOR} barStyle="light-content" />
       <TranslationRoot>
-        {TestPage ? <TestPage /> : <AppNavigator router={router} theme={navTheme} />}
+        {TestPage ? (
+          <TestPage />
+        ) : (
+          <AppNavigator router={router} theme={navTheme} title={APP_TITLE} />
+        )}
         <OverlayLayerHost />
         <ToastHost />
       </TranslationRoot>

@@ -40,13 +40,20 @@ export interface AppNavigatorProps {
   theme?: Theme;
   /** Wraps each route's view (for example to give it a direction or a safe area). */
   wrapRoute?: (view: ReactNode) => ReactNode;
+  /** The application's title (the browser's document title on the web). */
+  title?: string;
 }
 
 /**
  * The navigation container that draws the router's routes, with the overlay host above them.
  * The router owns the stack; this keeps the container in step with it in both directions.
  */
-export function AppNavigator({ router = defaultRouter, theme, wrapRoute }: AppNavigatorProps) {
+export function AppNavigator({
+  router = defaultRouter,
+  theme,
+  wrapRoute,
+  title,
+}: AppNavigatorProps) {
   const navigationRef = useMemo(() => createNavigationContainerRef<Params>(), []);
 
   const port = useMemo<NavigatorPort>(
@@ -94,6 +101,7 @@ export function AppNavigator({ router = defaultRouter, theme, wrapRoute }: AppNa
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
+        documentTitle={title === undefined ? undefined : { formatter: () => title }}
         initialState={
           initialRoutes.length > 0
             ? { index: initialRoutes.length - 1, routes: initialRoutes }
