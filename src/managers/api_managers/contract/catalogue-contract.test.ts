@@ -33,25 +33,35 @@ async function streamersAt(placeId: string): Promise<string[]> {
 }
 
 describe('SearchApiManager against dev-server', () => {
-  it('searches places by country, with streamers only, and gives each its streamers', async () => {
-    const page = await new SearchApiManager(sara.http).searchBusinesses(
-      new PaginatedRequestDto({ pageNumber: 0, pageSize: 10, searchText: '' }),
-      { Country: 'EG', HasStreamers: 'true' },
-    );
+  it.each([
+    ['in one country, with streamers only', { Country: 'EG', HasStreamers: 'true' }, 'EG', true],
+    ['with the filters on and nothing chosen', { Country: '', HasStreamers: 'false' }, null, false],
+    ['without filters', null, null, false],
+  ] as const)(
+    'searches places %s, and gives each its streamers',
+    async (_case, filters, country, withStreamers) => {
+      const page = await new SearchApiManager(sara.http).searchBusinesses(
+        new PaginatedRequestDto({ pageNumber: 0, pageSize: 10, searchText: '' }),
+        filters,
+      );
 
-    const expected = [];
-    for (const place of await openPlaces()) {
-      const streamers = await streamersAt(place.id as string);
-      if (place.countryCode === 'EG' && streamers.length > 0) expected.push(place.id);
-    }
-    expect(page.data?.map((place) => place.id).sort()).toEqual(expected.sort());
-    const cairo = page.data!.find((place) => place.id === server.seed.places.cairoUniversity)!;
-    expect(cairo.streamers?.map((user) => user.id).sort()).toEqual(
-      (await streamersAt(server.seed.places.cairoUniversity)).sort(),
-    );
-    expect(cairo.totalStreamers).toBe(cairo.streamers?.length);
-    expect(page.filterData?.countries).toEqual(expect.arrayContaining(['EG', 'JO', 'AE']));
-  });
+      const expected = [];
+      for (const place of await openPlaces()) {
+        const streamers = await streamersAt(place.id as string);
+        if (country !== null && place.countryCode !== country) continue;
+        if (withStreamers && streamers.length === 0) continue;
+        expected.push(place.id);
+      }
+      expect(page.totalRecords).toBe(expected.length);
+      expect(page.data?.map((place) => place.id).sort()).toEqual(expected.sort());
+      const cairo = page.data!.find((place) => place.id === server.seed.places.cairoUniversity)!;
+      expect(cairo.streamers?.map((user) => user.id).sort()).toEqual(
+        (await streamersAt(server.seed.places.cairoUniversity)).sort(),
+      );
+      expect(cairo.totalStreamers).toBe(cairo.streamers?.length);
+      expect(page.filterData?.countries).toEqual(expect.arrayContaining(['EG', 'JO', 'AE']));
+    },
+  );
 
   it('lists the places around a map position, the nearest first', async () => {
     const page = await new SearchApiManager(sara.http).searchBusinessesByCoordinates(

@@ -173,6 +173,28 @@ describe('UserApiManager against dev-server: the account', () => {
     expect(updated?.id).toBe(sara.user.id);
   });
 
+  it('settles the user of the signed-in account before a profile change when none is cached', async () => {
+    const fresh = new ContractSession(sara.account, await cacheWithUser(null));
+    const manager = new UserApiManager(fresh.http, fresh.cache, {
+      signedInAccountUid: () => fresh.account.uid,
+      developerLog: () => undefined,
+    });
+
+    const updated = await manager.updateUser([
+      new UserPatchOps('/description', 'replace', 'Back in Cairo'),
+    ]);
+
+    expect(updated?.id).toBe(server.seed.users.sara.id);
+    expect(fresh.cache.getUserData()?.description).toBe('Back in Cairo');
+    expect((await server.record('users', server.seed.users.sara.id)).description).toBe(
+      'Back in Cairo',
+    );
+    expect(fresh.logger.texts().filter((line) => line.startsWith('Api Request'))).toEqual([
+      `Api Request method: GET ,url: ${server.url}/api/users/firebase/${fresh.account.uid}`,
+      `Api Request method: PATCH ,url: ${server.url}/api/users/${server.seed.users.sara.id}`,
+    ]);
+  });
+
   it('uploads the profile form with its picture and caches the stored user', async () => {
     const skills = JSON.stringify([{ id: 'skill-food', title: 'Food tasting' }]);
     const done = await users(sara).putUserDataWithImage(
