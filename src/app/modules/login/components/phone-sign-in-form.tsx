@@ -28,8 +28,9 @@ export const PhoneSignInForm = observer(function PhoneSignInForm({
 }: {
   router?: Router;
 }) {
-  const controller = locator.find(PhoneSignInController);
-  const auth = locator.find(IAuthenticationService);
+  // Found once: the form may draw again while its route is being removed.
+  const [controller] = useState(() => locator.find(PhoneSignInController));
+  const [auth] = useState(() => locator.find(IAuthenticationService));
   const [form] = useState(() => new FormController());
   const isTablet = useIsTablet();
   const fontSize = isTablet ? 30 : 18;

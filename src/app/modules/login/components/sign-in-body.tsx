@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { locator } from '../../../../platform/locator';
@@ -15,7 +16,7 @@ const fontFamily = theme().fontFamily;
 /** The sign-in screen's content: the greeting, the number form and the agreement line. */
 export const SignInBody = observer(function SignInBody({ router }: { router?: Router }) {
   const isTablet = useIsTablet();
-  const auth = locator.find(IAuthenticationService);
+  const [auth] = useState(() => locator.find(IAuthenticationService));
   return (
     <ScrollView
       contentContainerStyle={[styles.column, { paddingHorizontal: isTablet ? 64 : 24 }]}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { locator } from '../../../../platform/locator';
@@ -22,7 +23,7 @@ export const OtpBody = observer(function OtpBody({
   controller: PhoneOtpController;
 }) {
   const isTablet = useIsTablet();
-  const auth = locator.find(IAuthenticationService);
+  const [auth] = useState(() => locator.find(IAuthenticationService));
   const pin = controller.pinPutController;
   const focus = controller.pinPutFocusNode;
   return (

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +18,8 @@ export const PhoneOtpView = observer(function PhoneOtpView({
   router?: Router;
 }) {
   const insets = useSafeAreaInsets();
-  const controller = locator.find(PhoneOtpController);
+  // Found once: the page may draw again while its route is being removed.
+  const [controller] = useState(() => locator.find(PhoneOtpController));
   const canGoBack = router.stack.filter((entry) => entry.kind === 'route').length > 1;
   return (
     <View style={styles.screen} testID="route-/otp">

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,7 +30,8 @@ export const CompleteProfileView = observer(function CompleteProfileView({
 }: {
   router?: Router;
 }) {
-  const controller = locator.find(CompleteProfileController);
+  // Found once: the page may draw again while its route is being removed.
+  const [controller] = useState(() => locator.find(CompleteProfileController));
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
   const side = isTablet ? 64 : 24;
