@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../dev-server/src/server';
 import { nodeFetch } from '../../services/http/http-test-kit';
 import type { PhoneVerificationCallbacks } from '../firebase';
 import { InMemoryPhoneSignIn } from '../firebase/in-memory-phone-sign-in';
@@ -13,6 +11,15 @@ import {
 } from './dev-server-push-socket';
 import { LocalMessaging } from './local';
 import { readPushMessage } from './read-push-message';
+
+/** The development server, built in this process (its own project: loaded, not type-checked here). */
+interface DevServer {
+  listen(options: { port: number; host: string }): Promise<string>;
+  close(): Promise<void>;
+}
+const { buildServer } = require('../../../dev-server/src/server') as {
+  buildServer(options: { seed: boolean; logger: boolean; testCode: string }): DevServer;
+};
 
 // The node client of the development server's socket (the package's browser entry only throws).
 const NodeWebSocket = require('../../../node_modules/ws/index.js') as new (
@@ -43,7 +50,7 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 describe('the browser build against the development server', () => {
-  let app: FastifyInstance;
+  let app: DevServer;
   let base: string;
   // Node's own fetch: the runtime's replacement has no network in tests.
   const fetchFn = nodeFetch() as unknown as typeof fetch;
