@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 import { Path } from 'react-native-svg';
 import { isArabic } from '../../../components/is-arabic';
-import { SvgIcon } from '../../../components/icons/svg-icon';
+import { SvgIcon, type Paint } from '../../../components/icons/svg-icon';
 
 export interface ArrowIconProps {
   size?: number;
@@ -10,11 +10,11 @@ export interface ArrowIconProps {
   testID?: string;
 }
 
-const forward = () => (
+const forward = (paint: Paint) => (
   <Path
     d="M8 24 H39 M27 11 L40 24 L27 37"
     fill="none"
-    stroke="#000000"
+    stroke={paint('#000000')}
     strokeWidth={4}
     strokeLinecap="round"
     strokeLinejoin="round"

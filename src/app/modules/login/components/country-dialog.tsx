@@ -84,9 +84,10 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     color: AppColors.primary,
     fontFamily,
+    outlineWidth: 0,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
   flag: { fontFamily },
-  dial: { fontWeight: '700', color: AppColors.black, fontFamily },
+  dial: { fontWeight: '700', color: AppColors.black, fontFamily, writingDirection: 'ltr' },
   name: { flex: 1, color: AppColors.black, fontFamily },
 });

@@ -114,6 +114,12 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
     direction: 'ltr',
   },
-  dialCode: { color: AppColors.primary, fontFamily, fontWeight: '500' },
-  input: { flex: 1, paddingVertical: 12, color: AppColors.primary, fontFamily },
+  dialCode: { color: AppColors.primary, fontFamily, fontWeight: '500', writingDirection: 'ltr' },
+  input: {
+    flex: 1,
+    paddingVertical: 12,
+    color: AppColors.primary,
+    fontFamily,
+    outlineWidth: 0,
+  },
 });

@@ -135,5 +135,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     opacity: 0.01,
     color: 'transparent',
+    outlineWidth: 0,
   },
 });

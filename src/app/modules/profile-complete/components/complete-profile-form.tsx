@@ -10,6 +10,7 @@ import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
+import { translationService } from '../../../common/translations/translation-service';
 import { AppForm } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { TextEditingWidget } from '../../../components/text-editing-widget';

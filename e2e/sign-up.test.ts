@@ -1,0 +1,272 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import ar from '../src/app/common/translations/ar';
+import en from '../src/app/common/translations/en';
+import { artifactsDir, findChromium, launch, webUrl } from './browser';
+
+type Language = 'en' | 'ar';
+
+const tables = { en, ar } as const;
+const TEST_CODE = process.env.DEV_SERVER_TEST_CODE ?? '123456';
+/** The session the browser build keeps in local storage, with the identity token. */
+const SESSION_KEY = 'quivra.localAuthSession';
+
+const apiUrl = (): string => {
+  const url = process.env.E2E_API_URL;
+  if (!url) throw new Error('E2E_API_URL is not set: run the browser tests with npm run e2e');
+  return url;
+};
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${apiUrl()}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(reply.ok, `${method} /__control${path} answered ${reply.status}`);
+  const text = await reply.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+interface UserRecord {
+  phoneNumber?: string;
+  fullName?: string;
+  email?: string;
+  dateOfBirth?: string | null;
+  locale?: string | null;
+  countryCode?: string | null;
+  profileCompletionStatus?: number;
+}
+
+async function userWithNumber(phoneNumber: string): Promise<UserRecord | undefined> {
+  const users = await control<UserRecord[] | { data?: UserRecord[] }>('GET', '/records/users');
+  const list = Array.isArray(users) ? users : (users.data ?? []);
+  return list.find((user) => user.phoneNumber === phoneNumber);
+}
+
+/**
+ * A fresh browser profile in a language: every line the page logs to its console and every
+ * telemetry item it sends are kept, so that the test can look for personal values in them.
+ */
+class Session {
+  readonly logged: string[] = [];
+  readonly errors: string[] = [];
+  page!: Page;
+  private context!: BrowserContext;
+
+  constructor(
+    private readonly browser: Browser,
+    readonly language: Language,
+    private readonly size: { width: number; height: number } = { width: 390, height: 844 },
+  ) {}
+
+  get texts() {
+    return tables[this.language];
+  }
+
+  async open(): Promise<void> {
+    this.context = await this.browser.newContext({
+      viewport: this.size,
+      locale: this.language === 'ar' ? 'ar-EG' : 'en-US',
+      // Two hours east of UTC all year: midnight of a chosen day is 22:00 UTC the day before.
+      timezoneId: 'Etc/GMT-2',
+    });
+    // The telemetry of the browser build goes nowhere on this machine: keep what it sends.
+    await this.context.route(/\/v2\/track/, async (route) => {
+      this.logged.push(`telemetry: ${route.request().postData() ?? ''}`);
+      await route.fulfill({ status: 200, body: '{}' });
+    });
+    this.page = await this.context.newPage();
+    this.page.on('console', (message) => this.logged.push(message.text()));
+    this.page.on('pageerror', (error) => this.errors.push(error.message));
+    await this.page.goto(webUrl());
+  }
+
+  route(name: string, timeout = 20_000) {
+    return this.page.getByTestId(`route-${name}`).waitFor({ state: 'visible', timeout });
+  }
+
+  async shot(name: string): Promise<void> {
+    await this.page.waitForTimeout(400); // animations settle
+    await this.page.screenshot({
+      path: join(artifactsDir(), `sign-up-${name}-${this.language}.png`),
+    });
+  }
+
+  /** The identity token the page signed in with, if any. */
+  async identityToken(): Promise<string | null> {
+    const text = await this.page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);
+    return text ? ((JSON.parse(text) as { idToken?: string }).idToken ?? null) : null;
+  }
+
+  /** Fails when a line that was logged holds one of the values. */
+  assertNothingLogged(values: readonly string[]): void {
+    for (const value of values.filter((v) => v.length > 0)) {
+      const leaks = this.logged.filter((line) => line.includes(value));
+      assert.deepEqual(leaks, [], `a logged line holds ${value.slice(0, 4)}...`);
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
+
+/** The introduction, each page, to the sign-in screen. */
+async function passIntroduction(session: Session, screenshots: boolean) {
+  const { page, texts } = session;
+  await session.route('/welcome');
+  await page.getByText(texts.welcome_title1).waitFor();
+  const direction = await page.getByTestId('translation-root').getAttribute('dir');
+  assert.equal(direction, session.language === 'ar' ? 'rtl' : 'ltr');
+  if (screenshots) await session.shot('welcome-1');
+  await page.getByTestId('welcome-next').click();
+  await page.getByText(texts.welcome_title2).waitFor();
+  if (screenshots) await session.shot('welcome-2');
+  await page.getByTestId('welcome-next').click();
+  await page.getByText(texts.welcome_title3).waitFor();
+  assert.equal(await page.getByTestId('welcome-next').getAttribute('aria-label'), texts.start);
+  if (screenshots) await session.shot('welcome-3');
+  await page.getByTestId('welcome-next').click();
+  await session.route('/login');
+}
+
+/** Signs in with an Egyptian number and the test code; the number must reach the code screen whole. */
+async function signIn(session: Session, localNumber: string, screenshots: boolean) {
+  const { page, texts } = session;
+  await session.route('/login');
+  await page.getByText(texts.hello_there).waitFor();
+  await page.getByTestId('country-button').click();
+  await page.getByTestId('country-search').fill('Egypt');
+  if (screenshots) await session.shot('country-dialog');
+  await page.getByTestId('country-EG').click();
+  await page.getByTestId('dial-code').getByText('+20').waitFor();
+  await page.getByTestId('phone-number-input').fill(localNumber);
+  if (screenshots) await session.shot('login');
+  await page.getByTestId('phone-next').click();
+
+  await session.route('/otp');
+  const number = `+20${localNumber}`;
+  await page.getByText(`We sent your code to ${number}.`).waitFor();
+  await page
+    .getByTestId('otp-countdown')
+    .getByText(/Your OTP will be expired in 00:[0-3]\d/)
+    .waitFor();
+  await page.getByTestId('otp-input').fill(TEST_CODE);
+  if (screenshots) await session.shot('otp');
+  await page.getByTestId('otp-next').click();
+}
+
+/** Fills the basic details, choosing 1 May 1990 on the wheels, and goes on. */
+async function completeBasicDetails(session: Session, screenshots: boolean) {
+  const { page, texts } = session;
+  await session.route('/profile-complete');
+  await page.getByText(texts.age_error).waitFor();
+  await page.getByTestId('full-name').fill('Mona Ali');
+  await page.getByTestId('email').fill('mona.ali@example.com');
+  if (screenshots) await session.shot('profile-complete');
+  await page.getByTestId('date-of-birth').click();
+  await page.getByTestId('date-picker').waitFor();
+  await page.getByTestId('wheel-year-1990').click();
+  await page.getByTestId('wheel-month-May').click();
+  await page.getByTestId('wheel-day-1').click();
+  if (screenshots) await session.shot('date-picker');
+  await page.getByTestId('date-picker-done').click();
+  await page.getByTestId('date-of-birth-text').getByText('1990-05-01').waitFor();
+  await page.getByText(texts.age_error).waitFor({ state: 'detached' });
+  if (screenshots) await session.shot('profile-complete-filled');
+  await page.getByTestId('profile-next').click();
+  await session.route('/username');
+}
+
+let browser: Browser;
+before(async () => {
+  findChromium();
+  browser = await launch();
+  await control('POST', '/reset');
+});
+after(async () => {
+  await browser?.close();
+});
+
+for (const [language, localNumber] of [
+  ['en', '1000000071'],
+  ['ar', '1000000072'],
+] as const) {
+  test(`a new user in ${language === 'en' ? 'English' : 'Arabic'} goes from the splash to the user name step`, async () => {
+    const session = new Session(browser, language);
+    await session.open();
+    await session.route('/splash');
+    await session.page.getByTestId('splash-logo').waitFor();
+    await session.shot('splash');
+
+    await passIntroduction(session, true);
+    await signIn(session, localNumber, true);
+    await completeBasicDetails(session, true);
+
+    const phoneNumber = `+20${localNumber}`;
+    const user = await userWithNumber(phoneNumber);
+    assert.ok(user, 'the new user was registered');
+    assert.equal(user.fullName, 'Mona Ali');
+    assert.equal(user.email, 'mona.ali@example.com');
+    assert.equal(user.dateOfBirth, '1990-04-30 22:00:00.000Z');
+    assert.equal(user.locale, language === 'ar' ? 'ar_EG' : 'en_US');
+    assert.equal(user.countryCode, 'EG');
+
+    const token = await session.identityToken();
+    assert.ok(token, 'signed in with an identity token');
+    session.assertNothingLogged([token, phoneNumber, localNumber, TEST_CODE]);
+    assert.deepEqual(session.errors, []);
+    await session.close();
+  });
+}
+
+test('the screens on a tablet', async () => {
+  for (const language of ['en', 'ar'] as const) {
+    const session = new Session(browser, language, { width: 820, height: 1180 });
+    await session.open();
+    await passIntroduction(session, false);
+    await session.shot('login-tablet');
+    await session.close();
+  }
+});
+
+test('returning users land where their profile stands: the user name step, or home', async () => {
+  // The English user of the test above finished the basic details only.
+  for (const [localNumber, route] of [
+    ['1000000071', '/username'],
+    ['1000000010', '/home'],
+  ] as const) {
+    const session = new Session(browser, 'en');
+    await session.open();
+    await session.route('/welcome');
+    await session.page.getByTestId('welcome-skip').click();
+    await signIn(session, localNumber, false);
+    await session.route(route);
+    const token = await session.identityToken();
+    assert.ok(token);
+    session.assertNothingLogged([token, `+20${localNumber}`, localNumber, TEST_CODE]);
+    assert.deepEqual(session.errors, []);
+    await session.close();
+  }
+});
+
+test('a wrong code keeps the user on the code screen with the failure toast', async () => {
+  const session = new Session(browser, 'en');
+  await session.open();
+  await session.route('/welcome');
+  await session.page.getByTestId('welcome-skip').click();
+  await session.route('/login');
+  await session.page.getByTestId('phone-number-input').fill('5550000073');
+  await session.page.getByTestId('phone-next').click();
+  await session.route('/otp');
+  await session.page.getByTestId('otp-input').fill('000000');
+  await session.page.getByTestId('otp-next').click();
+  await session.page.getByText('Phone Authentication Failed').waitFor();
+  await session.shot('otp-wrong-code');
+  await session.route('/otp');
+  session.assertNothingLogged(['5550000073', '000000', TEST_CODE]);
+  await session.close();
+});
