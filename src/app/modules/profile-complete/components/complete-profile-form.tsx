@@ -99,7 +99,14 @@ export const CompleteProfileForm = observer(function CompleteProfileForm({
             labelBkColor={AppColors.white}
           >
             <Text
-              style={[styles.date, { fontSize: isTablet ? 30 : 18 }]}
+              style={[
+                styles.date,
+                {
+                  fontSize: isTablet ? 30 : 18,
+                  // The date reads left to right but lines up with the fields' texts.
+                  textAlign: translationService.isRtl ? 'right' : 'left',
+                },
+              ]}
               testID="date-of-birth-text"
             >
               {dayText(controller.dateOfBirth)}
