@@ -32,7 +32,18 @@ export const OtpBody = observer(function OtpBody({
         contentContainerStyle={[styles.column, { paddingHorizontal: isTablet ? 64 : 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={[styles.title, { fontSize: isTablet ? 48 : 32 }]}>Verification</Text>
+        <Text
+          style={[
+            styles.title,
+            // An English heading on a screen laid out in the reading direction.
+            {
+              fontSize: isTablet ? 48 : 32,
+              textAlign: translationService.isRtl ? 'right' : 'left',
+            },
+          ]}
+        >
+          Verification
+        </Text>
         <Text style={[styles.sentTo, { fontSize: isTablet ? 26 : 16 }]} testID="otp-sent-to">
           {`We sent your code to +${controller.phoneNumber}.`}
         </Text>
