@@ -1,18 +1,25 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import {
+  getBackgroundPermissionsAsync,
+  getForegroundPermissionsAsync,
+  PermissionStatus,
+} from 'expo-location';
 import type { PermissionsPort } from './index';
 
 /**
- * Android reads the background-location grant (fine location before Android 10, where it
- * covers the background). iOS has no location library in this build, and the one caller only
- * reads the answer on Android, so iOS answers "not denied".
+ * Location permissions over expo-location. Location at all times is the background grant, which
+ * rests on the foreground one: both must be granted. Before Android 10 the background grant is the
+ * foreground one. A device that cannot answer (no background permission in the build's manifest)
+ * counts as not allowed.
  */
 export class NativePermissions implements PermissionsPort {
   async isLocationAlwaysDenied(): Promise<boolean> {
-    if (Platform.OS !== 'android') return false;
-    const permission =
-      Number(Platform.Version) >= 29
-        ? PermissionsAndroid.PERMISSIONS.ACCESS_BACKGROUND_LOCATION
-        : PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
-    return !(await PermissionsAndroid.check(permission));
+    try {
+      const foreground = await getForegroundPermissionsAsync();
+      if (foreground.status !== PermissionStatus.GRANTED) return true;
+      const background = await getBackgroundPermissionsAsync();
+      return background.status !== PermissionStatus.GRANTED;
+    } catch {
+      return true;
+    }
   }
 }
