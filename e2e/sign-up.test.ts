@@ -90,8 +90,9 @@ class Session {
 
   async shot(name: string): Promise<void> {
     await this.page.waitForTimeout(400); // animations settle
+    const device = this.size.width > 600 ? '-tablet' : '';
     await this.page.screenshot({
-      path: join(artifactsDir(), `sign-up-${name}-${this.language}.png`),
+      path: join(artifactsDir(), `sign-up-${name}${device}-${this.language}.png`),
     });
   }
 
@@ -134,7 +135,12 @@ async function passIntroduction(session: Session, screenshots: boolean) {
 }
 
 /** Signs in with an Egyptian number and the test code; the number must reach the code screen whole. */
-async function signIn(session: Session, localNumber: string, screenshots: boolean) {
+async function signIn(
+  session: Session,
+  localNumber: string,
+  screenshots: boolean,
+  code: string = TEST_CODE,
+) {
   const { page, texts } = session;
   await session.route('/login');
   await page.getByText(texts.hello_there).waitFor();
@@ -154,7 +160,7 @@ async function signIn(session: Session, localNumber: string, screenshots: boolea
     .getByTestId('otp-countdown')
     .getByText(/Your OTP will be expired in 00:[0-3]\d/)
     .waitFor();
-  await page.getByTestId('otp-input').fill(TEST_CODE);
+  await page.getByTestId('otp-input').fill(code);
   if (screenshots) await session.shot('otp');
   await page.getByTestId('otp-next').click();
 }
@@ -223,12 +229,19 @@ for (const [language, localNumber] of [
   });
 }
 
-test('the screens on a tablet', async () => {
-  for (const language of ['en', 'ar'] as const) {
+test('the sign-up screens on a tablet, in both languages', async () => {
+  for (const [language, localNumber] of [
+    ['en', '1000000074'],
+    ['ar', '1000000075'],
+  ] as const) {
     const session = new Session(browser, language, { width: 820, height: 1180 });
     await session.open();
-    await passIntroduction(session, false);
-    await session.shot('login-tablet');
+    await session.route('/splash');
+    await session.shot('splash');
+    await passIntroduction(session, true);
+    await signIn(session, localNumber, true);
+    await completeBasicDetails(session, true);
+    assert.deepEqual(session.errors, []);
     await session.close();
   }
 });
@@ -258,15 +271,12 @@ test('a wrong code keeps the user on the code screen with the failure toast', as
   await session.open();
   await session.route('/welcome');
   await session.page.getByTestId('welcome-skip').click();
-  await session.route('/login');
-  await session.page.getByTestId('phone-number-input').fill('5550000073');
-  await session.page.getByTestId('phone-next').click();
-  await session.route('/otp');
-  await session.page.getByTestId('otp-input').fill('000000');
-  await session.page.getByTestId('otp-next').click();
+  await signIn(session, '1000000073', false, '000000');
   await session.page.getByText('Phone Authentication Failed').waitFor();
+  await session.page.getByText('Resend Code').waitFor();
   await session.shot('otp-wrong-code');
   await session.route('/otp');
-  session.assertNothingLogged(['5550000073', '000000', TEST_CODE]);
+  session.assertNothingLogged(['+201000000073', '1000000073', '000000', TEST_CODE]);
+  assert.deepEqual(session.errors, []);
   await session.close();
 });
