@@ -16,7 +16,11 @@ if (!process.env.E2E_SKIP_EXPORT) {
   // The test pages of src/app/test-pages are built into this export only.
   const exportEnv = { ...process.env, EXPO_PUBLIC_TEST_PAGES: '1' };
   if (
-    (await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], exportEnv)) !== 0
+    (await run(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
+      exportEnv,
+    )) !== 0
   ) {
     process.exit(1);
   }
