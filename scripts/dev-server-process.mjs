@@ -2,11 +2,17 @@
 import { spawn } from 'node:child_process';
 
 export async function startDevServer({ port = 4000, env = {} } = {}) {
+  const url = `http://127.0.0.1:${port}`;
+  // Never run against somebody else's server: its state is not ours to reset.
+  const taken = await fetch(url).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is in use: stop what listens there first`);
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', ...env },
   });
-  const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`dev-server exited with ${child.exitCode}`);
