@@ -493,12 +493,18 @@ describe('UserApiManager without a cached user', () => {
 });
 
 describe('UserApiManager edge cases', () => {
-  it('sends a null country code when none is cached', async () => {
+  it.each([
+    ['addDeviceInfo', (m: UserApiManager) => m.addDeviceInfo('u-9', device), '/deviceInfo/-'],
+    [
+      'updateDeviceInfo',
+      (m: UserApiManager) => m.updateDeviceInfo('0', 'u-9', device),
+      '/deviceInfo/0',
+    ],
+  ])('%s leaves the stored country code alone when none is cached', async (_name, call, path) => {
     const { http, manager } = await setUp([{ status: 200 }], { iso: null });
-    await manager.addDeviceInfo('u-9', device);
-    expect((JSON.parse(http.single.body!) as JsonMap[])[1]).toEqual(
-      op('/countryCode', 'replace', null),
-    );
+    await call(manager);
+    const operations = JSON.parse(http.single.body!) as JsonMap[];
+    expect(operations.map((operation) => operation.path)).toEqual([path]);
   });
 
   it('writes the device update to the developer log without the push token', async () => {

@@ -154,7 +154,7 @@ export class UserApiManager extends LoadingRestManager implements IUserApiManage
     return this.loading(async () => {
       const operations = [
         new UserPatchOps('/deviceInfo/-', 'add', device.toJson()),
-        this.countryCodeOperation(),
+        ...this.countryCodeOperation(),
       ];
       await this.send(this.request(HttpMethod.patch, this.url(apiPath`/${userId}`), operations));
     });
@@ -165,14 +165,14 @@ export class UserApiManager extends LoadingRestManager implements IUserApiManage
       const deviceMap = device.toJson();
       const operations = [
         new UserPatchOps(`/deviceInfo/${index}`, 'replace', deviceMap),
-        this.countryCodeOperation(),
+        ...this.countryCodeOperation(),
       ];
       this.developerLog(`ISOoooooo:: ${this.cache.getStringData(PreferenceKeys.iso)}`);
       this.developerLog(`Updating device info for user (${userId})`);
       this.developerLog(
         valueText({ ...operations[0]!.toMap(), value: withoutPushToken(deviceMap) }),
       );
-      this.developerLog(valueText(operations[1]!.toMap()));
+      if (operations[1]) this.developerLog(valueText(operations[1].toMap()));
       await this.send(this.request(HttpMethod.patch, this.url(apiPath`/${userId}`), operations));
     });
   }
@@ -312,12 +312,15 @@ export class UserApiManager extends LoadingRestManager implements IUserApiManage
     return (await this.fetchByFirebaseId(uid)).id;
   }
 
-  private countryCodeOperation(): UserPatchOps {
-    return new UserPatchOps(
-      '/countryCode',
-      'replace',
-      this.cache.getStringData(PreferenceKeys.iso),
-    );
+  /**
+   * The country chosen at phone entry. Without one cached (a sign-in restored at launch, after the
+   * preferences were cleared) nothing is sent: a null would erase the user's stored country.
+   */
+  private countryCodeOperation(): UserPatchOps[] {
+    const iso = this.cache.getStringData(PreferenceKeys.iso);
+    return iso === null || iso === undefined || iso === ''
+      ? []
+      : [new UserPatchOps('/countryCode', 'replace', iso)];
   }
 
   private async cached(user: UserModel): Promise<UserModel> {
