@@ -121,8 +121,9 @@ describe('the redirect by profile-completion status', () => {
     world = await signedInWorld();
     world.users.seed('uid-1', { profileCompletionStatus: 50 });
     StopRedirecting.set();
+    void router.toNamed('/view-profile', { userID: 'u-2' });
     const service = await startIn(world);
-    expect(routesShown().map((r) => r.name)).toEqual(['/splash']);
+    expect(routesShown().map((r) => r.name)).toEqual(['/splash', '/view-profile']);
     // The device record is still brought up to date.
     expect(world.users.count('add device')).toBe(1);
 
@@ -133,6 +134,21 @@ describe('the redirect by profile-completion status', () => {
     await settle();
     expect(routesShown().map((r) => r.name)).toEqual(['/home']);
   });
+});
+
+describe('a push message that opened no screen', () => {
+  it.each(['/splash', '/welcome', '/login', '/otp'])(
+    'does not keep a signed-in user on %s',
+    async (route) => {
+      world = await signedInWorld();
+      world.users.seed('uid-1', { profileCompletionStatus: 50 });
+      if (route !== '/splash') void router.offAllNamed(route);
+      // A foreground message showed a toast while the sign-in screen was up.
+      StopRedirecting.set();
+      await startIn(world);
+      expect(routesShown().map((r) => r.name)).toEqual(['/home']);
+    },
+  );
 });
 
 describe('the backend user of a sign-in', () => {

@@ -58,6 +58,14 @@ const stepOfStatus: ReadonlyMap<number, string> = new Map([
   [40, Routes.locationPermission],
 ]);
 
+/** The screens shown before the first post-sign-in redirect. */
+const signInRoutes: ReadonlySet<string> = new Set([
+  Routes.splash,
+  Routes.welcome,
+  Routes.login,
+  Routes.otp,
+]);
+
 function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
 }
@@ -365,7 +373,9 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       }
     }
     this.print(`stopRedirecting >>>>>> ${StopRedirecting.value}`);
-    if (StopRedirecting.value) return;
+    // The flag keeps a screen that a push message or a link opened; a message that only showed a
+    // toast while a sign-in screen was up opened nothing, and the user would stay there for good.
+    if (StopRedirecting.value && !signInRoutes.has(router.currentRoute)) return;
     void router.offAllNamed(Routes.home);
   }
 
