@@ -47,6 +47,19 @@ describe('start-up', () => {
     expect(crash.stack).toContain('root failed');
   });
 
+  it('records the failed start of a service', async () => {
+    await main();
+    adapters.crashReporting.recorded.length = 0;
+    const failure = new Error('start failed');
+    locator.put(class FailingService {}, {
+      onInit: () => Promise.reject(failure),
+    });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(adapters.crashReporting.recorded).toEqual([
+      expect.objectContaining({ error: failure, fatal: false }),
+    ]);
+  });
+
   it('prints the identifier of a background message', async () => {
     await _firebaseMessagingBackgroundHandler({ messageId: '0:1700', data: {} });
     expect(logs).toContain('Handling a background message 0:1700');

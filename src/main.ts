@@ -26,6 +26,12 @@ export async function main(): Promise<void> {
   setToolkitErrorHandler((error, isFatal) =>
     adapters.crashReporting.recordError(error, { fatal: isFatal }),
   );
+  // A service whose asynchronous start or close fails is reported like any other error.
+  locator.onLifecycleError = (error) =>
+    adapters.crashReporting.recordError(error, {
+      stack: error instanceof Error ? error.stack : undefined,
+      fatal: false,
+    });
   PreInitialBindings.preInitializeServices();
   await runGuarded(
     () => mountRoot(MyApp),
