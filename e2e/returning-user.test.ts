@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { findChromium, launch, webUrl } from './browser';
+
+const TEST_CODE = process.env.DEV_SERVER_TEST_CODE ?? '123456';
+const VIEWER_NUMBER = '1000000010';
+
+const apiUrl = (): string => {
+  const url = process.env.E2E_API_URL;
+  if (!url) throw new Error('E2E_API_URL is not set: run the browser tests with npm run e2e');
+  return url;
+};
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${apiUrl()}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(reply.ok, `${method} /__control${path} answered ${reply.status}`);
+  const text = await reply.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+interface UserRecord {
+  id: string;
+  phoneNumber?: string;
+  countryCode?: string | null;
+}
+
+async function viewer(): Promise<UserRecord> {
+  const users = await control<UserRecord[] | { data?: UserRecord[] }>('GET', '/records/users');
+  const list = Array.isArray(users) ? users : (users.data ?? []);
+  const found = list.find((user) => user.phoneNumber === `+20${VIEWER_NUMBER}`);
+  assert.ok(found, 'the seeded viewer exists');
+  return found;
+}
+
+/** Sends a push to the viewer; true when a socket of hers took it. */
+async function push(
+  eventType: string,
+  data: Record<string, string>,
+  notification: { title: string; body: string },
+): Promise<boolean> {
+  const { id } = await viewer();
+  const sent = await control<{ connected: number }>('POST', '/push', {
+    userId: id,
+    eventType,
+    data,
+    notification,
+  });
+  return sent.connected > 0;
+}
+
+/** A browser profile that allows notifications and keeps every error the page shows. */
+class Session {
+  readonly errors: string[] = [];
+  page!: Page;
+  private context!: BrowserContext;
+
+  constructor(private readonly browser: Browser) {}
+
+  async open(): Promise<void> {
+    this.context = await this.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+    });
+    await this.context.grantPermissions(['notifications']);
+    await this.context.route(/\/v2\/track/, (route) => route.fulfill({ status: 200, body: '{}' }));
+    this.page = await this.context.newPage();
+    this.page.on('console', (message) => {
+      if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
+    });
+    this.page.on('pageerror', (error) => this.errors.push(`page: ${error.message}`));
+    this.page.on('requestfailed', (request) =>
+      this.errors.push(`request: ${request.method()} ${request.url()}`),
+    );
+    await this.page.goto(webUrl());
+  }
+
+  route(name: string, timeout = 20_000) {
+    return this.page.getByTestId(`route-${name}`).waitFor({ state: 'visible', timeout });
+  }
+
+  async signIn(localNumber: string): Promise<void> {
+    const { page } = this;
+    await this.route('/welcome');
+    await page.getByTestId('welcome-skip').click();
+    await this.route('/login');
+    await page.getByTestId('country-button').click();
+    await page.getByTestId('country-search').fill('Egypt');
+    await page.getByTestId('country-EG').click();
+    await page.getByTestId('phone-number-input').fill(localNumber);
+    await page.getByTestId('phone-next').click();
+    await this.route('/otp');
+    await page.getByTestId('otp-input').fill(TEST_CODE);
+    await page.getByTestId('otp-next').click();
+  }
+
+  /** Pushes until the page's socket is connected and takes the message. */
+  async pushWhenConnected(
+    eventType: string,
+    data: Record<string, string>,
+    notification: { title: string; body: string },
+  ): Promise<void> {
+    for (let attempt = 0; attempt < 100; attempt += 1) {
+      if (await push(eventType, data, notification)) return;
+      await this.page.waitForTimeout(100);
+    }
+    assert.fail(`no push socket took ${eventType}`);
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
+
+let browser: Browser;
+before(async () => {
+  findChromium();
+  browser = await launch();
+  await control('POST', '/reset');
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('a returning viewer lands on home, sees push toasts, and stays signed in over a reload', async () => {
+  const session = new Session(browser);
+  await session.open();
+  await session.signIn(VIEWER_NUMBER);
+  await session.route('/home');
+  const { page } = session;
+
+  await session.pushWhenConnected(
+    'QuivRa.JobRequest.SessionScheduledEvent',
+    { body: 'Your session is scheduled' },
+    { title: 'Scheduled', body: 'Your session is scheduled' },
+  );
+  await page.getByTestId('toast').getByText('Your session is scheduled').waitFor();
+
+  await session.pushWhenConnected(
+    'QuivRa.OpenLink',
+    { link: 'https://example.com/news', title: 'News', body: 'Read the news' },
+    { title: 'News', body: 'Read the news' },
+  );
+  await page.getByTestId('toast').getByText('Read the news').waitFor();
+  await page.getByTestId('toast').click();
+  await session.route('/web-browser');
+
+  await page.reload();
+  await session.route('/home', 25_000);
+  // The restored sign-in updates this device without erasing the country chosen at sign-in.
+  assert.equal((await viewer()).countryCode, 'EG');
+
+  await session.pushWhenConnected(
+    'QuivRa.OpenLink',
+    { link: 'https://example.com', title: 'Again', body: 'After the reload' },
+    { title: 'Again', body: 'After the reload' },
+  );
+  await page.getByTestId('toast').getByText('After the reload').waitFor();
+  assert.deepEqual(session.errors, []);
+  await session.close();
+});
+
+test('a push toast shown during the splash does not keep the viewer there', async () => {
+  const session = new Session(browser);
+  await session.open();
+  await session.signIn(VIEWER_NUMBER);
+  await session.route('/home');
+
+  await session.page.reload();
+  await session.route('/splash');
+  await session.pushWhenConnected(
+    'QuivRa.OpenLink',
+    { link: 'https://example.com', title: 'Early', body: 'Before home' },
+    { title: 'Early', body: 'Before home' },
+  );
+  assert.ok(
+    await session.page.getByTestId('route-/splash').isVisible(),
+    'pushed during the splash',
+  );
+  await session.route('/home', 25_000);
+  assert.deepEqual(session.errors, []);
+  await session.close();
+});
