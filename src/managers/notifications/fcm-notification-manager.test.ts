@@ -433,12 +433,25 @@ describe('chat messages', () => {
   });
 
   it('logs a refresh that fails and still runs the next one', async () => {
+    const contacts = locator.put(HomeChatController, new HomeChatController());
+    jest
+      .spyOn(contacts.refreshController, 'requestRefresh')
+      .mockRejectedValue(new Error('contacts unavailable'));
     world.chat.unread = 2;
     world.messaging.deliverInForeground(push(PushEventTypes.chat, chat));
     await settle();
     expect(world.logger.texts(LogLevel.error)).toEqual([
-      expect.stringContaining('HomeChatController'),
+      expect.stringContaining('contacts unavailable'),
     ]);
+    expect(locator.find(HomeController).unreadMessagesCount).toBe(2);
+  });
+
+  it('refreshes the unread count alone while the contact list is closed, logging nothing', async () => {
+    world.chat.unread = 2;
+    world.messaging.deliverInForeground(push(PushEventTypes.chat, chat));
+    await settle();
+    expect(world.logger.texts(LogLevel.error)).toEqual([]);
+    expect(locator.isRegistered(HomeChatController)).toBe(false);
     expect(locator.find(HomeController).unreadMessagesCount).toBe(2);
   });
 });

@@ -398,7 +398,10 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
       () => this.guard(router.toNamed(Routes.chat, { remoteUser })),
       onChatRoute ? 2 : 4,
     );
-    this.refresh(() => locator.find(HomeChatController).refreshController.requestRefresh());
+    // The contact list is registered only while its route lives; closed, it has nothing to reload.
+    if (locator.isRegistered(HomeChatController)) {
+      this.refresh(() => locator.find(HomeChatController).refreshController.requestRefresh());
+    }
     this.refresh(() => home.getCountOfUnreadMessages());
   }
 
