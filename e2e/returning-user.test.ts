@@ -56,6 +56,7 @@ async function push(
 /** A browser profile that allows notifications and keeps every error the page shows. */
 class Session {
   readonly errors: string[] = [];
+  readonly logged: string[] = [];
   page!: Page;
   private context!: BrowserContext;
 
@@ -70,6 +71,7 @@ class Session {
     await this.context.route(/\/v2\/track/, (route) => route.fulfill({ status: 200, body: '{}' }));
     this.page = await this.context.newPage();
     this.page.on('console', (message) => {
+      this.logged.push(message.text());
       if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
     });
     this.page.on('pageerror', (error) => this.errors.push(`page: ${error.message}`));
@@ -139,6 +141,20 @@ test('a returning viewer lands on home, sees push toasts, and stays signed in ov
     { title: 'Scheduled', body: 'Your session is scheduled' },
   );
   await page.getByTestId('toast').getByText('Your session is scheduled').waitFor();
+
+  const { users } = await control<{ users: { layla: { id: string } } }>('GET', '/seed');
+  await session.pushWhenConnected(
+    'Quivra.Chat.Notification',
+    { fromUserId: users.layla.id, fromUserFullName: 'Layla Hassan', body: 'Are you there?' },
+    { title: 'Layla Hassan', body: 'Are you there?' },
+  );
+  await page.getByTestId('toast').getByText('Are you there?').waitFor();
+  await page.waitForTimeout(500);
+  // Nothing looked up a controller of a screen that is not open.
+  assert.deepEqual(
+    session.logged.filter((line) => line.includes('is not registered')),
+    [],
+  );
 
   await session.pushWhenConnected(
     'QuivRa.OpenLink',
