@@ -74,6 +74,21 @@ describe('router', () => {
     expect(navigator.shown).toHaveLength(1);
   });
 
+  it.each([
+    ['with nothing above it', 0],
+    ['once its sheet is closed', 1],
+  ])('keeps the bottom route on back %s, in step with the navigator', (_case, sheets) => {
+    const { router, navigator } = setup();
+    const home = router.offAllNamed('/home');
+    let settled = false;
+    void home.then(() => (settled = true));
+    for (let i = 0; i < sheets; i += 1) void router.openSheet(() => null);
+    for (let i = 0; i <= sheets; i += 1) router.back();
+    expect([router.currentRoute, router.isBottomSheetOpen]).toEqual(['/home', false]);
+    expect(navigator.shown).toEqual([router.stack[0]!.key]);
+    return Promise.resolve().then(() => expect(settled).toBe(false));
+  });
+
   it('stacks sheets above the route; back closes the top sheet first', async () => {
     const { router } = setup();
     void router.offAllNamed('/home');

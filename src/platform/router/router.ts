@@ -153,11 +153,15 @@ export class Router {
     return this.awaitEntry<R>(entry);
   }
 
-  /** Pops the top entry, route or overlay; `result` settles the promise that opened it. */
+  /**
+   * Pops the top entry, route or overlay; `result` settles the promise that opened it. The bottom
+   * route stays: the navigation container cannot pop it, and the two would no longer agree.
+   */
   back(result?: unknown): void {
     const top = this.top;
     if (!top) return;
     const wasRoute = top.kind === 'route';
+    if (wasRoute && !this.stack.some((e) => e !== top && e.kind === 'route')) return;
     this.removeTop(result);
     if (wasRoute) this.navigator?.pop(1);
   }
