@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { LocalAnalytics } from './analytics/local';
 import { DevServerPhoneSignIn } from './firebase/phone-sign-in-backend';
 import { LocalFirebaseAuth } from './firebase/local';
@@ -19,6 +20,8 @@ import { LocalImage } from './image/local';
 import { LocalLocalization } from './localization/local';
 import { LocalMessaging } from './messaging/local';
 import type { PlatformAdapters } from './platform-adapters';
+import { BrowserPreferences, pageLocalStorage } from './preferences/browser';
+import type { PreferencesPort } from './preferences';
 import { LocalPreferences } from './preferences/local';
 import { LocalRemoteConfig } from './remote-config/local';
 import { localRemoteConfigValues } from './remote-config/local-values';
@@ -26,6 +29,12 @@ import { LocalSql } from './sql/local';
 import { LocalVideo } from './video/local';
 
 // The browser build signs in and receives its push messages at the local development server.
+/** In the browser the preferences survive a reload; in tests they live in memory. */
+function browserPreferences(): PreferencesPort {
+  const storage = Platform.OS === 'web' ? pageLocalStorage() : null;
+  return storage ? new BrowserPreferences(storage) : new LocalPreferences();
+}
+
 const devServerUrl = () => String(localRemoteConfigValues().apiDev ?? 'http://127.0.0.1:4000');
 const localAuth = new LocalFirebaseAuth(
   new DevServerPhoneSignIn(() => `${devServerUrl()}/auth/phone`),
@@ -36,7 +45,7 @@ export const adapters = {
   firebaseApp: new LocalFirebaseApp(localAuth),
   crashReporting: new LocalCrashReporting(),
   messaging: new LocalMessaging({ source: new DevServerPushSocket(devServerUrl, localAuth) }),
-  preferences: new LocalPreferences(),
+  preferences: browserPreferences(),
   fileSystem: new LocalFileSystem(),
   remoteConfig: new LocalRemoteConfig(localRemoteConfigValues()),
   connectivity: new LocalConnectivity(),
