@@ -90,6 +90,7 @@ describe('start-up registrations', () => {
     ]);
     expect(router.currentRoute).toBe('/splash');
     expect(router.pageNames()).toHaveLength(37);
-    router.back(); // leaving "/splash" releases its controller's timer
+    // Removing the splash route's registrations releases its controller's timer.
+    locator.disposeScope(router.stack[0].key);
   });
 });
