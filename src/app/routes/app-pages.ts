@@ -14,13 +14,13 @@ import { WelcomeView } from '../modules/welcome/views/welcome-view';
 import { Routes } from './app-routes';
 import { placeholderView } from './placeholder-view';
 
-interface PageSpec {
+interface BuiltPage {
   view?: ComponentType;
   binding?: Binding;
 }
 
 /** Views and bindings of the built features; every other route shows its name. */
-const built: Partial<Record<string, PageSpec>> = {
+const built: Partial<Record<string, BuiltPage>> = {
   // Feature modules add their routes here as they are built.
   [Routes.splash]: { view: SplashView, binding: new SplashBinding() },
   [Routes.welcome]: { view: WelcomeView, binding: new WelcomeBinding() },
@@ -73,11 +73,11 @@ const order: readonly string[] = [
 export const AppPages = {
   get routes(): RoutePage[] {
     return order.map((name) => {
-      const spec = built[name] ?? {};
+      const feature = built[name] ?? {};
       return {
         name,
-        view: spec.view ?? placeholderView(name),
-        binding: spec.binding,
+        view: feature.view ?? placeholderView(name),
+        binding: feature.binding,
         middlewares: [new ScreenTrack()],
       };
     });
