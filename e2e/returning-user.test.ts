@@ -2,26 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findChromium, launch, webUrl } from './browser';
+import { control, storedUsers, TEST_CODE } from './dev-server-control';
 
-const TEST_CODE = process.env.DEV_SERVER_TEST_CODE ?? '123456';
 const VIEWER_NUMBER = '1000000010';
-
-const apiUrl = (): string => {
-  const url = process.env.E2E_API_URL;
-  if (!url) throw new Error('E2E_API_URL is not set: run the browser tests with npm run e2e');
-  return url;
-};
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${apiUrl()}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(reply.ok, `${method} /__control${path} answered ${reply.status}`);
-  const text = await reply.text();
-  return (text ? JSON.parse(text) : undefined) as T;
-}
 
 interface UserRecord {
   id: string;
@@ -30,8 +13,7 @@ interface UserRecord {
 }
 
 async function viewer(): Promise<UserRecord> {
-  const users = await control<UserRecord[] | { data?: UserRecord[] }>('GET', '/records/users');
-  const list = Array.isArray(users) ? users : (users.data ?? []);
+  const list = await storedUsers<UserRecord>();
   const found = list.find((user) => user.phoneNumber === `+20${VIEWER_NUMBER}`);
   assert.ok(found, 'the seeded viewer exists');
   return found;

@@ -5,30 +5,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ar from '../src/app/common/translations/ar';
 import en from '../src/app/common/translations/en';
 import { artifactsDir, findChromium, launch, webUrl } from './browser';
+import { control, storedUsers, TEST_CODE } from './dev-server-control';
 
 type Language = 'en' | 'ar';
 
 const tables = { en, ar } as const;
-const TEST_CODE = process.env.DEV_SERVER_TEST_CODE ?? '123456';
 /** The session the browser build keeps in local storage, with the identity token. */
 const SESSION_KEY = 'quivra.localAuthSession';
-
-const apiUrl = (): string => {
-  const url = process.env.E2E_API_URL;
-  if (!url) throw new Error('E2E_API_URL is not set: run the browser tests with npm run e2e');
-  return url;
-};
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${apiUrl()}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(reply.ok, `${method} /__control${path} answered ${reply.status}`);
-  const text = await reply.text();
-  return (text ? JSON.parse(text) : undefined) as T;
-}
 
 interface UserRecord {
   phoneNumber?: string;
@@ -41,8 +24,7 @@ interface UserRecord {
 }
 
 async function userWithNumber(phoneNumber: string): Promise<UserRecord | undefined> {
-  const users = await control<UserRecord[] | { data?: UserRecord[] }>('GET', '/records/users');
-  const list = Array.isArray(users) ? users : (users.data ?? []);
+  const list = await storedUsers<UserRecord>();
   return list.find((user) => user.phoneNumber === phoneNumber);
 }
 

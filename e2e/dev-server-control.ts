@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+
+/** The sign-in code dev-server accepts (its DEV_SERVER_TEST_CODE setting). */
+export const TEST_CODE = process.env.DEV_SERVER_TEST_CODE ?? '123456';
+
+/** The dev-server the browser tests run against. */
+export const apiUrl = (): string => {
+  const url = process.env.E2E_API_URL;
+  if (!url) throw new Error('E2E_API_URL is not set: run the browser tests with npm run e2e');
+  return url;
+};
+
+/** Calls dev-server's control API and answers its decoded reply. */
+export async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${apiUrl()}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(reply.ok, `${method} /__control${path} answered ${reply.status}`);
+  const text = await reply.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** The stored users, as the control API lists them. */
+export async function storedUsers<T>(): Promise<T[]> {
+  const users = await control<T[] | { data?: T[] }>('GET', '/records/users');
+  return Array.isArray(users) ? users : (users.data ?? []);
+}
