@@ -229,6 +229,12 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   }
 
   /** A 1-second countdown from `resendCountdown` to 0; a new one replaces the running one. */
+  markCountingDown(): void {
+    runInAction(() => {
+      this.isCountingDown = true;
+    });
+  }
+
   startTimer(): void {
     this.stopTimer();
     const stop = this.every(1000, () => {

@@ -23,6 +23,8 @@ export interface IAuthenticationService {
   verifyPhoneNumber(phoneNumber: string, isResend?: boolean): Promise<void>;
   /** Starts the resend countdown. */
   startTimer(): void;
+  /** Shows the countdown line at once, before the new code is confirmed sent. */
+  markCountingDown(): void;
   /** False when the code is refused; nothing after a success. */
   signInWithPhoneNumber(smsCode: string): Promise<false | undefined>;
   signOut(): Promise<void>;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator, type Locator } from '../../../../platform/locator';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
@@ -88,10 +88,7 @@ export class PhoneOtpController extends Controller {
   /** Clears the code and asks for a new one; the countdown line replaces the link at once. */
   async resendOTP(): Promise<void> {
     this.pinPutController?.clear();
-    const auth = this.auth as { isCountingDown: boolean };
-    runInAction(() => {
-      auth.isCountingDown = true;
-    });
+    this.auth.markCountingDown();
     await this.auth.verifyPhoneNumber(`+${this.phoneNumber.trim()}`, true);
   }
 }
