@@ -29,8 +29,14 @@ if (!process.env.E2E_SKIP_EXPORT) {
 // The web build's environments point at dev-server on its default port.
 const api = await startDevServer({ port: 4000, env: { DEV_SERVER_LOG: '0' } });
 const web = await startStaticServer('dist');
+// E2E_FILES="home,sign-up" runs only those files of e2e/ (all of them when unset).
+const only = (process.env.E2E_FILES ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
 const tests = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.ts'))
+  .filter((f) => only.length === 0 || only.includes(f.replace(/\.test\.ts$/, '')))
   .map((f) => `e2e/${f}`);
 const status = await run(
   process.execPath,
