@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { Binding, RoutePage } from '../../platform/router/route-types';
 import { ScreenTrack } from '../middlewares/screen-track';
+import { HomeBinding } from '../modules/home/bindings/home-binding';
+import { HomeView } from '../modules/home/views/home-view';
 import { PhoneSignInBinding } from '../modules/login/bindings/phone-sign-in-binding';
 import { PhoneSignInView } from '../modules/login/views/phone-sign-in-view';
 import { PhoneOtpBinding } from '../modules/otp/bindings/phone-otp-binding';
@@ -27,6 +29,7 @@ const built: Partial<Record<string, BuiltPage>> = {
   [Routes.login]: { view: PhoneSignInView, binding: new PhoneSignInBinding() },
   [Routes.otp]: { view: PhoneOtpView, binding: new PhoneOtpBinding() },
   [Routes.profileComplete]: { view: CompleteProfileView, binding: new CompleteProfileBinding() },
+  [Routes.home]: { view: HomeView, binding: HomeBinding },
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

@@ -36,8 +36,8 @@ describe('HomeController.launchURL', () => {
 describe('the bottom navigation and the add menu', () => {
   it('switches the place and closes the add menu', () => {
     home.pressAddIcon();
-    expect(home.isAddMenuOpen).toBe(true);
+    expect(home.addButtonsShown).toBe(true);
     home.bottomNavTabbed(3);
-    expect([home.bottomNavSelected, home.isAddMenuOpen]).toEqual([3, false]);
+    expect([home.bottomNavSelected, home.addButtonsShown]).toEqual([3, false]);
   });
 });

@@ -1,6 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
+import type { Datum } from '../../../common/models/place-search/datum';
 import type { Offer } from '../../../common/models/push/offer';
+import type { UserModel } from '../../../common/models/user/user-model';
 import { tr } from '../../../common/translations/tr';
 import { HomeController } from '../../home/controllers/home-controller';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
@@ -22,6 +24,9 @@ export class SubmitRequestController extends Controller {
   rateText = '';
   isRateLoading = false;
   durationText = '';
+  /** The streamer and place of a private request. */
+  privateReqStreamer: UserModel | null = null;
+  privateReqBusiness: Datum | null = null;
 
   constructor() {
     super();
@@ -38,8 +43,11 @@ export class SubmitRequestController extends Controller {
       rateText: observable,
       isRateLoading: observable,
       durationText: observable,
+      privateReqStreamer: observableRef,
+      privateReqBusiness: observableRef,
       setSearchingSheetTitle: action,
       generalRequest: action,
+      privateRequest: action,
     });
   }
 
@@ -55,6 +63,22 @@ export class SubmitRequestController extends Controller {
     this.rateText = '';
     this.isRateLoading = false;
     this.durationText = '10';
+    this.privateReqStreamer = null;
+    this.privateReqBusiness = null;
+  }
+
+  /** Fills the composer for a private request to one streamer at one place. */
+  privateRequest(args: {
+    isPrivate: boolean;
+    privateReqStreamer: UserModel;
+    privateReqBusiness: Datum;
+  }): void {
+    this.generalRequest();
+    this.isPrivate = args.isPrivate;
+    this.privateReqStreamer = args.privateReqStreamer;
+    this.privateReqBusiness = args.privateReqBusiness;
+    this.placeText = args.privateReqBusiness.name ?? '';
+    this.placeId = args.privateReqBusiness.id ?? '';
   }
 
   /** Closes the searching sheet and shows the accepted offer; returns at once. */
