@@ -10,7 +10,10 @@ type PermissionState = 'granted' | 'denied' | 'prompt';
 export class FakeGeolocation implements GeolocationLike, PermissionsLike {
   state: PermissionState = 'prompt';
   promptAnswer: 'granted' | 'denied' = 'granted';
-  position: { latitude: number; longitude: number } | null = { latitude: 30.0444, longitude: 31.2357 };
+  position: { latitude: number; longitude: number } | null = {
+    latitude: 30.0444,
+    longitude: 31.2357,
+  };
   positionRequests = 0;
 
   async query(): Promise<{ state: PermissionState }> {

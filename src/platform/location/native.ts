@@ -22,7 +22,9 @@ export class NativeLocation implements LocationPort {
       const { coords } = await getCurrentPositionAsync({ accuracy: Accuracy.Balanced });
       return { latitude: coords.latitude, longitude: coords.longitude };
     } catch (error) {
-      throw new PositionUnavailableException(error instanceof Error ? error.message : String(error));
+      throw new PositionUnavailableException(
+        error instanceof Error ? error.message : String(error),
+      );
     }
   }
 }

@@ -3,7 +3,10 @@ import type { BuildType } from '../../../../build-type';
 import type { Environment } from '../../../../managers/environments/environment';
 
 /** The text of the corner banner, or null for a production build on the production backend. */
-export function environmentBannerText(buildType: BuildType, environment: Environment): string | null {
+export function environmentBannerText(
+  buildType: BuildType,
+  environment: Environment,
+): string | null {
   if (buildType === 'production' && environment.storedName === 'Production') return null;
   return environment.storedName.toUpperCase();
 }

@@ -35,6 +35,8 @@ import { IAuthenticationService } from '../../../../services/auth/i-authenticati
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 import { checkLaunchableLink } from '../../../../util/launchable-link';
+import { ComingSoonSheet } from '../views/coming-soon-sheet';
+import { LanguagePickerDialog } from '../views/language-picker-dialog';
 import { FeedRefreshController, FeedScrollController } from './feed-controllers';
 
 /** What the last session's summary card shows, read from a push message. */
@@ -411,7 +413,9 @@ export class HomeController extends Controller {
           try {
             position = await location.getCurrentPosition();
           } catch (error) {
-            this.logger().info(`No device position: ${error instanceof Error ? error.name : 'unknown'}`);
+            this.logger().info(
+              `No device position: ${error instanceof Error ? error.name : 'unknown'}`,
+            );
             return;
           }
           await locator.find(ILocationApiManager).updateLocation(position);
@@ -486,7 +490,10 @@ export class HomeController extends Controller {
    * Opens a link in the in-app browser, or on the device when `external`. A link of a scheme that
    * is not allowed opens nothing (logged) and gives false; one the device cannot open fails.
    */
-  async launchURL(url: string, { external = false }: { external?: boolean } = {}): Promise<boolean> {
+  async launchURL(
+    url: string,
+    { external = false }: { external?: boolean } = {},
+  ): Promise<boolean> {
     const checked = checkLaunchableLink(url, external);
     if (!checked.ok) {
       const scheme = checked.scheme === null ? 'no scheme' : `the scheme "${checked.scheme}"`;
@@ -515,7 +522,6 @@ export class HomeController extends Controller {
     this.logger().info(
       `Coming soon [${feature}] ${version === undefined ? '' : `in version${version}`} `,
     );
-    const { ComingSoonSheet } = await import('../views/coming-soon-sheet');
     await router.openSheet(() => <ComingSoonSheet version={version} />, {
       isDraggable: true,
       isDismissible: true,
@@ -541,7 +547,6 @@ export class HomeController extends Controller {
 
   /** The translation-language picker; completes when it closes. */
   async openLanguagePickerDialog(): Promise<void> {
-    const { LanguagePickerDialog } = await import('../views/language-picker-dialog');
     await router.openDialog(
       () => (
         <LanguagePickerDialog
