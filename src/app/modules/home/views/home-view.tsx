@@ -14,6 +14,7 @@ import { BUILD_TYPE } from '../../../../build-type';
 import { Envs } from '../../../../managers/environments/envs';
 import { locator } from '../../../../platform/locator';
 import { useRouteEntry } from '../../../../platform/router/app-navigator';
+import type { StackEntry } from '../../../../platform/router/route-types';
 import { router } from '../../../../platform/router/router';
 import { StatusBarColor } from '../../../../platform/status-bar';
 
@@ -43,8 +44,9 @@ function composer(): SubmitRequestController {
  * The page of "/home": the selected place above the bottom bar, the back-key guard, and the
  * corner banner of a build that is not production on the production backend.
  */
-export function HomeView() {
-  const entry = useRouteEntry();
+export function HomeView({ routeEntry }: { routeEntry?: StackEntry | null }) {
+  const ownEntry = useRouteEntry();
+  const entry = routeEntry === undefined ? ownEntry : routeEntry;
   const [controller] = useState(() => {
     const home = HomeController.registered();
     if (home.addIconAnimation === null) {
