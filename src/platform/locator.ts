@@ -89,6 +89,7 @@ export class Locator {
   private readonly entries = new Map<Key<unknown>, Entry<unknown>>();
   private readonly scopes = new Map<string, Map<Key<unknown>, Entry<unknown>>>();
   private readonly scopeStack: string[] = [];
+  private readonly started = new WeakSet<object>();
   private readonly closed = new WeakSet<object>();
 
   /** Reports the failure of an asynchronous start or close; start-up points it at crash reporting. */
@@ -255,6 +256,9 @@ export class Locator {
   private start(instance: unknown): void {
     const hooks = instance as Lifecycle | null;
     if (typeof hooks !== 'object' || hooks === null) return;
+    // One instance under two keys (an interface and its class) starts once.
+    if (this.started.has(hooks)) return;
+    this.started.add(hooks);
     if (typeof hooks.onInit === 'function') {
       // Asynchronous start work goes on in the background; a synchronous failure reaches the caller.
       const began = hooks.onInit();
@@ -271,10 +275,18 @@ export class Locator {
   }
 
   private closeEntry(entry: Entry<unknown>): void {
-    if (entry.instance !== undefined) this.close(entry.instance);
+    if (entry.instance !== undefined && !this.isHeldElsewhere(entry.instance)) {
+      this.close(entry.instance);
+    }
     const made = entry.made ?? [];
     entry.made = undefined;
     for (const instance of made.reverse()) this.close(instance);
+  }
+
+  /** Whether another registration still holds this instance (one object under two keys). */
+  private isHeldElsewhere(instance: unknown): boolean {
+    const tables = [this.entries, ...this.scopes.values()];
+    return tables.some((table) => [...table.values()].some((e) => e.instance === instance));
   }
 
   private close(instance: unknown): void {
