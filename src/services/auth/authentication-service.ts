@@ -77,7 +77,8 @@ function stackOf(error: unknown): string | null {
 function answersNoUser(error: unknown): boolean {
   if (!(error instanceof ApiResponseException)) return false;
   const { statusCode } = error;
-  if (statusCode < 400 || statusCode > 499 || statusCode === 401 || statusCode === 403) return false;
+  if (statusCode < 400 || statusCode > 499 || statusCode === 401 || statusCode === 403)
+    return false;
   return !error.message.includes('delete');
 }
 
