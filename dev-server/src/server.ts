@@ -119,6 +119,9 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || !(isApi(request.url) || isAuth(request.url))) return;
     const failure = ctx.failures.take(request.method, request.url);
+    if (failure?.body !== null && failure?.body !== undefined) {
+      return reply.code(failure.status).type('application/json; charset=utf-8').send(failure.body);
+    }
     if (failure) {
       return reply.code(failure.status).send({
         statusCode: failure.status,

@@ -70,6 +70,18 @@ function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
 }
 
+/**
+ * A lookup failure that says the account has no user: a 4xx reply other than 401 and 403 (the
+ * request itself was refused, not the caller) that does not mention "delete".
+ */
+function answersNoUser(error: unknown): boolean {
+  if (!(error instanceof ApiResponseException)) return false;
+  const { statusCode } = error;
+  if (statusCode < 400 || statusCode > 499 || statusCode === 401 || statusCode === 403)
+    return false;
+  return !error.message.includes('delete');
+}
+
 function readDevice(entry: unknown): DeviceInfo | null {
   if (entry instanceof DeviceInfo) return entry;
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
@@ -314,8 +326,9 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   }
 
   /**
-   * Looks the account's user up; creates it only when the backend says there is none. A failure
-   * of any other kind registers nobody and offers to try again.
+   * Looks the account's user up; creates it when the backend gives no user or refuses the lookup
+   * as a request (see `answersNoUser`). A server error, a time-out or a transport failure
+   * registers nobody and offers to try again: a passing fault must never create a second account.
    */
   async _createAndRedirectUserIfNotExists(user: AuthUser): Promise<void> {
     this.isCheckingUser = true;
@@ -334,7 +347,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
             deleted = true;
             return false;
           }
-          if (error instanceof ApiResponseException && error.statusCode === 404) absent = true;
+          absent = answersNoUser(error);
           // Anything else is offered again below.
           return true;
         },
