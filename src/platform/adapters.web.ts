@@ -6,6 +6,7 @@ import { LocalLinks } from './links/local';
 import { LocalLocation } from './location/local';
 import { LocalLocalNotifications } from './local-notifications/local';
 import { DevServerPushSocket } from './messaging/dev-server-push-socket';
+import { LocalPayments } from './payments/local';
 import { LocalPermissions } from './permissions/local';
 import { LocalPlaces } from './places/local';
 import { LocalSharing } from './sharing/local';
@@ -65,4 +66,6 @@ export const adapters = {
   places: new LocalPlaces(),
   translation: new LocalTranslation(),
   localNotifications: new LocalLocalNotifications(),
+  // The card sheet confirms at the development server's stand-in of the payment provider.
+  payments: new LocalPayments(devServerUrl),
 } satisfies PlatformAdapters;

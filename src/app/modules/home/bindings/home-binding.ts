@@ -31,7 +31,8 @@ export const HomeBinding: Binding = {
     locator.lazyPut(IRequestsApiManager, () => new RequestsApiManager(http()));
     locator.lazyPut(IStripeApiManager, () => new StripeApiManager(http()));
     locator.lazyPut(INotificationsApiManager, () => new NotificationsApiManager(http()));
-    locator.put(IChatApiManager, new ChatApiManager(http(), locator.find(ICacheManager)));
-    locator.put(ISkillsApiManager, new SkillsApiManager(http()));
+    // The process scope registers both lazily; these serve only where it did not.
+    locator.lazyPut(IChatApiManager, () => new ChatApiManager(http(), locator.find(ICacheManager)));
+    locator.lazyPut(ISkillsApiManager, () => new SkillsApiManager(http()));
   },
 };

@@ -30,6 +30,7 @@ import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { router } from '../../../../platform/router/router';
+import type { SheetOptions } from '../../../../platform/router/route-types';
 import { IAnalyticsService } from '../../../../services/analytics/analytics-service';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
@@ -364,10 +365,7 @@ export class HomeController extends Controller {
   /** The streamer's availability switch; a viewer switching on is offered to become a streamer. */
   async changeActiveStatus(active: boolean): Promise<void> {
     if (active && (this.currentUser.profileType ?? '').toLowerCase() === 'buyer') {
-      void router.openSheet(() => this.switchToStreamerSheet(), {
-        isDraggable: true,
-        isDismissible: true,
-      });
+      this.openPrompt(this.switchToStreamerSheet(), { isDraggable: true, isDismissible: true });
       return;
     }
     const change = new UserPatchOps('/isActive', 'replace', active);
@@ -592,7 +590,7 @@ export class HomeController extends Controller {
 
   /** Opens the new-request sheet for streamers (draggable, not dismissible); returns at once. */
   showNewRequestDialog(request: Request): void {
-    void router.openSheet(() => this.newRequestSheet(request), {
+    this.openPrompt(this.newRequestSheet(request), {
       isDraggable: true,
       isDismissible: false,
     });
@@ -600,7 +598,7 @@ export class HomeController extends Controller {
 
   /** Opens the buyer-ready sheet (neither draggable nor dismissible); returns at once. */
   showBuyerReadyBottomSheet(request: Request): void {
-    void router.openSheet(() => this.buyerReadySheet(request), {
+    this.openPrompt(this.buyerReadySheet(request), {
       isDraggable: false,
       isDismissible: false,
     });
@@ -608,7 +606,7 @@ export class HomeController extends Controller {
 
   /** Opens the streamer-started sheet (neither draggable nor dismissible); returns at once. */
   showStreamerStartedSessionBottomSheet(offer: Offer): void {
-    void router.openSheet(() => this.streamerStartedSheet(offer), {
+    this.openPrompt(this.streamerStartedSheet(offer), {
       isDraggable: false,
       isDismissible: false,
     });
@@ -641,12 +639,21 @@ export class HomeController extends Controller {
     return locator.find(AbsLogger);
   }
 
+  /**
+   * Opens a prompt sheet; most can be neither tapped away nor swiped, and one without content could
+   * never be closed, so a prompt whose view is not drawn yet opens nothing.
+   */
+  private openPrompt(content: ReactNode, options: SheetOptions): void {
+    if (content === null || content === undefined) return;
+    void router.openSheet(() => content, options);
+  }
+
   /** The offer to a viewer to become a streamer; the request module draws it. */
   protected switchToStreamerSheet(): ReactNode {
     return null;
   }
 
-  /** The sheets' contents; the home module draws them. */
+  /** The sheets' contents; the home module draws them (null: not drawn yet). */
   protected newRequestSheet(_request: Request): ReactNode {
     return null;
   }

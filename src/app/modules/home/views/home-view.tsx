@@ -13,7 +13,7 @@ import { HomePage } from './home-page';
 import { BUILD_TYPE } from '../../../../build-type';
 import { Envs } from '../../../../managers/environments/envs';
 import { locator } from '../../../../platform/locator';
-import { useRouteEntry } from '../../../../platform/router/app-navigator';
+import { useController, useRouteEntry } from '../../../../platform/router/use-controller';
 import type { StackEntry } from '../../../../platform/router/route-types';
 import { router } from '../../../../platform/router/router';
 import { StatusBarColor } from '../../../../platform/status-bar';
@@ -47,8 +47,8 @@ function composer(): SubmitRequestController {
 export function HomeView({ routeEntry }: { routeEntry?: StackEntry | null }) {
   const ownEntry = useRouteEntry();
   const entry = routeEntry === undefined ? ownEntry : routeEntry;
+  const home = useController(HomeController);
   const [controller] = useState(() => {
-    const home = HomeController.registered();
     if (home.addIconAnimation === null) {
       action(() => {
         home.addIconAnimation = new IconSwitchController();
