@@ -418,7 +418,7 @@ describe('private requests', () => {
     void home.privateRequest(streamer, place);
     expect(routesShown().map((r) => r.name)).toEqual(['/home', '/submit-request']);
     const composer = locator.find(SubmitRequestController);
-    expect([composer.isPrivate, composer.privateReqStreamer, composer.placeId]).toEqual([
+    expect([composer.isPrivate, composer.privateReqStreamer, composer.selectedBusinessId]).toEqual([
       true,
       streamer,
       'place-1',

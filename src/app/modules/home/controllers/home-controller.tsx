@@ -190,13 +190,6 @@ export class HomeController extends Controller {
     );
   }
 
-  /** The registered home controller, built and registered now when none is. */
-  static registered(): HomeController {
-    return locator.isRegistered(HomeController)
-      ? locator.find(HomeController)
-      : locator.put(HomeController, HomeController.fromRegistered());
-  }
-
   override onClose(): void {
     this.removeTopOverlay();
   }
@@ -476,11 +469,13 @@ export class HomeController extends Controller {
     const composer = locator.isRegistered(SubmitRequestController)
       ? locator.find(SubmitRequestController)
       : locator.put(SubmitRequestController, new SubmitRequestController());
-    composer.privateRequest({
-      isPrivate: true,
-      privateReqStreamer: streamer,
-      privateReqBusiness: place,
-    });
+    this.background(
+      composer.privateRequest({
+        isPrivate: true,
+        privateReqStreamer: streamer,
+        privateReqBusiness: place,
+      }),
+    );
     await router.toNamed(Routes.submitRequest);
   }
 
