@@ -1,4 +1,8 @@
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { selectedUsState } from '../../../common/models/payments/selected-us-state';
+import { StateModel } from '../../../common/models/payments/state-model';
+import { ITranslateManager } from '../../../../managers/translate-manager';
+import type { LanguagePickerDialogProps } from '../views/language-picker-dialog';
 import { Offer } from '../../../common/models/push/offer';
 import { Request } from '../../../common/models/push/request';
 import { Datum } from '../../../common/models/place-search/datum';
@@ -505,6 +509,46 @@ describe('signing out', () => {
     feedPool.add(new NewsFeed([], 9));
     await settle();
     expect([first.newsFeed.totalRecords, second.newsFeed.totalRecords]).toEqual([7, 9]);
+  });
+});
+
+describe('post translation', () => {
+  afterEach(() => selectedUsState.select(StateModel.languages[0]));
+
+  it('translates through the runner, and gives null with the toast when it fails', async () => {
+    const asked: string[] = [];
+    let failing = false;
+    locator.put(ITranslateManager, {
+      translateText: async (language: string, text: string) => {
+        asked.push(`${language}:${text}`);
+        if (failing) throw new Error('quota');
+        return `[${language}] ${text}`;
+      },
+    });
+    const home = registerHome();
+    await expect(home.translatePost('fr', 'Hello')).resolves.toBe('[fr] Hello');
+    failing = true;
+    await expect(home.translatePost('fr', 'Again')).resolves.toBeNull();
+    expect(toastShown()?.title).toBe('Error');
+    world.connectivity.isConnected = false;
+    await expect(home.translatePost('fr', 'Offline')).resolves.toBeNull();
+    expect(asked).toEqual(['fr:Hello', 'fr:Again']);
+  });
+
+  it('picks the translation language from the wheel; cancel changes nothing', async () => {
+    const home = registerHome();
+    const picked = home.openLanguagePickerDialog();
+    expect(router.isDialogOpen).toBe(true);
+    const dialog = router.top!.render!() as ReactElement<LanguagePickerDialogProps>;
+    expect(dialog.props.selected.code).toBe('auto');
+    dialog.props.onConfirm(StateModel.languages.find((state) => state.code === 'de')!);
+    await picked;
+    expect([home.translationLanguage, selectedUsState.value.name]).toEqual(['de', 'German']);
+
+    const again = home.openLanguagePickerDialog();
+    (router.top!.render!() as ReactElement<LanguagePickerDialogProps>).props.onCancel();
+    await again;
+    expect([router.isDialogOpen, home.translationLanguage]).toEqual([false, 'de']);
   });
 });
 
