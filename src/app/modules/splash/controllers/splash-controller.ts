@@ -11,9 +11,15 @@ export const SPLASH_DELAY_MS = 2000;
 /**
  * The splash screen's controller. It never navigates: it starts the handling of the launch link,
  * waits for the preferences and two more seconds, then starts the authentication service, whose
- * first authentication state opens the first real screen.
+ * first authentication state opens the first real screen. When the launch leaves the splash
+ * earlier (a tapped push or a link opened another screen), the service starts as the splash
+ * closes: it applies the saved language, updates the device record and, for a signed-out user,
+ * still opens the sign-in screens.
  */
 export class SplashController extends Controller {
+  private cacheReady: Promise<void> = Promise.resolve();
+  private authenticationStarted = false;
+
   constructor(
     readonly cacheManager: ICacheManager,
     private readonly services: Locator = locator,
@@ -26,10 +32,23 @@ export class SplashController extends Controller {
       .find(IDynamicLinksManager)
       .getInitialLink()
       .catch((error: unknown) => this.logError(error));
-    await this.cacheManager.init();
-    this.after(SPLASH_DELAY_MS, () => {
-      this.services.find(IAuthenticationService);
-    });
+    this.cacheReady = this.cacheManager.init();
+    await this.cacheReady;
+    if (this.isClosed) return;
+    this.after(SPLASH_DELAY_MS, () => this.startAuthentication());
+  }
+
+  override onClose(): void {
+    this.cacheReady.then(
+      () => this.startAuthentication(),
+      (error: unknown) => this.logError(error),
+    );
+  }
+
+  private startAuthentication(): void {
+    if (this.authenticationStarted) return;
+    this.authenticationStarted = true;
+    this.services.find(IAuthenticationService);
   }
 
   private logError(error: unknown): void {
