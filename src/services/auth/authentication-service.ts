@@ -121,6 +121,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   currentUser: UserModel | null = null;
   /** The backend lookup has run for the present sign-in. */
   isCheckingUser = false;
+  userCheckFailure: string | null = null;
 
   private readonly connectivity: IConnectivityService;
   private readonly messaging: MessagingPort;
@@ -147,8 +148,13 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     this.permissions = options.permissions ?? adapters.permissions;
     this.platform = options.platform ?? Platform.OS;
     this.print = options.print ?? ((line) => console.log(line));
-    makeObservable<AuthenticationService, 'setFirebaseUser' | 'resetVerification'>(this, {
+    makeObservable<
+      AuthenticationService,
+      'setFirebaseUser' | 'resetVerification' | 'setUserCheckFailure'
+    >(this, {
       firebaseUser: observableRef,
+      userCheckFailure: observable,
+      setUserCheckFailure: action,
       isLoading: observable,
       isResending: observable,
       resendCountdown: observable,
@@ -306,6 +312,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       if (user === null) {
         this.logger.info('user signed out');
         this.isCheckingUser = false;
+        this.setUserCheckFailure(null);
         await this.cacheManager.init();
         const seenIntro = this.cacheManager.getBoolData(PreferenceKeys.hasSeenIntroScreen) === true;
         void router.offAllNamed(seenIntro ? Routes.login : Routes.welcome);
@@ -332,6 +339,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
    */
   async _createAndRedirectUserIfNotExists(user: AuthUser): Promise<void> {
     this.isCheckingUser = true;
+    this.setUserCheckFailure(null);
     let deleted = false;
     let absent = false;
     let found: UserModel | null = null;
@@ -500,11 +508,16 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     const reason = this.connectivity.isConnected
       ? 'Your account could not be loaded.'
       : 'No Internet Connection.';
+    this.setUserCheckFailure(reason);
     OverlayHelper.showGeneralToast('Error', `${reason} ${RETRY_TEXT}`, {
       onTap: () => {
         if (this.firebaseUser?.uid === user.uid) void this.retryUserCheck();
       },
     });
+  }
+
+  private setUserCheckFailure(reason: string | null): void {
+    this.userCheckFailure = reason;
   }
 
   private stopTimer(): void {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { locator } from '../../../../platform/locator';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { AccountRetry } from '../../../components/account-retry';
 import { AppForm } from '../../../components/app-form';
 import { DefaultButton } from '../../../components/default-button';
 import { theme } from '../../../common/theme/app-theme';
@@ -57,6 +58,10 @@ export const OtpBody = observer(function OtpBody({
           textDirection={translationService.textDirection}
           onPressed={() => void controller.phoneLogin()}
           testID="otp-next"
+        />
+        <AccountRetry
+          failure={auth.userCheckFailure}
+          onRetry={() => void controller.phoneLogin()}
         />
         <OtpCountdown auth={auth} onResend={() => void controller.resendOTP()} />
       </ScrollView>

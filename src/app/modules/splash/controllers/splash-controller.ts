@@ -1,3 +1,4 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ICacheManager } from '../../../../managers/cache-manager';
 import { IDynamicLinksManager } from '../../../../managers/dynamic-links/dynamic-links-manager';
 import { Controller } from '../../../../platform/lifecycle';
@@ -18,13 +19,24 @@ export const SPLASH_DELAY_MS = 2000;
  */
 export class SplashController extends Controller {
   private cacheReady: Promise<void> = Promise.resolve();
-  private authenticationStarted = false;
+  /** The authentication service, once this screen started it. */
+  auth: IAuthenticationService | null = null;
 
   constructor(
     readonly cacheManager: ICacheManager,
     private readonly services: Locator = locator,
   ) {
     super();
+    makeObservable(this, { auth: observableRef });
+  }
+
+  /** Why the signed-in account could not be loaded, while a retry is on offer. */
+  get userCheckFailure(): string | null {
+    return this.auth?.userCheckFailure ?? null;
+  }
+
+  retryUserCheck(): void {
+    void this.auth?.retryUserCheck();
   }
 
   override async onInit(): Promise<void> {
@@ -46,9 +58,11 @@ export class SplashController extends Controller {
   }
 
   private startAuthentication(): void {
-    if (this.authenticationStarted) return;
-    this.authenticationStarted = true;
-    this.services.find(IAuthenticationService);
+    if (this.auth !== null) return;
+    const auth = this.services.find(IAuthenticationService);
+    runInAction(() => {
+      this.auth = auth;
+    });
   }
 
   private logError(error: unknown): void {
