@@ -130,6 +130,8 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   private readonly print: (line: string) => void;
   private hasFirstAuthState = false;
   private stopCountdown: Disposer | null = null;
+  /** The toast of the last failure, while a success has not sent it away. */
+  private failureToast: number | null = null;
 
   constructor(
     readonly logger: AbsLogger,
@@ -207,7 +209,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       await this.auth.verifyPhoneNumber(phoneNumber.trim(), {
         verificationCompleted: (credential) => this.signInAutomatically(credential),
         verificationFailed: (error) => {
-          OverlayHelper.showGeneralToast(
+          this.showFailureToast(
             'Verification Failed',
             "Something went wrong, we couldn't send the verification code to you",
           );
@@ -221,6 +223,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
         },
         codeSent: (verificationId) => {
           this._verificationId = verificationId;
+          this.clearFailureToast();
           runInAction(() => {
             this.isLoading = false;
             this.resendCountdown = RESEND_SECONDS;
@@ -281,6 +284,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       const verificationId = this._verificationId;
       if (verificationId === undefined) throw new Error('No verification code was requested');
       const user = await this.auth.signInWithCredential({ verificationId, code: smsCode });
+      this.clearFailureToast();
       this.setFirebaseUser(user);
       await this.analyticsService.setUserProperties(user.uid, 'provider');
       await this.analyticsService.logLogin();
@@ -295,7 +299,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
         .find(ICrashlyticsService)
         .logError('Firebase Auth', error, error.stack)
         .catch(() => undefined);
-      OverlayHelper.showGeneralToast(
+      this.showFailureToast(
         'Phone Authentication Failed',
         'Please make sure that you are using a valid and unexpired verification code',
       );
@@ -367,6 +371,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     }
     const existing: UserModel | null = found;
     if (looked && existing !== null) {
+      this.clearFailureToast();
       this.currentUser = existing;
       await this.updateThisDevice(existing);
       await this._redirectUserPerProfileCompletionStatus(existing);
@@ -467,6 +472,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       this.offerRetry(user);
       return;
     }
+    this.clearFailureToast();
     this.currentUser = registered;
     await this.cacheManager.setBoolData(PreferenceKeys.firstRegistration, true);
     await this.invitationService.completeInvitation();
@@ -509,11 +515,22 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       ? 'Your account could not be loaded.'
       : 'No Internet Connection.';
     this.setUserCheckFailure(reason);
-    OverlayHelper.showGeneralToast('Error', `${reason} ${RETRY_TEXT}`, {
+    this.showFailureToast('Error', `${reason} ${RETRY_TEXT}`, {
       onTap: () => {
         if (this.firebaseUser?.uid === user.uid) void this.retryUserCheck();
       },
     });
+  }
+
+  /** A failure's toast: the next success sends it away, so that it covers nothing after it. */
+  private showFailureToast(title: string, message: string, options?: { onTap?: () => void }): void {
+    this.clearFailureToast();
+    this.failureToast = OverlayHelper.showGeneralToast(title, message, options);
+  }
+
+  private clearFailureToast(): void {
+    if (this.failureToast !== null) OverlayHelper.dismissToast(this.failureToast);
+    this.failureToast = null;
   }
 
   private setUserCheckFailure(reason: string | null): void {
