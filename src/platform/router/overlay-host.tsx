@@ -7,6 +7,12 @@ import { router as defaultRouter, type Router } from './router';
 
 const SHEET_RADIUS = 30;
 
+/**
+ * How many overlays of the stack are drawn, from the top: the ones below are hidden by these
+ * anyway, and a stack deepened by a storm of pushes must not slow every frame.
+ */
+export const DRAWN_OVERLAYS = 3;
+
 function SheetLayer({ entry, router }: { entry: StackEntry; router: Router }) {
   const { height } = useWindowDimensions();
   const options = entry.sheet!;
@@ -63,7 +69,7 @@ export const OverlayHost = observer(function OverlayHost({
     return () => subscription.remove();
   }, [router]);
 
-  const overlays = router.stack.filter((entry) => entry.kind !== 'route');
+  const overlays = router.stack.filter((entry) => entry.kind !== 'route').slice(-DRAWN_OVERLAYS);
   if (overlays.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

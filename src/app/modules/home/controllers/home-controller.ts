@@ -126,11 +126,15 @@ export class HomeController extends Controller {
     this.toolTipPostId = null;
   }
 
-  /** Opens the new-request sheet for streamers (draggable, not dismissible); returns at once. */
+  /**
+   * Opens the new-request sheet for streamers (draggable, not dismissible); returns at once. While
+   * the sheet of that request is open, a second push of it opens no other (so for the two below).
+   */
   showNewRequestDialog(request: Request): void {
     void router.openSheet(() => this.newRequestSheet(request), {
       isDraggable: true,
       isDismissible: false,
+      tag: `new-request:${request.jobRequestId ?? ''}`,
     });
   }
 
@@ -139,6 +143,7 @@ export class HomeController extends Controller {
     void router.openSheet(() => this.buyerReadySheet(request), {
       isDraggable: false,
       isDismissible: false,
+      tag: `buyer-ready:${request.jobRequestId ?? ''}`,
     });
   }
 
@@ -147,6 +152,7 @@ export class HomeController extends Controller {
     void router.openSheet(() => this.streamerStartedSheet(offer), {
       isDraggable: false,
       isDismissible: false,
+      tag: `session-started:${offer.jobRequestId ?? ''}`,
     });
   }
 

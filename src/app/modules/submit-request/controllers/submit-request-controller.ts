@@ -89,10 +89,11 @@ export class SubmitRequestController extends Controller {
     jobRequestTitle: string,
     jobPlaceName: string,
   ): void {
-    void router.openSheet(
-      () => this.searchingSheet(jobRequestId, jobRequestTitle, jobPlaceName),
-      fixed,
-    );
+    // One searching sheet per request, however many pushes announce it.
+    void router.openSheet(() => this.searchingSheet(jobRequestId, jobRequestTitle, jobPlaceName), {
+      ...fixed,
+      tag: `searching:${jobRequestId}`,
+    });
   }
 
   /** The sheets' contents; the request module draws them. */
