@@ -32,6 +32,7 @@ import { ApiResponseException } from '../http/api-response-exception';
 import type { AbsLogger } from '../logger/abs-logger';
 import { PreferenceKeys } from '../persistence/preference-keys';
 import type { IAuthenticationService } from './i-authentication-service';
+import { developerLog } from '../logger/developer-log';
 
 export interface AuthenticationServiceOptions {
   auth?: FirebaseAuthPort;
@@ -149,7 +150,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     this.messaging = options.messaging ?? adapters.messaging;
     this.permissions = options.permissions ?? adapters.permissions;
     this.platform = options.platform ?? Platform.OS;
-    this.print = options.print ?? ((line) => console.log(line));
+    this.print = options.print ?? developerLog;
     makeObservable<
       AuthenticationService,
       'setFirebaseUser' | 'resetVerification' | 'setUserCheckFailure'
