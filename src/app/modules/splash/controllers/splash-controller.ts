@@ -19,6 +19,7 @@ export const SPLASH_DELAY_MS = 2000;
  */
 export class SplashController extends Controller {
   private cacheReady: Promise<void> = Promise.resolve();
+  private cacheLoaded = false;
   /** The authentication service, once this screen started it. */
   auth: IAuthenticationService | null = null;
 
@@ -46,11 +47,16 @@ export class SplashController extends Controller {
       .catch((error: unknown) => this.logError(error));
     this.cacheReady = this.cacheManager.init();
     await this.cacheReady;
+    this.cacheLoaded = true;
     if (this.isClosed) return;
     this.after(SPLASH_DELAY_MS, () => this.startAuthentication());
   }
 
   override onClose(): void {
+    if (this.cacheLoaded) {
+      this.startAuthentication();
+      return;
+    }
     this.cacheReady.then(
       () => this.startAuthentication(),
       (error: unknown) => this.logError(error),
@@ -58,11 +64,16 @@ export class SplashController extends Controller {
   }
 
   private startAuthentication(): void {
-    if (this.auth !== null) return;
-    const auth = this.services.find(IAuthenticationService);
-    runInAction(() => {
-      this.auth = auth;
-    });
+    // Nothing to start once the registrations are gone (the process is shutting its services).
+    if (this.auth !== null || !this.services.isRegistered(IAuthenticationService)) return;
+    try {
+      const auth = this.services.find(IAuthenticationService);
+      runInAction(() => {
+        this.auth = auth;
+      });
+    } catch (error) {
+      this.logError(error);
+    }
   }
 
   private logError(error: unknown): void {
