@@ -94,11 +94,14 @@ describe('the code screen', () => {
   it.each([
     ['123456', 'ASCII digits'],
     ['١٢٣٤٥٦', 'Arabic-Indic digits'],
+    ['12 34 56', 'a paste with blanks'],
+    ['ab123456', 'letters before the digits'],
   ])(
     'the code %s (%s) signs a new user in, and the service opens the profile step',
     async (code) => {
       const controller = await openCodeScreen();
       fireEvent.changeText(screen.getByTestId('otp-input'), code);
+      expect(screen.getByTestId('otp-input').props.value).toMatch(/^[0-9\u0660-\u0669]{6}$/);
       fireEvent.press(screen.getByTestId('otp-next'));
       expect(controller.isSigningIn).toBe(true);
       await act(() => settle());
