@@ -27,6 +27,7 @@ import { LocalRemoteConfig } from './remote-config/local';
 import { localRemoteConfigValues } from './remote-config/local-values';
 import { LocalSql } from './sql/local';
 import { LocalVideo } from './video/local';
+import { LocalKeepAwake } from './keep-awake/local';
 
 // The browser build signs in and receives its push messages at the local development server.
 /** In the browser the preferences survive a reload; in tests they live in memory. */
@@ -63,4 +64,10 @@ export const adapters = {
   places: new LocalPlaces(),
   translation: new LocalTranslation(),
   localNotifications: new LocalLocalNotifications(),
+  // Channels live in the development server, reached like the push socket.
+  videoEngine: () =>
+    import('./video-engine/local').then(
+      (engine) => new engine.LocalVideoEnginePort(devServerUrl, localAuth),
+    ),
+  keepAwake: new LocalKeepAwake(),
 } satisfies PlatformAdapters;

@@ -59,6 +59,7 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
     if (body.empty !== true) seedWorld(store);
     relay.clearLog();
     failures.clear();
+    ctx.video.clear();
     return { reset: true, seeded: body.empty !== true };
   });
 
