@@ -8,6 +8,8 @@ import { PhoneOtpView } from '../modules/otp/views/phone-otp-view';
 import { CompleteProfileBinding } from '../modules/profile-complete/bindings/complete-profile-binding';
 import { CompleteProfileView } from '../modules/profile-complete/views/complete-profile-view';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
+import { VideoBinding } from '../modules/video/bindings/video-binding';
+import { VideoView } from '../modules/video/views/video-view';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { WelcomeBinding } from '../modules/welcome/bindings/welcome-binding';
 import { WelcomeView } from '../modules/welcome/views/welcome-view';
@@ -27,6 +29,7 @@ const built: Partial<Record<string, BuiltPage>> = {
   [Routes.login]: { view: PhoneSignInView, binding: new PhoneSignInBinding() },
   [Routes.otp]: { view: PhoneOtpView, binding: new PhoneOtpBinding() },
   [Routes.profileComplete]: { view: CompleteProfileView, binding: new CompleteProfileBinding() },
+  [Routes.video]: { view: VideoView, binding: new VideoBinding() },
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

@@ -94,6 +94,8 @@ export class LocalVideoEngine implements VideoEngine {
   private opening: Promise<ChannelSocketLike> | null = null;
   private leaving: (() => void) | null = null;
   private released = false;
+  /** The hub has admitted this engine to its channel. */
+  private inChannel = false;
   private version = 0;
   private readonly remotes = new Map<number, RemoteUser>();
   private cameraStream: MediaStream | null = null;
@@ -167,6 +169,10 @@ export class LocalVideoEngine implements VideoEngine {
   async leaveChannel(): Promise<void> {
     const socket = this.socket;
     if (!socket) return;
+    if (!this.inChannel) {
+      this.closeSocket();
+      return;
+    }
     const left = new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, LEAVE_WAIT_MS);
       this.leaving = () => {
@@ -177,6 +183,7 @@ export class LocalVideoEngine implements VideoEngine {
     socket.send(JSON.stringify({ type: 'leave' }));
     await left;
     this.leaving = null;
+    this.inChannel = false;
     this.closeSocket();
     this.remotes.clear();
     this.changed();
@@ -184,6 +191,8 @@ export class LocalVideoEngine implements VideoEngine {
 
   async release(): Promise<void> {
     this.released = true;
+    this.inChannel = false;
+    this.leaving?.();
     this.closeSocket();
     this.handlers.clear();
     stopTracks(this.cameraStream);
@@ -308,6 +317,8 @@ export class LocalVideoEngine implements VideoEngine {
   private lost(socket: ChannelSocketLike): void {
     if (this.socket !== socket) return;
     this.socket = null;
+    this.inChannel = false;
+    this.leaving?.();
     this.remotes.clear();
     this.changed();
     this.emit((h) => h.onConnectionStateChanged?.('failed', 'lost'));
@@ -325,6 +336,7 @@ export class LocalVideoEngine implements VideoEngine {
     const uid = numberOf(message.uid);
     switch (message.type) {
       case 'joined':
+        this.inChannel = true;
         this.emit((h) =>
           h.onJoinChannelSuccess?.(String(message.channel ?? ''), uid, numberOf(message.elapsed)),
         );
