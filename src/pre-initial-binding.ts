@@ -47,6 +47,7 @@ import { AbsCacheService } from './services/persistence/abs-cache-service';
 import { LocalCacheService } from './services/persistence/local-cache-service';
 import { AppInsightsLogger } from './services/telemetry/app-insights-logger';
 import { AppInsightsService, IAppInsightsService } from './services/telemetry/app-insights-service';
+import { developerLog } from './services/logger/developer-log';
 
 const http = () => locator.find(IHttpService);
 const cache = () => locator.find(ICacheManager);
@@ -54,7 +55,7 @@ const cache = () => locator.find(ICacheManager);
 /** The first registrations of long-lived services, made before the application root runs. */
 export const PreInitialBindings = {
   preInitializeServices(): void {
-    console.log('BUILD_ENV => ');
+    developerLog('BUILD_ENV => ');
     locator.put(AbsCacheService, new LocalCacheService());
     locator.lazyPut(AbsLogger, () =>
       BUILD_TYPE === BuildType.develop

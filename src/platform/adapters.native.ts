@@ -1,6 +1,7 @@
 import { NativeAnalytics } from './analytics/native';
 import { NativeLinks } from './links/native';
 import { NativeLocalNotifications } from './local-notifications/native';
+import { NativePayments } from './payments/native';
 import { NativePermissions } from './permissions/native';
 import { NativePlaces } from './places/native';
 import { NativeSharing } from './sharing/native';
@@ -48,4 +49,5 @@ export const adapters: PlatformAdapters = {
   videoEngine: () =>
     import('./video-engine/native').then((engine) => new engine.NativeVideoEnginePort()),
   keepAwake: new NativeKeepAwake(),
+  payments: new NativePayments(),
 };

@@ -1,6 +1,7 @@
 import type { AnalyticsPort } from './analytics';
 import type { LinksPort } from './links';
 import type { LocalNotificationsPort } from './local-notifications';
+import type { PaymentsPort } from './payments';
 import type { PermissionsPort } from './permissions';
 import type { PlacesPort } from './places';
 import type { SharingPort } from './sharing';
@@ -49,4 +50,5 @@ export interface PlatformAdapters {
   /** The call's video engine, loaded on first use. */
   readonly videoEngine: VideoEngineLoader;
   readonly keepAwake: KeepAwakePort;
+  readonly payments: PaymentsPort;
 }
