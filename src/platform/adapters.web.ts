@@ -29,6 +29,7 @@ import { localRemoteConfigValues } from './remote-config/local-values';
 import { LocalSql } from './sql/local';
 import { LocalVideo } from './video/local';
 import { LocalKeepAwake } from './keep-awake/local';
+import { LocalVideoEnginePort } from './video-engine/local';
 
 // The browser build signs in and receives its push messages at the local development server.
 /** In the browser the preferences survive a reload; in tests they live in memory. */
@@ -65,11 +66,10 @@ export const adapters = {
   places: new LocalPlaces(),
   translation: new LocalTranslation(),
   localNotifications: new LocalLocalNotifications(),
-  // Channels live in the development server, reached like the push socket.
-  videoEngine: () =>
-    import('./video-engine/local').then(
-      (engine) => new engine.LocalVideoEnginePort(devServerUrl, localAuth),
-    ),
+  // Channels live in the development server, reached like the push socket. The browser engine is
+  // small and imported with the adapters: the web runtime reports the first look-up of a split
+  // chunk as a fatal error to the global error hook before it loads the chunk.
+  videoEngine: async () => new LocalVideoEnginePort(devServerUrl, localAuth),
   keepAwake: new LocalKeepAwake(),
   // The card sheet confirms at the development server's stand-in of the payment provider.
   payments: new LocalPayments(devServerUrl),
