@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticate, claims } from '../auth/request-identity';
-import { badRequest, forbidden, notFound } from '../http/http-error';
+import { badRequest, notFound } from '../http/http-error';
 import { bodyObject } from '../http/input';
-import { fromLoopback } from '../routes/control-routes';
+import { controlCallsOnly } from '../routes/control-routes';
 import type { ServerContext } from '../server-context';
 import { CONNECTION_STATES, type ConnectionStateText } from './video-hub';
 
@@ -31,12 +31,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
 
   app.register(
     async (control) => {
-      control.addHook('onRequest', async (request) => {
-        if (!fromLoopback(request))
-          throw forbidden('the control API answers calls from this machine only');
-        if (request.headers.origin !== undefined)
-          throw forbidden('the control API does not answer web pages');
-      });
+      control.addHook('onRequest', controlCallsOnly);
 
       control.post('/reject-joins', async (request) => {
         const count = bodyObject(request.body).count ?? 1;
