@@ -8,6 +8,7 @@ import { NativeSharing } from './sharing/native';
 import { NativeTranslation } from './translation/native';
 import { NativeAppState } from './app-state/native';
 import { NativeAudio } from './audio/native';
+import { NativeCamera } from './camera/native';
 import { NativeConnectivity } from './connectivity/native';
 import { NativeCrashReporting } from './crash-reporting/native';
 import { NativeDeviceInfo } from './device-info/native';
@@ -50,4 +51,5 @@ export const adapters: PlatformAdapters = {
     import('./video-engine/native').then((engine) => new engine.NativeVideoEnginePort()),
   keepAwake: new NativeKeepAwake(),
   payments: new NativePayments(),
+  camera: new NativeCamera(),
 };

@@ -32,8 +32,8 @@ const ar: Record<string, string> = {
   full_name: 'الاسم الكامل',
   last_name: 'اسم العائلة',
   enter_first_name: 'أدخل اسمك الأول',
-  enter_full_name: 'مثال: أحمد محمود',
-  full_name_error: 'يجب أن يكون الاسم بالشكل: الاسم_الأول اسم_العائلة (مثال: أحمد محمود)',
+  enter_full_name: 'مثال: Ahmed Mahmoud',
+  full_name_error: 'يجب أن يكون الاسم بالشكل: الاسم_الأول اسم_العائلة (مثال: Ahmed Mahmoud)',
   handle_unavailable: 'هذا المعرّف مستخدم بالفعل',
   handel_error:
     ' * يجب أن يتراوح طول المعرّف بين 3 و30 حرفًا \n * يجب أن يكون المعرّف فريدًا \n * يجب أن يتكوّن المعرّف من: a-z و A-Z و 0-9 \n * يمكن أن يحتوي المعرّف على الرموز: _ - . \n * يجب ألا يبدأ المعرّف أو ينتهي بالرموز: _ - .',
@@ -610,6 +610,10 @@ const ar: Record<string, string> = {
   my_website: 'موقعي الإلكتروني',
   sharing_screen: 'جارٍ مشاركة الشاشة',
   error_sharing_screen: 'حدث خطأ أثناء مشاركة الشاشة، يرجى المحاولة مرة أخرى',
+  camera_permission_refused:
+    'يحتاج تسجيل الفيديو إلى الكاميرا والميكروفون. اسمح بهما في إعدادات التطبيق.',
+  open_app_settings: 'فتح الإعدادات',
+  no_camera_available: 'لا توجد كاميرا متاحة على هذا الجهاز',
 };
 
 export default ar;
