@@ -9,6 +9,7 @@ import { NativeSharing } from './sharing/native';
 import { NativeTranslation } from './translation/native';
 import { NativeAppState } from './app-state/native';
 import { NativeAudio } from './audio/native';
+import { NativeCamera } from './camera/native';
 import { NativeConnectivity } from './connectivity/native';
 import { NativeCrashReporting } from './crash-reporting/native';
 import { NativeDeviceInfo } from './device-info/native';
@@ -22,6 +23,7 @@ import { NativePreferences } from './preferences/native';
 import { NativeRemoteConfig } from './remote-config/native';
 import { NativeSql } from './sql/native';
 import { NativeVideo } from './video/native';
+import { NativeKeepAwake } from './keep-awake/native';
 
 export const adapters: PlatformAdapters = {
   kind: 'native',
@@ -47,5 +49,9 @@ export const adapters: PlatformAdapters = {
   places: new NativePlaces(),
   translation: new NativeTranslation(),
   localNotifications: new NativeLocalNotifications(),
+  videoEngine: () =>
+    import('./video-engine/native').then((engine) => new engine.NativeVideoEnginePort()),
+  keepAwake: new NativeKeepAwake(),
   payments: new NativePayments(),
+  camera: new NativeCamera(),
 };

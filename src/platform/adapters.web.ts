@@ -7,12 +7,13 @@ import { LocalLocation } from './location/local';
 import { LocalLocalNotifications } from './local-notifications/local';
 import { DevServerPushSocket } from './messaging/dev-server-push-socket';
 import { LocalPayments } from './payments/local';
-import { LocalPermissions } from './permissions/local';
+import { LocalPermissions, pageMedia } from './permissions/local';
 import { LocalPlaces } from './places/local';
 import { LocalSharing } from './sharing/local';
 import { LocalTranslation } from './translation/local';
 import { LocalAppState } from './app-state/local';
 import { LocalAudio } from './audio/local';
+import { LocalCamera } from './camera/local';
 import { LocalConnectivity } from './connectivity/local';
 import { LocalCrashReporting } from './crash-reporting/local';
 import { LocalDeviceInfo } from './device-info/local';
@@ -30,6 +31,8 @@ import { localRemoteConfigValues } from './remote-config/local-values';
 import { DEFAULT_DEV_SERVER } from './remote-config/page-dev-server';
 import { LocalSql } from './sql/local';
 import { LocalVideo } from './video/local';
+import { LocalKeepAwake } from './keep-awake/local';
+import { LocalVideoEnginePort } from './video-engine/local';
 
 // The browser build signs in and receives its push messages at the local development server.
 /** In the browser the preferences survive a reload; in tests they live in memory. */
@@ -63,10 +66,16 @@ export const adapters = {
   links: new LocalLinks(),
   sharing: new LocalSharing(),
   location: new LocalLocation(),
-  permissions: new LocalPermissions(),
+  permissions: new LocalPermissions(Platform.OS === 'web' ? pageMedia() : null),
   places: new LocalPlaces(),
   translation: new LocalTranslation(),
   localNotifications: new LocalLocalNotifications(),
+  // Channels live in the development server, reached like the push socket. The browser engine is
+  // small and imported with the adapters: the web runtime reports the first look-up of a split
+  // chunk as a fatal error to the global error hook before it loads the chunk.
+  videoEngine: async () => new LocalVideoEnginePort(devServerUrl, localAuth),
+  keepAwake: new LocalKeepAwake(),
   // The card sheet confirms at the development server's stand-in of the payment provider.
   payments: new LocalPayments(devServerUrl),
+  camera: new LocalCamera(),
 } satisfies PlatformAdapters;

@@ -9,6 +9,7 @@ import type { SharingPort } from './sharing';
 import type { TranslationPort } from './translation';
 import type { AppStatePort } from './app-state';
 import type { AudioPort } from './audio';
+import type { CameraPort } from './camera';
 import type { ConnectivityPort } from './connectivity';
 import type { CrashReportingPort } from './crash-reporting';
 import type { DeviceInfoPort } from './device-info';
@@ -21,6 +22,8 @@ import type { PreferencesPort } from './preferences';
 import type { RemoteConfigPort } from './remote-config';
 import type { SqlPort } from './sql';
 import type { VideoPort } from './video';
+import type { VideoEngineLoader } from './video-engine';
+import type { KeepAwakePort } from './keep-awake';
 
 /** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
 export interface PlatformAdapters {
@@ -47,5 +50,9 @@ export interface PlatformAdapters {
   readonly places: PlacesPort;
   readonly translation: TranslationPort;
   readonly localNotifications: LocalNotificationsPort;
+  /** The call's video engine, loaded on first use. */
+  readonly videoEngine: VideoEngineLoader;
+  readonly keepAwake: KeepAwakePort;
   readonly payments: PaymentsPort;
+  readonly camera: CameraPort;
 }
