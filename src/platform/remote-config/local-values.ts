@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from '../app-config';
 import type { RemoteConfigValue } from './index';
 
 /**
@@ -6,7 +6,7 @@ import type { RemoteConfigValue } from './index';
  * "extra.localRemoteConfig"), for example the local development backend's address.
  */
 export function localRemoteConfigValues(
-  extra: unknown = Constants.expoConfig?.extra,
+  extra: unknown = appExtra(),
 ): Record<string, RemoteConfigValue> {
   const values = (extra as { localRemoteConfig?: unknown } | undefined)?.localRemoteConfig;
   const result: Record<string, RemoteConfigValue> = {};
