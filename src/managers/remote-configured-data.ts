@@ -42,9 +42,7 @@ function decodedMap(text: string): JsonMap {
 }
 
 /** The configured values as the built-in defaults give them. */
-export function defaultConfiguredData(
-  extra: unknown = appExtra(),
-): RemoteConfiguredData {
+export function defaultConfiguredData(extra: unknown = appExtra()): RemoteConfiguredData {
   const defaults = remoteConfigDefaults(extra);
   const rewardsTermsUrl = (extra as { rewardsTermsUrl?: unknown } | undefined)?.rewardsTermsUrl;
   return {

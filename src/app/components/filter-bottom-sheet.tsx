@@ -89,6 +89,7 @@ function FilterBottomSheetView<T>({
           labelBkColor="#FFFFFF"
           isMandatory={false}
           error={false}
+          // eslint-disable-next-line no-restricted-syntax -- the padding names physical sides, mirrored here
           padding={{ left: arabic ? 0 : 15, right: arabic ? 15 : 0, top: 0, bottom: 0 }}
         >
           <View style={styles.dateRow}>

@@ -28,6 +28,7 @@ export const QvBottomSheetWithTitle = observer(function QvBottomSheetWithTitle({
   titleColor,
 }: QvBottomSheetWithTitleProps) {
   const isTablet = useIsTablet();
+  // eslint-disable-next-line no-restricted-syntax -- the title tab's side is chosen by the language
   const side: ViewStyle = isArabic() ? { right: 10 } : { left: 10 };
   return (
     <View style={styles.root} testID="qv-bottom-sheet-with-title">

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  DefaultTheme,
   NavigationContainer,
   StackActions,
   type NavigationState,
@@ -29,9 +30,17 @@ function keysShown(state: NavigationState | undefined): string[] {
 
 const Stack = createNativeStackNavigator<Params>();
 
+/** The app colours the navigation container paints its screens with. */
+export interface NavigationColors {
+  primary: string;
+  background: string;
+}
+
 export interface AppNavigatorProps {
   router?: Router;
   theme?: Theme;
+  /** Colours over the default theme (ignored when a whole `theme` is given). */
+  colors?: NavigationColors;
   /** Wraps each route's view (for example to give it a direction or a safe area). */
   wrapRoute?: (view: ReactNode) => ReactNode;
   /** The application's title (the browser's document title on the web). */
@@ -46,9 +55,14 @@ export interface AppNavigatorProps {
 export function AppNavigator({
   router = defaultRouter,
   theme,
+  colors,
   wrapRoute,
   title,
 }: AppNavigatorProps) {
+  const navigationTheme = useMemo<Theme | undefined>(
+    () => theme ?? (colors && { ...DefaultTheme, colors: { ...DefaultTheme.colors, ...colors } }),
+    [theme, colors],
+  );
   const navigationRef = useMemo(() => createNavigationContainerRef<Params>(), []);
 
   const port = useMemo<NavigatorPort>(
@@ -106,7 +120,7 @@ export function AppNavigator({
     <>
       <NavigationContainer
         ref={navigationRef}
-        theme={theme}
+        theme={navigationTheme}
         documentTitle={title === undefined ? undefined : { formatter: () => title }}
         initialState={
           initialRoutes.length > 0

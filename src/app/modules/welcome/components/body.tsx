@@ -124,6 +124,8 @@ export const Body = observer(function Body() {
               styles.page,
               {
                 width,
+                // The pages' offset is signed by the reading direction already.
+                // eslint-disable-next-line no-restricted-syntax
                 left: forward * index * width,
                 transform: [{ translateX: Animated.multiply(position, -forward * width) }],
               },
@@ -168,8 +170,8 @@ const styles = StyleSheet.create({
   greyBlock: {
     position: 'absolute',
     top: 0,
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     backgroundColor: AppColors.pageBackground,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
