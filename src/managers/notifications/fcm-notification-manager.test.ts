@@ -218,7 +218,7 @@ describe('the dispatch table', () => {
     world.messaging.deliverInForeground(
       push(PushEventTypes.streamersFound, { ...request, ...extra }, notification),
     );
-    expect(locator.find(SubmitRequestController).searchingSheetTitle).toBe(title);
+    expect(locator.find(SubmitRequestController).searchingTitle).toBe(title);
     expect(open).toHaveBeenCalledTimes(1);
   });
 
@@ -229,7 +229,7 @@ describe('the dispatch table', () => {
       push(PushEventTypes.streamersFound, request, { title: '3 streamers found' }),
     );
     expect(open).not.toHaveBeenCalled();
-    expect(locator.find(SubmitRequestController).searchingSheetTitle).toBe('3 streamers found');
+    expect(locator.find(SubmitRequestController).searchingTitle).toBe('3 streamers found');
   });
 
   it('gives "null" for the sheet texts a no-streamers message lacks', () => {
