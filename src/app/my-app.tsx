@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { InitialBinding } from '../initial-binding';
+import { loadAppFonts } from '../platform/fonts';
 import { locator } from '../platform/locator';
 import { AppNavigator, type NavigationColors } from '../platform/router/app-navigator';
 import { router } from '../platform/router/router';
@@ -49,6 +50,8 @@ export function MyApp() {
     return navigationColors();
   });
   designScale.track();
+  // The theme's font arrives after the first screen; texts redraw in it once it is loaded.
+  useEffect(() => void loadAppFonts(), []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <StatusBar backgroundColor={STATUS_BAR_COLOR} barStyle="light-content" />

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
-import { isArabic } from './is-arabic';
+import { isRtl } from '../common/translations/is-rtl';
 
 /** Inner spacing of a frame, side by side. */
 export interface FrameInsets {
@@ -53,7 +53,7 @@ export const BorderContainerWithLabel = observer(function BorderContainerWithLab
   const fontSize = isTablet ? 24 : 16;
   const lineHeight = Math.round(fontSize * 1.25);
   // eslint-disable-next-line no-restricted-syntax -- the label's side is chosen by the language
-  const side: ViewStyle = isArabic() ? { right: 20 } : { left: 20 };
+  const side: ViewStyle = isRtl() ? { right: 20 } : { left: 20 };
   return (
     <View style={styles.root} testID={testID}>
       <View

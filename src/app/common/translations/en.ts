@@ -2,7 +2,7 @@
  * The English (United States) texts of the interface, by translation key. The Arabic table holds
  * the same keys; placeholders are "@" and a name ("@username") and are filled by `AppText`.
  */
-const en: Record<string, string> = {
+const en = {
   report_submission_success:
     'Your feedback is important in helping us keep the Quivra community safe',
   thanks_for_letting_us_know: 'Thanks for letting us know',
@@ -627,6 +627,9 @@ const en: Record<string, string> = {
   my_website: 'My Website',
   sharing_screen: 'Sharing screen',
   error_sharing_screen: 'Something error happened while sharing screen, please try again',
-};
+} satisfies Record<string, string>;
+
+/** A key of the translation tables; a key missing from either table fails the type check. */
+export type TranslationKey = keyof typeof en;
 
 export default en;

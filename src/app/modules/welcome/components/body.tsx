@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isRtl } from '../../../common/translations/is-rtl';
 import { useRef, useState } from 'react';
 import {
   Animated,
@@ -16,7 +17,6 @@ import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { SizeConfig } from '../../../common/theme/size-config';
-import { translationService } from '../../../common/translations/translation-service';
 import { BackArrowIcon, ForwardArrowIcon } from '../../login/components/arrow-icons';
 import { WelcomeController } from '../controllers/welcome-controller';
 import { introPages } from './intro-pages';
@@ -46,7 +46,7 @@ export const Body = observer(function Body() {
   const width = SizeConfig.screenWidth;
   const last = pages.length - 1;
   // Pages run the way the language reads: in Arabic the next page lies to the left.
-  const forward = translationService.isRtl ? -1 : 1;
+  const forward = isRtl() ? -1 : 1;
 
   const showPage = (page: number) => {
     current.current = page;
