@@ -34,8 +34,8 @@ const ar: Readonly<Record<TranslationKey, string>> = {
   full_name: 'الاسم الكامل',
   last_name: 'اسم العائلة',
   enter_first_name: 'أدخل اسمك الأول',
-  enter_full_name: 'مثال: أحمد محمود',
-  full_name_error: 'يجب أن يكون الاسم بالشكل: الاسم_الأول اسم_العائلة (مثال: أحمد محمود)',
+  enter_full_name: 'مثال: Ahmed Mahmoud',
+  full_name_error: 'يجب أن يكون الاسم بالشكل: الاسم_الأول اسم_العائلة (مثال: Ahmed Mahmoud)',
   handle_unavailable: 'هذا المعرّف مستخدم بالفعل',
   handel_error:
     ' * يجب أن يتراوح طول المعرّف بين 3 و30 حرفًا \n * يجب أن يكون المعرّف فريدًا \n * يجب أن يتكوّن المعرّف من: a-z و A-Z و 0-9 \n * يمكن أن يحتوي المعرّف على الرموز: _ - . \n * يجب ألا يبدأ المعرّف أو ينتهي بالرموز: _ - .',
