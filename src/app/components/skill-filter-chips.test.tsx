@@ -5,7 +5,7 @@ import { TranslationRoot } from '../common/translations/translation-root';
 import { translationService } from '../common/translations/translation-service';
 import { topSnackBar } from '../helper/top-snack-bar';
 import { locator } from '../../platform/locator';
-import { RecordingLogger } from '../../services/http/http-test-kit';
+import { RecordingLogger } from '../../services/http/test/http-test-kit';
 import { AbsLogger, LogLevel } from '../../services/logger/abs-logger';
 import { AppForm } from './app-form';
 import { FormController } from './form-controller';

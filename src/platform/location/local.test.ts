@@ -1,4 +1,4 @@
-import { FakeGeolocation } from './fake-geolocation';
+import { FakeGeolocation } from './test/fake-geolocation';
 import { PositionUnavailableException } from './index';
 import { LocalLocation } from './local';
 

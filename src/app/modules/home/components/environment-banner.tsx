@@ -32,6 +32,7 @@ const styles = StyleSheet.create({
   corner: {
     position: 'absolute',
     bottom: 0,
+    // eslint-disable-next-line no-restricted-syntax -- the banner sits in the bottom-right corner in both directions
     right: 0,
     width: 80,
     height: 80,
@@ -41,6 +42,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: RIBBON_WIDTH,
     bottom: 18,
+    // eslint-disable-next-line no-restricted-syntax -- the ribbon crosses the bottom-right corner in both directions
     right: -32,
     paddingVertical: 2,
     backgroundColor: 'rgba(183, 28, 28, 0.63)',

@@ -23,7 +23,7 @@ import type { IRequestsApiManager } from '../../../../managers/api_managers/job-
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
 import { adapters } from '../../../../platform/adapters';
-import { FakeGeolocation } from '../../../../platform/location/fake-geolocation';
+import { FakeGeolocation } from '../../../../platform/location/test/fake-geolocation';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import {
@@ -33,7 +33,7 @@ import {
   settle,
   toastShown,
   type ClientWorld,
-} from '../../../../services/auth/client-test-kit';
+} from '../../../../services/auth/test/client-test-kit';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import { LogLevel } from '../../../../services/logger/abs-logger';

@@ -1,5 +1,5 @@
 /* Test equipment: a page's geolocation and its permission, held in memory. */
-import type { GeolocationLike, PermissionsLike } from './local';
+import type { GeolocationLike, PermissionsLike } from '../local';
 
 type PermissionState = 'granted' | 'denied' | 'prompt';
 
