@@ -47,6 +47,7 @@ import {
   type ComposerSheetViews,
 } from './composer-sheets';
 import { composeJobRequest } from './compose-job-request';
+import { provideAnswerSheetViews } from '../views/answer-sheet-views';
 import { estimatedMinutes, fitsSlot, TimeOfDayText, type TimeOfDay } from './time-of-day';
 
 /** A place suggestion of the type-ahead field. */
@@ -130,6 +131,7 @@ export class SubmitRequestController extends Controller {
 
   constructor(private readonly payments: PaymentsPort = adapters.payments) {
     super();
+    provideAnswerSheetViews();
     this.homeController = locator.find(HomeController);
     this.logger = locator.find(AbsLogger);
     this.actionCenter = new ActionCenter(this.logger, locator.find(IConnectivityService));
