@@ -1,66 +1,71 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Offer } from '../../../common/models/push/offer';
-import { AppText } from '../../../common/texts/app-text';
+import Svg, { Path, Rect } from 'react-native-svg';
+import type { Datum } from '../../../common/models/place-search/datum';
+import type { UserModel } from '../../../common/models/user/user-model';
 import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
-import { UserProfileImage } from '../../../components/user/user-profile-image';
-import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
-import { RequestIcons } from './request-icons';
+import { tr } from '../../../common/translations/tr';
+import { AvatarCachedNetworkImageWithPlaceholder } from '../../../components/user/avatar-cached-network-image-with-placeholder';
 
-const ORANGE = '#DD9144';
+const GOLD = '#DD9144';
+const GREEN_DOT = '#44DD91';
 const fontFamily = theme().fontFamily;
 
-/** The rating as a decimal number: 0.0 without one, 4.0 for 4, 4.5 for 4.5. */
-export function ratingText(rating: number | undefined): string {
-  const value = rating !== undefined && Number.isFinite(rating) ? rating : 0;
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+/** The first word of a name; empty when there is none. */
+export function firstName(fullName: string | null | undefined): string {
+  return (fullName ?? '').trim().split(/\s+/)[0] ?? '';
+}
+
+/** A rating to two decimals, "0.00" when there is none. */
+export function ratingText(rating: number | null | undefined): string {
+  return (typeof rating === 'number' && Number.isFinite(rating) ? rating : 0).toFixed(2);
+}
+
+function CameraGlyph({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Rect x={4} y={12} width={28} height={24} rx={4} fill={GOLD} />
+      <Path d="M34 20 L44 14 V34 L34 28 Z" fill={GOLD} />
+    </Svg>
+  );
 }
 
 export interface StreamerCardProps {
-  offer: Offer;
-  /**
-   * The estimate strip: "price" by the offer (per-minute estimate, or "Free Session" for a free
-   * offer); "perMinute" always the per-minute estimate.
-   */
-  estimate: 'price' | 'perMinute';
-  /** The button and notes at the bottom of the card. */
-  children?: ReactNode;
+  streamer: UserModel;
+  place: Datum;
+  /** The streamed minutes: the form falls back to the user's minutes, the searching sheet not. */
+  minutes: number | null | undefined;
+  /** The translation key of the minutes' label. */
+  minutesKey: 'mins_streamed' | 'min_streamed';
 }
 
-/** The streamer of an offer in one card: estimate, picture, name and rating, distance. */
-export function StreamerCard({ offer, estimate, children }: StreamerCardProps) {
+/** The chosen streamer of a private request: picture, name, place, rating and streamed minutes. */
+export function StreamerCard({ streamer, place, minutes, minutesKey }: StreamerCardProps) {
   const isTablet = useIsTablet();
-  const free = estimate === 'price' && offer.isFree === true;
-  const picture = offer.sellerProfilePicture ?? '';
+  const size = isTablet ? 22 : 15;
   return (
     <View style={styles.card} testID="streamer-card">
-      <View style={styles.strip} testID="estimate-strip">
-        {free ? (
-          <Text style={[styles.estimate, styles.bold]}>{AppText.free_session}</Text>
-        ) : (
-          <Text style={styles.estimate}>
-            {AppText.est_per_min} <Text style={styles.bold}>{offer.estimatedCost ?? ''}</Text>
-          </Text>
-        )}
+      <View style={[styles.picture, { width: isTablet ? 90 : 60, height: isTablet ? 90 : 60 }]}>
+        <AvatarCachedNetworkImageWithPlaceholder mediaPath={streamer.profilePictureUrl ?? ''} />
       </View>
-      <View style={styles.body}>
-        <UserProfileImage
-          image={picture === '' ? '' : getNetworkMediaFullURL(picture)}
-          size={isTablet ? 80 : 65}
-          isAsset={false}
-        />
-        <View style={styles.nameRow}>
-          <Text style={styles.name}>{offer.sellerFullName ?? ''}</Text>
-          <RequestIcons.star size={18} />
-          <Text style={styles.rating} testID="streamer-rating">
-            {ratingText(offer.sellerRating)}
+      <View style={styles.details}>
+        <View style={styles.row}>
+          <Text style={[styles.name, { fontSize: size + 2 }]} numberOfLines={1}>
+            {streamer.fullName ?? ''}
+          </Text>
+          <View style={styles.dot} />
+        </View>
+        <Text style={[styles.place, { fontSize: size }]} numberOfLines={1}>
+          {place.name ?? ''}
+        </Text>
+        <View style={styles.row}>
+          <Text style={[styles.gold, { fontSize: size }]}>★ {ratingText(streamer.rating)}</Text>
+          <View style={styles.gap} />
+          <CameraGlyph size={size + 2} />
+          <Text style={[styles.minutes, { fontSize: size }]} testID="streamer-card-minutes">
+            {String(minutes ?? 0)} {tr(minutesKey)}
           </Text>
         </View>
-        <Text style={styles.distance}>
-          {`${offer.distanceFromServiceLocation ?? ''} from ${offer.jobPlaceName ?? ''}`}
-        </Text>
-        {children}
       </View>
     </View>
   );
@@ -68,22 +73,21 @@ export function StreamerCard({ offer, estimate, children }: StreamerCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    overflow: 'hidden',
-    shadowColor: '#44DD91',
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F3F5F5',
+    borderRadius: 20,
+    padding: 12,
+    gap: 12,
+    alignSelf: 'stretch',
   },
-  strip: { backgroundColor: '#F5F5F5', paddingHorizontal: 12, paddingVertical: 6 },
-  estimate: { textAlign: 'right', color: ORANGE, fontSize: 14, fontFamily },
-  bold: { fontWeight: '700' },
-  body: { alignItems: 'center', padding: 12, gap: 8 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontSize: 16, fontWeight: '600', color: '#2A1E5C', fontFamily },
-  rating: { fontSize: 14, color: '#2A1E5C', fontFamily },
-  distance: { fontSize: 13, color: '#7E7E7E', fontFamily },
+  picture: { borderRadius: 60, overflow: 'hidden' },
+  details: { flex: 1, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { fontWeight: '800', color: '#2A1E5C', fontFamily, flexShrink: 1 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: GREEN_DOT },
+  place: { color: '#777777', fontFamily },
+  gold: { color: GOLD, fontFamily },
+  gap: { width: 8 },
+  minutes: { color: '#777777', fontFamily },
 });

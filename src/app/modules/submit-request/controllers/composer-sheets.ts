@@ -52,14 +52,6 @@ export const ComposerSheetRegistry = {
     Object.assign(loaders, views);
   },
 
-  /** Names the views of the sheets that have none yet; views named before stay. */
-  provide(views: { [K in ComposerSheet]?: SheetViewLoader<ComposerSheetViews[K]> }): void {
-    for (const [sheet, load] of Object.entries(views)) {
-      const key = sheet as ComposerSheet;
-      if (loaders[key] === undefined) Object.assign(loaders, { [key]: load });
-    }
-  },
-
   loader<K extends ComposerSheet>(sheet: K): SheetViewLoader<ComposerSheetViews[K]> | undefined {
     return loaders[sheet] as SheetViewLoader<ComposerSheetViews[K]> | undefined;
   },

@@ -5,7 +5,7 @@ import { theme } from '../../../common/theme/app-theme';
 import { DefaultButton } from '../../../components/default-button';
 import type { OfferSheetProps } from '../controllers/composer-sheets';
 import { CancelRequestLink } from '../components/cancel-request-link';
-import { StreamerCard } from '../components/streamer-card';
+import { OfferStreamerCard } from '../components/offer-streamer-card';
 
 const GREEN = '#44DD91';
 const fontFamily = theme().fontFamily;
@@ -22,7 +22,7 @@ export const RequestAcceptedBottomSheet = observer(function RequestAcceptedBotto
   return (
     <View style={styles.column} testID="request-accepted-sheet">
       <Text style={styles.heading}>{heading}</Text>
-      <StreamerCard offer={offer} estimate="price">
+      <OfferStreamerCard offer={offer} estimate="price">
         <DefaultButton
           text={AppText.i_ready}
           isLoading={composer.requestsApiManager.isLoading}
@@ -31,7 +31,7 @@ export const RequestAcceptedBottomSheet = observer(function RequestAcceptedBotto
           textDirection="rtl"
           onPressed={() => void composer.buyerResponse(offer.jobRequestId ?? '', offer)}
         />
-      </StreamerCard>
+      </OfferStreamerCard>
       <CancelRequestLink composer={composer} offer={offer} />
     </View>
   );

@@ -5,7 +5,7 @@ import { DefaultButton } from '../../../components/default-button';
 import { router } from '../../../../platform/router/router';
 import type { OfferSheetProps } from '../controllers/composer-sheets';
 import { CancelRequestLink } from '../components/cancel-request-link';
-import { StreamerCard } from '../components/streamer-card';
+import { OfferStreamerCard } from '../components/offer-streamer-card';
 import { styles as accepted } from './request-accepted-bottom-sheet';
 
 const fontFamily = theme().fontFamily;
@@ -28,7 +28,7 @@ export function ScheduleRequestAcceptedBottomSheet({ composer, offer }: OfferShe
         <Text style={styles.title}>{offer.jobRequestTitle ?? ''}</Text>
         <Text style={styles.place}>{offer.jobPlaceName ?? ''}</Text>
       </View>
-      <StreamerCard offer={offer} estimate="price">
+      <OfferStreamerCard offer={offer} estimate="price">
         <DefaultButton
           text={AppText.will_be_ready}
           isLoading={false}
@@ -40,7 +40,7 @@ export function ScheduleRequestAcceptedBottomSheet({ composer, offer }: OfferShe
           }}
         />
         <Text style={styles.note}>{AppText.notify_before_session}</Text>
-      </StreamerCard>
+      </OfferStreamerCard>
       <CancelRequestLink composer={composer} offer={offer} />
     </View>
   );
