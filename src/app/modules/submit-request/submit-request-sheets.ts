@@ -15,6 +15,8 @@ ComposerSheetRegistry.register({
     import('./views/schedule-request-accepted-bottom-sheet').then(
       (m) => m.ScheduleRequestAcceptedBottomSheet,
     ),
+  scheduleRequest: () =>
+    import('./views/schedule-request-bottom-sheet').then((m) => m.ScheduleRequestBottomSheet),
   requestScheduled: () =>
     import('./views/request-scheduled-bottom-sheet').then((m) => m.RequestScheduledBottomSheet),
 });
