@@ -98,6 +98,6 @@ export const recoveryViews: RecoveryViews = {
 const styles = StyleSheet.create({
   end: { paddingVertical: 8, paddingHorizontal: 16 },
   endText: { color: '#0A0F0D', fontSize: 14, fontWeight: '300', fontFamily },
-  banner: { position: 'absolute', top: 16, left: 16, right: 16 },
+  banner: { position: 'absolute', top: 16, start: 16, end: 16 },
   card: { backgroundColor: '#3CBBB1', borderRadius: 12, overflow: 'hidden' },
 });

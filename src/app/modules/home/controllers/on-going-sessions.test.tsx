@@ -21,7 +21,7 @@ import { IConnectivityService } from '../../../../services/connectivity/connecti
 import { ReadWriteLocalFileService } from '../../../../services/file/read-write-local-file-service';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import { IHttpService } from '../../../../services/http/http-service';
-import { RecordingLogger } from '../../../../services/http/http-test-kit';
+import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { recoveryViews } from '../components/recovery-views';
 import {
