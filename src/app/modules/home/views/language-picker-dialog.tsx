@@ -4,7 +4,7 @@ import { StateModel } from '../../../common/models/payments/state-model';
 import { AppColors } from '../../../common/theme/app-colors';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
-import { WheelColumn } from '../../profile-complete/components/wheel-column';
+import { WheelColumn } from '../../../../platform/date-time-picker/wheel-column';
 
 export interface LanguagePickerDialogProps {
   selected: StateModel;
