@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
-import { isArabic } from './is-arabic';
+import { isRtl } from '../common/translations/is-rtl';
 
 /** Inner spacing of a frame, side by side. */
 export interface FrameInsets {
@@ -48,10 +48,12 @@ export const BorderContainerWithLabel = observer(function BorderContainerWithLab
   testID,
 }: BorderContainerWithLabelProps) {
   const isTablet = useIsTablet();
+  // eslint-disable-next-line no-restricted-syntax -- the padding names physical sides; callers mirror it
   const inner = padding ?? { left: 15, right: 15, top: isTablet ? 15 : 5, bottom: 0 };
   const fontSize = isTablet ? 24 : 16;
   const lineHeight = Math.round(fontSize * 1.25);
-  const side: ViewStyle = isArabic() ? { right: 20 } : { left: 20 };
+  // eslint-disable-next-line no-restricted-syntax -- the label's side is chosen by the language
+  const side: ViewStyle = isRtl() ? { right: 20 } : { left: 20 };
   return (
     <View style={styles.root} testID={testID}>
       <View
@@ -60,8 +62,10 @@ export const BorderContainerWithLabel = observer(function BorderContainerWithLab
           styles.frame,
           { borderColor: error ? FRAME_RED : FRAME_GREY },
           {
+            // eslint-disable-next-line no-restricted-syntax -- see the padding above
             paddingLeft: inner.left,
             paddingTop: inner.top,
+            // eslint-disable-next-line no-restricted-syntax -- see the padding above
             paddingRight: inner.right,
             paddingBottom: inner.bottom,
           },
