@@ -593,6 +593,27 @@ describe('VideoController durations and the session record', () => {
     expect(file.writes.length).toBe(record && periods.length > 0 ? 1 : 0);
   });
 
+  it('a rejoin writes nothing over the stored record before it has read it', async () => {
+    let release: () => void = () => undefined;
+    const file = new FakeSessionFile(stored(CHANNEL, 'request-1'));
+    const read = file.readLastSessionData.bind(file);
+    file.readLastSessionData = () =>
+      new Promise((resolve) => {
+        release = () => void read().then(resolve);
+      });
+    const call = new Call({ isRejoining: true });
+    const { controller } = await call.side(STREAMER, VIEWER, true, { sessionData: file });
+    controller.continueSessionTimer();
+    controller.newUserAction(VIEWER.id, 0, at(20));
+    await flush();
+    expect(file.writes).toEqual([]);
+    release();
+    await flush();
+    expect(file.writes.length).toBeGreaterThan(0);
+    expect(file.last.startTime).toBe(iso(0));
+    controller.stopSessionTimer();
+  });
+
   it('a failed write of the record is logged, and the call goes on', async () => {
     const call = new Call();
     const { controller, file, logger } = await call.side(STREAMER, VIEWER, true);
