@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { InMemoryVideoHub } from './video-hub-test-kit';
+import { InMemoryVideoHub } from './test/in-memory-video-hub';
 
 async function flush(): Promise<void> {
   // The in-memory hub's messages travel as promise callbacks.

@@ -6,7 +6,7 @@ import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { LocalKeepAwake } from '../../../../platform/keep-awake/local';
 import { LocalVideoEngine } from '../../../../platform/video-engine/local';
-import { InMemoryVideoHub } from '../../../../platform/video-engine/video-hub-test-kit';
+import { InMemoryVideoHub } from '../../../../platform/video-engine/test/in-memory-video-hub';
 import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user';
 import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
