@@ -1,11 +1,16 @@
 import Constants from 'expo-constants';
+import { BUILD_TYPE, BuildType } from '../../build-type';
 import { defaultCardSetupSettings, type CardSetupSettings } from './index';
 
 /**
  * The merchant settings of card setups: the app config's "extra.payments", each value defaulting
- * to the one the product has always used.
+ * to the one the product has always used. Google Pay's test environment, unless the config sets
+ * it, is on for development and staging builds and off for production ones.
  */
-export function cardSetupSettings(extra: unknown = Constants.expoConfig?.extra): CardSetupSettings {
+export function cardSetupSettings(
+  extra: unknown = Constants.expoConfig?.extra,
+  buildType: BuildType = BUILD_TYPE,
+): CardSetupSettings {
   const given = (extra as { payments?: Record<string, unknown> } | undefined)?.payments ?? {};
   const text = (key: keyof CardSetupSettings, fallback: string) => {
     const value = given[key];
@@ -17,7 +22,6 @@ export function cardSetupSettings(extra: unknown = Constants.expoConfig?.extra):
     merchantDisplayName: text('merchantDisplayName', defaultCardSetupSettings.merchantDisplayName),
     applePayCountry: text('applePayCountry', defaultCardSetupSettings.applePayCountry),
     googlePayCountry: text('googlePayCountry', defaultCardSetupSettings.googlePayCountry),
-    googlePayTestMode:
-      typeof flag === 'boolean' ? flag : defaultCardSetupSettings.googlePayTestMode,
+    googlePayTestMode: typeof flag === 'boolean' ? flag : buildType !== BuildType.production,
   };
 }
