@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export function LobbyView() {
+  return <View testID="lobby-sheet" />;
+}
