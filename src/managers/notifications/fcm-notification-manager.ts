@@ -1,4 +1,3 @@
-import { action } from 'mobx';
 import { Offer } from '../../app/common/models/push/offer';
 import { Request } from '../../app/common/models/push/request';
 import { ImageNetworkMedia } from '../../app/common/models/posts/media';
