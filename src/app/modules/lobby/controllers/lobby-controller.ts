@@ -4,7 +4,7 @@ import type { RespondedStream } from '../../../common/models/live-events/respond
 import type { JsonMap } from '../../../common/models/json/json-read';
 import type { PaymentDetails } from '../../../common/models/payments/payment-details';
 import type { Offer } from '../../../common/models/push/offer';
-import type { Request } from '../../../common/models/push/request';
+import { Request } from '../../../common/models/push/request';
 import type { SessionData } from '../../../common/models/session/session-data';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { AppText } from '../../../common/texts/app-text';
@@ -21,6 +21,7 @@ import {
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { HomeController } from '../../home/controllers/home-controller';
+import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
 import { ICacheManager } from '../../../../managers/cache-manager';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
@@ -82,6 +83,13 @@ const MERCHANT_IDENTIFIER = 'Quivra';
 /** The lobby sheet's view loads with the first lobby. */
 const loadLobbyView = (): Promise<ComponentType> =>
   import('../views/lobby-view').then((module) => module.LobbyView);
+
+/** The sheets the streamer's options open, of the home screen and of the live events. */
+interface LobbyOptionsHost {
+  showComingSoonSheet?(feature: string): unknown;
+  showRejectOfferDialog?(request: Request): unknown;
+  showCancelBottomSheet?(event: RespondedStream): unknown;
+}
 
 export interface LobbyControllerOptions {
   payments?: PaymentsPort;
@@ -215,6 +223,53 @@ export class LobbyController extends Controller {
   /** A request lobby (or one without an event): the main button starts or joins the request. */
   get isRequestLobby(): boolean {
     return this.request !== null || this.event === null;
+  }
+
+  /** The live event's status text ("Notstarted", "LiveNow", "Completed"...); empty for a request. */
+  get eventStatus(): string {
+    return this.event?.eventStreamingStatus ?? '';
+  }
+
+  /** Marks or withdraws the viewer's interest in the lobby's event; flips it once the backend took it. */
+  async toggleInterest(): Promise<void> {
+    const event = this.event;
+    if (event === null) return;
+    const liveStreams = registered(LiveStreamsController, () => new LiveStreamsController());
+    const taken = this.isInterested
+      ? await liveStreams.notInterested(event)
+      : await liveStreams.willAttend(event);
+    if (taken) this.setInterested(!this.isInterested);
+  }
+
+  /** The streamer's "Postpone Session": the home screen's coming-soon sheet of the feature. */
+  postponeSession(): void {
+    const home = this.optionsHost(HomeController);
+    if (home?.showComingSoonSheet) void home.showComingSoonSheet('Postpone_Session');
+    else this.logger.warning('No coming-soon sheet to show for Postpone_Session');
+  }
+
+  /**
+   * The streamer's "Cancel Session": the decline sheet of the request with id `id`, or the
+   * cancellation sheet of the lobby's event.
+   */
+  cancelSession(id: string): void {
+    if (this.requestId !== '') {
+      const home = this.optionsHost(HomeController);
+      if (home?.showRejectOfferDialog) void home.showRejectOfferDialog(new Request(id));
+      else this.logger.warning('No decline sheet to show for the request');
+      return;
+    }
+    const liveStreams = this.optionsHost(LiveStreamsController);
+    if (liveStreams?.showCancelBottomSheet && this.event) {
+      void liveStreams.showCancelBottomSheet(this.event);
+    } else {
+      this.logger.warning('No cancellation sheet to show for the event');
+    }
+  }
+
+  /** The registered controller as the options sheet uses it; its sheets may not be drawn yet. */
+  private optionsHost(key: Key<object>): LobbyOptionsHost | null {
+    return locator.isRegistered(key) ? (locator.find(key) as LobbyOptionsHost) : null;
   }
 
   /** The signed-in user, as the home controller holds it (else as the cache does). */
