@@ -411,6 +411,40 @@ describe('choosing a place', () => {
   });
 });
 
+describe('places and interests', () => {
+  it('clears the rate line and offers nothing when the place search fails', async () => {
+    const error = jest.spyOn(OverlayHelper, 'showErrorToast');
+    await chooseCairo();
+    expect(composer.rateText).toBe('Free');
+    const places = locator.find(IBusinessApiManager);
+    jest.spyOn(places, 'getBusinesses').mockRejectedValueOnce(new ApiResponseException(500, '{}'));
+    await expect(composer.searchBusiness('cai')).resolves.toEqual([]);
+    expect(composer.rateText).toBe('');
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/valid search/), { seconds: 5 });
+  });
+
+  it('asks for the tags of a place only once one is chosen', async () => {
+    await expect(composer.searchTags()).resolves.toEqual([]);
+    expect(composer.tagsError).toBe('Please select School first');
+    await chooseCairo();
+    expect(composer.tagsError).toBe('');
+    expect(composer.hasTags).toBe(false);
+  });
+
+  it('offers to add an interest that no search finds, and adds none that exists in another case', async () => {
+    const skills = locator.find(ISkillsApiManager);
+    const posted = jest.spyOn(skills, 'postSkill');
+    jest.spyOn(skills, 'getSkills').mockResolvedValue([new IdAndName('s1', 'Library')]);
+    await composer.fetchSkills({ initFetch: true });
+    await composer.postNewSkill('LIBRARY');
+    expect(posted).not.toHaveBeenCalled();
+    jest.spyOn(skills, 'getSkills').mockResolvedValueOnce([]);
+    await expect(composer.searchSkill('zzz')).resolves.toEqual([
+      new IdAndName('No_Result', 'Add new interest'),
+    ]);
+  });
+});
+
 describe('the rate', () => {
   it.each<[string, () => Promise<void>, string[], string, number | undefined]>([
     ['free: nothing is asked', () => chooseCairo(), [], 'Free', 0],
@@ -448,7 +482,7 @@ describe('the rate', () => {
         await composer.onBusinessSelected((await composer.searchBusiness('dubai'))[0]);
       },
       ['EG', 'AE'],
-      '4 AED ',
+      '4.0 AED ',
       4,
     ],
   ])('%s', async (_name, act, asked, text, rate) => {

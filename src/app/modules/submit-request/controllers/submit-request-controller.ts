@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { CancelReasons } from '../../../common/enums/cancel-reasons';
+import { FormFields } from '../../../common/models/form-fields';
 import type { Business } from '../../../common/models/place-search/business';
 import { Datum } from '../../../common/models/place-search/datum';
 import type { Offer } from '../../../common/models/push/offer';
@@ -406,7 +407,10 @@ export class SubmitRequestController extends Controller {
         const rate = card?.rates?.find((entry) => entry.rateInfoType === JOB_REQUEST_SESSION);
         if (card && rate?.ratePerMin !== undefined) {
           this.rateCountryCode = countryCode;
-          this.setRate(rate.ratePerMin, `${rate.ratePerMin} ${card.currency ?? ''} `);
+          this.setRate(
+            rate.ratePerMin,
+            `${FormFields.decimal(rate.ratePerMin)} ${card.currency ?? ''} `,
+          );
         }
       },
       {
