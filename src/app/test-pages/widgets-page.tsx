@@ -77,7 +77,11 @@ class DemoLobby {
   isSessionStarted = false;
 
   constructor() {
-    makeObservable(this, { isRemoteReady: observable, isSessionStarted: observable, toggle: action });
+    makeObservable(this, {
+      isRemoteReady: observable,
+      isSessionStarted: observable,
+      toggle: action,
+    });
   }
 
   toggle(): void {
