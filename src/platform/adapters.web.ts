@@ -26,6 +26,7 @@ import type { PreferencesPort } from './preferences';
 import { LocalPreferences } from './preferences/local';
 import { LocalRemoteConfig } from './remote-config/local';
 import { localRemoteConfigValues } from './remote-config/local-values';
+import { DEFAULT_DEV_SERVER } from './remote-config/page-dev-server';
 import { LocalSql } from './sql/local';
 import { LocalVideo } from './video/local';
 
@@ -36,7 +37,7 @@ function browserPreferences(): PreferencesPort {
   return storage ? new BrowserPreferences(storage) : new LocalPreferences();
 }
 
-const devServerUrl = () => String(localRemoteConfigValues().apiDev ?? 'http://127.0.0.1:4000');
+const devServerUrl = () => String(localRemoteConfigValues().apiDev ?? DEFAULT_DEV_SERVER);
 const localAuth = new LocalFirebaseAuth(
   new DevServerPhoneSignIn(() => `${devServerUrl()}/auth/phone`),
 );

@@ -7,6 +7,12 @@ import { router as defaultRouter, type Router } from './router';
 
 const SHEET_RADIUS = 30;
 
+/**
+ * How many overlays of the stack are drawn, from the top: the ones below are hidden by these
+ * anyway, and a stack deepened by a storm of pushes must not slow every frame.
+ */
+export const DRAWN_OVERLAYS = 3;
+
 function SheetLayer({ entry, router }: { entry: StackEntry; router: Router }) {
   const { height } = useWindowDimensions();
   const options = entry.sheet!;
@@ -62,17 +68,20 @@ export function overlaysAbove(stack: readonly StackEntry[], routeKey: string): S
   return above;
 }
 
+/** The top `DRAWN_OVERLAYS` of the given overlays, the topmost last. */
 function OverlayLayers({ overlays, router }: { overlays: StackEntry[]; router: Router }) {
   if (overlays.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {overlays.map((entry) =>
-        entry.kind === 'sheet' ? (
-          <SheetLayer key={entry.key} entry={entry} router={router} />
-        ) : (
-          <DialogLayer key={entry.key} entry={entry} router={router} />
-        ),
-      )}
+      {overlays
+        .slice(-DRAWN_OVERLAYS)
+        .map((entry) =>
+          entry.kind === 'sheet' ? (
+            <SheetLayer key={entry.key} entry={entry} router={router} />
+          ) : (
+            <DialogLayer key={entry.key} entry={entry} router={router} />
+          ),
+        )}
     </View>
   );
 }
