@@ -6,12 +6,13 @@ import { LocalLinks } from './links/local';
 import { LocalLocalNotifications } from './local-notifications/local';
 import { DevServerPushSocket } from './messaging/dev-server-push-socket';
 import { LocalPayments } from './payments/local';
-import { LocalPermissions } from './permissions/local';
+import { LocalPermissions, pageMedia } from './permissions/local';
 import { LocalPlaces } from './places/local';
 import { LocalSharing } from './sharing/local';
 import { LocalTranslation } from './translation/local';
 import { LocalAppState } from './app-state/local';
 import { LocalAudio } from './audio/local';
+import { LocalCamera } from './camera/local';
 import { LocalConnectivity } from './connectivity/local';
 import { LocalCrashReporting } from './crash-reporting/local';
 import { LocalDeviceInfo } from './device-info/local';
@@ -61,10 +62,11 @@ export const adapters = {
   analytics: new LocalAnalytics(),
   links: new LocalLinks(),
   sharing: new LocalSharing(),
-  permissions: new LocalPermissions(),
+  permissions: new LocalPermissions(Platform.OS === 'web' ? pageMedia() : null),
   places: new LocalPlaces(),
   translation: new LocalTranslation(),
   localNotifications: new LocalLocalNotifications(),
   // The card sheet confirms at the development server's stand-in of the payment provider.
   payments: new LocalPayments(devServerUrl),
+  camera: new LocalCamera(),
 } satisfies PlatformAdapters;

@@ -1,10 +1,11 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { Binding, RoutePage } from '../../platform/router/route-types';
 import { ScreenTrack } from '../middlewares/screen-track';
 import { PhoneSignInBinding } from '../modules/login/bindings/phone-sign-in-binding';
 import { PhoneSignInView } from '../modules/login/views/phone-sign-in-view';
 import { PhoneOtpBinding } from '../modules/otp/bindings/phone-otp-binding';
 import { PhoneOtpView } from '../modules/otp/views/phone-otp-view';
+import { CameraCaptureBinding } from '../modules/camera-capture/bindings/camera-capture-binding';
 import { CompleteProfileBinding } from '../modules/profile-complete/bindings/complete-profile-binding';
 import { CompleteProfileView } from '../modules/profile-complete/views/complete-profile-view';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
@@ -13,6 +14,15 @@ import { WelcomeBinding } from '../modules/welcome/bindings/welcome-binding';
 import { WelcomeView } from '../modules/welcome/views/welcome-view';
 import { Routes } from './app-routes';
 import { placeholderView } from './placeholder-view';
+
+/** A screen whose module loads on the route's first entry, so it costs the start nothing. */
+function loadedView(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Screen = lazy(load);
+  function LoadedView() {
+    return createElement(Suspense, { fallback: null }, createElement(Screen));
+  }
+  return LoadedView;
+}
 
 interface BuiltPage {
   view?: ComponentType;
@@ -27,6 +37,10 @@ const built: Partial<Record<string, BuiltPage>> = {
   [Routes.login]: { view: PhoneSignInView, binding: new PhoneSignInBinding() },
   [Routes.otp]: { view: PhoneOtpView, binding: new PhoneOtpBinding() },
   [Routes.profileComplete]: { view: CompleteProfileView, binding: new CompleteProfileBinding() },
+  [Routes.cameraCapture]: {
+    view: loadedView(() => import('../modules/camera-capture/views/camera-capture-view')),
+    binding: new CameraCaptureBinding(),
+  },
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

@@ -1,18 +1,25 @@
-/**
- * The state of one runtime permission: allowed; refused or not asked yet, so that asking may
- * still show the system prompt; or refused for good, so that only the system settings can allow it.
- */
-export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied';
+/** What the user answered to a permission: not asked yet, allowed, refused, or refused for good. */
+export type PermissionState = 'undetermined' | 'granted' | 'denied' | 'permanentlyDenied';
 
 /** Runtime permissions that the client reads (notifications are read through messaging). */
 export interface PermissionsPort {
   /** Whether location at all times (in the background too) is refused or not yet allowed. */
   isLocationAlwaysDenied(): Promise<boolean>;
-  cameraStatus(): Promise<PermissionState>;
-  microphoneStatus(): Promise<PermissionState>;
-  /** Asks for the camera (the system prompt, when it may still show) and answers the new state. */
-  requestCamera(): Promise<PermissionState>;
-  requestMicrophone(): Promise<PermissionState>;
-  /** Opens the app's own page in the system settings. */
+  /**
+   * The camera and microphone together, as a recording needs both: granted only when both are,
+   * refused for good when either is.
+   */
+  cameraAndMicrophone(): Promise<PermissionState>;
+  /** Asks for whichever of the camera and microphone is not granted yet; answers the result. */
+  requestCameraAndMicrophone(): Promise<PermissionState>;
+  /** Opens the system settings page of the app, where a refused permission can be allowed. */
   openAppSettings(): Promise<void>;
+}
+
+/** Two answers as one: both must be granted; one refused for good decides. */
+export function combinePermissions(a: PermissionState, b: PermissionState): PermissionState {
+  if (a === 'permanentlyDenied' || b === 'permanentlyDenied') return 'permanentlyDenied';
+  if (a === 'denied' || b === 'denied') return 'denied';
+  if (a === 'undetermined' || b === 'undetermined') return 'undetermined';
+  return 'granted';
 }

@@ -1,60 +1,65 @@
-import type { PermissionState } from './index';
+import { combinePermissions, type PermissionState } from './index';
 import { LocalPermissions, type BrowserMedia } from './local';
 
-/** A browser whose permission states change as a person answers its prompts. */
+type BrowserState = 'granted' | 'denied' | 'prompt';
+
+/** A browser whose prompt answers as told and remembers the answer, as browsers do. */
 class FakeBrowser implements BrowserMedia {
+  prompts = 0;
   constructor(
-    public states: Record<'camera' | 'microphone', 'granted' | 'denied' | 'prompt'>,
-    private readonly promptAnswer: 'allow' | 'block' | 'dismiss',
+    public camera: BrowserState,
+    public microphone: BrowserState,
+    private readonly answer: 'allow' | 'block' | 'no device',
   ) {}
-  async query(name: 'camera' | 'microphone') {
-    return this.states[name];
+  async queryPermission(name: 'camera' | 'microphone') {
+    return this[name];
   }
-  async open(name: 'camera' | 'microphone') {
-    if (this.states[name] === 'prompt') {
-      if (this.promptAnswer === 'allow') this.states[name] = 'granted';
-      if (this.promptAnswer === 'block') this.states[name] = 'denied';
-    }
-    return this.states[name] === 'granted';
+  async getUserMedia() {
+    this.prompts += 1;
+    if (this.answer === 'no device') throw new Error('NotFoundError');
+    const state = this.answer === 'allow' ? 'granted' : 'denied';
+    this.camera = state;
+    this.microphone = state;
+    if (state === 'denied') throw new Error('NotAllowedError');
+    return { stop: () => undefined };
   }
 }
 
-describe('LocalPermissions in a browser page', () => {
-  it.each<
-    [
-      'granted' | 'denied' | 'prompt',
-      'allow' | 'block' | 'dismiss',
-      PermissionState,
-      PermissionState,
-    ]
-  >([
-    ['granted', 'dismiss', 'granted', 'granted'],
-    ['prompt', 'allow', 'denied', 'granted'],
-    ['prompt', 'block', 'denied', 'permanentlyDenied'],
-    ['prompt', 'dismiss', 'denied', 'denied'],
-    ['denied', 'allow', 'permanentlyDenied', 'permanentlyDenied'],
+describe('camera and microphone permissions', () => {
+  it.each<[PermissionState, PermissionState, PermissionState]>([
+    ['granted', 'granted', 'granted'],
+    ['granted', 'undetermined', 'undetermined'],
+    ['denied', 'undetermined', 'denied'],
+    ['granted', 'permanentlyDenied', 'permanentlyDenied'],
+    ['denied', 'permanentlyDenied', 'permanentlyDenied'],
+  ])('%s and %s read as %s', (a, b, both) => {
+    expect(combinePermissions(a, b)).toBe(both);
+    expect(combinePermissions(b, a)).toBe(both);
+  });
+
+  it.each<[BrowserState, BrowserState, 'allow' | 'block' | 'no device', PermissionState, number]>([
+    ['prompt', 'prompt', 'allow', 'granted', 1],
+    ['prompt', 'granted', 'block', 'permanentlyDenied', 1],
+    ['denied', 'prompt', 'allow', 'permanentlyDenied', 0],
+    ['granted', 'granted', 'block', 'granted', 0],
+    ['prompt', 'prompt', 'no device', 'denied', 1],
   ])(
-    'a camera in state %s, a prompt answered %s: %s, then %s after asking',
-    async (state, answer, before, after) => {
-      const browser = new FakeBrowser({ camera: state, microphone: 'granted' }, answer);
-      const permissions = new LocalPermissions(() => browser);
-      expect(await permissions.cameraStatus()).toBe(before);
-      expect(await permissions.requestCamera()).toBe(after);
-      expect(await permissions.microphoneStatus()).toBe('granted');
+    'in a browser (%s, %s), the user answering %s gives %s after %i prompts',
+    async (camera, microphone, answer, result, prompts) => {
+      const browser = new FakeBrowser(camera, microphone, answer);
+      const permissions = new LocalPermissions(browser);
+      expect(await permissions.requestCameraAndMicrophone()).toBe(result);
+      expect(browser.prompts).toBe(prompts);
     },
   );
-});
 
-describe('LocalPermissions without a browser', () => {
-  it('holds the states as values; asking turns a denied one into the scripted answer', async () => {
-    const permissions = new LocalPermissions(() => null);
-    permissions.camera = 'denied';
-    permissions.microphone = 'permanentlyDenied';
-    permissions.answerToRequest = 'granted';
-    expect(await permissions.requestCamera()).toBe('granted');
-    expect(await permissions.requestMicrophone()).toBe('permanentlyDenied');
-    expect(permissions.requests).toEqual(['camera', 'microphone']);
-    await permissions.openAppSettings();
-    expect(permissions.settingsOpened).toBe(1);
+  it('without a browser, a request turns only the unanswered permissions into the answer', async () => {
+    const permissions = new LocalPermissions();
+    permissions.camera = 'granted';
+    permissions.microphone = 'undetermined';
+    permissions.answer = 'denied';
+    expect(await permissions.cameraAndMicrophone()).toBe('undetermined');
+    expect(await permissions.requestCameraAndMicrophone()).toBe('denied');
+    expect([permissions.camera, permissions.microphone]).toEqual(['granted', 'denied']);
   });
 });

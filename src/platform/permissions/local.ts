@@ -1,101 +1,89 @@
-import type { PermissionsPort, PermissionState } from './index';
+import { combinePermissions, type PermissionState, type PermissionsPort } from './index';
 
-type Device = 'camera' | 'microphone';
-
-/** What the browser offers of its permission and media interfaces. */
+/** The parts of a browser's media and permission interfaces that the local adapter uses. */
 export interface BrowserMedia {
-  /** The permission's state, as `navigator.permissions.query` answers it; null when unknown. */
-  query(name: Device): Promise<'granted' | 'denied' | 'prompt' | null>;
-  /** Opens and at once stops the device (`getUserMedia`); false when refused or missing. */
-  open(name: Device): Promise<boolean>;
+  queryPermission(name: 'camera' | 'microphone'): Promise<'granted' | 'denied' | 'prompt'>;
+  /** Asks for the camera and microphone; the tracks handed back are stopped at once. */
+  getUserMedia(): Promise<{ stop(): void }>;
 }
 
-/** The page's own permission and media interfaces, or null outside a browser. */
+/** The page's own media interfaces, when it has them. */
 export function pageMedia(): BrowserMedia | null {
   const nav = (globalThis as { navigator?: Navigator }).navigator;
-  if (!nav?.mediaDevices?.getUserMedia) return null;
+  if (!nav?.mediaDevices?.getUserMedia || !nav.permissions?.query) return null;
   return {
-    async query(name) {
-      try {
-        const status = await nav.permissions.query({ name: name as PermissionName });
-        return status.state;
-      } catch {
-        return null;
-      }
+    async queryPermission(name) {
+      const status = await nav.permissions.query({ name: name as PermissionName });
+      return status.state;
     },
-    async open(name) {
-      try {
-        const stream = await nav.mediaDevices.getUserMedia(
-          name === 'camera' ? { video: true } : { audio: true },
-        );
-        for (const track of stream.getTracks()) track.stop();
-        return true;
-      } catch {
-        return false;
-      }
+    async getUserMedia() {
+      const stream = await nav.mediaDevices.getUserMedia({ video: true, audio: true });
+      return { stop: () => stream.getTracks().forEach((track) => track.stop()) };
     },
   };
 }
 
+/** A browser's answer as the port's: a page the user refused cannot ask again. */
+function fromBrowser(state: 'granted' | 'denied' | 'prompt'): PermissionState {
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'permanentlyDenied' : 'undetermined';
+}
+
 /**
- * Permissions of the browser build and the tests. In a page, the camera and the microphone follow
- * the browser's permission state (a refusal the browser keeps is refused for good) and asking
- * opens the device once; elsewhere every state is a plain value, and asking grants what is merely
- * denied. The browser has no settings page of the app: opening it is counted.
+ * Permissions of the browser build and the tests. Without a page's media interfaces (tests) the
+ * answers are plain values: `camera` and `microphone` are the current states, and a request turns
+ * an undetermined one into its `answer`. With them, the browser's permission state and its prompt
+ * (getUserMedia) decide.
  */
 export class LocalPermissions implements PermissionsPort {
   locationAlwaysDenied = false;
   camera: PermissionState = 'granted';
   microphone: PermissionState = 'granted';
-  /** What asking turns a denied permission into, without a browser. */
-  answerToRequest: PermissionState = 'granted';
-  requests: Device[] = [];
+  /** What the user answers to a prompt for an undetermined permission. */
+  answer: 'granted' | 'denied' | 'permanentlyDenied' = 'granted';
+  requests = 0;
   settingsOpened = 0;
 
-  constructor(private readonly media: () => BrowserMedia | null = pageMedia) {}
+  constructor(private readonly media: BrowserMedia | null = null) {}
 
   async isLocationAlwaysDenied(): Promise<boolean> {
     return this.locationAlwaysDenied;
   }
 
-  cameraStatus(): Promise<PermissionState> {
-    return this.status('camera');
+  async cameraAndMicrophone(): Promise<PermissionState> {
+    if (!this.media) return combinePermissions(this.camera, this.microphone);
+    try {
+      const [camera, microphone] = await Promise.all([
+        this.media.queryPermission('camera'),
+        this.media.queryPermission('microphone'),
+      ]);
+      return combinePermissions(fromBrowser(camera), fromBrowser(microphone));
+    } catch {
+      // A browser that cannot tell: the prompt will.
+      return 'undetermined';
+    }
   }
 
-  microphoneStatus(): Promise<PermissionState> {
-    return this.status('microphone');
-  }
-
-  requestCamera(): Promise<PermissionState> {
-    return this.request('camera');
-  }
-
-  requestMicrophone(): Promise<PermissionState> {
-    return this.request('microphone');
+  async requestCameraAndMicrophone(): Promise<PermissionState> {
+    this.requests += 1;
+    if (!this.media) {
+      const ask = (state: PermissionState) => (state === 'undetermined' ? this.answer : state);
+      this.camera = ask(this.camera);
+      this.microphone = ask(this.microphone);
+      return combinePermissions(this.camera, this.microphone);
+    }
+    const before = await this.cameraAndMicrophone();
+    if (before === 'granted' || before === 'permanentlyDenied') return before;
+    try {
+      (await this.media.getUserMedia()).stop();
+      return 'granted';
+    } catch {
+      const after = await this.cameraAndMicrophone();
+      return after === 'undetermined' ? 'denied' : after;
+    }
   }
 
   async openAppSettings(): Promise<void> {
     this.settingsOpened += 1;
-  }
-
-  private async status(device: Device): Promise<PermissionState> {
-    const media = this.media();
-    if (!media) return this[device];
-    const state = await media.query(device);
-    if (state === 'granted') return 'granted';
-    if (state === 'denied') return 'permanentlyDenied';
-    return 'denied';
-  }
-
-  private async request(device: Device): Promise<PermissionState> {
-    this.requests.push(device);
-    const media = this.media();
-    if (!media) {
-      if (this[device] === 'denied') this[device] = this.answerToRequest;
-      return this[device];
-    }
-    const opened = await media.open(device);
-    if (opened) return 'granted';
-    return this.status(device);
   }
 }

@@ -1,38 +1,35 @@
-import { Camera } from 'expo-camera';
 import {
   getBackgroundPermissionsAsync,
   getForegroundPermissionsAsync,
   PermissionStatus,
 } from 'expo-location';
 import { Linking } from 'react-native';
-import type { PermissionsPort, PermissionState } from './index';
+import { combinePermissions, type PermissionState, type PermissionsPort } from './index';
 
-interface PermissionAnswer {
-  readonly status: string;
-  readonly granted: boolean;
-  readonly canAskAgain: boolean;
+/** One answer of an Expo permission call. */
+interface ExpoPermission {
+  status: string;
+  canAskAgain: boolean;
 }
 
-/** A device answer as a state: refused without a prompt left is refused for good. */
-function stateOf(answer: PermissionAnswer): PermissionState {
-  if (answer.granted) return 'granted';
-  return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
+function stateOf(response: ExpoPermission): PermissionState {
+  if (response.status === PermissionStatus.GRANTED) return 'granted';
+  if (response.status === PermissionStatus.UNDETERMINED) return 'undetermined';
+  return response.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
-/** A device that cannot answer counts as not allowed, with the prompt still to try. */
-async function read(ask: () => Promise<PermissionAnswer>): Promise<PermissionState> {
-  try {
-    return stateOf(await ask());
-  } catch {
-    return 'denied';
-  }
+/** expo-camera's permission calls, loaded with the first camera question. */
+async function cameraPermissions() {
+  const { Camera } = await import('expo-camera');
+  return Camera;
 }
 
 /**
- * Runtime permissions over expo-location and expo-camera, the settings page over React Native's
- * Linking. Location at all times is the background grant, which rests on the foreground one: both
- * must be granted. Before Android 10 the background grant is the foreground one. A device that
- * cannot answer (no background permission in the build's manifest) counts as not allowed.
+ * Location permissions over expo-location; camera and microphone over expo-camera's permission
+ * calls; the app's settings page through the platform's settings link. Location at all times is
+ * the background grant, which rests on the foreground one: both must be granted. Before Android 10
+ * the background grant is the foreground one. A device that cannot answer (no background permission
+ * in the build's manifest) counts as not allowed.
  */
 export class NativePermissions implements PermissionsPort {
   async isLocationAlwaysDenied(): Promise<boolean> {
@@ -46,20 +43,21 @@ export class NativePermissions implements PermissionsPort {
     }
   }
 
-  cameraStatus(): Promise<PermissionState> {
-    return read(() => Camera.getCameraPermissionsAsync());
+  async cameraAndMicrophone(): Promise<PermissionState> {
+    const camera = await cameraPermissions();
+    const [video, sound] = await Promise.all([
+      camera.getCameraPermissionsAsync(),
+      camera.getMicrophonePermissionsAsync(),
+    ]);
+    return combinePermissions(stateOf(video), stateOf(sound));
   }
 
-  microphoneStatus(): Promise<PermissionState> {
-    return read(() => Camera.getMicrophonePermissionsAsync());
-  }
-
-  requestCamera(): Promise<PermissionState> {
-    return read(() => Camera.requestCameraPermissionsAsync());
-  }
-
-  requestMicrophone(): Promise<PermissionState> {
-    return read(() => Camera.requestMicrophonePermissionsAsync());
+  async requestCameraAndMicrophone(): Promise<PermissionState> {
+    const camera = await cameraPermissions();
+    // One prompt after the other: the system shows one at a time.
+    const video = await camera.requestCameraPermissionsAsync();
+    const sound = await camera.requestMicrophonePermissionsAsync();
+    return combinePermissions(stateOf(video), stateOf(sound));
   }
 
   async openAppSettings(): Promise<void> {

@@ -50,7 +50,7 @@ function newLobby(): LobbyController {
   router = new Router();
   router.setPages(['/home', '/video'].map((name) => ({ name, view: () => null })));
   void router.offAllNamed('/home');
-  permissions = new LocalPermissions(() => null);
+  permissions = new LocalPermissions();
   payments = new LocalPayments(() => server.url, {
     fetch: nodeFetch() as unknown as typeof fetch,
     router,
@@ -358,23 +358,50 @@ describe('joining', () => {
     expect(log).not.toMatch(/dev-rtc-|dev-rtm-|_secret_|pk_test|ek_test/);
   });
 
-  it.each<[string, PermissionState, PermissionState, PermissionState, boolean, number]>([
-    ['both granted', 'granted', 'granted', 'granted', true, 0],
-    ['a denied camera granted when asked', 'denied', 'granted', 'granted', true, 0],
-    ['a denied camera refused again', 'denied', 'granted', 'denied', false, 0],
-    ['a camera refused for good', 'permanentlyDenied', 'granted', 'granted', false, 1],
-    ['a microphone refused for good', 'granted', 'permanentlyDenied', 'granted', false, 1],
-  ])('permissions: %s', async (_name, camera, microphone, answer, joins, settings) => {
+  type Answer = LocalPermissions['answer'];
+  it.each<[string, PermissionState, PermissionState, Answer, boolean, number, number]>([
+    ['both granted', 'granted', 'granted', 'granted', true, 0, 0],
+    [
+      'a camera not asked yet, allowed when asked',
+      'undetermined',
+      'granted',
+      'granted',
+      true,
+      1,
+      0,
+    ],
+    [
+      'a camera not asked yet, refused when asked',
+      'undetermined',
+      'granted',
+      'denied',
+      false,
+      1,
+      0,
+    ],
+    ['a refused microphone, refused again', 'granted', 'denied', 'granted', false, 1, 0],
+    [
+      'a camera refused for good when asked',
+      'undetermined',
+      'granted',
+      'permanentlyDenied',
+      false,
+      1,
+      1,
+    ],
+    ['a camera refused for good', 'permanentlyDenied', 'granted', 'granted', false, 0, 1],
+    ['a microphone refused for good', 'granted', 'permanentlyDenied', 'granted', false, 0, 1],
+  ])('permissions: %s', async (_name, camera, microphone, answer, joins, requests, settings) => {
     await server.reset();
     await startedRequest(server.seed.users.sara.phone);
     const lobby = await openViewerLobby();
     permissions.camera = camera;
     permissions.microphone = microphone;
-    permissions.answerToRequest = answer;
+    permissions.answer = answer;
     await lobby.onJoinSession();
     expect(videoEntries()).toHaveLength(joins ? 1 : 0);
     expect(permissions.settingsOpened).toBe(settings);
-    expect(permissions.requests).toEqual(camera === 'denied' ? ['camera'] : []);
+    expect(permissions.requests).toBe(requests);
     expect(await intents()).toHaveLength(joins ? 1 : 0);
   });
 

@@ -438,27 +438,17 @@ export class LobbyController extends Controller {
     };
   }
 
-  /** Camera and microphone: a denied one is asked for; one refused for good opens the settings. */
+  /**
+   * Camera and microphone: asked for while not granted and not refused for good; refused for good,
+   * the app's settings page opens. True when both are granted.
+   */
   private async camerasAllowed(): Promise<boolean> {
-    const ask = async (
-      status: () => Promise<PermissionState>,
-      request: () => Promise<PermissionState>,
-    ): Promise<PermissionState> => {
-      const state = await status();
-      return state === 'denied' ? request() : state;
-    };
-    const camera = await ask(
-      () => this.permissions.cameraStatus(),
-      () => this.permissions.requestCamera(),
-    );
-    const microphone = await ask(
-      () => this.permissions.microphoneStatus(),
-      () => this.permissions.requestMicrophone(),
-    );
-    if (camera === 'permanentlyDenied' || microphone === 'permanentlyDenied') {
-      await this.permissions.openAppSettings();
+    let state: PermissionState = await this.permissions.cameraAndMicrophone();
+    if (state === 'denied' || state === 'undetermined') {
+      state = await this.permissions.requestCameraAndMicrophone();
     }
-    return camera === 'granted' && microphone === 'granted';
+    if (state === 'permanentlyDenied') await this.permissions.openAppSettings();
+    return state === 'granted';
   }
 
   /** The payment, unless it already succeeded in this opening of the lobby. */

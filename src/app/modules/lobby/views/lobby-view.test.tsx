@@ -152,7 +152,7 @@ describe('LobbyBody', () => {
     router.setPages(['/home', '/video', '/wallet'].map((name) => ({ name, view: () => null })));
     void router.offAllNamed('/home');
     lobby = new LobbyController({
-      permissions: new LocalPermissions(() => null),
+      permissions: new LocalPermissions(),
       loadView: async () => () => null,
     });
   });
