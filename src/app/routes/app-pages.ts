@@ -9,6 +9,8 @@ import { CameraCaptureBinding } from '../modules/camera-capture/bindings/camera-
 import { CompleteProfileBinding } from '../modules/profile-complete/bindings/complete-profile-binding';
 import { CompleteProfileView } from '../modules/profile-complete/views/complete-profile-view';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
+import { VideoBinding } from '../modules/video/bindings/video-binding';
+import { VideoView } from '../modules/video/views/video-view';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { WelcomeBinding } from '../modules/welcome/bindings/welcome-binding';
 import { WelcomeView } from '../modules/welcome/views/welcome-view';
@@ -41,6 +43,7 @@ const built: Partial<Record<string, BuiltPage>> = {
     view: loadedView(() => import('../modules/camera-capture/views/camera-capture-view')),
     binding: new CameraCaptureBinding(),
   },
+  [Routes.video]: { view: VideoView, binding: new VideoBinding() },
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
