@@ -22,6 +22,7 @@ import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { HomeController } from '../../home/controllers/home-controller';
 import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
+import type { VideoArguments } from '../../video/models/video-arguments';
 import { ICacheManager } from '../../../../managers/cache-manager';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
@@ -51,25 +52,6 @@ export interface LobbyArguments {
   event?: RespondedStream | null;
   /** The streamer's known session id. */
   sessionId?: string | null;
-}
-
-/** The arguments of the call route, the contract with the call controller. */
-export interface VideoRouteArguments {
-  agoraTokenRTC: string;
-  agoraTokenRTM: string;
-  sessionId: string;
-  requestId: string;
-  isSeller: boolean;
-  remoteUserName: string;
-  remoteUserImageURL: string;
-  remoteUserID: string;
-  streamId: string;
-  isEvent: boolean;
-  streamerName: string;
-  streamerProfilePic: string;
-  streamingPlaceName: string;
-  streamingDescription: string;
-  isRejoining: boolean;
 }
 
 /** The payment-intent answer of a card that paid. */
@@ -418,7 +400,7 @@ export class LobbyController extends Controller {
   }
 
   /** The call route's arguments, in the contract's order. */
-  videoArguments(): VideoRouteArguments {
+  videoArguments(): VideoArguments {
     return {
       agoraTokenRTC: this.rtcToken,
       agoraTokenRTM: this.rtmToken,
