@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-import { BUILD_TYPE, BuildType } from '../../build-type';
+import { appExtra } from '../app-config';
 import { defaultCardSetupSettings, type CardSetupSettings } from './index';
 
 /**
@@ -8,8 +7,8 @@ import { defaultCardSetupSettings, type CardSetupSettings } from './index';
  * it, is on for development and staging builds and off for production ones.
  */
 export function cardSetupSettings(
-  extra: unknown = Constants.expoConfig?.extra,
-  buildType: BuildType = BUILD_TYPE,
+  extra: unknown = appExtra(),
+  buildType: unknown = (appExtra() as { buildType?: unknown } | undefined)?.buildType,
 ): CardSetupSettings {
   const given = (extra as { payments?: Record<string, unknown> } | undefined)?.payments ?? {};
   const text = (key: keyof CardSetupSettings, fallback: string) => {
@@ -22,6 +21,8 @@ export function cardSetupSettings(
     merchantDisplayName: text('merchantDisplayName', defaultCardSetupSettings.merchantDisplayName),
     applePayCountry: text('applePayCountry', defaultCardSetupSettings.applePayCountry),
     googlePayCountry: text('googlePayCountry', defaultCardSetupSettings.googlePayCountry),
-    googlePayTestMode: typeof flag === 'boolean' ? flag : buildType !== BuildType.production,
+    // Any build that is not a development or staging one counts as production.
+    googlePayTestMode:
+      typeof flag === 'boolean' ? flag : buildType === 'develop' || buildType === 'staging',
   };
 }

@@ -11,7 +11,7 @@ import { PostsManagerImpl } from '../posts/posts-manager-impl';
 import { RatesApiManager } from '../rates/rates-api-manager';
 import { StripeApiManager } from '../stripe/stripe-api-manager';
 import { UserApiManager } from '../users/user-api-manager';
-import { ContractServer, ContractSession } from './contract-server';
+import { ContractServer, ContractSession } from './test/contract-server';
 
 const server = new ContractServer();
 let sara: ContractSession;

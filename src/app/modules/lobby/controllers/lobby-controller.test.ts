@@ -10,7 +10,7 @@ import { HomeController } from '../../home/controllers/home-controller';
 import {
   ContractServer,
   type ContractSession,
-} from '../../../../managers/api_managers/contract/contract-server';
+} from '../../../../managers/api_managers/contract/test/contract-server';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
 import { locator } from '../../../../platform/locator';
 import { LocalPayments } from '../../../../platform/payments/local';
@@ -19,7 +19,7 @@ import { LocalPermissions } from '../../../../platform/permissions/local';
 import type { PermissionState } from '../../../../platform/permissions';
 import { Router } from '../../../../platform/router/router';
 import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { nodeFetch } from '../../../../services/http/http-test-kit';
+import { nodeFetch } from '../../../../services/http/test/http-test-kit';
 import { IHttpService } from '../../../../services/http/http-service';
 import { LobbyController, type LobbyArguments } from './lobby-controller';
 

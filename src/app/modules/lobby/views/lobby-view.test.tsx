@@ -12,7 +12,7 @@ import { LiveStreamsController } from '../../live-streams/controllers/live-strea
 import { locator } from '../../../../platform/locator';
 import { LocalPermissions } from '../../../../platform/permissions/local';
 import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle } from '../../../../services/auth/client-test-kit';
+import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
 import {
   defaultPaymentLine,
   lobbyMainButton,

@@ -8,7 +8,7 @@ import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
 import { defineIcon } from '../../../components/icons/svg-icon';
-import { isArabic } from '../../../components/is-arabic';
+import { isRtl } from '../../../common/translations/is-rtl';
 import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { showQvSheet } from '../../../components/show-qv-sheet';
@@ -208,7 +208,7 @@ const SessionStart = observer(function SessionStart({ lobby }: { lobby: LobbyCon
           isLoading={button.isLoading}
           isEnabled={button.isEnabled}
           color={PRIMARY}
-          textDirection={isArabic() ? 'rtl' : 'ltr'}
+          textDirection={isRtl() ? 'rtl' : 'ltr'}
           onPressed={() =>
             void (button.action === 'join' ? lobby.onJoinSession() : lobby.toggleInterest())
           }
@@ -274,7 +274,7 @@ export function LobbyAvailableOptionsBottomSheet({
             testID={`lobby-option-${row.key}`}
             accessibilityRole="button"
             onPress={row.onPress}
-            style={[styles.option, isArabic() ? { paddingRight: 100 } : { paddingLeft: 100 }]}
+            style={styles.option}
           >
             <Text style={[styles.optionText, row.color ? { color: row.color } : null]}>
               {row.text}
@@ -329,12 +329,12 @@ const styles = StyleSheet.create({
     borderColor: '#D0D0D0',
     borderRadius: 40,
     paddingHorizontal: 6,
-    marginRight: 4,
+    marginEnd: 4,
   },
   walletText: { fontSize: 11, color: '#1A1A1A' },
   brand: { paddingHorizontal: 4 },
   brandText: { fontSize: 12, fontWeight: '800', color: '#1A1F71' },
   options: { paddingVertical: 24, gap: 24 },
-  option: { paddingVertical: 6 },
+  option: { paddingVertical: 6, paddingStart: 100 },
   optionText: { fontSize: 18, fontWeight: '800', color: '#1A1A1A', fontFamily },
 });

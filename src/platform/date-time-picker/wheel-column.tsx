@@ -8,7 +8,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppColors } from '../../../common/theme/app-colors';
 
 export const WHEEL_ITEM_HEIGHT = 40;
 const VISIBLE_ITEMS = 5;
@@ -119,8 +118,8 @@ const styles = StyleSheet.create({
   column: { height: WHEEL_ITEM_HEIGHT * VISIBLE_ITEMS },
   band: {
     position: 'absolute',
-    left: 4,
-    right: 4,
+    start: 4,
+    end: 4,
     height: WHEEL_ITEM_HEIGHT,
     borderTopWidth: 1,
     borderBottomWidth: 1,
@@ -128,6 +127,6 @@ const styles = StyleSheet.create({
   },
   item: { height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 18 },
-  selected: { color: AppColors.black, fontWeight: '600' },
+  selected: { color: '#000000', fontWeight: '600' },
   other: { color: '#9E9E9E' },
 });
