@@ -42,7 +42,9 @@ async function signIn(phone: string): Promise<ContractSession> {
   session.register();
   locator.put(IHttpService, session.http);
   locator.put(IConnectivityService, { isConnected: true } as IConnectivityService);
-  locator.put(HomeController, { user: session.cache.getUserData() } as HomeController);
+  locator.put(HomeController, {
+    currentUser: session.cache.getUserData(),
+  } as unknown as HomeController);
   return session;
 }
 
@@ -513,7 +515,9 @@ describe('joining', () => {
 
     const reloaded = await server.session(server.seed.users.youssef.phone);
     locator.delete(HomeController);
-    locator.put(HomeController, { user: reloaded.cache.getUserData() } as HomeController);
+    locator.put(HomeController, {
+      currentUser: reloaded.cache.getUserData(),
+    } as unknown as HomeController);
     await lobby.onJoinSession();
     expect(videoEntries()).toHaveLength(1);
     expect(logged()).not.toMatch(/_secret_|ek_test/);

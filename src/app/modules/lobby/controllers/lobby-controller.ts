@@ -257,8 +257,8 @@ export class LobbyController extends Controller {
   /** The signed-in user, as the home controller holds it (else as the cache does). */
   get signedInUser(): UserModel | null {
     if (locator.isRegistered(HomeController)) {
-      const user = locator.find(HomeController).user;
-      if (user) return user;
+      const user = locator.find(HomeController).currentUser;
+      if (user.id !== undefined) return user;
     }
     return locator.isRegistered(ICacheManager) ? locator.find(ICacheManager).getUserData() : null;
   }

@@ -144,7 +144,7 @@ describe('the default-payment line', () => {
 
 describe('LobbyBody', () => {
   let lobby: LobbyController;
-  const home = { user: null as UserModel | null };
+  const home = { currentUser: new UserModel({}) };
 
   beforeEach(async () => {
     await createClientWorld();
@@ -164,7 +164,7 @@ describe('LobbyBody', () => {
   }
 
   it('a viewer request lobby: "Not Ready" and a disabled join, then "Ready" and enabled on the push', async () => {
-    home.user = null;
+    home.currentUser = new UserModel({});
     await show({
       userType: 'buyer',
       offer: Offer.fromJson({ jobRequestId: 'r1', sellerFullName: 'Layla', isFree: 'True' }),
@@ -186,7 +186,8 @@ describe('LobbyBody', () => {
   });
 
   it('a paying viewer with a card sees the default payment, and a tap opens the wallet', async () => {
-    home.user = new UserModel({
+    home.currentUser = new UserModel({
+      id: 'me-1',
       hasBuyerPaymentAccount: true,
       stripeCustomerAccount: new StripeCustomerAccount({
         defaultPaymentMethodDetails: new DefaultPaymentMethodDetails({
@@ -206,7 +207,10 @@ describe('LobbyBody', () => {
   });
 
   it('a streamer sees "Start Session", the actions link and no payment line', async () => {
-    home.user = new UserModel({ hasBuyerPaymentAccount: true });
+    home.currentUser = new UserModel({
+      id: 'me-1',
+      hasBuyerPaymentAccount: true,
+    });
     await show({ userType: 'seller', request: new Request('r1', { buyerFullName: 'Sara' }) });
     expect(screen.getByText('Start Session')).toBeTruthy();
     expect(screen.getByTestId('lobby-main-button')).toBeEnabled();

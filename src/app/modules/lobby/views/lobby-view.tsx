@@ -186,8 +186,10 @@ const SessionStart = observer(function SessionStart({ lobby }: { lobby: LobbyCon
     requests: busyOf(IRequestsApiManager),
     events: busyOf(IEventsApiManager),
   });
-  const user = locator.isRegistered(HomeController) ? locator.find(HomeController).user : null;
-  const line = defaultPaymentLine(user ?? lobby.signedInUser, lobby);
+  const home = locator.isRegistered(HomeController) ? locator.find(HomeController) : null;
+  // Read here, so that the line follows the home controller's reload of the user.
+  const shown = home?.currentUser;
+  const line = defaultPaymentLine(shown?.id !== undefined ? shown : lobby.signedInUser, lobby);
   return (
     <View style={styles.start}>
       {lobby.isSeller && (
