@@ -1,25 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Datum } from '../../../common/models/place-search/datum';
 import { DefaultPaymentMethodDetails } from '../../../common/models/user/default-payment-method-details';
 import { StripeCustomerAccount } from '../../../common/models/user/stripe-customer-account';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import { HomeController } from '../../home/controllers/home-controller';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
 import { adapters } from '../../../../platform/adapters';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { IHttpService } from '../../../../services/http/http-service';
-import { RecordingLogger } from '../../../../services/http/http-test-kit';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
+import { change, composePrivately, composerOnItsScreen } from '../test/composer-screens-kit';
 import SubmitRequestView from '../views/submit-request-view';
 import { SubmitRequestBody } from './submit-request-body';
 
@@ -30,30 +19,8 @@ const viewer = new UserModel({ id: 'viewer-1', fullName: 'Sara Ahmed' });
 beforeAll(() => translationService.init());
 
 beforeEach(async () => {
-  locator.reset();
   adapters.audio.reset();
-  const cache = await cacheWithUser(viewer);
-  const http = new RecordingHttpService();
-  locator.put(AbsLogger, new RecordingLogger());
-  locator.put(ICacheManager, cache);
-  locator.put(IConnectivityService, { isConnected: true } as IConnectivityService);
-  locator.put(IHttpService, http);
-  locator.put(IRequestsApiManager, new RequestsApiManager(http, cache));
-  locator.put(HomeController, { user: viewer } as unknown as HomeController);
-  locator.put(ISkillsApiManager, {
-    baseUrl: '',
-    getSkills: async () => [],
-    postSkill: async () => true,
-  });
-  router.setPages(
-    ['/home', '/submit-request', '/camera-capture', '/wallet'].map((name) => ({
-      name,
-      view: () => null,
-    })),
-  );
-  void router.offAllNamed('/home');
-  void router.toNamed('/submit-request');
-  composer = new SubmitRequestController();
+  ({ composer } = await composerOnItsScreen(viewer));
   composer.durationController.setText('10');
   composer.isSkillsLoading = false;
   posted = [];
@@ -69,18 +36,7 @@ afterEach(() => {
 
 const flush = () => act(async () => undefined);
 
-async function makePrivate() {
-  await act(async () => {
-    composer.isPrivate = true;
-    composer.privateReqStreamer = new UserModel({
-      id: 'u-layla',
-      fullName: 'Layla Hassan',
-      rating: 4.756,
-    });
-    composer.privateReqBusiness = new Datum({ id: 'p-cairo', name: 'Cairo University' });
-    composer.selectedBusinessId = 'p-cairo';
-  });
-}
+const makePrivate = () => composePrivately(composer, 4.756);
 
 function renderBody(user: UserModel | null = viewer) {
   return render(<SubmitRequestBody composer={composer} user={user} />);
@@ -99,11 +55,11 @@ describe('SubmitRequestBody', () => {
   it('an open request can be submitted once a place is chosen; a private one at once', async () => {
     renderBody();
     expect(isEnabled()).toBe(false);
-    await act(async () => {
+    await change(() => {
       composer.selectedBusinessId = 'p-cairo';
     });
     expect(isEnabled()).toBe(true);
-    await act(async () => {
+    await change(() => {
       composer.selectedBusinessId = '';
     });
     await makePrivate();
@@ -234,7 +190,7 @@ describe('SubmitRequestBody', () => {
 
   it('an open request without a place shows the place message and posts nothing', async () => {
     renderBody();
-    await act(async () => {
+    await change(() => {
       composer.selectedBusinessId = 'p-cairo';
     });
     await submitWithDetails();
@@ -306,7 +262,7 @@ describe('SubmitRequestBody', () => {
     ],
     ['a free request', withMethod({ cardBrand: 'visa', cardLast4: '4242' }), true, null, null],
   ])('default payment row with %s', async (_, user, free, brand, wallet) => {
-    await act(async () => {
+    await change(() => {
       composer.isFree = free;
     });
     renderBody(user);
@@ -324,7 +280,7 @@ describe('SubmitRequestBody', () => {
   it('the rate line shows while the composer has a rate text', async () => {
     renderBody();
     expect(screen.queryByTestId('request-rate')).toBeNull();
-    await act(async () => {
+    await change(() => {
       composer.rateText = '4.0 EGP ';
     });
     expect(screen.getByText('EST per min')).toBeTruthy();
