@@ -10,6 +10,8 @@ import { CompleteProfileBinding } from '../modules/profile-complete/bindings/com
 import { CompleteProfileView } from '../modules/profile-complete/views/complete-profile-view';
 import { SubmitRequestBinding } from '../modules/submit-request/bindings/submit-request-binding';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
+import { VideoBinding } from '../modules/video/bindings/video-binding';
+import { VideoView } from '../modules/video/views/video-view';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { WelcomeBinding } from '../modules/welcome/bindings/welcome-binding';
 import { WelcomeView } from '../modules/welcome/views/welcome-view';
@@ -46,6 +48,7 @@ const built: Partial<Record<string, BuiltPage>> = {
     view: loadedView(() => import('../modules/submit-request/views/submit-request-view')),
     binding: new SubmitRequestBinding(),
   },
+  [Routes.video]: { view: VideoView, binding: new VideoBinding() },
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
