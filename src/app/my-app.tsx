@@ -1,10 +1,10 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { InitialBinding } from '../initial-binding';
+import { loadAppFonts } from '../platform/fonts';
 import { locator } from '../platform/locator';
-import { AppNavigator } from '../platform/router/app-navigator';
+import { AppNavigator, type NavigationColors } from '../platform/router/app-navigator';
 import { router } from '../platform/router/router';
 import { IAnalyticsService } from '../services/analytics/analytics-service';
 import { theme } from './common/theme/app-theme';
@@ -36,27 +36,22 @@ export function startApplication(): void {
   void router.offAllNamed(Routes.splash);
 }
 
-function navigationTheme(): Theme {
+function navigationColors(): NavigationColors {
   const app = theme();
-  return {
-    ...DefaultTheme,
-    colors: {
-      ...DefaultTheme.colors,
-      primary: app.primaryColor,
-      background: app.scaffoldBackgroundColor,
-    },
-  };
+  return { primary: app.primaryColor, background: app.scaffoldBackgroundColor };
 }
 
 /** The application root. */
 export function MyApp() {
   const [TestPage] = useState(() => requestedTestPage());
-  const [navTheme] = useState(() => {
+  const [navColors] = useState(() => {
     if (!TestPage) startApplication();
     else translationService.init();
-    return navigationTheme();
+    return navigationColors();
   });
   designScale.track();
+  // The theme's font arrives after the first screen; texts redraw in it once it is loaded.
+  useEffect(() => void loadAppFonts(), []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <StatusBar backgroundColor={STATUS_BAR_COLOR} barStyle="light-content" />
@@ -64,7 +59,7 @@ export function MyApp() {
         {TestPage ? (
           <TestPage />
         ) : (
-          <AppNavigator router={router} theme={navTheme} title={APP_TITLE} />
+          <AppNavigator router={router} colors={navColors} title={APP_TITLE} />
         )}
         <OverlayLayerHost />
         <ToastHost />

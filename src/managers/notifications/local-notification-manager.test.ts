@@ -2,7 +2,7 @@ import { VideoController } from '../../app/modules/video/controllers/video-contr
 import { LocalLocalNotifications } from '../../platform/local-notifications/local';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/router/router';
-import { createClientWorld, routesShown, settle } from '../../services/auth/client-test-kit';
+import { createClientWorld, routesShown, settle } from '../../services/auth/test/client-test-kit';
 import {
   didReceiveLocalNotificationSubject,
   LocalNotificationManager,

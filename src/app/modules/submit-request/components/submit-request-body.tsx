@@ -11,7 +11,7 @@ import { AppForm } from '../../../components/app-form';
 import { VideoIcon } from '../../../components/bottom-nav/bottom-nav-icons';
 import { DefaultButton } from '../../../components/default-button';
 import { FormController } from '../../../components/form-controller';
-import { isArabic } from '../../../components/is-arabic';
+import { isRtl } from '../../../common/translations/is-rtl';
 import { AudioRecordPlay } from '../../../components/media/audio-record-play';
 import { MicrophoneIcon } from '../../../components/media/media-icons';
 import { VideoPlayerWidget } from '../../../components/media/video-player-widget';
@@ -60,7 +60,7 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
 
   const isPrivate = composer.isPrivate;
   const size = isTablet ? 22 : 15;
-  const direction = isArabic() ? 'rtl' : 'ltr';
+  const direction = isRtl() ? 'rtl' : 'ltr';
   const mediaPath = () => requestMediaPath({ showVoiceRecorder, audioPath, videoPath });
 
   const setAudioDetails = (path: string, _seconds: number) =>

@@ -13,7 +13,7 @@ import { useController } from '../../../../platform/router/use-controller';
 import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
-import { isArabic } from '../../../components/is-arabic';
+import { isRtl } from '../../../common/translations/is-rtl';
 import { WidgetIcons } from '../../../components/widget-icons';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 import { SubmitRequestBody } from '../components/submit-request-body';
@@ -22,8 +22,8 @@ const VIOLET = '#2A1E5C';
 const fontFamily = theme().fontFamily;
 
 /** The rounded bottom corner of the app bar: on the trailing side, bottom left in Arabic. */
-export function appBarCorner(arabic: boolean): ViewStyle {
-  return arabic
+export function appBarCorner(rtl: boolean): ViewStyle {
+  return rtl
     ? { borderBottomLeftRadius: 40, borderBottomRightRadius: 0 }
     : { borderBottomLeftRadius: 0, borderBottomRightRadius: 40 };
 }
@@ -40,7 +40,7 @@ const SubmitRequestView = observer(function SubmitRequestView() {
         testID="submit-request-app-bar"
         style={[
           styles.bar,
-          appBarCorner(isArabic()),
+          appBarCorner(isRtl()),
           { height: (height * 100) / 812 + insets.top, paddingTop: insets.top },
         ]}
       >

@@ -11,7 +11,7 @@ import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user
 import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
 import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
-import { RecordingLogger } from '../../../../services/http/http-test-kit';
+import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { ActionCenter } from '../../../../util/action-center';
 import { VideoController, type VideoControllerOptions } from './video-controller';
 
