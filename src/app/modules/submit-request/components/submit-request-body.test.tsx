@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DefaultPaymentMethodDetails } from '../../../common/models/user/default-payment-method-details';
 import { StripeCustomerAccount } from '../../../common/models/user/stripe-customer-account';
+import { IdAndName } from '../../../common/models/skills/id-and-name';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { adapters } from '../../../../platform/adapters';
@@ -205,6 +206,43 @@ describe('SubmitRequestBody', () => {
     expect(composer.placeController.text).toBe('Cairo');
     fireEvent.changeText(input, 'Cairo Ünïversity #1 — الجامعة');
     expect(composer.placeController.text).toBe('Cairo nversity 1  ');
+  });
+
+  it('the place suggestions of the typed text choose a place', async () => {
+    jest.useFakeTimers();
+    const search = jest
+      .spyOn(composer, 'searchBusiness')
+      .mockResolvedValue([{ id: 'p-cairo', name: 'Cairo University', address: 'Giza' }]);
+    const chosen = jest.spyOn(composer, 'onBusinessSelected').mockResolvedValue();
+    renderBody();
+    fireEvent.changeText(screen.getByTestId('request-place-input-input'), 'Cai');
+    fireEvent.changeText(screen.getByTestId('request-place-input-input'), 'Cairo');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(search.mock.calls).toEqual([['Cairo']]);
+    fireEvent.press(screen.getByTestId('place-suggestion-p-cairo'));
+    expect(chosen).toHaveBeenCalledWith({
+      id: 'p-cairo',
+      name: 'Cairo University',
+      address: 'Giza',
+    });
+    expect(screen.queryByTestId('place-suggestion-p-cairo')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('interest chips choose and clear, at most five', async () => {
+    await change(() => {
+      composer.skills = ['a', 'b', 'c', 'd', 'e', 'f'].map(
+        (id) => new IdAndName(id, `Skill ${id}`),
+      );
+    });
+    renderBody();
+    for (const id of ['a', 'b', 'c', 'd', 'e', 'f'])
+      fireEvent.press(screen.getByTestId(`skill-chip-${id}`));
+    expect(composer.selectedSkills.map((skill) => skill.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    fireEvent.press(screen.getByTestId('skill-chip-a'));
+    expect(composer.selectedSkills.map((skill) => skill.id)).toEqual(['b', 'c', 'd', 'e']);
   });
 
   const withMethod = (fields: ConstructorParameters<typeof DefaultPaymentMethodDetails>[0]) =>
