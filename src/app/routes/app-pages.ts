@@ -1,6 +1,8 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { Binding, RoutePage } from '../../platform/router/route-types';
 import { ScreenTrack } from '../middlewares/screen-track';
+import { HomeBinding } from '../modules/home/bindings/home-binding';
+import { HomeView } from '../modules/home/views/home-view';
 import { PhoneSignInBinding } from '../modules/login/bindings/phone-sign-in-binding';
 import { PhoneSignInView } from '../modules/login/views/phone-sign-in-view';
 import { PhoneOtpBinding } from '../modules/otp/bindings/phone-otp-binding';
@@ -40,6 +42,7 @@ const built: Partial<Record<string, BuiltPage>> = {
   [Routes.login]: { view: PhoneSignInView, binding: new PhoneSignInBinding() },
   [Routes.otp]: { view: PhoneOtpView, binding: new PhoneOtpBinding() },
   [Routes.profileComplete]: { view: CompleteProfileView, binding: new CompleteProfileBinding() },
+  [Routes.home]: { view: HomeView, binding: HomeBinding },
   [Routes.cameraCapture]: {
     view: loadedView(() => import('../modules/camera-capture/views/camera-capture-view')),
     binding: new CameraCaptureBinding(),
