@@ -39,7 +39,7 @@ export async function composerOnItsScreen(viewer: UserModel): Promise<ComposerSc
   locator.put(IConnectivityService, { isConnected: true } as IConnectivityService);
   locator.put(IHttpService, http);
   locator.put(IRequestsApiManager, new RequestsApiManager(http, cache));
-  locator.put(HomeController, { user: viewer } as unknown as HomeController);
+  locator.put(HomeController, { currentUser: viewer } as unknown as HomeController);
   locator.put(ISkillsApiManager, {
     baseUrl: '',
     getSkills: async () => [],

@@ -56,7 +56,7 @@ const SubmitRequestView = observer(function SubmitRequestView() {
           {AppText.submit_request}
         </Text>
       </View>
-      <SubmitRequestBody composer={composer} user={composer.homeController.user} />
+      <SubmitRequestBody composer={composer} user={composer.homeController.currentUser} />
     </View>
   );
 });
