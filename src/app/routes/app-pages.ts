@@ -10,6 +10,7 @@ import { PhoneOtpView } from '../modules/otp/views/phone-otp-view';
 import { CameraCaptureBinding } from '../modules/camera-capture/bindings/camera-capture-binding';
 import { CompleteProfileBinding } from '../modules/profile-complete/bindings/complete-profile-binding';
 import { CompleteProfileView } from '../modules/profile-complete/views/complete-profile-view';
+import { SubmitRequestBinding } from '../modules/submit-request/bindings/submit-request-binding';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
 import { VideoBinding } from '../modules/video/bindings/video-binding';
 import { VideoView } from '../modules/video/views/video-view';
@@ -45,6 +46,10 @@ const built: Partial<Record<string, BuiltPage>> = {
   [Routes.cameraCapture]: {
     view: loadedView(() => import('../modules/camera-capture/views/camera-capture-view')),
     binding: new CameraCaptureBinding(),
+  },
+  [Routes.submitRequest]: {
+    view: loadedView(() => import('../modules/submit-request/views/submit-request-view')),
+    binding: new SubmitRequestBinding(),
   },
   [Routes.video]: { view: VideoView, binding: new VideoBinding() },
 };
