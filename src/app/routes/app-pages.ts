@@ -2,18 +2,13 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { Binding, RoutePage } from '../../platform/router/route-types';
 import { ScreenTrack } from '../middlewares/screen-track';
 import { HomeBinding } from '../modules/home/bindings/home-binding';
-import { HomeView } from '../modules/home/views/home-view';
 import { PhoneSignInBinding } from '../modules/login/bindings/phone-sign-in-binding';
-import { PhoneSignInView } from '../modules/login/views/phone-sign-in-view';
 import { PhoneOtpBinding } from '../modules/otp/bindings/phone-otp-binding';
-import { PhoneOtpView } from '../modules/otp/views/phone-otp-view';
 import { CameraCaptureBinding } from '../modules/camera-capture/bindings/camera-capture-binding';
 import { CompleteProfileBinding } from '../modules/profile-complete/bindings/complete-profile-binding';
-import { CompleteProfileView } from '../modules/profile-complete/views/complete-profile-view';
 import { SubmitRequestBinding } from '../modules/submit-request/bindings/submit-request-binding';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
 import { VideoBinding } from '../modules/video/bindings/video-binding';
-import { VideoView } from '../modules/video/views/video-view';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { WelcomeBinding } from '../modules/welcome/bindings/welcome-binding';
 import { WelcomeView } from '../modules/welcome/views/welcome-view';
@@ -39,10 +34,34 @@ const built: Partial<Record<string, BuiltPage>> = {
   // Feature modules add their routes here as they are built.
   [Routes.splash]: { view: SplashView, binding: new SplashBinding() },
   [Routes.welcome]: { view: WelcomeView, binding: new WelcomeBinding() },
-  [Routes.login]: { view: PhoneSignInView, binding: new PhoneSignInBinding() },
-  [Routes.otp]: { view: PhoneOtpView, binding: new PhoneOtpBinding() },
-  [Routes.profileComplete]: { view: CompleteProfileView, binding: new CompleteProfileBinding() },
-  [Routes.home]: { view: HomeView, binding: HomeBinding },
+  [Routes.login]: {
+    view: loadedView(() =>
+      import('../modules/login/views/phone-sign-in-view').then((m) => ({
+        default: m.PhoneSignInView,
+      })),
+    ),
+    binding: new PhoneSignInBinding(),
+  },
+  [Routes.otp]: {
+    view: loadedView(() =>
+      import('../modules/otp/views/phone-otp-view').then((m) => ({ default: m.PhoneOtpView })),
+    ),
+    binding: new PhoneOtpBinding(),
+  },
+  [Routes.profileComplete]: {
+    view: loadedView(() =>
+      import('../modules/profile-complete/views/complete-profile-view').then((m) => ({
+        default: m.CompleteProfileView,
+      })),
+    ),
+    binding: new CompleteProfileBinding(),
+  },
+  [Routes.home]: {
+    view: loadedView(() =>
+      import('../modules/home/views/home-view').then((m) => ({ default: m.HomeView })),
+    ),
+    binding: HomeBinding,
+  },
   [Routes.cameraCapture]: {
     view: loadedView(() => import('../modules/camera-capture/views/camera-capture-view')),
     binding: new CameraCaptureBinding(),
@@ -51,7 +70,12 @@ const built: Partial<Record<string, BuiltPage>> = {
     view: loadedView(() => import('../modules/submit-request/views/submit-request-view')),
     binding: new SubmitRequestBinding(),
   },
-  [Routes.video]: { view: VideoView, binding: new VideoBinding() },
+  [Routes.video]: {
+    view: loadedView(() =>
+      import('../modules/video/views/video-view').then((m) => ({ default: m.VideoView })),
+    ),
+    binding: new VideoBinding(),
+  },
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
