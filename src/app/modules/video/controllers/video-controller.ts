@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Dimensions, Platform } from 'react-native';
 import { SessionType } from '../../../common/enums/session-type';
 import { LocalSessionData } from '../../../common/models/session/local-session-data';
+import type { ChatMessage } from '../../../common/models/session-chat/chat-message';
+import type { UserModel } from '../../../common/models/user/user-model';
 import type { StreamSessionDurations } from '../../../common/models/session/stream-session-durations';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
@@ -33,6 +35,7 @@ import { IHttpService } from '../../../../services/http/http-service';
 import { ReadWriteLocalFileServiceImpl } from '../../../../services/file/read-write-local-file-service-impl';
 import { AbsLogger, errorText } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
+import { CallSheets } from '../components/sheets/call-sheets';
 import { readVideoArguments } from '../models/video-arguments';
 import {
   closeAllDurations,
@@ -75,6 +78,10 @@ export interface VideoControllerOptions {
   now?: () => Date;
   timers?: CallTimers;
   platform?: string;
+  /** The call's option sheets; tests give their own. */
+  sheets?: (
+    call: VideoController,
+  ) => Pick<CallSheets, 'openMoreOptions' | 'openEndOrLeave' | 'openAttendees'>;
 }
 
 const CONTROLS_MS = 10_000;
@@ -177,7 +184,38 @@ export class VideoController extends Controller {
   /** The in-call chat panel is shown. */
   isChatOpen = false;
   /** Chat messages received while the panel was closed. */
-  unreadChatCount = 0;
+  unreadMessages = 0;
+
+  // >>> STAND-IN: the messaging members until the channel lands (replaced on merge).
+  viewersCount = 0;
+  messages: ChatMessage[] = [];
+  readonly chatScrollController: {
+    current: { scrollToEnd(params?: { animated?: boolean | null }): void } | null;
+  } = { current: null };
+  attendees: UserModel[] = [];
+  hasMoreAttendees = true;
+  isLoadingAttendees = false;
+  isLeavingSession = false;
+  getAttendees(): void {
+    void this.loadAttendeesDetails(true);
+    void this.sheets().openAttendees();
+  }
+  async loadAttendeesDetails(_forceRefresh = false): Promise<void> {
+    this.standIn(() => {
+      this.hasMoreAttendees = false;
+      this.isLoadingAttendees = false;
+    });
+  }
+  async sendChannelMessage(_text: string): Promise<boolean> {
+    return false;
+  }
+  async leaveSession(): Promise<void> {
+    this.standIn(() => {
+      this.isLeavingSession = true;
+    });
+  }
+  private standIn = action((run: () => void) => run());
+  // <<< STAND-IN
 
   private readonly options: VideoControllerOptions;
   private readonly timers: CallTimers;
@@ -228,7 +266,13 @@ export class VideoController extends Controller {
       minutes: observable,
       seconds: observable,
       isChatOpen: observable,
-      unreadChatCount: observable,
+      unreadMessages: observable,
+      viewersCount: observable,
+      messages: observable,
+      attendees: observable,
+      hasMoreAttendees: observable,
+      isLoadingAttendees: observable,
+      isLeavingSession: observable,
       readArguments: action,
       tick: action,
       openChatUI: action,
@@ -352,7 +396,7 @@ export class VideoController extends Controller {
 
   openChatUI(): void {
     this.isChatOpen = !this.isChatOpen;
-    if (this.isChatOpen) this.unreadChatCount = 0;
+    if (this.isChatOpen) this.unreadMessages = 0;
   }
 
   onMuteClick(): void {
@@ -399,9 +443,10 @@ export class VideoController extends Controller {
     }
   }
 
+  /** Shows the recording balloon for 3 seconds from the first tap; later taps do not extend it. */
   recordVideo(): void {
     this.showRecordTooltip = true;
-    if (this.recordTimer !== null) this.timers.clearTimeout(this.recordTimer);
+    if (this.recordTimer !== null || this.ended) return;
     this.recordTimer = this.timers.setTimeout(
       action(() => {
         this.recordTimer = null;
@@ -422,6 +467,25 @@ export class VideoController extends Controller {
 
   showEventTitle(): void {
     this.showEventInfo = !this.showEventInfo;
+  }
+
+  /** Opens the more-options sheet. */
+  onMoreClick(): void {
+    void this.sheets().openMoreOptions();
+  }
+
+  /** Closes the more-options sheet, then opens the end sheet (or an event's leave sheet). */
+  onEndSessionClicked(): void {
+    if (router.isBottomSheetOpen) router.back();
+    void this.sheets().openEndOrLeave();
+  }
+
+  /**
+   * The system back key on the call: the end sheet (or an event's leave sheet), so that no side
+   * leaves without its summary and rating.
+   */
+  onBackKey(): void {
+    void this.sheets().openEndOrLeave();
   }
 
   // ---- The session clock ----
@@ -770,6 +834,10 @@ export class VideoController extends Controller {
     run(engine).catch((error: unknown) =>
       this.logger?.error(`${name} failed: ${errorText(error)}`),
     );
+  }
+
+  private sheets() {
+    return this.options.sheets?.(this) ?? new CallSheets(this);
   }
 
   private runBackend(run: () => Promise<unknown>): void {

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { translationService } from '../../../common/translations/translation-service';
+import type { BrowserMedia } from '../../../../platform/video-engine/local';
+import { CallScreenKit, flushHub, type CallSide } from '../test/call-screen-kit';
+import { VideoCallingBody } from './video-calling-body';
+
+beforeAll(() => translationService.init());
+
+let kit: CallScreenKit;
+afterEach(async () => {
+  jest.useRealTimers();
+  await kit?.closeAll();
+});
+
+/** A page that gives its screen: a stream without tracks. */
+const sharingMedia: BrowserMedia = {
+  camera: async () => null,
+  screen: async () => ({ getTracks: () => [], getVideoTracks: () => [] }) as unknown as MediaStream,
+};
+
+async function joined(isEvent: boolean, isSeller: boolean): Promise<CallSide> {
+  kit = new CallScreenKit(isEvent);
+  const side = await kit.side(isSeller, {}, sharingMedia);
+  render(<VideoCallingBody controller={side.controller} />);
+  await act(async () => kit.join(side));
+  return side;
+}
+
+const press = async (id: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+    await flushHub();
+  });
+};
+
+describe('the control bar on the engine', () => {
+  it('each control shows its state and sets the engine', async () => {
+    const side = await joined(false, true);
+    const engine = side.engine();
+    const steps: Array<[string, string, () => unknown]> = [
+      ['control-speaker', 'icon-speaker_on', () => engine.speakerOn],
+      ['control-mic', 'icon-mic_off', () => engine.audioMuted],
+      ['control-camera', 'icon-camera_off', () => engine.videoMuted],
+      ['control-share-screen', 'icon-stop_share_screen', () => side.controller.isSharingScreen],
+    ];
+    expect(
+      ['icon-speaker_off', 'icon-mic_on', 'icon-camera_on', 'icon-share_screen'].map(
+        (id) => screen.queryByTestId(id) !== null,
+      ),
+    ).toEqual([true, true, true, true]);
+    for (const [control, icon, state] of steps) {
+      await press(control);
+      expect({ control, icon: screen.queryByTestId(icon) !== null, state: state() }).toEqual({
+        control,
+        icon: true,
+        state: true,
+      });
+    }
+    // And back.
+    await press('control-mic');
+    await press('control-camera');
+    await press('control-share-screen');
+    expect([engine.audioMuted, engine.videoMuted, side.controller.isSharingScreen]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(screen.getByTestId('icon-mic_on')).toBeTruthy();
+    expect(screen.getByTestId('icon-share_screen')).toBeTruthy();
+  });
+
+  it('own camera off turns the corner tile into initials; muting crosses its microphone', async () => {
+    await joined(false, false);
+    expect(screen.getByTestId('local-video')).toBeTruthy();
+    expect(screen.getByTestId('local-mic-on')).toBeTruthy();
+    await press('control-mic');
+    expect(screen.getByTestId('local-mic-off')).toBeTruthy();
+    await press('control-camera');
+    expect(screen.queryByTestId('local-video')).toBeNull();
+    expect(screen.getByTestId('local-initials')).toHaveTextContent('SA');
+  });
+
+  it('switching the camera counts on the engine and hides shown controls', async () => {
+    const side = await joined(false, true);
+    expect(side.controller.controlsVisible).toBe(true);
+    await press('control-switch-camera');
+    expect(side.engine().cameraSwitches).toBe(1);
+    expect(side.controller.isCameraSwitched).toBe(true);
+    expect(side.controller.controlsVisible).toBe(false);
+  });
+
+  it('the more button opens the more-options sheet', async () => {
+    const side = await joined(false, false);
+    await press('control-more');
+    expect(side.sheets.opened).toEqual(['more']);
+  });
+
+  it('the record balloon stays 3 seconds from the first tap, however often it is tapped', async () => {
+    jest.useFakeTimers();
+    kit = new CallScreenKit(true);
+    const side = await kit.side(true);
+    render(<VideoCallingBody controller={side.controller} />);
+    expect(screen.queryByTestId('record-tooltip')).toBeNull();
+    fireEvent.press(screen.getByTestId('control-record'));
+    expect(screen.getByTestId('record-tooltip')).toHaveTextContent('Stream recording coming soon!');
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByTestId('control-record'));
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByTestId('record-tooltip')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('record-tooltip')).toBeNull();
+  });
+});

@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { theme } from '../../../common/theme/app-theme';
+import { AppColors } from '../../../common/theme/app-colors';
+import type { CallLayout } from '../models/call-layout';
+import { CallIcon, type CallIconName } from './call-icons';
+
+/** The call values and operations of the control bar. */
+export interface VideoChatControlsSource {
+  readonly isSpeakerOn: boolean;
+  readonly isSharingScreen: boolean;
+  readonly isMuted: boolean;
+  readonly isVideoOn: boolean;
+  readonly showRecordTooltip: boolean;
+  onSpeakerClick(): void;
+  recordVideo(): void;
+  onCameraSwitchClick(): void;
+  shareScreen(): void;
+  onMuteClick(): void;
+  onVideoClick(): void;
+  onMoreClick(): void;
+}
+
+const appTheme = theme();
+const RECORD_TOOLTIP = 'Stream recording coming soon!';
+
+function ControlButton({
+  icon,
+  onPress,
+  size,
+  testID,
+}: {
+  icon: CallIconName;
+  onPress: () => void;
+  size: number;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={8}
+      testID={testID}
+    >
+      <CallIcon name={icon} color={AppColors.primary} size={size} />
+    </Pressable>
+  );
+}
+
+/** The six controls of the bottom strip, from the reading-start side. */
+export const VideoChatControls = observer(function VideoChatControls({
+  source,
+  firstControl,
+}: {
+  source: VideoChatControlsSource;
+  firstControl: CallLayout['firstControl'];
+}) {
+  const { width, height } = useWindowDimensions();
+  const size = height * 0.03;
+  return (
+    <View style={styles.bar} testID="video-chat-controls">
+      {firstControl === 'record' ? (
+        <View style={styles.slot}>
+          {source.showRecordTooltip ? (
+            <View style={[styles.balloon, { maxWidth: width * 0.6 }]} testID="record-tooltip">
+              <Text style={styles.balloonText}>{RECORD_TOOLTIP}</Text>
+            </View>
+          ) : null}
+          <ControlButton
+            icon="record"
+            size={size}
+            onPress={() => source.recordVideo()}
+            testID="control-record"
+          />
+        </View>
+      ) : (
+        <View style={styles.slot}>
+          <ControlButton
+            icon={source.isSpeakerOn ? 'speaker_on' : 'speaker_off'}
+            size={size}
+            onPress={() => source.onSpeakerClick()}
+            testID="control-speaker"
+          />
+        </View>
+      )}
+      <View style={styles.slot}>
+        <ControlButton
+          icon="switch_camera"
+          size={size}
+          onPress={() => source.onCameraSwitchClick()}
+          testID="control-switch-camera"
+        />
+      </View>
+      <View style={styles.slot}>
+        <ControlButton
+          icon={source.isSharingScreen ? 'stop_share_screen' : 'share_screen'}
+          size={size}
+          onPress={() => source.shareScreen()}
+          testID="control-share-screen"
+        />
+      </View>
+      <View style={styles.slot}>
+        <ControlButton
+          icon={source.isMuted ? 'mic_off' : 'mic_on'}
+          size={size}
+          onPress={() => source.onMuteClick()}
+          testID="control-mic"
+        />
+      </View>
+      <View style={styles.slot}>
+        <ControlButton
+          icon={source.isVideoOn ? 'camera_on' : 'camera_off'}
+          size={size}
+          onPress={() => source.onVideoClick()}
+          testID="control-camera"
+        />
+      </View>
+      <View style={styles.slot}>
+        <ControlButton
+          icon="more_elipses"
+          size={size}
+          onPress={() => source.onMoreClick()}
+          testID="control-more"
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  slot: { alignItems: 'center', justifyContent: 'center' },
+  button: { padding: 10 },
+  balloon: {
+    position: 'absolute',
+    bottom: '100%',
+    start: 0,
+    width: 200,
+    backgroundColor: 'rgba(0,0,0,0.85)',
+    borderRadius: 8,
+    padding: 8,
+    marginBottom: 4,
+  },
+  balloonText: {
+    color: AppColors.white,
+    fontSize: 14,
+    fontWeight: '300',
+    fontFamily: appTheme.fontFamily,
+  },
+});
