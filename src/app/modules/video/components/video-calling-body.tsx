@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Easing,
@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '../../../common/theme/app-theme';
 import type { VideoController } from '../controllers/video-controller';
 import { callLayout, callRole, fullScreenContent } from '../models/call-layout';
+import { ChatUI } from './chat/chat-ui';
 import { CornerLocalVideo } from './local-video';
 import { RemoteVideo } from './remote-video';
 import { StreamerData } from './streamer-data';
@@ -61,11 +62,8 @@ const FullScreenVideo = observer(function FullScreenVideo({
  */
 export const VideoCallingBody = observer(function VideoCallingBody({
   controller,
-  chat,
 }: {
   controller: VideoController;
-  /** The chat panel, drawn over the bottom of the video area while the chat is open. */
-  chat?: ReactNode;
 }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -116,7 +114,7 @@ export const VideoCallingBody = observer(function VideoCallingBody({
         {layout.cornerPreview ? (
           <CornerLocalVideo source={controller} areaHeight={areaHeight} />
         ) : null}
-        {chat}
+        {controller.isChatOpen ? <ChatUI source={controller} /> : null}
       </Animated.View>
     </View>
   );

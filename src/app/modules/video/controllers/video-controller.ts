@@ -34,6 +34,7 @@ import { remoteConfiguredData } from '../../../../managers/remote-configured-dat
 import { IHttpService } from '../../../../services/http/http-service';
 import { ReadWriteLocalFileServiceImpl } from '../../../../services/file/read-write-local-file-service-impl';
 import { AbsLogger, errorText } from '../../../../services/logger/abs-logger';
+import { IAnalyticsService } from '../../../../services/analytics/analytics-service';
 import { ActionCenter } from '../../../../util/action-center';
 import { CallSheets } from '../components/sheets/call-sheets';
 import { readVideoArguments } from '../models/video-arguments';
@@ -78,6 +79,7 @@ export interface VideoControllerOptions {
   now?: () => Date;
   timers?: CallTimers;
   platform?: string;
+  analytics?: () => Pick<IAnalyticsService, 'logCustomEvent'>;
   /** The call's option sheets; tests give their own. */
   sheets?: (
     call: VideoController,
@@ -467,6 +469,15 @@ export class VideoController extends Controller {
 
   showEventTitle(): void {
     this.showEventInfo = !this.showEventInfo;
+  }
+
+  /** The chat panel came on screen: counted once per opening. */
+  onChatShown(): void {
+    const analytics =
+      this.options.analytics?.() ?? registered<IAnalyticsService>(IAnalyticsService);
+    analytics?.logCustomEvent('VideoChat_comingSoon').catch((error: unknown) => {
+      this.logger?.error(`VideoChat_comingSoon was not recorded: ${errorText(error)}`);
+    });
   }
 
   /** Opens the more-options sheet. */

@@ -46,6 +46,8 @@ export class CallScreenKit {
     isSeller: boolean,
     extra: Partial<VideoControllerOptions> = {},
     media?: BrowserMedia,
+    /** False when the locator starts the controller (a view test). */
+    start = true,
   ): Promise<CallSide> {
     const user = isSeller ? STREAMER : VIEWER;
     const remote = isSeller ? VIEWER : STREAMER;
@@ -97,7 +99,7 @@ export class CallScreenKit {
       sheets: () => sheets,
       ...extra,
     });
-    controller.onInit();
+    if (start) controller.onInit();
     this.opened.push(controller);
     return {
       controller,

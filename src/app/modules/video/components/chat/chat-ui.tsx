@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ChatMessage } from '../../../../common/models/session-chat/chat-message';
+import { ChatFade } from './chat-fade';
+import { ChatInputBox, type ChatInputSource } from './chat-input-box';
+import { Message } from './message';
+
+export interface ChatUISource extends ChatInputSource {
+  readonly messages: readonly ChatMessage[];
+  readonly chatScrollController: {
+    current: { scrollToEnd(params?: { animated?: boolean | null }): void } | null;
+  };
+  /** The panel was opened (counted once per opening). */
+  onChatShown(): void;
+}
+
+/**
+ * The in-session chat panel over the bottom of the video area: the messages, newest at the
+ * bottom and fading out upwards, and the input strip. Half the screen high.
+ */
+export const ChatUI = observer(function ChatUI({ source }: { source: ChatUISource }) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    source.onChatShown();
+  }, [source]);
+  useEffect(() => {
+    const position = source.chatScrollController;
+    return () => {
+      position.current = null;
+    };
+  }, [source]);
+  const messages = source.messages;
+  return (
+    <Animated.View
+      entering={FadeIn.duration(500)}
+      exiting={FadeOut.duration(500)}
+      style={[styles.panel, { height: height * 0.5, paddingBottom: insets.bottom }]}
+      testID="chat-ui"
+    >
+      <ChatFade style={styles.fade}>
+        <FlatList
+          ref={(list) => {
+            source.chatScrollController.current = list;
+          }}
+          testID="chat-messages"
+          style={styles.list}
+          data={messages.slice()}
+          keyExtractor={(_message, index) => String(index)}
+          renderItem={({ item }) => <Message message={item} />}
+          contentContainerStyle={styles.content}
+          indicatorStyle="white"
+          keyboardShouldPersistTaps="handled"
+        />
+      </ChatFade>
+      <View style={styles.strip}>
+        <ChatInputBox source={source} />
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', start: 0, end: 0, bottom: 0, zIndex: 4 },
+  fade: { flex: 1 },
+  list: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 8 },
+  strip: { backgroundColor: 'rgba(0,0,0,0.31)', paddingHorizontal: 12 },
+});
