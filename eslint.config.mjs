@@ -30,6 +30,11 @@ export default tseslint.config(
     },
   },
   {
+    // The registration tables import a lazily registered service's module on its first lookup.
+    files: ['src/pre-initial-binding.ts', 'src/initial-binding.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

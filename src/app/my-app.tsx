@@ -1,8 +1,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { useState } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { lazy, Suspense, useState } from 'react';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { InitialBinding } from '../initial-binding';
+import { GestureRoot } from '../platform/gestures/gesture-root';
 import { locator } from '../platform/locator';
 import { AppNavigator } from '../platform/router/app-navigator';
 import { router } from '../platform/router/router';
@@ -15,12 +15,27 @@ import { OverlayLayerHost } from './helper/overlay-layer-host';
 import { ToastHost } from './helper/toast-host';
 import { AppPages } from './routes/app-pages';
 import { Routes } from './routes/app-routes';
-import { requestedTestPage } from './test-pages';
+import { screenLoadFailure } from './routes/screen-load-failure';
 
 export const APP_TITLE = 'Quivra';
 const STATUS_BAR_COLOR = '#2A1E5C';
 
 let rootStarted = false;
+
+/**
+ * The test pages, built into the browser tests' export only: the variable is read when the bundle
+ * is built, so every other build drops the import and the pages with it.
+ */
+const TestPages =
+  process.env.EXPO_PUBLIC_TEST_PAGES === '1'
+    ? lazy(() => import('./test-pages').then((pages) => ({ default: pages.TestPageHost })))
+    : null;
+
+/** The test page the address asks for (`/?testPage=<name>`) in a test build, else null. */
+function requestedTestPageName(): string | null {
+  if (!TestPages || Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return new URLSearchParams(window.location.search).get('testPage');
+}
 
 /**
  * Starts the application once: the locale with its fallback and the translations, the root
@@ -50,7 +65,7 @@ function navigationTheme(): Theme {
 
 /** The application root. */
 export function MyApp() {
-  const [TestPage] = useState(() => requestedTestPage());
+  const [TestPage] = useState(() => (requestedTestPageName() ? TestPages : null));
   const [navTheme] = useState(() => {
     if (!TestPage) startApplication();
     else translationService.init();
@@ -58,18 +73,25 @@ export function MyApp() {
   });
   designScale.track();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StatusBar backgroundColor={STATUS_BAR_COLOR} barStyle="light-content" />
       <TranslationRoot>
         {TestPage ? (
-          <TestPage />
+          <Suspense fallback={null}>
+            <TestPage />
+          </Suspense>
         ) : (
-          <AppNavigator router={router} theme={navTheme} title={APP_TITLE} />
+          <AppNavigator
+            router={router}
+            theme={navTheme}
+            title={APP_TITLE}
+            loadFailure={screenLoadFailure}
+          />
         )}
         <OverlayLayerHost />
         <ToastHost />
       </TranslationRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

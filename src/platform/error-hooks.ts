@@ -30,6 +30,7 @@ const host = globalThis as unknown as {
   ErrorUtils?: ErrorUtilsLike;
   HermesInternal?: HermesLike;
   window?: EventTargetLike;
+  document?: unknown;
 };
 
 let toolkitHandler: ToolkitErrorHandler | null = null;
@@ -39,7 +40,10 @@ function installToolkitHooks(): void {
   if (hooksInstalled) return;
   hooksInstalled = true;
   const errorUtils = host.ErrorUtils;
-  if (errorUtils) {
+  // In the browser the bundle's module loader reports through the same global handler, and its
+  // default handler throws: the loader of a split script probes with a require that throws, and
+  // loads the script when it does. Errors nobody catches reach the page's error event instead.
+  if (errorUtils && host.document === undefined) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
       if (toolkitHandler) toolkitHandler(error, isFatal ?? false);

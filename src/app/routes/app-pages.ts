@@ -1,32 +1,20 @@
-import type { ComponentType } from 'react';
-import type { Binding, RoutePage } from '../../platform/router/route-types';
+import type { RoutePage, ScreenLoader } from '../../platform/router/route-types';
 import { ScreenTrack } from '../middlewares/screen-track';
-import { PhoneSignInBinding } from '../modules/login/bindings/phone-sign-in-binding';
-import { PhoneSignInView } from '../modules/login/views/phone-sign-in-view';
-import { PhoneOtpBinding } from '../modules/otp/bindings/phone-otp-binding';
-import { PhoneOtpView } from '../modules/otp/views/phone-otp-view';
-import { CompleteProfileBinding } from '../modules/profile-complete/bindings/complete-profile-binding';
-import { CompleteProfileView } from '../modules/profile-complete/views/complete-profile-view';
-import { SplashBinding } from '../modules/splash/bindings/splash-binding';
-import { SplashView } from '../modules/splash/views/splash-view';
-import { WelcomeBinding } from '../modules/welcome/bindings/welcome-binding';
-import { WelcomeView } from '../modules/welcome/views/welcome-view';
 import { Routes } from './app-routes';
 import { placeholderView } from './placeholder-view';
 
-interface BuiltPage {
-  view?: ComponentType;
-  binding?: Binding;
-}
-
-/** Views and bindings of the built features; every other route shows its name. */
-const built: Partial<Record<string, BuiltPage>> = {
-  // Feature modules add their routes here as they are built.
-  [Routes.splash]: { view: SplashView, binding: new SplashBinding() },
-  [Routes.welcome]: { view: WelcomeView, binding: new WelcomeBinding() },
-  [Routes.login]: { view: PhoneSignInView, binding: new PhoneSignInBinding() },
-  [Routes.otp]: { view: PhoneOtpView, binding: new PhoneOtpBinding() },
-  [Routes.profileComplete]: { view: CompleteProfileView, binding: new CompleteProfileBinding() },
+/**
+ * The loaders of the built screens; every other route shows its name. A screen, its binding and
+ * its controllers load on the route's first entry (on the web, as a script of their own), so a
+ * screen that is not shown costs the start nothing. A feature adds its route here as
+ * `() => import('../modules/<feature>/<feature>-route')`, never by importing the screen itself.
+ */
+const built: Partial<Record<string, ScreenLoader>> = {
+  [Routes.splash]: () => import('../modules/splash/splash-route'),
+  [Routes.welcome]: () => import('../modules/welcome/welcome-route'),
+  [Routes.login]: () => import('../modules/login/login-route'),
+  [Routes.otp]: () => import('../modules/otp/otp-route'),
+  [Routes.profileComplete]: () => import('../modules/profile-complete/profile-complete-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
@@ -73,11 +61,10 @@ const order: readonly string[] = [
 export const AppPages = {
   get routes(): RoutePage[] {
     return order.map((name) => {
-      const feature = built[name] ?? {};
+      const load = built[name];
       return {
         name,
-        view: feature.view ?? placeholderView(name),
-        binding: feature.binding,
+        ...(load ? { load } : { view: placeholderView(name) }),
         middlewares: [new ScreenTrack()],
       };
     });

@@ -5,3 +5,4 @@ import './texts-page';
 import './widgets-page';
 
 export { requestedTestPage, testModeEnabled } from './test-pages';
+export { TestPageHost } from './test-page-host';

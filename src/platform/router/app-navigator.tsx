@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { OverlayHost } from './overlay-host';
 import type { StackEntry } from './route-types';
+import { RouteView, type ScreenLoadFailure } from './route-view';
 import { router as defaultRouter, type Router, type NavigatorPort } from './router';
 
 type Params = Record<string, { entryKey: string } | undefined>;
@@ -42,6 +43,8 @@ export interface AppNavigatorProps {
   wrapRoute?: (view: ReactNode) => ReactNode;
   /** The application's title (the browser's document title on the web). */
   title?: string;
+  /** What a route shows when its screen could not be loaded, with a retry. */
+  loadFailure?: ScreenLoadFailure;
 }
 
 /**
@@ -53,6 +56,7 @@ export function AppNavigator({
   theme,
   wrapRoute,
   title,
+  loadFailure,
 }: AppNavigatorProps) {
   const navigationRef = useMemo(() => createNavigationContainerRef<Params>(), []);
 
@@ -85,15 +89,14 @@ export function AppNavigator({
         const entry = router.stack.find((e) => e.key === route.params?.entryKey) ?? null;
         const page = entry ? router.page(entry.name) : undefined;
         if (!entry || !page) return null;
-        const View = page.view;
         const view = (
           <RouteEntryContext.Provider value={entry}>
-            <View />
+            <RouteView entry={entry} router={router} failure={loadFailure} />
           </RouteEntryContext.Provider>
         );
         return <>{wrapRoute ? wrapRoute(view) : view}</>;
       },
-    [router, wrapRoute],
+    [router, wrapRoute, loadFailure],
   );
 
   return (
