@@ -262,3 +262,26 @@ test('a wrong code keeps the user on the code screen with the failure toast', as
   assert.deepEqual(session.errors, []);
   await session.close();
 });
+
+test('an account that the backend answers unknown in another form is registered', async () => {
+  const plans = [
+    // A refusal of the lookup with a message of its own, and a success without a user.
+    { status: 400, message: 'User not found' },
+    { status: 200, body: 'null' },
+  ];
+  for (const [at, plan] of plans.entries()) {
+    const localNumber = `100000008${at}`;
+    await control('POST', '/fail', { ...plan, method: 'GET', path: '/api/users/firebase/*' });
+    const session = new Session(browser, 'en');
+    await session.open();
+    await session.route('/welcome');
+    await session.page.getByTestId('welcome-skip').click();
+    await signIn(session, localNumber, false);
+    await session.route('/profile-complete');
+    const user = await userWithNumber(`+20${localNumber}`);
+    assert.ok(user, `registered after a lookup answered ${plan.status}`);
+    assert.equal(user.profileCompletionStatus, 0);
+    assert.deepEqual(session.errors, []);
+    await session.close();
+  }
+});

@@ -25,7 +25,8 @@ import { AbsLogger } from './services/logger/abs-logger';
 export class InitialBinding implements Binding {
   dependencies(): void {
     locator.lazyPut(ICrashlyticsService, () => new CrashlyticsService());
-    locator.lazyPut(IFCMNotificationManager, () => new FCMNotificationManager());
+    // One push manager serves both keys: two would dispatch every message twice.
+    locator.lazyPut(IFCMNotificationManager, () => locator.find(FCMNotificationManager));
     // A lazily registered service imports its module on the first lookup (see pre-initial-binding).
     locator.lazyPut(IAuthenticationService, () => {
       const { AuthenticationService } =

@@ -6,6 +6,7 @@ import { locator } from './platform/locator';
 import type { PushMessage } from './platform/messaging';
 import { PreInitialBindings } from './pre-initial-binding';
 import { FirebaseService, IFirebaseService } from './services/firebase-service';
+import { developerLog } from './services/logger/developer-log';
 
 /**
  * Handles a push message that arrives while the client is in the background. It runs in a context
@@ -14,7 +15,7 @@ import { FirebaseService, IFirebaseService } from './services/firebase-service';
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   locator.put(IFirebaseService, new FirebaseService(adapters.firebaseApp));
   await locator.find(IFirebaseService).initializeApp();
-  console.log(`Handling a background message ${message.messageId ?? 'null'}`);
+  developerLog(`Handling a background message ${message.messageId ?? 'null'}`);
 }
 
 /** The process entry point: returns once the application root has been started. */

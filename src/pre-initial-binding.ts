@@ -40,6 +40,7 @@ import { AbsLogger } from './services/logger/abs-logger';
 import { AbsCacheService } from './services/persistence/abs-cache-service';
 import { LocalCacheService } from './services/persistence/local-cache-service';
 import { AppInsightsService, IAppInsightsService } from './services/telemetry/app-insights-service';
+import { developerLog } from './services/logger/developer-log';
 
 const http = () => locator.find(IHttpService);
 const cache = () => locator.find(ICacheManager);
@@ -53,7 +54,7 @@ const cache = () => locator.find(ICacheManager);
 /** The first registrations of long-lived services, made before the application root runs. */
 export const PreInitialBindings = {
   preInitializeServices(): void {
-    console.log('BUILD_ENV => ');
+    developerLog('BUILD_ENV => ');
     locator.put(AbsCacheService, new LocalCacheService());
     locator.lazyPut(AbsLogger, () => {
       if (BUILD_TYPE === BuildType.develop) {

@@ -1,4 +1,9 @@
+import { HomeBinding } from './app/modules/home/bindings/home-binding';
 import { startApplication } from './app/my-app';
+import { InitialBinding } from './initial-binding';
+import { FCMNotificationManager } from './managers/notifications/fcm-notification-manager';
+import { IFCMNotificationManager } from './managers/notifications/i-fcm-notification-manager';
+import { adapters } from './platform/adapters';
 import { keyName, locator } from './platform/locator';
 import { router } from './platform/router/router';
 import { PreInitialBindings } from './pre-initial-binding';
@@ -119,5 +124,34 @@ describe('start-up registrations', () => {
     expect(locator.isRegistered(SplashController)).toBe(true);
     // Removing the splash route's registrations releases its controller's timer.
     locator.disposeScope(router.stack[0].key);
+  });
+
+  it('no key is registered twice under different kinds, the home route included', () => {
+    const shadowed: string[] = [];
+    locator.onShadowed = (message) => shadowed.push(message);
+    try {
+      PreInitialBindings.preInitializeServices();
+      new InitialBinding().dependencies();
+      locator.inScope('/home#test', () => HomeBinding.dependencies());
+    } finally {
+      locator.onShadowed = () => undefined;
+    }
+    const ofOtherKind = shadowed.filter((message) => {
+      const [, earlier, later] = /\((\w+)\): the later (\w+)/.exec(message) ?? [];
+      return earlier !== later;
+    });
+    expect(ofOtherKind).toEqual([]);
+  });
+
+  it('one push manager answers both of its keys and handles every message once', async () => {
+    PreInitialBindings.preInitializeServices();
+    new InitialBinding().dependencies();
+    const manager = locator.find(FCMNotificationManager);
+    expect(locator.find(IFCMNotificationManager)).toBe(manager);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(manager.isListening).toBe(true);
+    const handled = jest.spyOn(FCMNotificationManager.prototype, 'handleNotificationAction');
+    adapters.messaging.deliverInForeground({ messageId: 'm-1', data: { eventType: 'x' } });
+    expect(handled).toHaveBeenCalledTimes(1);
   });
 });

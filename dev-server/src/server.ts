@@ -17,6 +17,7 @@ import { controlRoutes } from './routes/control-routes';
 import { jobRequestsRoutes } from './routes/job-requests-routes';
 import { mediaRoutes } from './routes/media-routes';
 import { locationRoutes } from './routes/location-routes';
+import { paymentProviderRoutes } from './routes/payment-provider-routes';
 import { placePickerRoutes } from './routes/place-picker-routes';
 import { placesRoutes } from './routes/places-routes';
 import { searchRoutes } from './routes/search-routes';
@@ -49,7 +50,8 @@ const isAuth = (url: string) => url.startsWith('/auth/');
 
 /**
  * Builds the development backend: the REST areas under "/api", the phone sign-in under "/auth/phone",
- * the push socket "/push", uploaded media under "/media", and the control API under "/__control".
+ * the push socket "/push", uploaded media under "/media", the payment provider's stand-in under
+ * "/payment-provider", and the control API under "/__control".
  * State lives in memory and starts as the seeded world.
  */
 export function buildServer(options: DevServerOptions = {}): FastifyInstance {
@@ -117,6 +119,9 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || !(isApi(request.url) || isAuth(request.url))) return;
     const failure = ctx.failures.take(request.method, request.url);
+    if (failure?.body !== null && failure?.body !== undefined) {
+      return reply.code(failure.status).type('application/json; charset=utf-8').send(failure.body);
+    }
     if (failure) {
       return reply.code(failure.status).send({
         statusCode: failure.status,
@@ -162,6 +167,9 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
   void app.register(async (scope) => phoneSignInRoutes(scope, ctx), { prefix: '/auth/phone' });
   void app.register(async (scope) => pushRoutes(scope, ctx));
   void app.register(async (scope) => mediaRoutes(scope, ctx));
+  void app.register(async (scope) => paymentProviderRoutes(scope, ctx), {
+    prefix: '/payment-provider',
+  });
   void app.register(async (scope) => controlRoutes(scope, ctx), { prefix: '/__control' });
 
   app.addHook('onClose', async () => ctx.relay.closeAll());

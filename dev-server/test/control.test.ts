@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { call, Client, record, SEED, startServer } from './helpers';
+import { call, Client, record, SEED, signIn, startServer } from './helpers';
 
 describe('control API', () => {
   let app: FastifyInstance;
@@ -39,9 +39,26 @@ describe('control API', () => {
     assert.deepEqual([failed.status, failed.body.statusCode], [500, 500]);
   });
 
-  it('refuses a failure plan that is not an error status', async () => {
+  it('answers a planned success body in place of the route, once', async () => {
+    const stranger = new Client(app, await signIn(app, '+201055500001'), null);
+    for (const body of ['null', '']) {
+      await call(app, {
+        method: 'POST',
+        url: '/__control/fail',
+        payload: { status: 200, body, method: 'GET', path: '/api/users/firebase/*' },
+      });
+      const planned = await stranger.get('/api/users/firebase/any');
+      assert.deepEqual([planned.status, planned.text], [200, body]);
+      assert.match(String(planned.headers['content-type']), /application\/json/);
+    }
+    assert.equal((await stranger.get('/api/users/firebase/any')).status, 403, 'used up');
+  });
+
+  it('refuses a failure plan that is neither an error status nor a success with a body', async () => {
     for (const payload of [
       { status: 200 },
+      { status: 302, body: '' },
+      { status: 503, body: 'null' },
       { status: '503' },
       { status: 503, count: 0 },
       { status: 503, path: 'api' },

@@ -205,21 +205,108 @@ describe('payments area', () => {
   beforeEach(() => call(app, { method: 'POST', url: '/__control/reset' }));
   after(() => app.close());
 
-  it('sets a card up for a viewer and gives payment intents for his sessions', async () => {
+  type Setup = { customerId: string; clientSecret: string; publishableKey: string };
+  type Buyer = {
+    hasBuyerPaymentAccount: boolean;
+    stripeCustomerAccount: { defaultPaymentMethodDetails: { cardLast4: string } | null } | null;
+  };
+  const confirm = (
+    setup: Setup,
+    card: Record<string, unknown>,
+    { key = setup.publishableKey, secret = setup.clientSecret } = {},
+  ) =>
+    call<{ status?: string; error?: { code: string } }>(app, {
+      method: 'POST',
+      url: `/payment-provider/v1/setup_intents/${setup.clientSecret.split('_secret_')[0]}/confirm`,
+      headers: { authorization: `Bearer ${key}` },
+      payload: { client_secret: secret, card },
+    });
+  const card = (number: string) => ({ number, exp_month: 12, exp_year: 2099, cvc: '123' });
+
+  it('saves a card only when the provider confirms the setup, and pushes the outcome', async () => {
     const viewer = await Client.as(app, youssef);
-    const setup = await viewer.post<{
-      customerId: string;
-      clientSecret: string;
-      publishableKey: string;
-      paymentMethodId: string;
-    }>('/api/Stripe/setupIntent');
+    const setup = await viewer.post<Setup>('/api/Stripe/setupIntent');
     assert.equal(setup.status, 200);
     assert.match(setup.body.clientSecret, /^seti_.+_secret_/);
-    assert.equal(
-      (await record<{ hasBuyerPaymentAccount: boolean }>(app, 'users', youssef.id))
-        .hasBuyerPaymentAccount,
-      true,
+    const buyer = () => record<Buyer>(app, 'users', youssef.id);
+    assert.equal((await buyer()).hasBuyerPaymentAccount, false);
+
+    const declined = await confirm(setup.body, card('4000 0000 0000 0002'));
+    assert.equal(declined.status, 402);
+    assert.equal(declined.body.error?.code, 'card_declined');
+    assert.equal((await buyer()).hasBuyerPaymentAccount, false);
+    assert.equal((await buyer()).stripeCustomerAccount?.defaultPaymentMethodDetails ?? null, null);
+    const failed = await pushesTo(
+      app,
+      youssef.id,
+      'QuivRa.Stripe.Default_Payment_SetupFailed_Notification',
     );
+    assert.equal(failed.length, 1);
+    assert.equal(failed[0].notification?.body, 'Your card was declined.');
+
+    const saved = await confirm(setup.body, card('4242 4242 4242 4242'));
+    assert.equal(saved.status, 200, saved.text);
+    assert.equal(saved.body.status, 'succeeded');
+    assert.equal((await buyer()).hasBuyerPaymentAccount, true);
+    assert.equal(
+      (await buyer()).stripeCustomerAccount?.defaultPaymentMethodDetails?.cardLast4,
+      '4242',
+    );
+    assert.equal(
+      (await pushesTo(app, youssef.id, 'QuivRa.Stripe.Viewer_Onboarding_Completed')).length,
+      1,
+    );
+    assert.equal((await confirm(setup.body, card('4242424242424242'))).status, 400);
+  });
+
+  it('confirms a setup only with the publishable key, its own client secret and a valid card', async () => {
+    const viewer = await Client.as(app, youssef);
+    const setup = (await viewer.post<Setup>('/api/Stripe/setupIntent')).body;
+    const other = (await (await Client.as(app, sara)).post<Setup>('/api/Stripe/setupIntent')).body;
+    const cases: [
+      string,
+      Promise<{ status: number; body: { error?: { code: string } } }>,
+      number,
+      string,
+    ][] = [
+      [
+        'wrong key',
+        confirm(setup, card('4242424242424242'), { key: 'pk_other' }),
+        401,
+        'api_key_invalid',
+      ],
+      [
+        'another secret',
+        confirm(setup, card('4242424242424242'), { secret: other.clientSecret }),
+        404,
+        'resource_missing',
+      ],
+      ['bad number', confirm(setup, card('4242424242424241')), 402, 'incorrect_number'],
+      [
+        'expired',
+        confirm(setup, { ...card('4242424242424242'), exp_year: 2001 }),
+        402,
+        'invalid_expiry',
+      ],
+      ['no cvc', confirm(setup, { ...card('4242424242424242'), cvc: '' }), 402, 'invalid_cvc'],
+      [
+        'no card',
+        confirm(setup, 'x' as unknown as Record<string, unknown>),
+        400,
+        'parameter_missing',
+      ],
+    ];
+    for (const [name, pending, status, code] of cases) {
+      const reply = await pending;
+      assert.equal(reply.status, status, name);
+      assert.equal(reply.body.error?.code, code, name);
+    }
+    assert.equal((await record<Buyer>(app, 'users', youssef.id)).hasBuyerPaymentAccount, false);
+    assert.equal((await pushesTo(app, youssef.id)).length, 0);
+  });
+
+  it("gives payment intents for a viewer's sessions", async () => {
+    const viewer = await Client.as(app, youssef);
     const sara_ = await Client.as(app, sara);
     const intent = await sara_.post<{ clientSecret: string; failure: string | null }>(
       '/api/Stripe/paymentIntent',

@@ -325,4 +325,76 @@ describe('users area', () => {
       30,
     );
   });
+  it('serves another user only the profile, the owner the whole record', async () => {
+    const sara = await Client.as(app, SEED.users.sara);
+    const layla = await Client.as(app, SEED.users.layla);
+    const ownerOnly = [
+      'firebaseUserId',
+      'phoneNumber',
+      'deviceInfo',
+      'stripeCustomerAccount',
+      'stripeSellerAccount',
+      'streamerBalance',
+      'viewerBalance',
+    ];
+    const search = await layla.get<{ data: User[] }>('/api/users/search?PageNumber=1&PageSize=50');
+    assert.equal(search.status, 200, search.text);
+    const seen: [string, User | undefined][] = [
+      ['the user route', (await layla.get<User>(`/api/users/${SEED.users.sara.id}`)).body],
+      [
+        'the detail route',
+        (await layla.post<User[]>('/api/users/detail', [SEED.users.sara.id])).body[0],
+      ],
+      ['the search', search.body.data.find((u) => u.id === SEED.users.sara.id)],
+    ];
+    for (const [where, other] of seen) {
+      assert.ok(other, where);
+      assert.equal(other.fullName, 'Sara Ahmed', where);
+      for (const key of ownerOnly) assert.equal(other[key], null, `${where}: ${key}`);
+    }
+    for (const other of search.body.data.filter((u) => u.id !== SEED.users.layla.id)) {
+      assert.equal(other.phoneNumber, null, `the search: ${other.id}`);
+    }
+    const own = await sara.get<User>(`/api/users/${SEED.users.sara.id}`);
+    assert.equal(own.body.phoneNumber, SEED.users.sara.phone);
+    assert.equal(own.body.firebaseUserId, SEED.users.sara.uid);
+    assert.equal(
+      (own.body.stripeCustomerAccount as { stripeCustomerAccountId: string })
+        .stripeCustomerAccountId,
+      'cus_dev_sara',
+    );
+  });
+
+  it('refuses profile paths that name inherited members, and stores nothing', async () => {
+    const sara = await Client.as(app, SEED.users.sara);
+    const before = await record<Record<string, unknown>>(app, 'users', SEED.users.sara.id);
+    const paths = ['constructor', '__proto__', 'toString', 'hasOwnProperty', '/constructor'];
+    for (const path of paths) {
+      const reply = await sara.patch<{ message: string }>(
+        `/api/users/${SEED.users.sara.id}`,
+        [op(path, 'junk')],
+        { withUser: false },
+      );
+      assert.equal(reply.status, 400, path);
+      assert.match(reply.body.message, /cannot be changed/, path);
+    }
+    const links = await sara.patch<{ message: string }>(
+      `/api/users/${SEED.users.sara.id}`,
+      [op('/userProfileInfo', { constructor: 'junk', toString: 'junk' })],
+      { withUser: false },
+    );
+    assert.equal(links.status, 400);
+    assert.match(links.body.message, /not a profile link/);
+    for (const field of ['constructor', 'toString']) {
+      const form = await sara.upload<{ message: string }>(
+        'PUT',
+        `/api/users/${SEED.users.sara.id}`,
+        {
+          [field]: 'junk',
+        },
+      );
+      assert.equal(form.status, 400, field);
+    }
+    assert.deepEqual(await record(app, 'users', SEED.users.sara.id), before);
+  });
 });

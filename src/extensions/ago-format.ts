@@ -1,5 +1,6 @@
 import { currentLanguageCode } from './locale-language';
 import { formatLongDateTime } from './long-date-time';
+import { developerLog } from '../services/logger/developer-log';
 
 /** How one language words an elapsed time. */
 interface AgoMessages {
@@ -107,7 +108,7 @@ export function agoFormat(time: Date, options: AgoFormatOptions = {}): string {
 
   let messages = messagesByLanguage[language];
   if (!messages) {
-    console.log(
+    developerLog(
       `Locale [${language}] has not been added, using [en] as fallback. To add a locale use [setLocaleMessages]`,
     );
     messages = english;

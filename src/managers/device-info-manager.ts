@@ -7,6 +7,7 @@ import type { MessagingPort } from '../platform/messaging';
 import { AbsLogger } from '../services/logger/abs-logger';
 import { AbsCacheService } from '../services/persistence/abs-cache-service';
 import { CacheManager, ICacheManager } from './cache-manager';
+import { developerLog } from '../services/logger/developer-log';
 
 const unknown = 'unknown';
 
@@ -53,7 +54,7 @@ export class DeviceInfoManager extends Service {
         this.pendingTopic = null;
         if (topic !== null) {
           this.messaging.subscribeToTopic(topic).catch((error: unknown) => {
-            console.log(`Push topic ${topic} not subscribed: ${String(error)}`);
+            developerLog(`Push topic ${topic} not subscribed: ${String(error)}`);
           });
         }
       }),

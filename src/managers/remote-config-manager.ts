@@ -7,6 +7,7 @@ import { IFirebaseService } from '../services/firebase-service';
 import { decodeJsonMap } from '../services/serialization/serializable';
 import { remoteConfigDefaults, type RemoteConfigDefaults } from './remote-config-defaults';
 import { remoteConfiguredData, type RemoteConfiguredData } from './remote-configured-data';
+import { developerLog } from '../services/logger/developer-log';
 
 export interface RemoteConfigManagerOptions {
   remoteConfig?: RemoteConfigPort;
@@ -38,7 +39,7 @@ export class RemoteConfigManager extends Service {
     this.remoteConfig = options.remoteConfig ?? adapters.remoteConfig;
     this.platform = options.platform ?? Platform.OS;
     this.target = options.target ?? remoteConfiguredData;
-    this.print = options.print ?? ((line) => console.log(line));
+    this.print = options.print ?? developerLog;
     const given = options.defaults;
     this.defaults = given ? () => given : () => remoteConfigDefaults();
   }

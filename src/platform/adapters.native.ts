@@ -1,6 +1,7 @@
 import { NativeAnalytics } from './analytics/native';
 import { NativeLinks } from './links/native';
 import { NativeLocalNotifications } from './local-notifications/native';
+import { NativePayments } from './payments/native';
 import { NativePermissions } from './permissions/native';
 import { NativePlaces } from './places/native';
 import { NativeSharing } from './sharing/native';
@@ -44,4 +45,5 @@ export const adapters: PlatformAdapters = {
   places: new NativePlaces(),
   translation: new NativeTranslation(),
   localNotifications: new NativeLocalNotifications(),
+  payments: new NativePayments(),
 };

@@ -5,6 +5,7 @@ import { LocalFirebaseAuth } from './firebase/local';
 import { LocalLinks } from './links/local';
 import { LocalLocalNotifications } from './local-notifications/local';
 import { DevServerPushSocket } from './messaging/dev-server-push-socket';
+import { LocalPayments } from './payments/local';
 import { LocalPermissions } from './permissions/local';
 import { LocalPlaces } from './places/local';
 import { LocalSharing } from './sharing/local';
@@ -63,4 +64,6 @@ export const adapters = {
   places: new LocalPlaces(),
   translation: new LocalTranslation(),
   localNotifications: new LocalLocalNotifications(),
+  // The card sheet confirms at the development server's stand-in of the payment provider.
+  payments: new LocalPayments(devServerUrl),
 } satisfies PlatformAdapters;

@@ -13,7 +13,7 @@ interface Unsubscribable {
  * `onClose` without the subclass having to remember them.
  */
 abstract class Managed implements Lifecycle {
-  #disposers: Disposer[] = [];
+  #disposers: (Disposer | Unsubscribable)[] = [];
   #closed = false;
 
   onInit(): void | Promise<void> {}
@@ -34,7 +34,7 @@ abstract class Managed implements Lifecycle {
       release(resource);
       return resource;
     }
-    this.#disposers.push(() => release(resource));
+    this.#disposers.push(resource);
     return resource;
   }
 
@@ -44,10 +44,20 @@ abstract class Managed implements Lifecycle {
     return this.ownTimer(() => clearInterval(handle));
   }
 
-  /** A one-shot timer released on close; the returned function cancels it earlier. */
+  /** A one-shot timer released on close (and forgotten once it ran); the returned function cancels it. */
   protected after(ms: number, run: () => void): Disposer {
-    const handle = setTimeout(run, ms);
-    return this.ownTimer(() => clearTimeout(handle));
+    let stop: Disposer = () => {};
+    const handle = setTimeout(() => {
+      stop();
+      run();
+    }, ms);
+    stop = this.ownTimer(() => clearTimeout(handle));
+    return stop;
+  }
+
+  /** How many timers and subscriptions are held until close. */
+  protected get heldResourceCount(): number {
+    return this.#disposers.length;
   }
 
   private ownTimer(clear: Disposer): Disposer {
@@ -66,7 +76,7 @@ abstract class Managed implements Lifecycle {
     this.#closed = true;
     const pending = this.#disposers;
     this.#disposers = [];
-    for (const dispose of pending) dispose();
+    for (const resource of pending) release(resource);
   }
 }
 

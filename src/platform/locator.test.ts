@@ -168,3 +168,101 @@ describe('route scopes', () => {
     jest.useRealTimers();
   });
 });
+
+describe('closing what was built', () => {
+  it('does not make ready an instance whose scope went within the frame', () => {
+    jest.useFakeTimers();
+    const loc = new Locator();
+    let readied = 0;
+    class Screen extends Controller {
+      onReady() {
+        readied += 1;
+      }
+    }
+    loc.inScope('/a#1', () => loc.put(Screen, new Screen()));
+    loc.disposeScope('/a#1');
+    jest.runAllTimers();
+    loc.put(Screen, new Screen());
+    jest.runAllTimers();
+    expect(readied).toBe(1);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['disposeScope', (loc: Locator) => loc.disposeScope('/a#1')],
+    ['closeAll', (loc: Locator) => loc.closeAll()],
+    ['reset', (loc: Locator) => loc.reset()],
+  ] as const)('%s closes every instance a factory built', (_how, close) => {
+    const loc = new Locator();
+    loc.inScope('/a#1', () => loc.factory(ICounter, () => new Counter()));
+    const made = [loc.find(ICounter), loc.find(ICounter)];
+    close(loc);
+    expect(made.map((c) => c.closes)).toEqual([1, 1]);
+    expect(loc.isRegistered(ICounter)).toBe(false);
+  });
+
+  it('closeAll stops the timers of every service, process-wide and scoped', () => {
+    jest.useFakeTimers();
+    let ticks = 0;
+    class Ticking extends Controller {
+      onInit() {
+        this.every(100, () => (ticks += 1));
+      }
+    }
+    const ITicking = token<Ticking>('ITicking');
+    const loc = new Locator();
+    loc.put(ITicking, new Ticking());
+    loc.inScope('/a#1', () => loc.put(Ticking, new Ticking()));
+    loc.closeAll();
+    jest.advanceTimersByTime(1000);
+    expect(ticks).toBe(0);
+    jest.useRealTimers();
+  });
+});
+
+describe('shadowed registrations', () => {
+  function watched() {
+    const loc = new Locator();
+    const warnings: string[] = [];
+    loc.onShadowed = (message) => warnings.push(message);
+    return { loc, warnings };
+  }
+
+  it.each([
+    // first, second, reported
+    ['put', 'put', true],
+    ['lazyPut', 'factory', true],
+    ['factory', 'lazyPut', true],
+  ] as const)('%s then %s under one key is reported: %s', (first, second, reported) => {
+    const { loc, warnings } = watched();
+    register(loc, first, () => new Counter());
+    register(loc, second, () => new Counter());
+    expect(warnings.length > 0).toBe(reported);
+    expect(warnings[0]).toContain('ICounter');
+  });
+
+  it('a binding finding its key in the process scope under the same kind is not reported', () => {
+    const { loc, warnings } = watched();
+    loc.lazyPut(ICounter, () => new Counter());
+    loc.inScope('/home#1', () => loc.lazyPut(ICounter, () => new Counter()));
+    expect(warnings).toEqual([]);
+    loc.inScope('/home#2', () => loc.factory(ICounter, () => new Counter()));
+    expect(warnings).toHaveLength(1);
+  });
+});
+
+describe('one controller per route entry', () => {
+  it('two entries of one route each get their own instance, found from their scope', () => {
+    const loc = new Locator();
+    loc.inScope('/chat#1', () => loc.lazyPut(ICounter, () => new Counter()));
+    loc.inScope('/chat#2', () => loc.lazyPut(ICounter, () => new Counter()));
+    const first = loc.find(ICounter, '/chat#1');
+    const second = loc.find(ICounter, '/chat#2');
+    expect(first).not.toBe(second);
+    // A lookup without a scope finds the newest route's.
+    expect(loc.find(ICounter)).toBe(second);
+    loc.disposeScope('/chat#2');
+    expect(first.closes).toBe(0);
+    expect(loc.find(ICounter)).toBe(first);
+  });
+});

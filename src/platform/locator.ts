@@ -7,8 +7,10 @@
  *  - `factory`: every lookup builds and starts a new instance.
  *
  * The first registration under a key wins: a later one leaves it in place (and `put` answers the
- * instance already registered). A service starts exactly once, and a lookup made while its start
- * is still running gets the instance back without starting it again.
+ * instance already registered); development builds report the left-out one. A service starts
+ * exactly once, and a lookup made while its start is still running gets the instance back without
+ * starting it again. Whatever the locator built is closed when its registration goes (`delete`,
+ * a route's scope, `closeAll`); factory instances with a close step included.
  */
 
 /** A typed key for a service registered under an interface. */
@@ -44,6 +46,8 @@ interface Entry<T> {
   kind: Kind;
   build?: () => T;
   instance?: T;
+  /** Instances a factory built that have a close step; closed with the registration. */
+  made?: T[];
   scope?: string;
 }
 
@@ -64,36 +68,63 @@ function afterFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+const kindNames: Record<Kind, string> = { instance: 'put', lazy: 'lazyPut', factory: 'factory' };
+
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+}
+
+function hasCloseStep(instance: unknown): boolean {
+  if (typeof instance !== 'object' || instance === null) return false;
+  const hooks = instance as Lifecycle & { [releaseResources]?: () => void };
+  return typeof hooks.onClose === 'function' || typeof hooks[releaseResources] === 'function';
+}
+
+/**
+ * Registrations live in the process scope or in a route's scope. A route's binding registers into
+ * its own scope, so two entries of one route each get their own controllers; a key registered in
+ * the process scope serves every route, and a binding's registration under it is left out.
+ */
 export class Locator {
   private readonly entries = new Map<Key<unknown>, Entry<unknown>>();
+  private readonly scopes = new Map<string, Map<Key<unknown>, Entry<unknown>>>();
   private readonly scopeStack: string[] = [];
+  private readonly started = new WeakSet<object>();
+  private readonly closed = new WeakSet<object>();
 
   /** Reports the failure of an asynchronous start or close; start-up points it at crash reporting. */
   onLifecycleError: (error: unknown) => void = (error) => {
     console.error('Service lifecycle failed', error);
   };
 
+  /** Told when a registration is left out because the key is registered already. */
+  onShadowed: (message: string) => void = (message) => {
+    if (isDevelopmentBuild()) console.warn(message);
+  };
+
   put<T>(key: Key<T>, instance: T): T {
-    const existing = this.entries.get(key) as Entry<T> | undefined;
-    if (existing) return this.find(key);
-    const entry: Entry<T> = { kind: 'instance', instance, scope: this.currentScope() };
-    this.entries.set(key, entry);
+    if (!this.admit(key, 'instance')) return this.find(key);
+    this.table(true).set(key, { kind: 'instance', instance, scope: this.currentScope() });
     this.start(instance);
     return instance;
   }
 
   lazyPut<T>(key: Key<T>, build: () => T): void {
-    if (this.entries.has(key)) return;
-    this.entries.set(key, { kind: 'lazy', build, scope: this.currentScope() });
+    if (!this.admit(key, 'lazy')) return;
+    this.table(true).set(key, { kind: 'lazy', build, scope: this.currentScope() });
   }
 
   factory<T>(key: Key<T>, build: () => T): void {
-    if (this.entries.has(key)) return;
-    this.entries.set(key, { kind: 'factory', build, scope: this.currentScope() });
+    if (!this.admit(key, 'factory')) return;
+    this.table(true).set(key, { kind: 'factory', build, scope: this.currentScope() });
   }
 
-  find<T>(key: Key<T>): T {
-    const entry = this.entries.get(key) as Entry<T> | undefined;
+  /**
+   * Looks a key up: in `scope` first (a route's own registrations), then in the process scope,
+   * then in the newest route scope that holds it.
+   */
+  find<T>(key: Key<T>, scope?: string): T {
+    const entry = this.lookup(key, scope) as Entry<T> | undefined;
     if (!entry) {
       throw new LocatorError(
         `"${keyName(key)}" is not registered: register it before looking it up`,
@@ -101,6 +132,7 @@ export class Locator {
     }
     if (entry.kind === 'factory') {
       const made = entry.build!();
+      if (hasCloseStep(made)) (entry.made ??= []).push(made);
       this.start(made);
       return made;
     }
@@ -112,17 +144,26 @@ export class Locator {
     return entry.instance;
   }
 
-  isRegistered(key: Key<unknown>): boolean {
-    return this.entries.has(key);
+  isRegistered(key: Key<unknown>, scope?: string): boolean {
+    return this.lookup(key, scope) !== undefined;
   }
 
-  /** Removes a registration; the instance it built, if any, is closed. */
+  /** Removes a registration; what it built, if anything, is closed. */
   delete(key: Key<unknown>): boolean {
-    const entry = this.entries.get(key);
-    if (!entry) return false;
-    this.entries.delete(key);
-    if (entry.instance !== undefined) this.close(entry.instance);
-    return true;
+    if (this.entries.has(key)) {
+      const entry = this.entries.get(key)!;
+      this.entries.delete(key);
+      this.closeEntry(entry);
+      return true;
+    }
+    for (const table of [...this.scopes.values()].reverse()) {
+      const entry = table.get(key);
+      if (!entry) continue;
+      table.delete(key);
+      this.closeEntry(entry);
+      return true;
+    }
+    return false;
   }
 
   /** Runs `register` so that every registration it makes belongs to `scope`. */
@@ -137,24 +178,87 @@ export class Locator {
 
   /** Removes every registration of `scope`, closing what they built (the route was removed). */
   disposeScope(scope: string): void {
-    for (const [key, entry] of [...this.entries]) {
-      if (entry.scope === scope) this.delete(key);
-    }
+    const table = this.scopes.get(scope);
+    if (!table) return;
+    this.scopes.delete(scope);
+    for (const entry of [...table.values()].reverse()) this.closeEntry(entry);
   }
 
-  /** Forgets everything without closing anything; for tests and a fresh start-up only. */
-  reset(): void {
+  /** Closes everything the locator built, newest first, and forgets every registration. */
+  closeAll(): void {
+    const scopes = [...this.scopes.keys()].reverse();
+    for (const scope of scopes) this.disposeScope(scope);
+    const entries = [...this.entries.values()].reverse();
     this.entries.clear();
+    for (const entry of entries) this.closeEntry(entry);
     this.scopeStack.length = 0;
+  }
+
+  /** A fresh start (tests): closes what was built, then forgets every registration. */
+  reset(): void {
+    this.closeAll();
   }
 
   private currentScope(): string | undefined {
     return this.scopeStack[this.scopeStack.length - 1];
   }
 
+  private table(create: boolean): Map<Key<unknown>, Entry<unknown>> {
+    const scope = this.currentScope();
+    if (scope === undefined) return this.entries;
+    let table = this.scopes.get(scope);
+    if (!table && create) {
+      table = new Map();
+      this.scopes.set(scope, table);
+    }
+    return table ?? new Map();
+  }
+
+  private lookup(key: Key<unknown>, scope?: string): Entry<unknown> | undefined {
+    if (scope !== undefined) {
+      const own = this.scopes.get(scope)?.get(key);
+      if (own) return own;
+    }
+    const shared = this.entries.get(key);
+    if (shared) return shared;
+    for (const table of [...this.scopes.values()].reverse()) {
+      const entry = table.get(key);
+      if (entry) return entry;
+    }
+    return undefined;
+  }
+
+  /**
+   * Whether a registration is taken: the first one under a key wins. A route's binding finding
+   * its key in the process scope is expected (the key serves the whole app); any other repeat,
+   * or one of another kind, is reported.
+   */
+  private admit(key: Key<unknown>, kind: Kind): boolean {
+    const scope = this.currentScope();
+    const sameLevel =
+      scope === undefined ? this.entries.get(key) : this.scopes.get(scope)?.get(key);
+    const earlier =
+      sameLevel ??
+      this.entries.get(key) ??
+      (scope === undefined
+        ? [...this.scopes.values()].map((t) => t.get(key)).find((e) => e !== undefined)
+        : undefined);
+    if (!earlier) return true;
+    if (sameLevel || earlier.kind !== kind) {
+      this.onShadowed(
+        `"${keyName(key)}" is registered already (${kindNames[earlier.kind]}): ` +
+          `the later ${kindNames[kind]} is left out`,
+      );
+    }
+    return false;
+  }
+
   private start(instance: unknown): void {
     const hooks = instance as Lifecycle | null;
     if (typeof hooks !== 'object' || hooks === null) return;
+    // One instance under two keys (an interface and its class) starts once.
+    if (this.started.has(hooks)) return;
+    this.started.add(hooks);
     if (typeof hooks.onInit === 'function') {
       // Asynchronous start work goes on in the background; a synchronous failure reaches the caller.
       const began = hooks.onInit();
@@ -162,12 +266,34 @@ export class Locator {
         (began as Promise<void>).catch((error: unknown) => this.onLifecycleError(error));
       }
     }
-    if (typeof hooks.onReady === 'function') afterFrame(() => hooks.onReady!());
+    if (typeof hooks.onReady === 'function') {
+      afterFrame(() => {
+        // A scope removed within the frame closed the instance: it is never made ready.
+        if (!this.closed.has(hooks)) hooks.onReady!();
+      });
+    }
+  }
+
+  private closeEntry(entry: Entry<unknown>): void {
+    if (entry.instance !== undefined && !this.isHeldElsewhere(entry.instance)) {
+      this.close(entry.instance);
+    }
+    const made = entry.made ?? [];
+    entry.made = undefined;
+    for (const instance of made.reverse()) this.close(instance);
+  }
+
+  /** Whether another registration still holds this instance (one object under two keys). */
+  private isHeldElsewhere(instance: unknown): boolean {
+    const tables = [this.entries, ...this.scopes.values()];
+    return tables.some((table) => [...table.values()].some((e) => e.instance === instance));
   }
 
   private close(instance: unknown): void {
     const hooks = instance as (Lifecycle & { [releaseResources]?: () => void }) | null;
     if (typeof hooks !== 'object' || hooks === null) return;
+    if (this.closed.has(hooks)) return;
+    this.closed.add(hooks);
     try {
       const closing = hooks.onClose?.();
       if (closing && typeof (closing as Promise<void>).then === 'function') {

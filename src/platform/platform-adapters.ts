@@ -1,6 +1,7 @@
 import type { AnalyticsPort } from './analytics';
 import type { LinksPort } from './links';
 import type { LocalNotificationsPort } from './local-notifications';
+import type { PaymentsPort } from './payments';
 import type { PermissionsPort } from './permissions';
 import type { PlacesPort } from './places';
 import type { SharingPort } from './sharing';
@@ -44,4 +45,5 @@ export interface PlatformAdapters {
   readonly places: PlacesPort;
   readonly translation: TranslationPort;
   readonly localNotifications: LocalNotificationsPort;
+  readonly payments: PaymentsPort;
 }

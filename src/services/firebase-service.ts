@@ -1,5 +1,6 @@
 import type { FirebaseAppPort, FirebaseAuthPort } from '../platform/firebase';
 import { token } from '../platform/locator';
+import { developerLog } from './logger/developer-log';
 
 export interface IFirebaseService {
   initializeApp(): Promise<void>;
@@ -13,7 +14,7 @@ export class FirebaseService implements IFirebaseService {
   constructor(private readonly app: FirebaseAppPort) {}
 
   async initializeApp(): Promise<void> {
-    console.log(`Firebase initialized apps: ${this.app.initializedAppCount()}`);
+    developerLog(`Firebase initialized apps: ${this.app.initializedAppCount()}`);
     await this.app.initializeDefaultApp();
   }
 

@@ -9,9 +9,17 @@ export interface PlannedFailure {
   /** Only calls to this path (a trailing "*" matches any path that starts with the rest), when set. */
   path: string | null;
   message: string;
+  /**
+   * For a planned success (a status from 200 to 299): the body sent as it stands, as JSON ("null",
+   * "" or any text), in place of what the route would answer.
+   */
+  body: string | null;
 }
 
-/** Failures the control API planned for the next matching API calls. */
+/**
+ * Failures the control API planned for the next matching API calls; a planned status from 200 to
+ * 299 with a "body" stands for a backend that answers a call otherwise than this one does.
+ */
 export class FailurePlan {
   private planned: PlannedFailure[] = [];
 
@@ -21,11 +29,17 @@ export class FailurePlan {
     method?: unknown;
     path?: unknown;
     message?: unknown;
+    body?: unknown;
   }): PlannedFailure {
-    const { status, count = 1, method = null, path = null, message } = input;
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
-      throw badRequest('"status" must be an HTTP error status from 400 to 599');
+    const { status, count = 1, method = null, path = null, message, body } = input;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+      throw badRequest('"status" must be an HTTP status from 200 to 599');
     }
+    const success = status < 300;
+    if (success !== (typeof body === 'string')) {
+      throw badRequest('a "body" text is given exactly with a status from 200 to 299');
+    }
+    if (status >= 300 && status < 400) throw badRequest('"status" must not be a redirect');
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100) {
       throw badRequest('"count" must be a whole number from 1 to 100');
     }
@@ -40,6 +54,7 @@ export class FailurePlan {
       method: method ? method.toUpperCase() : null,
       path,
       message: message ?? `planned failure (${status})`,
+      body: success ? (body as string) : null,
     };
     this.planned.push(failure);
     return failure;

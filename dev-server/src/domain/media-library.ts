@@ -1,4 +1,5 @@
 import { badRequest } from '../http/http-error';
+import { ownValue } from '../http/input';
 import type { UploadedFile } from '../http/multipart-form';
 import type { DevStore } from '../store/dev-store';
 import type { MediaRef } from '../store/records';
@@ -32,7 +33,7 @@ function mimeTypeOf(file: UploadedFile): string {
   const declared = file.mimetype.toLowerCase();
   if (/^(image|audio|video)\//.test(declared)) return declared;
   const ext = file.filename.toLowerCase().split('.').pop() ?? '';
-  return BY_EXTENSION[ext] ?? declared;
+  return ownValue(BY_EXTENSION, ext) ?? declared;
 }
 
 /** Keeps an uploaded picture, video or voice note and gives the media path it is served under. */

@@ -1,5 +1,5 @@
 import { badRequest } from '../http/http-error';
-import { isObject, type JsonObject } from '../http/input';
+import { isObject, ownValue, type JsonObject } from '../http/input';
 import type { DevStore } from '../store/dev-store';
 import type { UserRecord } from '../store/records';
 
@@ -98,14 +98,18 @@ export function applyUserPatch(store: DevStore, stored: UserRecord, body: unknow
     if (op !== 'replace' && op !== 'add') throw badRequest(`operation "${op}" is not supported`);
     if (!('value' in entry)) throw badRequest(`operation ${index} has no "value"`);
     sent.add(path);
-    if (path in TEXT_FIELDS) {
-      user[TEXT_FIELDS[path as keyof typeof TEXT_FIELDS]] = text(value, path);
+    const textField = ownValue<keyof UserRecord>(TEXT_FIELDS, path) as
+      (typeof TEXT_FIELDS)[keyof typeof TEXT_FIELDS] | undefined;
+    if (textField !== undefined) {
+      user[textField] = text(value, path);
       return;
     }
-    if (path in FLAG_FIELDS) {
+    const flagField = ownValue<keyof UserRecord>(FLAG_FIELDS, path) as
+      (typeof FLAG_FIELDS)[keyof typeof FLAG_FIELDS] | undefined;
+    if (flagField !== undefined) {
       if (typeof value !== 'boolean')
         throw badRequest(`the value of "${path}" must be true or false`);
-      user[FLAG_FIELDS[path as keyof typeof FLAG_FIELDS]] = value;
+      user[flagField] = value;
       return;
     }
     if (path === '/userName') {
@@ -148,15 +152,13 @@ export function applyUserPatch(store: DevStore, stored: UserRecord, body: unknow
       if (!isObject(value)) throw badRequest('the value of "/userProfileInfo" must be an object');
       const links = { ...user.userProfileInfo };
       for (const [key, member] of Object.entries(value)) {
+        const link = ownValue(PROFILE_LINK_KEYS, key);
         if (key === 'IsVerified') {
           if (typeof member !== 'boolean' && member !== null)
             throw badRequest('"IsVerified" must be true or false');
           links.isVerified = member === true;
-        } else if (key in PROFILE_LINK_KEYS) {
-          (links[PROFILE_LINK_KEYS[key]] as string | null) = text(
-            member,
-            `/userProfileInfo/${key}`,
-          );
+        } else if (link !== undefined) {
+          (links[link] as string | null) = text(member, `/userProfileInfo/${key}`);
         } else {
           throw badRequest(`"${key}" is not a profile link`);
         }

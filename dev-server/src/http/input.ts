@@ -8,6 +8,11 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value of `source`'s own property `key`: inherited members (constructor, __proto__, ...) are no keys. */
+export function ownValue<T>(source: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(source, key) ? source[key] : undefined;
+}
+
 export function bodyObject(body: unknown, what = 'the request body'): JsonObject {
   if (!isObject(body)) throw badRequest(`${what} must be a JSON object`);
   return body;

@@ -21,7 +21,8 @@ export async function readMultipartForm(
 ): Promise<MultipartForm> {
   if (!request.isMultipart())
     throw new HttpError(415, 'the request must be sent as multipart/form-data');
-  const fields: Record<string, string> = {};
+  // No inherited members: a field named like one ("constructor", "__proto__") is a field like any other.
+  const fields = Object.create(null) as Record<string, string>;
   const files = new Map<string, UploadedFile>();
   try {
     for await (const part of request.parts({
@@ -39,7 +40,7 @@ export async function readMultipartForm(
           throw new HttpError(413, `the file "${part.fieldname}" is larger than 25 MB`);
         files.set(part.fieldname, { filename: part.filename, mimetype: part.mimetype, bytes });
       } else {
-        if (part.fieldname in fields)
+        if (Object.hasOwn(fields, part.fieldname))
           throw badRequest(`the form field "${part.fieldname}" is given more than once`);
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
       }

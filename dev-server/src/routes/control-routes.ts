@@ -28,7 +28,7 @@ export function mergeChecked(base: unknown, input: unknown, path: string): unkno
     if (Object.keys(baseObject).length === 0) return structuredClone(input);
     const merged: Record<string, unknown> = { ...baseObject };
     for (const [key, value] of Object.entries(input)) {
-      if (!(key in baseObject))
+      if (!Object.hasOwn(baseObject, key))
         throw badRequest(`"${path ? `${path}.` : ''}${key}" is not a field of this record`);
       merged[key] = mergeChecked(baseObject[key], value, path ? `${path}.${key}` : key);
     }

@@ -8,6 +8,7 @@ import {
   bodyObject,
   checkCoordinates,
   isObject,
+  ownValue,
   parseBooleanText,
   parseDateTime,
   parseDecimalText,
@@ -77,7 +78,7 @@ function awaitsAnswerFrom(request: JobRequestRecord, userId: string): boolean {
 }
 
 function textField(fields: Record<string, string>, key: string): string | null {
-  const value = fields[key];
+  const value = ownValue(fields, key);
   if (value === undefined) return null;
   const trimmed = value.trim();
   return trimmed === '' || trimmed === 'null' ? null : trimmed;

@@ -9,6 +9,7 @@ import {
   bodyObject,
   checkCoordinates,
   isObject,
+  ownValue,
   parseBooleanText,
   parseDateTime,
   parseDecimalText,
@@ -34,7 +35,7 @@ export const STREAM_STATUS_CODES: StreamStatusText[] = [
 ];
 
 function field(fields: Record<string, string>, key: string): string | null {
-  const value = fields[key];
+  const value = ownValue(fields, key);
   if (value === undefined) return null;
   const trimmed = value.trim();
   return trimmed === '' || trimmed === 'null' ? null : trimmed;

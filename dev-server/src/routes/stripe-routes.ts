@@ -5,8 +5,7 @@ import { bodyObject, queryText, requiredInteger, requiredString } from '../http/
 import { EVENT } from '../push/push-events';
 import type { ServerContext } from '../server-context';
 import type { UserRecord } from '../store/records';
-
-const PUBLISHABLE_KEY = 'pk_test_dev_server';
+import { newSetupIntent, PUBLISHABLE_KEY } from './payment-provider-routes';
 
 /**
  * Stand-ins for the card-payment provider's objects. Nothing is charged; the texts only have the shapes
@@ -29,23 +28,15 @@ export async function stripeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
   app.post('/setupIntent', async (request) => {
     const me = actingUser(store, request);
     const account = customer(me);
-    // The browser build's card sheet always completes; the card it "saves" becomes the default method.
-    if (!account.defaultPaymentMethodDetails) {
-      account.defaultPaymentMethodDetails = {
-        paymentMethodId: `pm_dev_${me.id.slice(0, 8)}`,
-        paymentMethodType: 'card',
-        cardLast4: '4242',
-        cardBrand: 'visa',
-        walletType: null,
-      };
-    }
-    me.hasBuyerPaymentAccount = true;
+    // Nothing is saved here: the card sheet confirms the setup at the payment provider's stand-in
+    // ("/payment-provider"), which saves the card and tells the app by push.
+    const intent = newSetupIntent(store, me.id);
     return {
       customerId: account.stripeCustomerAccountId,
-      clientSecret: `${secret('seti')}_secret_${secret('dev')}`,
+      clientSecret: intent.clientSecret,
       ephemeralKey: secret('ek_test'),
       publishableKey: PUBLISHABLE_KEY,
-      paymentMethodId: account.defaultPaymentMethodDetails.paymentMethodId,
+      paymentMethodId: account.defaultPaymentMethodDetails?.paymentMethodId ?? null,
       failure: null,
     };
   });

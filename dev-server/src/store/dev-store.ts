@@ -17,6 +17,7 @@ import type {
   ReportRecord,
   ReviewRecord,
   SchedulePeriodRecord,
+  SetupIntentRecord,
   SkillRecord,
   StreamRecord,
   UserRecord,
@@ -54,6 +55,8 @@ export class DevStore {
   readonly invitations = new Map<string, InvitationRecord>();
   readonly discountCodes = new Map<string, DiscountCodeRecord>();
   readonly media = new Map<string, MediaRecord>();
+  /** Card setups handed out by "/api/Stripe/setupIntent", by id. */
+  readonly setupIntents = new Map<string, SetupIntentRecord>();
   /** Phone number to account uid, for the phone sign-in. */
   readonly accounts = new Map<string, string>();
   /** Phone number to the code request waiting for its exchange. */
@@ -113,6 +116,7 @@ export class DevStore {
   clear(): void {
     for (const collection of Object.values(this.collections)) collection.records.clear();
     this.media.clear();
+    this.setupIntents.clear();
     this.accounts.clear();
     this.pendingCodes.clear();
   }

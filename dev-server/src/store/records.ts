@@ -53,6 +53,15 @@ export interface PaymentMethod {
   walletType: unknown;
 }
 
+/** A card setup the payment provider waits to confirm (`/payment-provider`). */
+export interface SetupIntentRecord {
+  id: string;
+  clientSecret: string;
+  userId: string;
+  status: 'requires_payment_method' | 'succeeded';
+  createdAt: string;
+}
+
 export interface CustomerAccount {
   stripeCustomerAccountId: string;
   defaultPaymentMethodDetails: PaymentMethod | null;

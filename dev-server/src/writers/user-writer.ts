@@ -4,10 +4,49 @@ import type { UserRecord } from '../store/records';
 import { writePlaceLink } from './place-writer';
 
 /**
- * A user's JSON. The place links go under both "userBusinessInfoList" (read for single-user replies)
- * and "businesses" (read for users inside lists), so one form serves every reply.
+ * What only the owner of a record is served: the account, contact, device, payment and balance
+ * fields. Another user's record carries them as null (what the app shows of another user is the
+ * profile: names, picture, description, rating, places, skills, links and followers).
+ */
+const OWNER_ONLY = [
+  'firebaseUserId',
+  'phoneNumber',
+  'email',
+  'dateOfBirth',
+  'gender',
+  'postalCode',
+  'deviceInfo',
+  'stripeSellerAccount',
+  'stripeCustomerAccount',
+  'hasSellerPayoutAccount',
+  'hasBuyerPaymentAccount',
+  'earnings',
+  'minutes',
+  'balance',
+  'streamerBalance',
+  'viewerBalance',
+  'userRewardInfo',
+  'nonPaymentBalance',
+  'estimatedBalance',
+] as const;
+
+/**
+ * A user's JSON: in full for its owner (`viewerId` is the user's own id), without the owner-only
+ * fields for anyone else. The place links go under both "userBusinessInfoList" (read for single-user
+ * replies) and "businesses" (read for users inside lists), so one form serves every reply.
  */
 export function writeUser(
+  store: DevStore,
+  user: UserRecord,
+  viewerId: string | null,
+): Record<string, unknown> {
+  const whole = writeWholeUser(store, user, viewerId);
+  if (viewerId === user.id) return whole;
+  for (const key of OWNER_ONLY) whole[key] = null;
+  return whole;
+}
+
+function writeWholeUser(
   store: DevStore,
   user: UserRecord,
   viewerId: string | null,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { theme } from '../common/theme/app-theme';
 import { DropDownButton } from './drop-down-button';
+import { developerLog } from '../../services/logger/developer-log';
 
 export interface QvDropDownFieldProps {
   hint: string;
@@ -25,7 +26,7 @@ export function QvDropDownField({ hint, items, testID }: QvDropDownFieldProps) {
         value={chosen !== undefined && items.includes(chosen) ? chosen : undefined}
         hint={hint}
         onChanged={(item) => {
-          console.log(item);
+          developerLog(item);
           setChosen(item);
         }}
         textStyle={styles.text}

@@ -9,6 +9,7 @@ import { environmentValues } from '../environments/environment-values';
 import { apiQuery } from './api-query';
 import type { ApiPath } from './api-path';
 import { NoCachedUserError } from './no-cached-user-error';
+import { developerLog } from '../../services/logger/developer-log';
 
 /** The identity headers of one call; a header left unset is not sent at all. */
 export interface Identity {
@@ -41,7 +42,7 @@ export abstract class RestManager {
     options: RestManagerOptions = {},
   ) {
     this.cacheManager = options.cacheManager;
-    this.developerLog = options.developerLog ?? ((line) => console.log(line));
+    this.developerLog = options.developerLog ?? developerLog;
   }
 
   /** The current environment's API base address followed by the area path, read at every call. */

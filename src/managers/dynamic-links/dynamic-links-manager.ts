@@ -18,6 +18,7 @@ import { Envs } from '../environments/envs';
 import { StopRedirecting } from '../notifications/stop-redirecting';
 import { parseAppLink, resolveLocation, type AppLink } from './app-link';
 import { linkSettings, type LinkSettings } from './link-settings';
+import { developerLog } from '../../services/logger/developer-log';
 
 /** Links into the client: the launch link, links reaching the running process, and their kinds. */
 export interface IDynamicLinksManager {
@@ -60,7 +61,7 @@ export class DynamicLinksManager extends Service implements IDynamicLinksManager
     this.invitationService = locator.find(InvitationService);
     this.links = options.links ?? adapters.links;
     this.settings = options.settings ?? (() => linkSettings());
-    this.print = options.print ?? ((line) => console.log(line));
+    this.print = options.print ?? developerLog;
   }
 
   override onInit(): void {

@@ -21,12 +21,8 @@ import {
   toastShown,
   type ClientWorld,
 } from '../../services/auth/client-test-kit';
-import { IFirebaseService } from '../../services/firebase-service';
 import { LogLevel } from '../../services/logger/log-level';
-import {
-  _firebaseMessagingBackgroundHandler,
-  FCMNotificationManager,
-} from './fcm-notification-manager';
+import { FCMNotificationManager } from './fcm-notification-manager';
 import { PushEventTypes } from './push-event-types';
 import { StopRedirecting } from './stop-redirecting';
 
@@ -562,23 +558,15 @@ describe('listening', () => {
     expect(toastShown()).toBeNull();
   });
 
-  it('installs a background handler that prints the message identifier', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await world.messaging.deliverInBackground({ messageId: 'bg-7', data: {} });
-    await _firebaseMessagingBackgroundHandler({ data: {} });
-    expect(printed).toEqual(
-      expect.arrayContaining([
-        'Handling a background message: bg-7',
-        'Handling a background message: null',
-      ]),
-    );
+  it('installs no background handler of its own: start-up installs the one handler', async () => {
+    expect(await world.messaging.deliverInBackground({ messageId: 'bg-7', data: {} })).toBe(false);
   });
 
-  it('registers the backend service itself where nothing is registered', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    locator.reset();
-    await _firebaseMessagingBackgroundHandler({ messageId: 'bg-8', data: {} });
-    expect(locator.isRegistered(IFirebaseService)).toBe(true);
+  it('never writes the data map of a message (it carries session tokens)', () => {
+    world.messaging.deliverInForeground(
+      push(PushEventTypes.sessionStarted, { sessionToken: 'video-secret', jobRequestId: 'j-1' }),
+    );
+    expect(printed.join('\n')).not.toContain('video-secret');
   });
 });
 

@@ -20,27 +20,13 @@ import { Service } from '../../platform/lifecycle';
 import { locator } from '../../platform/locator';
 import type { MessagingPort, PushMessage } from '../../platform/messaging';
 import { router } from '../../platform/router/router';
-import { FirebaseService, IFirebaseService } from '../../services/firebase-service';
 import { AbsLogger } from '../../services/logger/abs-logger';
 import type { IFCMNotificationManager } from './i-fcm-notification-manager';
 import { PushEventTypes } from './push-event-types';
 import { StopRedirecting } from './stop-redirecting';
+import { developerLog } from '../../services/logger/developer-log';
 
 type Print = (line: string) => void;
-
-let backgroundPrint: Print = (line) => console.log(line);
-
-/**
- * The background push handler installed once push handling starts. It may run where nothing of
- * the client's start-up ran: without a registered backend service it registers one itself.
- */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  if (!locator.isRegistered(IFirebaseService)) {
-    locator.put(IFirebaseService, new FirebaseService(adapters.firebaseApp));
-  }
-  await locator.find(IFirebaseService).initializeApp();
-  backgroundPrint(`Handling a background message: ${message?.messageId ?? 'null'}`);
-}
 
 export interface FCMNotificationManagerOptions {
   messaging?: MessagingPort;
@@ -110,8 +96,7 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
     this.auth = options.auth ?? adapters.firebaseApp.auth();
     this.appState = options.appState ?? adapters.appState;
     this.crashReporting = options.crashReporting ?? adapters.crashReporting;
-    this.print = options.print ?? ((line) => console.log(line));
-    if (options.print) backgroundPrint = options.print;
+    this.print = options.print ?? developerLog;
   }
 
   /** Whether messages are listened to. */
@@ -145,10 +130,8 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
     const messaging = this.messaging ?? this.port;
     this.own(
       messaging.onMessage((message) => {
+        // The data map holds session tokens: only the arrival is traced.
         this.print('Got a message whilst in the foreground!');
-        this.print(`Message data: ${JSON.stringify(textData(message))}`);
-        const block: unknown = (message as { notification?: unknown } | null)?.notification;
-        if (block) this.print(`Message also contained a notification: ${JSON.stringify(block)}`);
         this.handleNotificationAction(message);
       }),
     );
@@ -156,7 +139,7 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
 
   async listenBackGroundMessaging(): Promise<void> {
     const messaging = this.messaging ?? this.port;
-    messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    // The background handler is installed once, at start-up (main), before any screen.
     try {
       const initial = await messaging.getInitialNotification();
       // Sign-in is restored at launch: the account is known once the first state arrives.

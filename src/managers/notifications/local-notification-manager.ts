@@ -9,6 +9,7 @@ import { locator } from '../../platform/locator';
 import { router } from '../../platform/router/router';
 import { ReceivedNotification } from './received-notification';
 import { ReceivedNotificationDialog } from './received-notification-dialog';
+import { developerLog } from '../../services/logger/developer-log';
 
 let plugin: LocalNotificationsPort | null = null;
 let received: ReplaySubject<ReceivedNotification> | null = null;
@@ -49,7 +50,7 @@ export class LocalNotificationManager extends Service {
   constructor(options: LocalNotificationManagerOptions = {}) {
     super();
     this.plugin = options.plugin ?? notificationsPlugin();
-    this.print = options.print ?? ((line) => console.log(line));
+    this.print = options.print ?? developerLog;
   }
 
   override async onInit(): Promise<void> {

@@ -7,20 +7,14 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { OverlayHost } from './overlay-host';
-import type { StackEntry } from './route-types';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { RouteOverlays, useRouterBackKey } from './overlay-host';
+import { RouteEntryContext } from './use-controller';
 import { RouteView, type ScreenLoadFailure } from './route-view';
 import { router as defaultRouter, type Router, type NavigatorPort } from './router';
 
 type Params = Record<string, { entryKey: string } | undefined>;
-
-const RouteEntryContext = createContext<StackEntry | null>(null);
-
-/** The stack entry of the route the calling view belongs to (its own arguments, not the top's). */
-export function useRouteEntry(): StackEntry | null {
-  return useContext(RouteEntryContext);
-}
 
 function routesOf(router: Router) {
   return router.stack
@@ -48,8 +42,9 @@ export interface AppNavigatorProps {
 }
 
 /**
- * The navigation container that draws the router's routes, with the overlay host above them.
- * The router owns the stack; this keeps the container in step with it in both directions.
+ * The navigation container that draws the router's routes; each route's screen draws the sheets
+ * and dialogs opened over it. The router owns the stack; this keeps the container in step with it
+ * in both directions.
  */
 export function AppNavigator({
   router = defaultRouter,
@@ -86,18 +81,29 @@ export function AppNavigator({
   const RouteScreen = useMemo(
     () =>
       function RouteScreen({ route }: { route: { params?: { entryKey: string } } }) {
-        const entry = router.stack.find((e) => e.key === route.params?.entryKey) ?? null;
+        const key = route.params?.entryKey;
+        // Held from the first draw: the screen keeps its entry during its exit transition.
+        const [entry] = useState(() => (key === undefined ? undefined : router.entry(key)));
+        useEffect(() => {
+          if (!entry) return undefined;
+          router.screenMounted(entry.key);
+          return () => router.screenUnmounted(entry.key);
+        }, [entry]);
         const page = entry ? router.page(entry.name) : undefined;
         if (!entry || !page) return null;
         const view = (
-          <RouteEntryContext.Provider value={entry}>
-            <RouteView entry={entry} router={router} failure={loadFailure} />
+          <RouteEntryContext.Provider value={{ entry, services: router.services }}>
+            <View style={styles.screen} testID={`route-screen-${entry.key}`}>
+              <RouteView entry={entry} router={router} failure={loadFailure} />
+              <RouteOverlays router={router} routeKey={entry.key} />
+            </View>
           </RouteEntryContext.Provider>
         );
         return <>{wrapRoute ? wrapRoute(view) : view}</>;
       },
     [router, wrapRoute, loadFailure],
   );
+  useRouterBackKey(router);
 
   return (
     <>
@@ -123,7 +129,8 @@ export function AppNavigator({
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <OverlayHost router={router} />
     </>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

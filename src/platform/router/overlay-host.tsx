@@ -20,20 +20,19 @@ function DialogLayer({ entry, router }: { entry: StackEntry; router: Router }) {
   );
 }
 
-/** Draws the sheets and dialogs of the router's stack above the routes, and takes the back key. */
-export const OverlayHost = observer(function OverlayHost({
-  router = defaultRouter,
-}: {
-  router?: Router;
-}) {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      router.handleBackKey(),
-    );
-    return () => subscription.remove();
-  }, [router]);
+/** The overlays of the stack that sit on the route with this key (up to the next route). */
+export function overlaysAbove(stack: readonly StackEntry[], routeKey: string): StackEntry[] {
+  const at = stack.findIndex((entry) => entry.key === routeKey);
+  if (at < 0) return [];
+  const above: StackEntry[] = [];
+  for (const entry of stack.slice(at + 1)) {
+    if (entry.kind === 'route') break;
+    above.push(entry);
+  }
+  return above;
+}
 
-  const overlays = router.stack.filter((entry) => entry.kind !== 'route');
+function OverlayLayers({ overlays, router }: { overlays: StackEntry[]; router: Router }) {
   if (overlays.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -46,6 +45,45 @@ export const OverlayHost = observer(function OverlayHost({
       )}
     </View>
   );
+}
+
+/** Gives the system back key to the router while mounted. */
+export function useRouterBackKey(router: Router): void {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      router.handleBackKey(),
+    );
+    return () => subscription.remove();
+  }, [router]);
+}
+
+/**
+ * Draws the sheets and dialogs opened over one route, inside that route's screen: they cover the
+ * route that opened them and stay below any route pushed later.
+ */
+export const RouteOverlays = observer(function RouteOverlays({
+  router = defaultRouter,
+  routeKey,
+}: {
+  router?: Router;
+  routeKey: string;
+}) {
+  return <OverlayLayers overlays={overlaysAbove(router.stack, routeKey)} router={router} />;
+});
+
+/**
+ * Draws every sheet and dialog of the stack above whatever it covers, and takes the back key: the
+ * host of a screen without a navigation container (test pages). The app's routes draw their own
+ * overlays through `RouteOverlays`.
+ */
+export const OverlayHost = observer(function OverlayHost({
+  router = defaultRouter,
+}: {
+  router?: Router;
+}) {
+  useRouterBackKey(router);
+  const overlays = router.stack.filter((entry) => entry.kind !== 'route');
+  return <OverlayLayers overlays={overlays} router={router} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,8 +1,19 @@
 import type { ComponentType, ReactNode } from 'react';
 
+/** The route entry a binding registers for. */
+export interface BoundRoute {
+  /** The entry's key, which is also the name of its locator scope. */
+  readonly key: string;
+  readonly name: string;
+  /** The arguments this entry was opened with (never those of another route). */
+  readonly arguments: unknown;
+  /** Query parameters of the route name ("/otp?phoneNumber=..."). */
+  readonly parameters: Readonly<Record<string, string>>;
+}
+
 /** Registers what a route needs; runs when the route is entered, into the route's own scope. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(route?: BoundRoute): void;
 }
 
 /** Runs when a page is called, before its binding; may report it or hand back another page. */

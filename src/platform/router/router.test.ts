@@ -181,6 +181,73 @@ describe('router', () => {
     expect(controller.closed).toBe(1);
   });
 
+  it("keeps a drawn route's scope until its screen unmounts, then disposes it", () => {
+    const { router, services } = setup();
+    void router.offAllNamed('/home');
+    void router.toNamed('/chat');
+    const chat = router.top!;
+    router.screenMounted(chat.key);
+    const controller = services.find(PageController, chat.key);
+    router.back();
+    // The leaving screen still draws: its entry and controller stay until it unmounts.
+    expect(controller.closed).toBe(0);
+    expect(router.entry(chat.key)).toBe(chat);
+    router.screenUnmounted(chat.key);
+    expect(controller.closed).toBe(1);
+    expect(router.entry(chat.key)).toBeUndefined();
+  });
+
+  it('a screen drawn again while its route is on the stack keeps its scope', () => {
+    const { router, services } = setup();
+    void router.offAllNamed('/chat');
+    const key = router.top!.key;
+    router.screenMounted(key);
+    const controller = services.find(PageController, key);
+    router.screenUnmounted(key);
+    router.screenMounted(key);
+    expect(controller.closed).toBe(0);
+  });
+
+  it("runs a binding with its own route's arguments and parameters, not the top route's", () => {
+    const services = new Locator();
+    const router = new Router(services);
+    const seen: unknown[] = [];
+    router.setPages([
+      { name: '/home', view: View },
+      {
+        name: '/chat',
+        view: View,
+        binding: {
+          dependencies: (route) =>
+            seen.push([route?.arguments, route?.parameters, router.arguments, router.parameters]),
+        },
+      },
+    ]);
+    void router.offAllNamed('/home', { tab: 2 });
+    void router.toNamed('/chat?id=7', { remoteUser: 'u1' });
+    expect(seen).toEqual([[{ remoteUser: 'u1' }, { id: '7' }, { remoteUser: 'u1' }, { id: '7' }]]);
+  });
+
+  it('a binding that throws leaves the stack as it was', () => {
+    const services = new Locator();
+    const router = new Router(services);
+    router.setPages([
+      { name: '/home', view: View },
+      {
+        name: '/broken',
+        view: View,
+        binding: {
+          dependencies: () => {
+            throw new Error('binding failed');
+          },
+        },
+      },
+    ]);
+    void router.offAllNamed('/home');
+    expect(() => router.toNamed('/broken')).toThrow('binding failed');
+    expect(router.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
   it('refuses an unknown route', () => {
     const { router } = setup();
     expect(() => router.toNamed('/nowhere')).toThrow(RouterError);

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { locator, type Locator } from '../locator';
 import type {
+  Binding,
   DialogOptions,
   OverlayKind,
   RoutePage,
@@ -74,8 +75,12 @@ export class Router {
   /** Route entries whose loaded screen is bound, and the bindings waiting for their screen. */
   private readonly boundScreens = new Map<string, RouteScreen>();
   private readonly screenBindings = new Map<string, Promise<RouteScreen>>();
+  /** Routes whose screen is drawn: their scope is disposed when the screen unmounts. */
+  private readonly mounted = new Set<string>();
+  /** Routes removed from the stack whose screen is still drawn (an exit transition). */
+  private readonly leaving = new Map<string, StackEntry>();
 
-  constructor(private readonly services: Locator = locator) {
+  constructor(readonly services: Locator = locator) {
     makeObservable<Router, 'pushEntry' | 'removeTop'>(this, {
       stack: observableRef,
       parameters: observableRef,
@@ -132,8 +137,7 @@ export class Router {
         this.screenBindings.delete(entry.key);
         // A route left while its screen was on the way registers nothing.
         if (!this.stack.includes(entry)) return screen;
-        const binding = screen.binding;
-        if (binding) this.services.inScope(entry.key, () => binding.dependencies());
+        if (screen.binding) this.bind(entry, screen.binding, this.parametersOf(entry.key));
         this.boundScreens.set(entry.key, screen);
         return screen;
       },
@@ -341,13 +345,46 @@ export class Router {
       name: page.name,
       arguments: args,
     };
-    const binding = page.view ? page.binding : undefined;
-    if (binding) this.services.inScope(entry.key, () => binding.dependencies());
     this.parametersByKey.set(entry.key, parameters);
+    // The entry is on the stack while its binding runs: `arguments` and `parameters` are its own.
     this.pushEntry(entry);
+    const binding = page.binding;
+    if (page.view && binding) {
+      try {
+        this.bind(entry, binding, parameters);
+      } catch (error) {
+        this.removeTop(undefined);
+        throw error;
+      }
+    }
     // A loaded screen starts on its way at once; its view shows a failure and offers a retry.
     if (!page.view && page.load) this.loadScreen(entry).catch(() => undefined);
     return entry;
+  }
+
+  /** A route's entry while it is on the stack or its screen is still leaving. */
+  entry(key: string): StackEntry | undefined {
+    return this.stack.find((e) => e.key === key) ?? this.leaving.get(key);
+  }
+
+  /** The query parameters a route was entered with. */
+  parametersOf(key: string): Record<string, string> {
+    return this.parametersByKey.get(key) ?? {};
+  }
+
+  /** The navigation container drew the screen of a route. */
+  screenMounted(key: string): void {
+    this.mounted.add(key);
+  }
+
+  /**
+   * The screen of a route left the container. A route still on the stack stays (the container
+   * drew it again); a removed one's scope is disposed now that nothing draws it.
+   */
+  screenUnmounted(key: string): void {
+    this.mounted.delete(key);
+    if (this.stack.some((e) => e.key === key)) return;
+    this.release(key);
   }
 
   private awaitEntry<R>(entry: StackEntry): Promise<R | undefined> {
@@ -366,9 +403,9 @@ export class Router {
     if (!top) return;
     this.stack = this.stack.slice(0, -1);
     if (top.kind === 'route') {
-      this.services.disposeScope(top.key);
-      this.parametersByKey.delete(top.key);
-      this.boundScreens.delete(top.key);
+      // A drawn screen keeps what it renders during its exit: its scope goes when it unmounts.
+      if (this.mounted.has(top.key)) this.leaving.set(top.key, top);
+      else this.release(top.key);
     }
     this.refreshParameters();
     const waiting = this.pending.get(top.key);
@@ -376,9 +413,27 @@ export class Router {
     waiting?.resolve(result);
   }
 
+  private bind(entry: StackEntry, binding: Binding, parameters: Record<string, string>): void {
+    this.services.inScope(entry.key, () =>
+      binding.dependencies({
+        key: entry.key,
+        name: entry.name,
+        arguments: entry.arguments,
+        parameters,
+      }),
+    );
+  }
+
+  private release(key: string): void {
+    this.leaving.delete(key);
+    this.boundScreens.delete(key);
+    this.parametersByKey.delete(key);
+    this.services.disposeScope(key);
+  }
+
   private refreshParameters(): void {
     const route = [...this.stack].reverse().find((e) => e.kind === 'route');
-    this.parameters = (route && this.parametersByKey.get(route.key)) ?? {};
+    this.parameters = route ? this.parametersOf(route.key) : {};
   }
 
   private syncNavigator(): void {

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import type { AnalyticsPort } from '../../platform/analytics';
 import type { Router } from '../../platform/router/router';
+import { developerLog } from '../logger/developer-log';
 
 /**
  * Reports the screen shown to analytics whenever the top route changes: a route pushed, the route
@@ -27,7 +28,7 @@ export class AnalyticsRouteObserver {
   /** Reports one route as the screen shown. */
   didShowRoute(name: string): void {
     this.analytics.logScreenView(name).catch((error: unknown) => {
-      console.log(`Screen ${name} not reported: ${String(error)}`);
+      developerLog(`Screen ${name} not reported: ${String(error)}`);
     });
   }
 }

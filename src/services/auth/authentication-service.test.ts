@@ -4,6 +4,7 @@ import { AuthPortError } from '../../platform/firebase';
 import { router } from '../../platform/router/router';
 import { ApiResponseException } from '../http/api-response-exception';
 import { AppException } from '../http/app-exception';
+import { TimeoutException } from '../http/http-client';
 import { LogLevel } from '../logger/log-level';
 import { AuthenticationService } from './authentication-service';
 import {
@@ -168,9 +169,26 @@ describe('the backend user of a sign-in', () => {
   });
 
   it.each([
+    ['no user in a success reply', null],
+    ['a 404', new ApiResponseException(404, '{"message":"no user for this account"}')],
+    ['a 400 with a message', new ApiResponseException(400, '{"message":"User not found"}')],
+    ['a 422 without a body', new ApiResponseException(422, '')],
+  ])('registers an account whose lookup answers %s', async (_kind, answer) => {
+    world = await signedInWorld({ ISO: 'EG' });
+    world.users.unknownAccount = answer;
+    await startIn(world);
+    expect(world.users.count('add uid-1')).toBe(1);
+    expect(routesShown().map((r) => r.name)).toEqual(['/profile-complete']);
+    expect(toastShown()).toBeNull();
+  });
+
+  it.each([
     ['a server failure', new ApiResponseException(500, '{"message":"boom"}')],
+    ['an unavailable server', new ApiResponseException(503, '{"message":"User not found"}')],
     ['a refusal', new ApiResponseException(403, '{"message":"forbidden"}')],
+    ['an expired token', new ApiResponseException(401, '{"message":"token expired"}')],
     ['a transport failure', new AppException('Network request failed')],
+    ['a time-out', new TimeoutException(15_000)],
     ['an unexpected failure', new Error('reply not understood')],
   ])('registers nobody after %s of the lookup, and offers to try again', async (_kind, failure) => {
     world = await signedInWorld();

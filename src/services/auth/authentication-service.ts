@@ -32,6 +32,7 @@ import { ApiResponseException } from '../http/api-response-exception';
 import type { AbsLogger } from '../logger/abs-logger';
 import { PreferenceKeys } from '../persistence/preference-keys';
 import type { IAuthenticationService } from './i-authentication-service';
+import { developerLog } from '../logger/developer-log';
 
 export interface AuthenticationServiceOptions {
   auth?: FirebaseAuthPort;
@@ -68,6 +69,18 @@ const signInRoutes: ReadonlySet<string> = new Set([
 
 function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
+}
+
+/**
+ * A lookup failure that says the account has no user: a 4xx reply other than 401 and 403 (the
+ * request itself was refused, not the caller) that does not mention "delete".
+ */
+function answersNoUser(error: unknown): boolean {
+  if (!(error instanceof ApiResponseException)) return false;
+  const { statusCode } = error;
+  if (statusCode < 400 || statusCode > 499 || statusCode === 401 || statusCode === 403)
+    return false;
+  return !error.message.includes('delete');
 }
 
 function readDevice(entry: unknown): DeviceInfo | null {
@@ -134,7 +147,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     this.messaging = options.messaging ?? adapters.messaging;
     this.permissions = options.permissions ?? adapters.permissions;
     this.platform = options.platform ?? Platform.OS;
-    this.print = options.print ?? ((line) => console.log(line));
+    this.print = options.print ?? developerLog;
     makeObservable<AuthenticationService, 'setFirebaseUser' | 'resetVerification'>(this, {
       firebaseUser: observableRef,
       isLoading: observable,
@@ -314,8 +327,9 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   }
 
   /**
-   * Looks the account's user up; creates it only when the backend says there is none. A failure
-   * of any other kind registers nobody and offers to try again.
+   * Looks the account's user up; creates it when the backend gives no user or refuses the lookup
+   * as a request (see `answersNoUser`). A server error, a time-out or a transport failure
+   * registers nobody and offers to try again: a passing fault must never create a second account.
    */
   async _createAndRedirectUserIfNotExists(user: AuthUser): Promise<void> {
     this.isCheckingUser = true;
@@ -334,7 +348,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
             deleted = true;
             return false;
           }
-          if (error instanceof ApiResponseException && error.statusCode === 404) absent = true;
+          absent = answersNoUser(error);
           // Anything else is offered again below.
           return true;
         },

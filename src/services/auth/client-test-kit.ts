@@ -52,6 +52,11 @@ export class InMemoryUserApi {
   readonly calls: string[] = [];
   readonly postedInvitations: string[] = [];
   failNext: Partial<Record<'lookup' | 'add' | 'device' | 'invitation', Error>> = {};
+  /** How the backend answers the lookup of an account without a user: a failure, or no user. */
+  unknownAccount: Error | null = new ApiResponseException(
+    404,
+    '{"message":"no user for this account"}',
+  );
   invitationAccepted = true;
   inviteUrl = 'https://quivra.app/i/abc';
   private nextId = 1;
@@ -67,8 +72,10 @@ export class InMemoryUserApi {
     this.calls.push(`lookup ${uid}`);
     this.fail('lookup');
     const user = this.users.get(uid);
-    if (!user)
-      throw new ApiResponseException(404, `{"message":"no user for the account \\"${uid}\\""}`);
+    if (!user) {
+      if (this.unknownAccount !== null) throw this.unknownAccount;
+      return null;
+    }
     if (user.isDeleted)
       throw new ApiResponseException(410, '{"message":"this user account was deleted"}');
     return user;

@@ -7,6 +7,7 @@ import type { SharingPort } from '../../platform/sharing';
 import { AbsLogger } from '../logger/abs-logger';
 import { Invitation } from './invitation';
 import type { InvitationService } from './invitation-service';
+import { developerLog } from '../logger/developer-log';
 
 /**
  * Fetches and shares the user's invitation link, and remembers an invitation received through a
@@ -23,7 +24,7 @@ export class InvitationServiceImpl implements InvitationService {
   constructor(
     readonly userApiManager: IUserApiManager,
     private readonly sharing: SharingPort = adapters.sharing,
-    private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly print: (line: string) => void = developerLog,
   ) {
     makeObservable(this, { hasInvitation: observable });
   }

@@ -13,6 +13,7 @@ import { HttpRequest, MediaHttpRequest } from './http-request';
 import { HttpResponse } from './http-response';
 import { fileNameOf, MultipartRequest } from './multipart-request';
 import { RetryClient, serviceUnavailableRetry, timerSleep, type Sleep } from './retry-client';
+import { developerLog } from '../logger/developer-log';
 
 /** The road of every backend call: headers, logging, retry of 503, errors as exceptions. */
 export interface IHttpService {
@@ -89,7 +90,7 @@ export class HttpService implements IHttpService {
     this.sleep = options.sleep ?? timerSleep;
     this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? uploadTimeoutMs;
-    this.developerLog = options.developerLog ?? ((line) => console.log(line));
+    this.developerLog = options.developerLog ?? developerLog;
   }
 
   async sendRequest<T>(request: HttpRequest<T>): Promise<HttpResponse> {

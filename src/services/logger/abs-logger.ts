@@ -1,5 +1,6 @@
 import { token } from '../../platform/locator';
 import { LogLevel } from './log-level';
+import { redact } from './redact';
 
 export { LogLevel, logLevelText } from './log-level';
 
@@ -51,8 +52,9 @@ export function errorText(error: unknown): string {
 }
 
 /**
- * Shared behaviour of the loggers: level and tag filtering, the entry text and the level helpers.
- * What happens to an admitted entry is up to `output`; the base writes nothing.
+ * Shared behaviour of the loggers: level and tag filtering, the entry text (with secret values
+ * redacted) and the level helpers. What happens to an admitted entry is up to `output`; the base
+ * writes nothing.
  */
 export abstract class AbsLoggerBase implements AbsLogger {
   readonly tags: string[] = [];
@@ -64,7 +66,8 @@ export abstract class AbsLoggerBase implements AbsLogger {
     if (level < this.level) return;
     // Messages carry no tags, so a non-empty tag list admits nothing.
     if (this.tags.length > 0) return;
-    this.output(level, `${message} => ${JSON.stringify(this.properties())}`);
+    // Values of keys that name a secret never reach an output.
+    this.output(level, redact(`${message} => ${JSON.stringify(this.properties())}`));
   }
 
   info(message: string): void {

@@ -8,6 +8,7 @@ import type {
 import { remoteConfiguredData } from '../../managers/remote-configured-data';
 import { Place } from './place';
 import { showPlaceAutocomplete, type PlaceAutocompleteOptions } from './place-autocomplete-overlay';
+import { developerLog } from '../logger/developer-log';
 
 export interface PlacesServiceOptions {
   places?: PlacesPort;
@@ -55,7 +56,7 @@ export class PlacesService {
     this.places = options.places ?? adapters.places;
     this.apiKey = options.apiKey ?? (() => remoteConfiguredData.googleApiKey ?? '');
     this.chooser = options.chooser ?? showPlaceAutocomplete;
-    this.print = options.print ?? ((line) => console.log(line));
+    this.print = options.print ?? developerLog;
   }
 
   /** The chosen place, or undefined when the user closes the autocomplete without choosing. */

@@ -1,4 +1,5 @@
 import { AbsLoggerBase, errorText, type ErrorLogOptions } from '../logger/abs-logger';
+import { redact } from '../logger/redact';
 import type { IAppInsightsService } from './app-insights-service';
 
 /**
@@ -14,12 +15,12 @@ export class AppInsightsLogger extends AbsLoggerBase {
   }
 
   override info(message: string): void {
-    this.appInsightsService.logInfo({}, message);
+    this.appInsightsService.logInfo({}, redact(message));
   }
 
   override error(error: unknown, options: ErrorLogOptions = {}): void {
     const stackTrace = options.stackTrace ?? null;
-    this.print(`${errorText(error)}${stackTrace ?? 'null'}`);
+    this.print(redact(`${errorText(error)}${stackTrace ?? 'null'}`));
     this.appInsightsService.logError({}, error, stackTrace);
   }
 }

@@ -408,6 +408,15 @@ describe('UserApiManager cache', () => {
     expect(cache.getUserData()).toMatchObject({ id, fullName: 'Sara Nabil' });
   });
 
+  it.each(['null', '', ' \n'])(
+    'getUserByFirebaseId answers no user for a success reply of %j and caches nothing',
+    async (body) => {
+      const { cache, manager } = await setUp([{ status: 200, body }]);
+      await expect(manager.getUserByFirebaseId('fb-uid-1')).resolves.toBeNull();
+      expect(cache.getUserData()).toMatchObject({ id: 'me-1' });
+    },
+  );
+
   it('getUserById does not touch the cache', async () => {
     const { cache, manager } = await setUp([{ status: 200, body: JSON.stringify(replyUserJson) }]);
     await manager.getUserById('u-9');
@@ -459,6 +468,11 @@ describe('UserApiManager.updateUser', () => {
       'an account whose user has no id',
       { cachedUser: null, accountUid: 'fb-1' },
       [{ status: 200, body: '{"fullName":"x"}' }],
+    ],
+    [
+      'an account without a user',
+      { cachedUser: null, accountUid: 'fb-1' },
+      [{ status: 200, body: 'null' }],
     ],
   ])('answers null and patches nothing for %s', async (_name, setup, replies) => {
     const { http, manager } = await setUp(replies, setup);

@@ -296,10 +296,13 @@ export class UserApiManager extends LoadingRestManager implements IUserApiManage
     return true;
   }
 
-  private async fetchByFirebaseId(uid: string): Promise<UserModel> {
+  /** The account's user; none when the reply's body is empty or JSON null. */
+  private async fetchByFirebaseId(uid: string): Promise<UserModel | null> {
     const reply = await this.send(
       this.request(HttpMethod.get, this.url(apiPath`/firebase/${uid}`)),
     );
+    const body = reply.body.trim();
+    if (body === '' || body === 'null') return null;
     return this.cached(replyUser(reply));
   }
 
@@ -309,7 +312,7 @@ export class UserApiManager extends LoadingRestManager implements IUserApiManage
     if (cached !== null) return cached.id;
     const uid = this.signedInAccountUid();
     if (uid === null || uid === undefined || uid === '') throw new NoSignedInAccountError();
-    return (await this.fetchByFirebaseId(uid)).id;
+    return (await this.fetchByFirebaseId(uid))?.id;
   }
 
   /**

@@ -18,9 +18,9 @@ export const HomeBinding: Binding = {
     locator.lazyPut(LiveStreamsController, () => new LiveStreamsController());
     locator.lazyPut(IEventsApiManager, () => new EventsApiManager(locator.find(IHttpService)));
     locator.lazyPut(IRequestsApiManager, () => new RequestsApiManager(locator.find(IHttpService)));
-    locator.put(
+    locator.lazyPut(
       IChatApiManager,
-      new ChatApiManager(locator.find(IHttpService), locator.find(ICacheManager)),
+      () => new ChatApiManager(locator.find(IHttpService), locator.find(ICacheManager)),
     );
   },
 };

@@ -1,6 +1,10 @@
 import { adapters } from '../../../../platform/adapters';
 import { locator } from '../../../../platform/locator';
 import { createClientWorld, routesShown, settle } from '../../../../services/auth/client-test-kit';
+import type { ReactNode } from 'react';
+import { Offer } from '../../../common/models/push/offer';
+import { Request } from '../../../common/models/push/request';
+import { router } from '../../../../platform/router/router';
 import { HomeController } from './home-controller';
 
 let home: HomeController;
@@ -39,5 +43,37 @@ describe('the bottom navigation and the add menu', () => {
     expect(home.isAddMenuOpen).toBe(true);
     home.bottomNavTabbed(3);
     expect([home.bottomNavSelected, home.isAddMenuOpen]).toEqual([3, false]);
+  });
+});
+
+describe('prompt sheets', () => {
+  it.each([
+    ['new request', (h: HomeController) => h.showNewRequestDialog(Request.fromJson({}))],
+    ['buyer ready', (h: HomeController) => h.showBuyerReadyBottomSheet(Request.fromJson({}))],
+    [
+      'streamer started',
+      (h: HomeController) => h.showStreamerStartedSessionBottomSheet(Offer.fromJson({})),
+    ],
+  ])('the %s prompt opens no sheet while it has nothing to draw', (_name, show) => {
+    show(home);
+    expect(router.isBottomSheetOpen).toBe(false);
+  });
+
+  it('a prompt with content opens a sheet that stays until answered', () => {
+    class DrawingHome extends HomeController {
+      protected override newRequestSheet(): ReactNode {
+        return 'Accept?';
+      }
+    }
+    const drawing = new DrawingHome(
+      home.postsService,
+      home.postsRepository,
+      home.cacheManager,
+      home.requestsApiManager,
+    );
+    drawing.showNewRequestDialog(Request.fromJson({}));
+    expect(router.isBottomSheetOpen).toBe(true);
+    expect(router.top?.sheet?.isDismissible).toBe(false);
+    router.back();
   });
 });

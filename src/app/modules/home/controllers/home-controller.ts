@@ -17,6 +17,7 @@ import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { router } from '../../../../platform/router/router';
+import type { SheetOptions } from '../../../../platform/router/route-types';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 
@@ -128,7 +129,7 @@ export class HomeController extends Controller {
 
   /** Opens the new-request sheet for streamers (draggable, not dismissible); returns at once. */
   showNewRequestDialog(request: Request): void {
-    void router.openSheet(() => this.newRequestSheet(request), {
+    this.openPrompt(this.newRequestSheet(request), {
       isDraggable: true,
       isDismissible: false,
     });
@@ -136,7 +137,7 @@ export class HomeController extends Controller {
 
   /** Opens the buyer-ready sheet (neither draggable nor dismissible); returns at once. */
   showBuyerReadyBottomSheet(request: Request): void {
-    void router.openSheet(() => this.buyerReadySheet(request), {
+    this.openPrompt(this.buyerReadySheet(request), {
       isDraggable: false,
       isDismissible: false,
     });
@@ -144,7 +145,7 @@ export class HomeController extends Controller {
 
   /** Opens the streamer-started sheet (neither draggable nor dismissible); returns at once. */
   showStreamerStartedSessionBottomSheet(offer: Offer): void {
-    void router.openSheet(() => this.streamerStartedSheet(offer), {
+    this.openPrompt(this.streamerStartedSheet(offer), {
       isDraggable: false,
       isDismissible: false,
     });
@@ -203,7 +204,16 @@ export class HomeController extends Controller {
     }
   }
 
-  /** The sheets' contents; the home module draws them. */
+  /**
+   * Opens a prompt sheet that can be neither tapped away nor (mostly) swiped: one without content
+   * could never be closed, so a prompt the home module does not draw yet opens nothing.
+   */
+  private openPrompt(content: ReactNode, options: SheetOptions): void {
+    if (content === null || content === undefined) return;
+    void router.openSheet(() => content, options);
+  }
+
+  /** The sheets' contents; the home module draws them (null: not drawn yet). */
   protected newRequestSheet(_request: Request): ReactNode {
     return null;
   }

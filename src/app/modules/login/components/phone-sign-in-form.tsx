@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { locator } from '../../../../platform/locator';
+import { useController } from '../../../../platform/router/use-controller';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { AppForm } from '../../../components/app-form';
@@ -28,8 +29,7 @@ export const PhoneSignInForm = observer(function PhoneSignInForm({
 }: {
   router?: Router;
 }) {
-  // Found once: the form may draw again while its route is being removed.
-  const [controller] = useState(() => locator.find(PhoneSignInController));
+  const controller = useController(PhoneSignInController);
   const [auth] = useState(() => locator.find(IAuthenticationService));
   const [form] = useState(() => new FormController());
   const isTablet = useIsTablet();

@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { locator } from '../../../../platform/locator';
+import { useController } from '../../../../platform/router/use-controller';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
@@ -18,8 +17,7 @@ export const PhoneOtpView = observer(function PhoneOtpView({
   router?: Router;
 }) {
   const insets = useSafeAreaInsets();
-  // Found once: the page may draw again while its route is being removed.
-  const [controller] = useState(() => locator.find(PhoneOtpController));
+  const controller = useController(PhoneOtpController);
   const canGoBack = router.stack.filter((entry) => entry.kind === 'route').length > 1;
   return (
     <View style={styles.screen} testID="route-/otp">

@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { locator } from '../../../../platform/locator';
+import { useController } from '../../../../platform/router/use-controller';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AppText } from '../../../common/texts/app-text';
 import { theme } from '../../../common/theme/app-theme';
@@ -30,8 +29,7 @@ export const CompleteProfileView = observer(function CompleteProfileView({
 }: {
   router?: Router;
 }) {
-  // Found once: the page may draw again while its route is being removed.
-  const [controller] = useState(() => locator.find(CompleteProfileController));
+  const controller = useController(CompleteProfileController);
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
   const side = isTablet ? 64 : 24;

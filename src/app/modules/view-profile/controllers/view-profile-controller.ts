@@ -4,6 +4,7 @@ import { ICacheManager } from '../../../../managers/cache-manager';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
+import { developerLog } from '../../../../services/logger/developer-log';
 
 /** The profile view's controller. */
 export class ViewProfileController extends Controller {
@@ -23,7 +24,7 @@ export class ViewProfileController extends Controller {
   /** Shows another user's profile and starts loading it; a failed load is only printed. */
   setUserId(userId: string): void {
     this.userId = userId;
-    this.refresh().catch((error: unknown) => console.log(`Profile not loaded: ${String(error)}`));
+    this.refresh().catch((error: unknown) => developerLog(`Profile not loaded: ${String(error)}`));
   }
 
   /** The pull-to-refresh: loads the profile of `userId`. */

@@ -1,0 +1,107 @@
+/** What the card-payment service needs before any sheet: the account's key and the merchant. */
+export interface PaymentsSettings {
+  readonly publishableKey: string;
+  /** The merchant identifier of Apple Pay. */
+  readonly merchantIdentifier: string;
+}
+
+/** The payment sheet for saving a card against a setup intent. */
+export interface PaymentSheetSetup {
+  readonly customerId: string;
+  readonly customerEphemeralKeySecret: string;
+  readonly setupIntentClientSecret: string;
+  readonly merchantDisplayName: string;
+  readonly applePay: { readonly merchantCountryCode: string };
+  readonly googlePay: { readonly merchantCountryCode: string; readonly testEnv: boolean };
+  readonly allowsDelayedPaymentMethods: boolean;
+}
+
+export type PaymentSheetOutcome = 'completed' | 'cancelled' | 'failed';
+
+/** How a presented sheet ended; `code` and `message` describe a failure, never a secret. */
+export interface PaymentSheetResult {
+  readonly outcome: PaymentSheetOutcome;
+  readonly code?: string;
+  readonly message?: string;
+}
+
+/** The service refused to set a sheet up (a bad key, a bad client secret, no connection). */
+export class PaymentSheetError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PaymentSheetError';
+  }
+}
+
+/** The card-payment service: its settings, and the payment sheet it draws itself. */
+export interface PaymentsPort {
+  applySettings(settings: PaymentsSettings): Promise<void>;
+  /** Prepares the sheet; fails with a `PaymentSheetError`. */
+  initPaymentSheet(setup: PaymentSheetSetup): Promise<void>;
+  /** Shows the prepared sheet; resolves once the user has finished with it. */
+  presentPaymentSheet(): Promise<PaymentSheetResult>;
+}
+
+/** The merchant's side of a card setup, the same for every screen that saves a card. */
+export interface CardSetupSettings {
+  readonly merchantIdentifier: string;
+  readonly merchantDisplayName: string;
+  readonly applePayCountry: string;
+  readonly googlePayCountry: string;
+  readonly googlePayTestMode: boolean;
+}
+
+export const defaultCardSetupSettings: CardSetupSettings = {
+  merchantIdentifier: 'Quivra',
+  merchantDisplayName: 'Quivra',
+  applePayCountry: 'US',
+  googlePayCountry: 'DE',
+  googlePayTestMode: true,
+};
+
+/** What the backend hands out for one card setup. The texts are secrets: never log them. */
+export interface CardSetupIntent {
+  readonly customerId?: string;
+  readonly ephemeralKey?: string;
+  readonly clientSecret?: string;
+  readonly publishableKey?: string;
+}
+
+/**
+ * Saves a card: applies the intent's key and the merchant, prepares the sheet for the setup
+ * intent and presents it. Never throws: a refusal of the service is a failed result.
+ */
+export async function presentCardSetup(
+  payments: PaymentsPort,
+  intent: CardSetupIntent,
+  settings: CardSetupSettings = defaultCardSetupSettings,
+): Promise<PaymentSheetResult> {
+  try {
+    await payments.applySettings({
+      publishableKey: intent.publishableKey ?? '',
+      merchantIdentifier: settings.merchantIdentifier,
+    });
+    await payments.initPaymentSheet({
+      customerId: intent.customerId ?? '',
+      customerEphemeralKeySecret: intent.ephemeralKey ?? '',
+      setupIntentClientSecret: intent.clientSecret ?? '',
+      merchantDisplayName: settings.merchantDisplayName,
+      applePay: { merchantCountryCode: settings.applePayCountry },
+      googlePay: {
+        merchantCountryCode: settings.googlePayCountry,
+        testEnv: settings.googlePayTestMode,
+      },
+      allowsDelayedPaymentMethods: true,
+    });
+    return await payments.presentPaymentSheet();
+  } catch (error) {
+    return {
+      outcome: 'failed',
+      code: error instanceof PaymentSheetError ? error.code : 'Failed',
+      message: error instanceof Error ? error.message : String(error),
+    };
+  }
+}

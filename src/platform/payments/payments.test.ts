@@ -1,0 +1,252 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Router } from '../router/router';
+import {
+  defaultCardSetupSettings,
+  PaymentSheetError,
+  presentCardSetup,
+  type PaymentSheetResult,
+  type PaymentSheetSetup,
+  type PaymentsPort,
+  type PaymentsSettings,
+} from './index';
+import { LocalPayments } from './local';
+import { LocalCardSheet } from './local-card-sheet';
+import { NativePayments } from './native';
+import { cardSetupSettings } from './settings';
+
+const intent = {
+  customerId: 'cus_1',
+  ephemeralKey: 'ek_test_2',
+  clientSecret: 'seti_abc_secret_def',
+  publishableKey: 'pk_test_3',
+};
+
+/** A payment service that keeps what it was given and ends its sheet as told. */
+class RecordingPayments implements PaymentsPort {
+  settings: PaymentsSettings | null = null;
+  setup: PaymentSheetSetup | null = null;
+  presented = 0;
+  constructor(
+    private readonly result: PaymentSheetResult = { outcome: 'completed' },
+    private readonly initError?: Error,
+  ) {}
+  async applySettings(settings: PaymentsSettings) {
+    this.settings = settings;
+  }
+  async initPaymentSheet(setup: PaymentSheetSetup) {
+    if (this.initError) throw this.initError;
+    this.setup = setup;
+  }
+  async presentPaymentSheet() {
+    this.presented += 1;
+    return this.result;
+  }
+}
+
+describe('presentCardSetup', () => {
+  it('applies the key and merchant, sets the sheet up for the setup intent and presents it', async () => {
+    const payments = new RecordingPayments();
+    await expect(presentCardSetup(payments, intent)).resolves.toEqual({ outcome: 'completed' });
+    expect(payments.settings).toEqual({
+      publishableKey: 'pk_test_3',
+      merchantIdentifier: 'Quivra',
+    });
+    expect(payments.setup).toEqual({
+      customerId: 'cus_1',
+      customerEphemeralKeySecret: 'ek_test_2',
+      setupIntentClientSecret: 'seti_abc_secret_def',
+      merchantDisplayName: 'Quivra',
+      applePay: { merchantCountryCode: 'US' },
+      googlePay: { merchantCountryCode: 'DE', testEnv: true },
+      allowsDelayedPaymentMethods: true,
+    });
+    expect(payments.presented).toBe(1);
+  });
+
+  it.each<[string, RecordingPayments, PaymentSheetResult]>([
+    [
+      'a cancelled sheet',
+      new RecordingPayments({ outcome: 'cancelled' }),
+      { outcome: 'cancelled' },
+    ],
+    [
+      'a refused setup',
+      new RecordingPayments(undefined, new PaymentSheetError('Failed', 'bad secret')),
+      { outcome: 'failed', code: 'Failed', message: 'bad secret' },
+    ],
+    [
+      'any other error',
+      new RecordingPayments(undefined, new TypeError('boom')),
+      { outcome: 'failed', code: 'Failed', message: 'boom' },
+    ],
+  ])('reports %s as a result, never by throwing', async (_name, payments, result) => {
+    await expect(presentCardSetup(payments, intent)).resolves.toEqual(result);
+  });
+
+  it('reads the merchant settings from the app config, each defaulting on its own', () => {
+    expect(cardSetupSettings({})).toEqual(defaultCardSetupSettings);
+    expect(
+      cardSetupSettings({
+        payments: {
+          merchantIdentifier: 'merchant.x',
+          googlePayCountry: ' ',
+          googlePayTestMode: false,
+        },
+      }),
+    ).toEqual({
+      ...defaultCardSetupSettings,
+      merchantIdentifier: 'merchant.x',
+      googlePayTestMode: false,
+    });
+  });
+});
+
+describe('NativePayments', () => {
+  const sdkWith = (initError?: object, presentError?: object) => {
+    const calls: unknown[] = [];
+    const sdk = {
+      PaymentSheetError: { Canceled: 'Canceled', Failed: 'Failed', Timeout: 'Timeout' },
+      initStripe: async (params: unknown) => void calls.push(['initStripe', params]),
+      initPaymentSheet: async (params: unknown) => {
+        calls.push(['initPaymentSheet', params]);
+        return { error: initError };
+      },
+      presentPaymentSheet: async () => ({ error: presentError }),
+    };
+    return { calls, payments: new NativePayments(async () => sdk as never) };
+  };
+
+  it('hands the settings and the sheet to the SDK without a custom flow', async () => {
+    const { calls, payments } = sdkWith();
+    await expect(presentCardSetup(payments, intent)).resolves.toEqual({ outcome: 'completed' });
+    expect(calls[0]).toEqual([
+      'initStripe',
+      { publishableKey: 'pk_test_3', merchantIdentifier: 'Quivra' },
+    ]);
+    expect(calls[1]).toEqual([
+      'initPaymentSheet',
+      expect.objectContaining({
+        customFlow: false,
+        setupIntentClientSecret: 'seti_abc_secret_def',
+        googlePay: { merchantCountryCode: 'DE', testEnv: true },
+      }),
+    ]);
+  });
+
+  it.each([
+    ['Canceled', 'cancelled'],
+    ['Failed', 'failed'],
+    ['Timeout', 'failed'],
+  ])('reads a sheet that ended with %s as %s', async (code, outcome) => {
+    const { payments } = sdkWith(undefined, { code, message: 'm' });
+    await expect(presentCardSetup(payments, intent)).resolves.toEqual({
+      outcome,
+      code,
+      message: 'm',
+    });
+  });
+
+  it('fails the setup when the SDK refuses the sheet', async () => {
+    const { payments } = sdkWith({ code: 'Failed', message: 'No such setupintent' });
+    await expect(presentCardSetup(payments, intent)).resolves.toMatchObject({
+      outcome: 'failed',
+      message: 'No such setupintent',
+    });
+  });
+});
+
+describe('LocalPayments', () => {
+  type Sent = { url: string; init: RequestInit };
+  const providerWith = (...replies: { status: number; body: unknown }[]) => {
+    const sent: Sent[] = [];
+    const fetch = async (url: string, init: RequestInit) => {
+      sent.push({ url, init });
+      const reply = replies.shift();
+      if (!reply) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(reply.body), { status: reply.status });
+    };
+    const router = new Router();
+    return {
+      sent,
+      router,
+      payments: new LocalPayments(() => 'http://dev.test', {
+        fetch,
+        router,
+        loadSheet: async () => LocalCardSheet,
+      }),
+    };
+  };
+
+  it('refuses a sheet without a key or with a client secret of another shape', async () => {
+    const { payments } = providerWith();
+    await expect(
+      presentCardSetup(payments, { ...intent, publishableKey: '' }),
+    ).resolves.toMatchObject({ outcome: 'failed' });
+    await expect(
+      presentCardSetup(payments, { ...intent, clientSecret: 'seti_1/../x_secret_2' }),
+    ).resolves.toMatchObject({ outcome: 'failed' });
+    await expect(payments.presentPaymentSheet()).resolves.toMatchObject({ outcome: 'failed' });
+  });
+
+  it('confirms the test card at the stand-in and closes its sheet', async () => {
+    const { sent, router, payments } = providerWith({ status: 200, body: { status: 'succeeded' } });
+    const pending = presentCardSetup(payments, intent);
+    await until(() => payments.entry !== null);
+    expect(router.isBottomSheetOpen).toBe(true);
+    await payments.entry!.save();
+    await expect(pending).resolves.toEqual({ outcome: 'completed' });
+    expect(router.stack).toEqual([]);
+    expect(payments.entry).toBeNull();
+    expect(sent[0].url).toBe('http://dev.test/payment-provider/v1/setup_intents/seti_abc/confirm');
+    expect(sent[0].init.headers).toMatchObject({ Authorization: 'Bearer pk_test_3' });
+    expect(JSON.parse(String(sent[0].init.body))).toEqual({
+      client_secret: 'seti_abc_secret_def',
+      card: { number: '4242 4242 4242 4242', exp_month: 12, exp_year: 34, cvc: '123' },
+    });
+  });
+
+  it('keeps the sheet open with the refusal, until another card is saved or it is cancelled', async () => {
+    const { router, payments } = providerWith({
+      status: 402,
+      body: { error: { code: 'card_declined', message: 'Your card was declined.' } },
+    });
+    const pending = presentCardSetup(payments, intent);
+    await until(() => payments.entry !== null);
+    const entry = payments.entry!;
+    render(createElement(LocalCardSheet, { entry }));
+    fireEvent.changeText(screen.getByTestId('local-card-number'), '4000 0000 0000 0002');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('local-card-save'));
+      await until(() => entry.error !== '');
+    });
+    expect(screen.getByTestId('local-card-error')).toHaveTextContent('Your card was declined.');
+    expect(router.isBottomSheetOpen).toBe(true);
+
+    await act(() => entry.save());
+    expect(screen.getByTestId('local-card-error')).toHaveTextContent(
+      'The payment service could not be reached.',
+    );
+    fireEvent.press(screen.getByTestId('local-card-cancel'));
+    await expect(pending).resolves.toEqual({ outcome: 'cancelled' });
+    expect(router.stack).toEqual([]);
+  });
+
+  it('reads a sheet swiped away as cancelled, and shows one sheet per setup', async () => {
+    const { router, payments } = providerWith();
+    const pending = presentCardSetup(payments, intent);
+    await until(() => payments.entry !== null);
+    await expect(payments.presentPaymentSheet()).resolves.toMatchObject({ outcome: 'failed' });
+    router.closeOverlay(router.top!.key);
+    await expect(pending).resolves.toEqual({ outcome: 'cancelled' });
+    await expect(payments.presentPaymentSheet()).resolves.toMatchObject({ outcome: 'failed' });
+  });
+});
+
+async function until(check: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('Timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -1,0 +1,23 @@
+import Constants from 'expo-constants';
+import { defaultCardSetupSettings, type CardSetupSettings } from './index';
+
+/**
+ * The merchant settings of card setups: the app config's "extra.payments", each value defaulting
+ * to the one the product has always used.
+ */
+export function cardSetupSettings(extra: unknown = Constants.expoConfig?.extra): CardSetupSettings {
+  const given = (extra as { payments?: Record<string, unknown> } | undefined)?.payments ?? {};
+  const text = (key: keyof CardSetupSettings, fallback: string) => {
+    const value = given[key];
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+  };
+  const flag = given.googlePayTestMode;
+  return {
+    merchantIdentifier: text('merchantIdentifier', defaultCardSetupSettings.merchantIdentifier),
+    merchantDisplayName: text('merchantDisplayName', defaultCardSetupSettings.merchantDisplayName),
+    applePayCountry: text('applePayCountry', defaultCardSetupSettings.applePayCountry),
+    googlePayCountry: text('googlePayCountry', defaultCardSetupSettings.googlePayCountry),
+    googlePayTestMode:
+      typeof flag === 'boolean' ? flag : defaultCardSetupSettings.googlePayTestMode,
+  };
+}
