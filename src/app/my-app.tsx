@@ -38,6 +38,16 @@ function requestedTestPageName(): string | null {
 }
 
 /**
+ * Sets the first screen's script and the device language's texts on their way, so that they load
+ * while the services start rather than after the root is mounted.
+ */
+export function preloadFirstScreen(): void {
+  if (requestedTestPageName()) return;
+  translationService.preload();
+  AppPages.preload(Routes.splash);
+}
+
+/**
  * Starts the application once: the locale with its fallback and the translations, the root
  * binding, then the named routes, the analytics route observer, and "/splash" as the first route.
  */

@@ -59,6 +59,15 @@ const order: readonly string[] = [
 ];
 
 export const AppPages = {
+  /**
+   * Sets a built screen's script on its way before its route is entered (start-up does this for
+   * "/splash"); the route's own load then finds it. A failure is left to that load, which offers
+   * the retry.
+   */
+  preload(name: string): void {
+    built[name]?.().catch(() => undefined);
+  },
+
   get routes(): RoutePage[] {
     return order.map((name) => {
       const load = built[name];

@@ -83,6 +83,15 @@ export class TranslationService {
     this.stopListening = this.localization.onDeviceLocaleChange((locale) => this.setLocale(locale));
   }
 
+  /**
+   * Sets the tables of the device's locale on their way, without switching to it: start-up calls
+   * this first, so the texts load while the services start.
+   */
+  preload(): void {
+    const locale = normalizeLocale(this.localization.deviceLocale());
+    if (locale !== '') void this.loadFor(locale);
+  }
+
   /** Stops following the device's languages. */
   dispose(): void {
     this.stopListening?.();
