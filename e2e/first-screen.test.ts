@@ -60,20 +60,24 @@ test('a screen whose script does not arrive offers a retry, and shows once the r
   const page = await phonePage(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The script is refused until the network "comes back" (start-up asks for it twice: once ahead
+  // of the services, once when the route is entered).
+  let online = false;
   let refused = 0;
   await page.route(/splash-route-[^/]*\.js$/, async (route) => {
-    if (refused === 0) {
+    if (online) {
+      await route.continue();
+    } else {
       refused += 1;
       await route.abort('connectionfailed');
-    } else {
-      await route.continue();
     }
   });
   await page.goto(webUrl());
   await page.getByTestId('route-retry').waitFor({ state: 'visible', timeout: 20_000 });
   await page.screenshot({ path: join(artifactsDir(), 'first-screen-retry.png') });
+  online = true;
   await page.getByTestId('route-retry').click();
   await page.getByTestId('route-/splash').waitFor({ state: 'visible', timeout: 20_000 });
-  assert.equal(refused, 1);
+  assert.ok(refused >= 1, `refused ${refused}`);
   assert.deepEqual(errors, []);
 });
