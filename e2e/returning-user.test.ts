@@ -183,3 +183,34 @@ test('a push toast shown during the splash does not keep the viewer there', asyn
   assert.deepEqual(session.errors, []);
   await session.close();
 });
+
+test('a storm of malformed pushes opens nothing, and the next tap is answered at once', async () => {
+  const session = new Session(browser);
+  await session.open();
+  await session.signIn(VIEWER_NUMBER);
+  await session.route('/home');
+  const { page } = session;
+  const malformed: [string, Record<string, string>][] = [
+    ['QuivRa.JobRequest.CreatedEvent', { jobRequestId: '', jobRequestTitle: 'Storm' }],
+    ['QuivRa.JobRequest.BuyerReadyForStartSessionEvent', {}],
+    ['QuivRa.JobRequest.SessionStartedEvent', { jobRequestId: 'r-1' }],
+  ];
+  const block = { title: 'Storm', body: 'A request' };
+  await session.pushWhenConnected(...malformed[0], block);
+  const { id } = await viewer();
+  for (let at = 1; at < 1500; at += 1) {
+    const [eventType, data] = malformed[at % malformed.length];
+    await control('POST', '/push', { userId: id, eventType, data, notification: block });
+  }
+  await session.pushWhenConnected(
+    'QuivRa.OpenLink',
+    { link: 'https://example.com/after', title: 'After', body: 'After the storm' },
+    { title: 'After', body: 'After the storm' },
+  );
+  await page.getByTestId('toast').getByText('After the storm').waitFor({ timeout: 60_000 });
+  assert.equal(await page.locator('[data-testid^="sheet-"]').count(), 0, 'no layer was opened');
+  await page.getByTestId('toast').click();
+  await session.route('/web-browser', 2000);
+  assert.deepEqual(session.errors, []);
+  await session.close();
+});

@@ -285,3 +285,78 @@ test('an account that the backend answers unknown in another form is registered'
     await session.close();
   }
 });
+
+test('in Arabic, codes, numbers and dates read left to right, and the fields draw cleanly', async () => {
+  const session = new Session(browser, 'ar');
+  await session.open();
+  const { page } = session;
+  await passIntroduction(session, false);
+  await page.getByTestId('country-button').click();
+  await page.getByTestId('country-search').fill('Egypt');
+  await page.getByTestId('country-EG').click();
+  const dialCode = page.getByTestId('dial-code');
+  await dialCode.getByText('+20').waitFor();
+  assert.equal(await dialCode.evaluate((node) => getComputedStyle(node).direction), 'ltr');
+
+  // The field takes digits only, and draws no square focus ring inside its rounded frame.
+  const phone = page.getByTestId('phone-number-input');
+  await phone.fill('abc12');
+  assert.equal(await phone.inputValue(), '12');
+  const ring = await phone.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return style.outlineStyle === 'none' || style.outlineWidth === '0px';
+  });
+  assert.ok(ring, 'no focus ring inside the field');
+
+  // A failed attempt, then the corrected number: the failure's toast leaves the code screen clear.
+  await page.getByTestId('phone-next').click();
+  await page.getByText('Verification Failed').waitFor();
+  await phone.fill('1000000076');
+  await page.getByTestId('phone-next').click();
+  await session.route('/otp');
+  await page.getByText('Verification Failed').waitFor({ state: 'detached', timeout: 3000 });
+
+  // A pasted code with blanks keeps its digits, and the cells show them from the left.
+  const code = page.getByTestId('otp-input');
+  await code.fill(`${TEST_CODE.slice(0, 3)} ${TEST_CODE.slice(3)}`);
+  assert.equal(await code.inputValue(), TEST_CODE);
+  await page.waitForTimeout(400);
+  const shown = await page.getByTestId('otp-input-cells').evaluate((cells) =>
+    Array.from(cells.querySelectorAll('*'))
+      .filter((node) => node.children.length === 0 && /^\d$/.test(node.textContent ?? ''))
+      .map((node) => ({ digit: node.textContent ?? '', x: node.getBoundingClientRect().x }))
+      .sort((a, b) => a.x - b.x)
+      .map((cell) => cell.digit)
+      .join(''),
+  );
+  assert.equal(shown, TEST_CODE);
+  await session.shot('otp-rtl-digits');
+  await page.getByTestId('otp-next').click();
+
+  // The labels hide the whole line of their frame: no notch of the line shows under them.
+  await session.route('/profile-complete');
+  for (const field of ['full-name', 'email']) {
+    const frame = await page.getByTestId(`${field}-frame-frame`).boundingBox();
+    const label = await page.getByTestId(`${field}-frame-label`).boundingBox();
+    assert.ok(frame && label, field);
+    assert.ok(label.y <= frame.y && label.y + label.height >= frame.y + 2, `${field} label`);
+  }
+  // The date wheels keep their order from the left.
+  await page.getByTestId('date-of-birth').click();
+  await page.getByTestId('date-picker').waitFor();
+  const left = async (id: string) => (await page.getByTestId(id).boundingBox())?.x ?? NaN;
+  const [month, day, year] = [
+    await left('wheel-month'),
+    await left('wheel-day'),
+    await left('wheel-year'),
+  ];
+  assert.ok(month < day && day < year, `wheels from the left: ${month}, ${day}, ${year}`);
+  await session.shot('date-picker-rtl');
+
+  assert.deepEqual(
+    session.logged.filter((line) => line.includes('Invalid style property')),
+    [],
+  );
+  assert.deepEqual(session.errors, []);
+  await session.close();
+});

@@ -11,3 +11,15 @@ describe('NumberConverter.replaceFarsiNumber', () => {
     expect(NumberConverter.replaceFarsiNumber(text)).toBe(expected);
   });
 });
+
+describe('NumberConverter.digitsOnly', () => {
+  it.each([
+    ['abc12', '12'],
+    ['123 456', '123456'],
+    ['+20 100-123.45', '2010012345'],
+    ['\u0661\u0662 x3', '\u0661\u06623'],
+    ['abc', ''],
+  ])('%j keeps %j', (text, expected) => {
+    expect(NumberConverter.digitsOnly(text)).toBe(expected);
+  });
+});

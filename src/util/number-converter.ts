@@ -8,4 +8,12 @@ export const NumberConverter = {
       String(digit.charCodeAt(0) - arabicIndicZero),
     );
   },
+
+  /**
+   * Only the digits of a typed or pasted text, ASCII or Arabic-Indic, in their order: letters,
+   * blanks, signs and punctuation are dropped ("abc12" gives "12", "123 456" gives "123456").
+   */
+  digitsOnly(text: string): string {
+    return text.replace(/[^0-9\u0660-\u0669]/g, '');
+  },
 };

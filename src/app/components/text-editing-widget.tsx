@@ -173,6 +173,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontFamily: appTheme.fontFamily,
     backgroundColor: appTheme.inputDecorationTheme.fillColor,
+    // The rounded frame marks the field: no square focus ring of the browser inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   error: { color: ERROR_RED, paddingBottom: 8, fontFamily: appTheme.fontFamily },
 });

@@ -4,6 +4,7 @@ import { ToastIcons } from '../components/icons/toast-icons';
 import { overlayLayer, type OverlayEntry } from './overlay-layer';
 import { OverlayProgress } from './overlay-progress';
 import { showSnackBar } from './show-snack-bar';
+import { topSnackBar } from './top-snack-bar';
 
 const SLOT = 1;
 const OVERLAY_LIFETIME_MS = 100_000;
@@ -40,12 +41,20 @@ export class OverlayHelper {
     showSnackBar('Warning', message, OverlayHelper.warningColor, seconds, ToastIcons.warning);
   }
 
+  /** Answers the toast's id, for `dismissToast`. */
   static showGeneralToast(
     title: string,
     message: string,
     { onTap }: { onTap?: () => void } = {},
-  ): void {
-    showSnackBar(title, message, OverlayHelper.generalColor, 10, ToastIcons.info, { onTap });
+  ): number {
+    return showSnackBar(title, message, OverlayHelper.generalColor, 10, ToastIcons.info, {
+      onTap,
+    });
+  }
+
+  /** Sends the toast of that id away, when it is still on screen; another toast stays. */
+  static dismissToast(id: number): void {
+    topSnackBar.dismiss(id);
   }
 
   /** The toast of an incoming chat message, titled with the sender's name. */

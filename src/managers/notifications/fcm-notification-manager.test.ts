@@ -190,6 +190,51 @@ describe('the dispatch table', () => {
   });
 
   it.each([
+    [PushEventTypes.requestCreated, { ...request, jobRequestId: '' }, 'jobRequestId'],
+    [PushEventTypes.requestCreated, { jobRequestTitle: 'x' }, 'jobRequestId'],
+    [PushEventTypes.buyerReady, { jobRequestId: '   ' }, 'jobRequestId'],
+    [PushEventTypes.sessionStarted, {}, 'jobRequestId'],
+    [PushEventTypes.sessionStarted, { jobRequestId: 'r1' }, 'sessionId'],
+    [PushEventTypes.sellerAccepted, { sellerId: 's1' }, 'jobRequestId'],
+    [PushEventTypes.noStreamers, {}, 'jobRequestId'],
+    [PushEventTypes.streamersFound, { jobRequestId: '' }, 'jobRequestId'],
+    [PushEventTypes.scheduledAccepted, {}, 'jobRequestId'],
+    [PushEventTypes.streamStarted, {}, 'streamingEventId'],
+    [PushEventTypes.streamScheduled, { streamingEventId: '' }, 'streamingEventId'],
+    [PushEventTypes.chat, { body: 'hello' }, 'fromUserId'],
+  ])('%s with %j opens nothing, for want of %s, and says so once', (eventType, data, missing) => {
+    const before = router.stack;
+    world.messaging.deliverInForeground(push(eventType, data, { title: 'T', body: 'B' }));
+    expect(router.stack).toBe(before);
+    expect(topSnackBar.current).toBeNull();
+    expect(StopRedirecting.value).toBe(false);
+    expect(world.logger.texts(LogLevel.warning)).toEqual([
+      `Push message ${eventType} opens nothing: "${missing}" is missing or empty`,
+    ]);
+    expect(world.crashReporting.recorded).toEqual([]);
+  });
+
+  it.each([
+    [PushEventTypes.requestCreated, request, 'newRequestSheet'],
+    [PushEventTypes.buyerReady, request, 'buyerReadySheet'],
+    [PushEventTypes.sessionStarted, { ...offer, sessionId: 'x1' }, 'streamerStartedSheet'],
+  ])('%s opens one sheet per request, however often it comes', (eventType, data, content) => {
+    // The home module's drawing of the prompt.
+    jest
+      .spyOn(HomeController.prototype as unknown as Record<string, () => unknown>, content)
+      .mockReturnValue('prompt');
+    const sheets = () => router.stack.filter((entry) => entry.kind === 'sheet').length;
+    for (let i = 0; i < 3; i += 1) world.messaging.deliverInForeground(push(eventType, data));
+    expect(sheets()).toBe(1);
+    world.messaging.deliverInForeground(push(eventType, { ...data, jobRequestId: 'r2' }));
+    expect(sheets()).toBe(2);
+    router.back();
+    router.back();
+    world.messaging.deliverInForeground(push(eventType, data));
+    expect(sheets()).toBe(1);
+  });
+
+  it.each([
     [PushEventTypes.streamerOnboarded, 'Success'],
     [PushEventTypes.viewerOnboarded, 'Success'],
     [PushEventTypes.paymentSetupFailed, 'Error'],
@@ -218,7 +263,7 @@ describe('the dispatch table', () => {
     world.messaging.deliverInForeground(
       push(PushEventTypes.streamersFound, { ...request, ...extra }, notification),
     );
-    expect(locator.find(SubmitRequestController).searchingSheetTitle).toBe(title);
+    expect(locator.find(SubmitRequestController).searchingTitle).toBe(title);
     expect(open).toHaveBeenCalledTimes(1);
   });
 
@@ -229,7 +274,7 @@ describe('the dispatch table', () => {
       push(PushEventTypes.streamersFound, request, { title: '3 streamers found' }),
     );
     expect(open).not.toHaveBeenCalled();
-    expect(locator.find(SubmitRequestController).searchingSheetTitle).toBe('3 streamers found');
+    expect(locator.find(SubmitRequestController).searchingTitle).toBe('3 streamers found');
   });
 
   it('gives "null" for the sheet texts a no-streamers message lacks', () => {
@@ -664,7 +709,12 @@ describe('any push message', () => {
     }
     expect(unhandled).toEqual([]);
     expect(world.crashReporting.recorded).toEqual([]);
-    // Every message reached the dispatcher's table, none was lost on the way.
-    expect(printed.filter((line) => line === '#^^^ Handling ^^^#').length).toBe(1000);
+    // Every message reached the dispatcher's table or was refused for a missing identifier with
+    // one log line: none was lost on the way.
+    const handled = printed.filter((line) => line === '#^^^ Handling ^^^#').length;
+    const refused = world.logger
+      .texts(LogLevel.warning)
+      .filter((line) => / opens nothing: "\w+" is missing or empty$/.test(line)).length;
+    expect(handled + refused).toBe(1000);
   });
 });

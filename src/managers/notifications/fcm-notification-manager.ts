@@ -23,6 +23,7 @@ import { router } from '../../platform/router/router';
 import { AbsLogger } from '../../services/logger/abs-logger';
 import type { IFCMNotificationManager } from './i-fcm-notification-manager';
 import { PushEventTypes } from './push-event-types';
+import { missingRequiredId } from './push-required-ids';
 import { StopRedirecting } from './stop-redirecting';
 import { developerLog } from '../../services/logger/developer-log';
 
@@ -213,12 +214,18 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
   }
 
   private dispatch(message: PushMessage): void {
+    const data = textData(message);
+    const eventType = data.eventType ?? 'unknown';
+    const missing = missingRequiredId(eventType, data);
+    if (missing !== null) {
+      // Nothing to open: the screen stays as it is, and the redirect goes on as if none came.
+      this.logMalformed(eventType, missing);
+      return;
+    }
     StopRedirecting.set();
     this.print('stopRedirecting >>>>>> true');
     const home = this.homeController();
     const composer = this.composer();
-    const data = textData(message);
-    const eventType = data.eventType ?? 'unknown';
     this.print('#^^^ Handling ^^^#');
     const text = (key: string) => data[key] ?? 'null';
     // Without a notification block the texts come from the data, or stay empty.
@@ -306,6 +313,12 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
       default:
         break;
     }
+  }
+
+  private logMalformed(eventType: string, missing: string): void {
+    const line = `Push message ${eventType} opens nothing: "${missing}" is missing or empty`;
+    if (locator.isRegistered(AbsLogger)) locator.find(AbsLogger).warning(line);
+    else this.print(line);
   }
 
   /** The registered home controller, or a new one registered now. */

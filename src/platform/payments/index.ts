@@ -70,6 +70,18 @@ export interface CardSetupIntent {
   readonly publishableKey?: string;
 }
 
+/** A failure's text without the intent's secrets or anything shaped like one. */
+function withoutSecrets(text: string | undefined, intent: CardSetupIntent): string | undefined {
+  if (text === undefined) return undefined;
+  let clean = text;
+  for (const secret of [intent.clientSecret, intent.ephemeralKey]) {
+    if (secret) clean = clean.split(secret).join('[secret]');
+  }
+  return clean
+    .replace(/\b[a-z]+_[A-Za-z0-9]+_secret_[A-Za-z0-9]+/g, '[secret]')
+    .replace(/\bek_(test|live)_[A-Za-z0-9_]+/g, '[secret]');
+}
+
 /**
  * Saves a card: applies the intent's key and the merchant, prepares the sheet for the setup
  * intent and presents it. Never throws: a refusal of the service is a failed result.
@@ -96,12 +108,15 @@ export async function presentCardSetup(
       },
       allowsDelayedPaymentMethods: true,
     });
-    return await payments.presentPaymentSheet();
+    const result = await payments.presentPaymentSheet();
+    return result.message === undefined
+      ? result
+      : { ...result, message: withoutSecrets(result.message, intent) };
   } catch (error) {
     return {
       outcome: 'failed',
       code: error instanceof PaymentSheetError ? error.code : 'Failed',
-      message: error instanceof Error ? error.message : String(error),
+      message: withoutSecrets(error instanceof Error ? error.message : String(error), intent),
     };
   }
 }

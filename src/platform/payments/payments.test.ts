@@ -84,6 +84,16 @@ describe('presentCardSetup', () => {
     await expect(presentCardSetup(payments, intent)).resolves.toEqual(result);
   });
 
+  it('keeps the secrets out of a failure text', async () => {
+    const said = `No such setupintent: ${intent.clientSecret}, key ${intent.ephemeralKey}, seti_9_secret_x`;
+    const refusing = new RecordingPayments(undefined, new PaymentSheetError('Failed', said));
+    const failing = new RecordingPayments({ outcome: 'failed', code: 'Failed', message: said });
+    for (const payments of [refusing, failing]) {
+      const { message } = await presentCardSetup(payments, intent);
+      expect(message).toBe('No such setupintent: [secret], key [secret], [secret]');
+    }
+  });
+
   it('reads the merchant settings from the app config, each defaulting on its own', () => {
     expect(cardSetupSettings({})).toEqual(defaultCardSetupSettings);
     expect(

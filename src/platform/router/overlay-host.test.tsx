@@ -2,7 +2,7 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { Locator } from '../locator';
-import { OverlayHost } from './overlay-host';
+import { DRAWN_OVERLAYS, OverlayHost } from './overlay-host';
 import { Router } from './router';
 import type { SheetOptions } from './route-types';
 
@@ -87,5 +87,18 @@ describe('OverlayHost', () => {
     const props = screen.UNSAFE_getByType(BottomSheet).props;
     expect(props.enablePanDownToClose).toBe(draggable);
     expect(props.enableContentPanningGesture).toBe(draggable);
+  });
+
+  it('draws only the top sheets of a deep stack, and the ones below once those close', () => {
+    const { router } = setup({});
+    act(() => {
+      for (let i = 1; i <= 1500; i += 1)
+        void router.openSheet(() => <Text>{`sheet ${i}`}</Text>, { isDismissible: false });
+    });
+    const drawn = () => screen.queryAllByText(/^sheet /).map((node) => node.props.children);
+    expect(drawn()).toEqual(['sheet 1498', 'sheet 1499', 'sheet 1500']);
+    expect(DRAWN_OVERLAYS).toBe(3);
+    act(() => router.back());
+    expect(drawn()).toEqual(['sheet 1497', 'sheet 1498', 'sheet 1499']);
   });
 });

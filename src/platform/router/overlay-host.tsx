@@ -6,6 +6,12 @@ import { OVERLAY_BACKDROP } from './overlay-style';
 import { router as defaultRouter, type Router } from './router';
 import { SheetLayer } from './sheet-layer-loader';
 
+/**
+ * How many overlays of the stack are drawn, from the top: the ones below are hidden by these
+ * anyway, and a stack deepened by a storm of pushes must not slow every frame.
+ */
+export const DRAWN_OVERLAYS = 3;
+
 function DialogLayer({ entry, router }: { entry: StackEntry; router: Router }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.dialogArea]} testID={`dialog-${entry.key}`}>
@@ -32,17 +38,20 @@ export function overlaysAbove(stack: readonly StackEntry[], routeKey: string): S
   return above;
 }
 
+/** The top `DRAWN_OVERLAYS` of the given overlays, the topmost last. */
 function OverlayLayers({ overlays, router }: { overlays: StackEntry[]; router: Router }) {
   if (overlays.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {overlays.map((entry) =>
-        entry.kind === 'sheet' ? (
-          <SheetLayer key={entry.key} entry={entry} router={router} />
-        ) : (
-          <DialogLayer key={entry.key} entry={entry} router={router} />
-        ),
-      )}
+      {overlays
+        .slice(-DRAWN_OVERLAYS)
+        .map((entry) =>
+          entry.kind === 'sheet' ? (
+            <SheetLayer key={entry.key} entry={entry} router={router} />
+          ) : (
+            <DialogLayer key={entry.key} entry={entry} router={router} />
+          ),
+        )}
     </View>
   );
 }

@@ -59,6 +59,11 @@ export interface SheetOptions {
    * edge: the host then draws no background behind the content.
    */
   drawsOwnPanel?: boolean;
+  /**
+   * What the sheet is about ("new-request:<id>"): while a sheet of the same tag is open, opening
+   * another opens nothing and answers the open one's promise.
+   */
+  tag?: string;
 }
 
 /** How a dialog behaves. */
@@ -79,6 +84,8 @@ export interface StackEntry {
   readonly name: string;
   readonly arguments: unknown;
   readonly render?: () => ReactNode;
-  readonly sheet?: Required<SheetOptions>;
+  readonly sheet?: Required<Omit<SheetOptions, 'tag'>>;
+  /** The sheet's tag, when it was given one. */
+  readonly tag?: string;
   readonly dialog?: Required<DialogOptions>;
 }

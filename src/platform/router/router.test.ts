@@ -105,6 +105,22 @@ describe('router', () => {
     expect(router.currentRoute).toBe('/home');
   });
 
+  it('opens a tagged sheet once while it is open; both openers get its result', async () => {
+    const { router } = setup();
+    void router.offAllNamed('/home');
+    const first = router.openSheet(() => null, { tag: 'new-request:r1' });
+    const again = router.openSheet(() => null, { tag: 'new-request:r1' });
+    const other = router.openSheet(() => null, { tag: 'new-request:r2' });
+    expect(router.stack.map((e) => e.kind)).toEqual(['route', 'sheet', 'sheet']);
+    router.back('other');
+    router.back('accepted');
+    await expect(first).resolves.toBe('accepted');
+    await expect(again).resolves.toBe('accepted');
+    await expect(other).resolves.toBe('other');
+    void router.openSheet(() => null, { tag: 'new-request:r1' });
+    expect(router.isBottomSheetOpen).toBe(true);
+  });
+
   it('until("/home") pops sheets and routes alike', async () => {
     const { router, navigator, services } = setup();
     void router.offAllNamed('/home');

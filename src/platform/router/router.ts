@@ -63,6 +63,8 @@ function safeDecode(text: string): string {
 export class Router {
   private readonly pages = new Map<string, RoutePage>();
   private readonly pending = new Map<string, Pending>();
+  /** The promise of each open overlay, by entry key, for a second opening of a tagged sheet. */
+  private readonly settled = new Map<string, Promise<unknown>>();
   private navigator: NavigatorPort | null = null;
   private counter = 0;
   stack: StackEntry[] = [];
@@ -253,11 +255,20 @@ export class Router {
     if (routesPopped > 0) this.navigator?.pop(routesPopped);
   }
 
-  /** Opens a bottom sheet above the current route; resolves when it closes. */
+  /**
+   * Opens a bottom sheet above the current route; resolves when it closes. A sheet whose tag is
+   * that of an open sheet is not opened: the open one's promise answers.
+   */
   openSheet<R = unknown>(
     render: () => ReactNode,
     options: SheetOptions = {},
   ): Promise<R | undefined> {
+    const { tag } = options;
+    if (tag !== undefined) {
+      const open = this.stack.find((e) => e.kind === 'sheet' && e.tag === tag);
+      const promise = open && this.settled.get(open.key);
+      if (promise) return promise as Promise<R | undefined>;
+    }
     return this.openOverlay<R>('sheet', render, {
       sheet: {
         isDraggable: options.isDraggable ?? true,
@@ -265,6 +276,7 @@ export class Router {
         refuseBack: options.refuseBack ?? false,
         drawsOwnPanel: options.drawsOwnPanel ?? false,
       },
+      tag,
     });
   }
 
@@ -319,7 +331,7 @@ export class Router {
   private openOverlay<R>(
     kind: OverlayKind,
     render: () => ReactNode,
-    extra: Pick<StackEntry, 'sheet' | 'dialog'>,
+    extra: Pick<StackEntry, 'sheet' | 'dialog' | 'tag'>,
   ): Promise<R | undefined> {
     const entry: StackEntry = {
       key: `${kind}-${++this.counter}`,
@@ -330,7 +342,9 @@ export class Router {
       ...extra,
     };
     this.pushEntry(entry);
-    return this.awaitEntry<R>(entry);
+    const promise = this.awaitEntry<R>(entry);
+    this.settled.set(entry.key, promise);
+    return promise;
   }
 
   private enter(fullName: string, args: unknown): StackEntry {
@@ -410,6 +424,7 @@ export class Router {
     this.refreshParameters();
     const waiting = this.pending.get(top.key);
     this.pending.delete(top.key);
+    this.settled.delete(top.key);
     waiting?.resolve(result);
   }
 

@@ -1,4 +1,6 @@
 import { translationService } from '../../app/common/translations/translation-service';
+import { OverlayHelper } from '../../app/helper/overlay-helper';
+import { TopSnackBar } from '../../app/helper/top-snack-bar';
 import { StopRedirecting } from '../../managers/notifications/stop-redirecting';
 import { AuthPortError } from '../../platform/firebase';
 import { router } from '../../platform/router/router';
@@ -350,6 +352,31 @@ describe('phone verification and sign-in', () => {
     ]);
     expect(world.logger.texts(LogLevel.error)).toContain('Too many requests');
     expect(routesShown().map((r) => r.name)).toEqual(['/welcome']);
+  });
+
+  it('sends a failure toast away with the next success, and leaves other toasts', async () => {
+    const service = await startService();
+    world.signIn.failNextCodeRequest = new AuthPortError('invalid-phone-number', 'Bad number');
+    await service.verifyPhoneNumber('+1+20100');
+    await settle();
+    expect(toastShown()?.title).toBe('Verification Failed');
+    await service.verifyPhoneNumber(NUMBER);
+    await settle();
+    jest.advanceTimersByTime(TopSnackBar.exitMs);
+    expect(toastShown()).toBeNull();
+
+    await expect(service.signInWithPhoneNumber('000000')).resolves.toBe(false);
+    expect(toastShown()?.title).toBe('Phone Authentication Failed');
+    await service.signInWithPhoneNumber('123456');
+    await settle();
+    jest.advanceTimersByTime(TopSnackBar.exitMs);
+    expect(toastShown()).toBeNull();
+
+    OverlayHelper.showInfoToast('Not a failure of the sign-in');
+    await service.verifyPhoneNumber(NUMBER, true);
+    await settle();
+    jest.advanceTimersByTime(TopSnackBar.exitMs);
+    expect(toastShown()?.message).toBe('Not a failure of the sign-in');
   });
 
   it('refuses a wrong code with a toast, records it, and lets the user try again', async () => {

@@ -122,6 +122,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   currentUser: UserModel | null = null;
   /** The backend lookup has run for the present sign-in. */
   isCheckingUser = false;
+  userCheckFailure: string | null = null;
 
   private readonly connectivity: IConnectivityService;
   private readonly messaging: MessagingPort;
@@ -130,6 +131,8 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   private readonly print: (line: string) => void;
   private hasFirstAuthState = false;
   private stopCountdown: Disposer | null = null;
+  /** The toast of the last failure, while a success has not sent it away. */
+  private failureToast: number | null = null;
 
   constructor(
     readonly logger: AbsLogger,
@@ -148,8 +151,13 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     this.permissions = options.permissions ?? adapters.permissions;
     this.platform = options.platform ?? Platform.OS;
     this.print = options.print ?? developerLog;
-    makeObservable<AuthenticationService, 'setFirebaseUser' | 'resetVerification'>(this, {
+    makeObservable<
+      AuthenticationService,
+      'setFirebaseUser' | 'resetVerification' | 'setUserCheckFailure'
+    >(this, {
       firebaseUser: observableRef,
+      userCheckFailure: observable,
+      setUserCheckFailure: action,
       isLoading: observable,
       isResending: observable,
       resendCountdown: observable,
@@ -202,7 +210,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       await this.auth.verifyPhoneNumber(phoneNumber.trim(), {
         verificationCompleted: (credential) => this.signInAutomatically(credential),
         verificationFailed: (error) => {
-          OverlayHelper.showGeneralToast(
+          this.showFailureToast(
             'Verification Failed',
             "Something went wrong, we couldn't send the verification code to you",
           );
@@ -216,6 +224,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
         },
         codeSent: (verificationId) => {
           this._verificationId = verificationId;
+          this.clearFailureToast();
           runInAction(() => {
             this.isLoading = false;
             this.resendCountdown = RESEND_SECONDS;
@@ -276,6 +285,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       const verificationId = this._verificationId;
       if (verificationId === undefined) throw new Error('No verification code was requested');
       const user = await this.auth.signInWithCredential({ verificationId, code: smsCode });
+      this.clearFailureToast();
       this.setFirebaseUser(user);
       await this.analyticsService.setUserProperties(user.uid, 'provider');
       await this.analyticsService.logLogin();
@@ -290,7 +300,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
         .find(ICrashlyticsService)
         .logError('Firebase Auth', error, error.stack)
         .catch(() => undefined);
-      OverlayHelper.showGeneralToast(
+      this.showFailureToast(
         'Phone Authentication Failed',
         'Please make sure that you are using a valid and unexpired verification code',
       );
@@ -307,6 +317,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       if (user === null) {
         this.logger.info('user signed out');
         this.isCheckingUser = false;
+        this.setUserCheckFailure(null);
         await this.cacheManager.init();
         const seenIntro = this.cacheManager.getBoolData(PreferenceKeys.hasSeenIntroScreen) === true;
         void router.offAllNamed(seenIntro ? Routes.login : Routes.welcome);
@@ -333,6 +344,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
    */
   async _createAndRedirectUserIfNotExists(user: AuthUser): Promise<void> {
     this.isCheckingUser = true;
+    this.setUserCheckFailure(null);
     let deleted = false;
     let absent = false;
     let found: UserModel | null = null;
@@ -360,6 +372,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     }
     const existing: UserModel | null = found;
     if (looked && existing !== null) {
+      this.clearFailureToast();
       this.currentUser = existing;
       await this.updateThisDevice(existing);
       await this._redirectUserPerProfileCompletionStatus(existing);
@@ -460,6 +473,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       this.offerRetry(user);
       return;
     }
+    this.clearFailureToast();
     this.currentUser = registered;
     await this.cacheManager.setBoolData(PreferenceKeys.firstRegistration, true);
     await this.invitationService.completeInvitation();
@@ -501,11 +515,27 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     const reason = this.connectivity.isConnected
       ? 'Your account could not be loaded.'
       : 'No Internet Connection.';
-    OverlayHelper.showGeneralToast('Error', `${reason} ${RETRY_TEXT}`, {
+    this.setUserCheckFailure(reason);
+    this.showFailureToast('Error', `${reason} ${RETRY_TEXT}`, {
       onTap: () => {
         if (this.firebaseUser?.uid === user.uid) void this.retryUserCheck();
       },
     });
+  }
+
+  /** A failure's toast: the next success sends it away, so that it covers nothing after it. */
+  private showFailureToast(title: string, message: string, options?: { onTap?: () => void }): void {
+    this.clearFailureToast();
+    this.failureToast = OverlayHelper.showGeneralToast(title, message, options);
+  }
+
+  private clearFailureToast(): void {
+    if (this.failureToast !== null) OverlayHelper.dismissToast(this.failureToast);
+    this.failureToast = null;
+  }
+
+  private setUserCheckFailure(reason: string | null): void {
+    this.userCheckFailure = reason;
   }
 
   private stopTimer(): void {

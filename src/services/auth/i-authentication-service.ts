@@ -17,6 +17,13 @@ export interface IAuthenticationService {
   readonly hasInvitation: boolean;
   /** The backend user of the signed-in account, once fetched or created. */
   readonly currentUser: UserModel | null;
+  /**
+   * Why the backend user of the signed-in account could not be loaded or created, while a retry
+   * is on offer ("Your account could not be loaded." or "No Internet Connection."); null otherwise.
+   */
+  readonly userCheckFailure: string | null;
+  /** Looks the signed-in account's user up again after a failure; nothing while a lookup runs. */
+  retryUserCheck(): Promise<void>;
   /** The identity token of the signed-in account; fails when nobody is signed in. */
   readonly getAccessToken: Promise<string>;
   /** Sends a code to the number ("+", dialling code, digits). */

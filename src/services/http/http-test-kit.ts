@@ -19,6 +19,10 @@ export class RecordingLogger extends AbsLoggerBase {
     this.entries.push({ level: LogLevel.info, text: message });
   }
 
+  override warning(message: string): void {
+    this.entries.push({ level: LogLevel.warning, text: message });
+  }
+
   override error(error: unknown, options?: ErrorLogOptions): void {
     this.entries.push({
       level: LogLevel.error,

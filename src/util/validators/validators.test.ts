@@ -1,3 +1,5 @@
+import ar from '../../app/common/translations/ar';
+import en from '../../app/common/translations/en';
 import { FullNameValidator } from './full-name-validator';
 import { HandelValidator } from './handel-validator';
 import { MultiValidator } from './multi-validator';
@@ -18,6 +20,18 @@ describe('FullNameValidator', () => {
   ])('%j passes: %s', (value, valid) => {
     expect(validator.isValid(value)).toBe(valid);
     expect(validator.validate(value)).toBe(valid ? null : 'Enter your full name');
+  });
+
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ])('accepts the example names that the %s texts give', (_language, table) => {
+    // The hint ends with the example; the error gives it in brackets.
+    const examples = [
+      table.enter_full_name.split(': ').pop() ?? '',
+      /\(.*: (.*)\)/.exec(table.full_name_error)?.[1] ?? '',
+    ];
+    for (const example of examples) expect(validator.isValid(example) && example !== '').toBe(true);
   });
 });
 

@@ -21,7 +21,12 @@ export const TranslationRoot = observer(function TranslationRoot({
   const webProps = (Platform.OS === 'web' ? { dir: direction } : {}) as ViewProps;
   return (
     <I18nextProvider i18n={service.i18n}>
-      <View testID="translation-root" style={[styles.root, { direction }]} {...webProps}>
+      <View
+        testID="translation-root"
+        // The browser build takes the attribute; it knows no `direction` style.
+        style={[styles.root, Platform.OS === 'web' ? null : { direction }]}
+        {...webProps}
+      >
         {service.locale === null ? null : children}
       </View>
     </I18nextProvider>

@@ -8,6 +8,7 @@ import { AppColors } from '../../common/theme/app-colors';
 import { theme } from '../../common/theme/app-theme';
 import { useIsTablet } from '../../common/theme/responsive';
 import { AppText } from '../../common/texts/app-text';
+import { ltrProps, ltrStyle } from '../left-to-right';
 import {
   AddPostIcon,
   LiveStreamingIcon,
@@ -96,7 +97,9 @@ export const AddMenu = observer(function AddMenu({ home, router, services }: Add
       pointerEvents={open ? 'box-none' : 'none'}
       testID="add-menu"
       accessibilityElementsHidden={!open}
-      style={[styles.band, { width: screenWidth * 0.72 }, bandStyle]}
+      // Add post stays at the left in both languages.
+      style={[styles.band, { width: screenWidth * 0.72 }, bandStyle, ltrStyle]}
+      {...ltrProps}
     >
       <Animated.View style={startStyle}>
         <MenuButton
@@ -143,8 +146,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
-    // Add post stays at the left in both languages.
-    direction: 'ltr',
   },
   button: {
     flexDirection: 'row',

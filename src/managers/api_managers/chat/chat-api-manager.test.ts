@@ -193,14 +193,19 @@ describe('ChatApiManager', () => {
     expect(http.requests).toEqual([]);
   });
 
-  it('sends an empty text as an empty "Message" field and logs the reply', async () => {
-    const reply = JSON.stringify({ ...message, message: '' });
-    const { http, manager } = await managerFor('buyer', { status: 200, body: reply });
-    await manager.sendMessage('u-2', '');
-    expect(http.single.fields).toEqual({ Message: '' });
-    expect(http.single.files).toEqual([]);
-    expect(logger.texts(LogLevel.info)).toEqual([`sendMessage response:\n${reply}`]);
-  });
+  it.each(['', 'hi there'])(
+    'sends the text %j as the "Message" field and logs the reply without it',
+    async (text) => {
+      const reply = JSON.stringify({ ...message, message: text });
+      const { http, manager } = await managerFor('buyer', { status: 200, body: reply });
+      await manager.sendMessage('u-2', text);
+      expect(http.single.fields).toEqual({ Message: text });
+      expect(http.single.files).toEqual([]);
+      expect(logger.texts(LogLevel.info)).toEqual([
+        `sendMessage response: status 200, ${reply.length} characters, id m-1`,
+      ]);
+    },
+  );
 
   it('keeps a contact id from a push inside its own path segment', async () => {
     const { http, manager } = await managerFor(

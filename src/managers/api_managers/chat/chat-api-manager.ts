@@ -12,6 +12,7 @@ import type { PaginatedRequestDto } from '../paginated/paginated-request-dto';
 import { PaginatedResponseDto } from '../paginated/paginated-response-dto';
 import { ReplyBody } from '../reply-body';
 import { ReplyFormatError } from '../reply-format-error';
+import { replySummary } from '../reply-summary';
 import { RestManager } from '../rest-manager';
 import { MissingProfileTypeError } from './missing-profile-type-error';
 import type { IChatApiManager } from './i-chat-api-manager';
@@ -50,7 +51,8 @@ export class ChatApiManager extends RestManager implements IChatApiManager {
       this.sideIdentity(),
     );
     const reply = await this.send(request);
-    locator.find(AbsLogger).info(`sendMessage response:\n${reply.body}`);
+    // The reply holds the message text: its status and id only.
+    locator.find(AbsLogger).info(`sendMessage response: ${replySummary(reply)}`);
     return ReplyBody.record(reply, ChatMessage.fromMap);
   }
 

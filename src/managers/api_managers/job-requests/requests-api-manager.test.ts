@@ -308,7 +308,7 @@ describe('RequestsApiManager edge cases', () => {
     await manager.createSession('jr-5');
     await manager.joinSession('jr-5', 's-1');
     expect(logs).toEqual([
-      'Job request response:\n{"id":"jr-5"}',
+      'Job request response: status 200, 13 characters, id jr-5',
       'requestID ==> jr-5',
       'Job request response:',
       'Join session response:',

@@ -13,6 +13,7 @@ import { LoadingRestManager } from '../loading-rest-manager';
 import type { PaginatedRequestDto } from '../paginated/paginated-request-dto';
 import { PaginatedResponseDto } from '../paginated/paginated-response-dto';
 import { ReplyBody } from '../reply-body';
+import { replySummary } from '../reply-summary';
 import type { IRequestsApiManager } from './i-requests-api-manager';
 import { RequestsCountDto } from './requests-count-dto';
 
@@ -38,7 +39,7 @@ export class RequestsApiManager extends LoadingRestManager implements IRequestsA
       );
       const reply = await this.send(request);
       const id = JsonRead.text(ReplyBody.object(reply), 'id') ?? null;
-      this.developerLog(`Job request response:\n${reply.body}`);
+      this.developerLog(`Job request response: ${replySummary(reply)}`);
       this.developerLog(`requestID ==> ${id}`);
       return id;
     });
@@ -72,7 +73,7 @@ export class RequestsApiManager extends LoadingRestManager implements IRequestsA
       const body = { respondedBySeller: me, isSellerAccepted: accepted };
       const path = apiPath`/${requestId}/seller/${me}/response/`;
       const reply = await this.sendAsMe(HttpMethod.post, path, JSON.stringify(body));
-      this.developerLog(`Job request response:\n${reply.body}`);
+      this.developerLog(`Job request response: ${replySummary(reply)}`);
       return true;
     });
   }

@@ -286,7 +286,7 @@ describe('EventsApiManager edge cases', () => {
     await manager.joinEvent('s-1', 'e-1');
     expect(logs).toEqual([
       'eventUrl ==> https://link.test/e/1',
-      `/////||||||////\n\n\n ${JSON.stringify(event)} \n\n\n/////||||||////`,
+      `/////||||||////\n\n\n status 200, ${JSON.stringify(event).length} characters, id ${event.id} \n\n\n/////||||||////`,
       'Job request response:',
       'Join session response:',
     ]);

@@ -14,6 +14,7 @@ import { LoadingRestManager } from '../loading-rest-manager';
 import type { PaginatedRequestDto } from '../paginated/paginated-request-dto';
 import { PaginatedResponseDto } from '../paginated/paginated-response-dto';
 import { ReplyBody } from '../reply-body';
+import { replySummary } from '../reply-summary';
 import type { IEventsApiManager } from './i-events-api-manager';
 
 /** The status value `updateEventStatus` sends: live now. */
@@ -119,9 +120,9 @@ export class EventsApiManager extends LoadingRestManager implements IEventsApiMa
     });
   }
 
-  /** Writes a listing reply between its markers to the developer log. */
+  /** Writes what may be said of an event reply (not its texts) between its markers to the developer log. */
   private logged(reply: HttpResponse): HttpResponse {
-    this.developerLog(`/////||||||////\n\n\n ${reply.body} \n\n\n/////||||||////`);
+    this.developerLog(`/////||||||////\n\n\n ${replySummary(reply)} \n\n\n/////||||||////`);
     return reply;
   }
 }

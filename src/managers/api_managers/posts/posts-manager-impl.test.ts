@@ -116,7 +116,11 @@ describe('PostsManagerImpl', () => {
         headers: jsonHeaders,
         body: 'null',
       });
-      expect(log).toEqual([(reply as { body: string }).body]);
+      const { status, body } = reply as { status: number; body: string };
+      // Status, size and id: never the post's or comment's text.
+      expect(log).toEqual([
+        expect.stringMatching(new RegExp(`^status ${status}, ${body.length} characters`)),
+      ]);
     },
   );
 
@@ -227,6 +231,22 @@ describe('PostsManagerImpl', () => {
       );
     },
   );
+
+  it('writes no post or comment text to the developer log', async () => {
+    const { log, manager } = await managerWith([
+      ok(postReply({ postMessage: 'my secret plans' }), 201),
+      ok(postReply({ postMessage: 'my secret plans, edited' })),
+      ok(commentReply({ commentText: 'a private remark' })),
+    ]);
+    await manager.addPost(new PostRequestDto('', 'my secret plans'));
+    await manager.updatePost(new PostRequestDto('p1', 'my secret plans, edited'));
+    await manager.addComment('p1', 'a private remark');
+    expect(log).toHaveLength(3);
+    for (const line of log) {
+      expect(line).toMatch(/^status 20[01], \d+ characters, id /);
+      expect(line).not.toMatch(/secret|private/);
+    }
+  });
 
   it('gives a comment without author picture when the signed-in user has none', async () => {
     const reply = ok(commentReply({ userProfilePictureUrl: 'pics/other.png' }));

@@ -15,6 +15,7 @@ import { NoCachedUserError } from '../no-cached-user-error';
 import type { PaginatedRequestDto } from '../paginated/paginated-request-dto';
 import { PaginatedResponseDto } from '../paginated/paginated-response-dto';
 import { ReplyBody } from '../reply-body';
+import { replySummary } from '../reply-summary';
 import { RestManager, type RestManagerOptions } from '../rest-manager';
 import type { PostsManager } from './posts-manager';
 
@@ -152,7 +153,7 @@ export class PostsManagerImpl extends RestManager implements PostsManager {
   private async sendLogged<T>(request: HttpRequest<T>): Promise<HttpResponse> {
     request.addCustomHeaders();
     const reply = await this.send(request);
-    this.developerLog(reply.body);
+    this.developerLog(replySummary(reply));
     return reply;
   }
 

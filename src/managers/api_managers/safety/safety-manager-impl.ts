@@ -4,6 +4,7 @@ import type { HttpRequest } from '../../../services/http/http-request';
 import type { IHttpService } from '../../../services/http/http-service';
 import type { ICacheManager } from '../../cache-manager';
 import { apiPath } from '../api-path';
+import { replySummary } from '../reply-summary';
 import { RestManager, type RestManagerOptions } from '../rest-manager';
 import type { SafetyManager } from './safety-manager';
 
@@ -35,6 +36,6 @@ export class SafetyManagerImpl extends RestManager implements SafetyManager {
   private async sendLogged<T>(request: HttpRequest<T>): Promise<void> {
     request.addCustomHeaders();
     const reply = await this.send(request);
-    this.developerLog(reply.body);
+    this.developerLog(replySummary(reply));
   }
 }

@@ -127,11 +127,15 @@ export class HomeController extends Controller {
     this.toolTipPostId = null;
   }
 
-  /** Opens the new-request sheet for streamers (draggable, not dismissible); returns at once. */
+  /**
+   * Opens the new-request sheet for streamers (draggable, not dismissible); returns at once. While
+   * the sheet of that request is open, a second push of it opens no other (so for the two below).
+   */
   showNewRequestDialog(request: Request): void {
     this.openPrompt(this.newRequestSheet(request), {
       isDraggable: true,
       isDismissible: false,
+      tag: `new-request:${request.jobRequestId ?? ''}`,
     });
   }
 
@@ -140,6 +144,7 @@ export class HomeController extends Controller {
     this.openPrompt(this.buyerReadySheet(request), {
       isDraggable: false,
       isDismissible: false,
+      tag: `buyer-ready:${request.jobRequestId ?? ''}`,
     });
   }
 
@@ -148,6 +153,7 @@ export class HomeController extends Controller {
     this.openPrompt(this.streamerStartedSheet(offer), {
       isDraggable: false,
       isDismissible: false,
+      tag: `session-started:${offer.jobRequestId ?? ''}`,
     });
   }
 

@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     color: AppColors.primary,
     fontFamily,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },

@@ -9,6 +9,7 @@ import { AppForm } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { DefaultButton } from '../../../components/default-button';
 import { FormController } from '../../../components/form-controller';
+import { ltrProps, ltrStyle } from '../../../components/left-to-right';
 import { AppText } from '../../../common/texts/app-text';
 import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
@@ -59,7 +60,8 @@ export const PhoneSignInForm = observer(function PhoneSignInForm({
             <Pressable
               accessibilityRole="button"
               onPress={() => void pickCountry()}
-              style={styles.country}
+              style={[styles.country, ltrStyle]}
+              {...ltrProps}
               testID="country-button"
             >
               <Text style={{ fontSize: fontSize + 4 }}>{flagOf(controller.isoCode)}</Text>
@@ -112,7 +114,6 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 12,
     paddingEnd: 8,
-    direction: 'ltr',
   },
   dialCode: { color: AppColors.primary, fontFamily, fontWeight: '500', writingDirection: 'ltr' },
   input: {
@@ -120,6 +121,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     color: AppColors.primary,
     fontFamily,
+    // A solid style of no width: the browser's own ring (style "auto") ignores the width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

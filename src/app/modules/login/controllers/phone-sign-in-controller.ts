@@ -51,8 +51,9 @@ export class PhoneSignInController extends Controller {
     void this.chooseCountryFromLocale();
   }
 
+  /** The field takes digits only: the country's code is picked apart, so a "+" would double it. */
   setPhoneNumber(text: string): void {
-    this.phoneNumber = text;
+    this.phoneNumber = NumberConverter.digitsOnly(text);
   }
 
   setCountry(isoCode: string, dialCode: string): void {

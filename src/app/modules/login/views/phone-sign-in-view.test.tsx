@@ -83,7 +83,10 @@ describe('PhoneSignInView', () => {
 
   it('Next asks for a code for the typed number and the service opens the code screen', async () => {
     await renderSignIn();
-    fireEvent.changeText(screen.getByTestId('phone-number-input'), '1000000010');
+    // Letters, blanks and a "+" typed with the number are not taken.
+    fireEvent.changeText(screen.getByTestId('phone-number-input'), 'abc12');
+    expect(screen.getByTestId('phone-number-input').props.value).toBe('12');
+    fireEvent.changeText(screen.getByTestId('phone-number-input'), '+100 000 0010');
     fireEvent.press(screen.getByTestId('phone-next'));
     await act(async () => undefined);
     expect(world.signIn.codeRequests).toEqual(['+201000000010']);

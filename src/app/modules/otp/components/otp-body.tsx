@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { locator } from '../../../../platform/locator';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { AccountRetry } from '../../../components/account-retry';
 import { AppForm } from '../../../components/app-form';
+import { ltrProps } from '../../../components/left-to-right';
 import { DefaultButton } from '../../../components/default-button';
 import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
@@ -44,7 +46,12 @@ export const OtpBody = observer(function OtpBody({
         >
           Verification
         </Text>
-        <Text style={[styles.sentTo, { fontSize: isTablet ? 26 : 16 }]} testID="otp-sent-to">
+        <Text
+          style={[styles.sentTo, { fontSize: isTablet ? 26 : 16 }]}
+          // An English line with a phone number: left to right in both languages.
+          {...ltrProps}
+          testID="otp-sent-to"
+        >
           {`We sent your code to +${controller.phoneNumber}.`}
         </Text>
         {pin && focus ? <PinCodeEntry controller={pin} focusNode={focus} /> : null}
@@ -58,6 +65,10 @@ export const OtpBody = observer(function OtpBody({
           onPressed={() => void controller.phoneLogin()}
           testID="otp-next"
         />
+        <AccountRetry
+          failure={auth.userCheckFailure}
+          onRetry={() => void controller.phoneLogin()}
+        />
         <OtpCountdown auth={auth} onResend={() => void controller.resendOTP()} />
       </ScrollView>
     </AppForm>
@@ -67,5 +78,5 @@ export const OtpBody = observer(function OtpBody({
 const styles = StyleSheet.create({
   column: { paddingTop: 32, paddingBottom: 32, gap: 28 },
   title: { color: AppColors.primary, fontWeight: '700', fontFamily },
-  sentTo: { textAlign: 'center', color: AppColors.black, fontFamily },
+  sentTo: { textAlign: 'center', color: AppColors.black, fontFamily, writingDirection: 'ltr' },
 });

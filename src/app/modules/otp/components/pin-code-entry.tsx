@@ -10,7 +10,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { theme } from '../../../common/theme/app-theme';
+import { NumberConverter } from '../../../../util/number-converter';
 import { useIsTablet } from '../../../common/theme/responsive';
+import { ltrProps, ltrStyle } from '../../../components/left-to-right';
 import type { TextController } from '../../../components/text-controller';
 import type { FocusNode } from '../controllers/focus-node';
 
@@ -87,7 +89,8 @@ export const PinCodeEntry = observer(function PinCodeEntry({
     <Pressable
       accessible={false}
       onPress={() => focusNode.requestFocus()}
-      style={styles.row}
+      style={[styles.row, ltrStyle]}
+      {...ltrProps}
       testID={`${testID}-cells`}
     >
       {Array.from({ length }, (_, index) => (
@@ -96,8 +99,10 @@ export const PinCodeEntry = observer(function PinCodeEntry({
       <TextInput
         ref={input}
         value={text}
-        onChangeText={(value) => controller.setText(value)}
-        maxLength={length}
+        // Digits only, also from a paste with blanks in it ("123 456"), cut after the last cell.
+        onChangeText={(value) =>
+          controller.setText(NumberConverter.digitsOnly(value).slice(0, length))
+        }
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
@@ -117,7 +122,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
     gap: 15,
-    direction: 'ltr',
   },
   cell: {
     backgroundColor: CELL_COLOR,

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator, type Locator } from '../../../../platform/locator';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
@@ -49,6 +49,15 @@ export class PhoneOtpController extends Controller {
     this.pinPutFocusNode = new FocusNode();
     const number = this.router.parameters.phoneNumber;
     if (number) this.phoneNumber = numberAfterPlus(number);
+    // Signed in, but the account could not be loaded: Next (and the retry line) try again.
+    this.own(
+      reaction(
+        () => this.auth.userCheckFailure,
+        (failure) => {
+          if (failure !== null) this.setSigningIn(false);
+        },
+      ),
+    );
   }
 
   override onClose(): void {
@@ -67,9 +76,17 @@ export class PhoneOtpController extends Controller {
 
   /**
    * Signs in with the typed code, whatever its length (Arabic-Indic digits made ASCII). After a
-   * success the authentication service opens the next screen; a refused code makes Next usable again.
+   * success the authentication service opens the next screen; a refused code makes Next usable
+   * again. Once signed in, when the account could not be loaded, it looks the account up again.
    */
   async phoneLogin(): Promise<void> {
+    if (this.auth.firebaseUser !== null) {
+      // The code was taken already; what failed is the loading of the account.
+      this.setSigningIn(true);
+      await this.auth.retryUserCheck();
+      if (this.auth.userCheckFailure !== null) this.setSigningIn(false);
+      return;
+    }
     if (!this.formKey.validate()) return;
     this.setSigningIn(true);
     this.formKey.save();

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { settle, toastShown } from '../../../../services/auth/client-test-kit';
+import { ApiResponseException } from '../../../../services/http/api-response-exception';
+import { AppException } from '../../../../services/http/app-exception';
 import { translationService } from '../../../common/translations/translation-service';
 import {
   closeSignUpWorld,
@@ -92,11 +94,14 @@ describe('the code screen', () => {
   it.each([
     ['123456', 'ASCII digits'],
     ['١٢٣٤٥٦', 'Arabic-Indic digits'],
+    ['12 34 56', 'a paste with blanks'],
+    ['ab123456', 'letters before the digits'],
   ])(
     'the code %s (%s) signs a new user in, and the service opens the profile step',
     async (code) => {
       const controller = await openCodeScreen();
       fireEvent.changeText(screen.getByTestId('otp-input'), code);
+      expect(screen.getByTestId('otp-input').props.value).toMatch(/^[0-9\u0660-\u0669]{6}$/);
       fireEvent.press(screen.getByTestId('otp-next'));
       expect(controller.isSigningIn).toBe(true);
       await act(() => settle());
@@ -120,6 +125,41 @@ describe('the code screen', () => {
       expect(screen.getByTestId('otp-input').props.value).toBe(code);
       expect(screen.getByText('Resend Code')).toBeTruthy();
       expect(routeNames()).toEqual(['/login', '/otp']);
+    },
+  );
+
+  it.each([
+    ['the retry line', 'account-retry-link'],
+    ['Next', 'otp-next'],
+  ])(
+    'after a failed account lookup Next is usable, and %s tries again until it succeeds',
+    async (_way, testID) => {
+      const controller = await openCodeScreen();
+      world.users.failNext.lookup = new AppException('Network request failed');
+      fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
+      fireEvent.press(screen.getByTestId('otp-next'));
+      await act(() => settle());
+      expect(controller.isSigningIn).toBe(false);
+      expect(screen.getByTestId('otp-next').props.accessibilityState.busy).toBe(false);
+      expect(screen.getByTestId('account-retry')).toHaveTextContent(
+        'Your account could not be loaded.Try again',
+      );
+      // The retry stays on the screen when the toast is gone, and after a second failure.
+      await act(async () => {
+        jest.advanceTimersByTime(15_000);
+      });
+      world.users.failNext.lookup = new ApiResponseException(503, '{"message":"busy"}');
+      fireEvent.press(screen.getByTestId(testID));
+      await act(() => settle());
+      expect(screen.getByTestId('account-retry')).toBeTruthy();
+      expect(world.users.count('add ')).toBe(0);
+
+      fireEvent.press(screen.getByTestId(testID));
+      await act(() => settle());
+      expect(world.users.count('lookup')).toBe(3);
+      expect(world.users.count('add uid-201000000010')).toBe(1);
+      expect(world.signIn.codeRequests).toEqual([NUMBER]);
+      expect(routeNames()).toEqual(['/profile-complete']);
     },
   );
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AppColors } from '../../../common/theme/app-colors';
+import { ltrProps, ltrStyle } from '../../../components/left-to-right';
 import { WheelColumn } from './wheel-column';
 
 /** The month names the picker shows: the toolkit's own texts are English in every language. */
@@ -85,7 +86,8 @@ export function WheelDatePicker({
   );
 
   return (
-    <View style={styles.picker} testID="date-picker">
+    // The wheels keep their order from the left in both languages.
+    <View style={[styles.picker, ltrStyle]} {...ltrProps} testID="date-picker">
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={onCancel} testID="date-picker-cancel">
           <Text style={styles.cancel}>Cancel</Text>
@@ -145,7 +147,7 @@ export function showWheelDatePicker(
 }
 
 const styles = StyleSheet.create({
-  picker: { paddingHorizontal: 16, paddingBottom: 24, paddingTop: 8, direction: 'ltr' },
+  picker: { paddingHorizontal: 16, paddingBottom: 24, paddingTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
   cancel: { fontSize: 16, color: '#9E9E9E' },
   done: { fontSize: 16, color: AppColors.schemePrimary, fontWeight: '600' },

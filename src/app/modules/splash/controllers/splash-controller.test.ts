@@ -98,16 +98,30 @@ describe('SplashController', () => {
     expect(router.stack).toBe(stackBefore);
   });
 
-  it('looks nothing up when the route is left before the wait is over', async () => {
-    const world = splashWorld();
-    world.services.put(
-      SplashController,
-      new SplashController(world.cache as unknown as ICacheManager, world.services),
-    );
-    world.cache.finishLoading();
-    await flush();
-    world.services.delete(SplashController);
-    jest.advanceTimersByTime(5000);
-    expect(world.authBuilt()).toBe(0);
-  });
+  it.each([
+    ['after the cache is ready', true],
+    ['while the cache still loads', false],
+  ])(
+    'starts the authentication service once when the route is left %s',
+    async (_when, loadedFirst) => {
+      const world = splashWorld();
+      world.services.put(
+        SplashController,
+        new SplashController(world.cache as unknown as ICacheManager, world.services),
+      );
+      if (loadedFirst) world.cache.finishLoading();
+      await flush();
+      // A tapped push or a link replaced the splash before its wait was over.
+      world.services.delete(SplashController);
+      await flush();
+      expect(world.authBuilt()).toBe(loadedFirst ? 1 : 0);
+      world.cache.finishLoading();
+      await flush();
+      expect(world.authBuilt()).toBe(1);
+      expect(world.cacheReadyWhenAuthBuilt()).toBe(true);
+      jest.advanceTimersByTime(5000);
+      expect(world.services.isRegistered(IAuthenticationService)).toBe(true);
+      expect(world.authBuilt()).toBe(1);
+    },
+  );
 });

@@ -1,15 +1,26 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import splashLogo from '../../../../../assets/icons/splash_Logo.png';
 import { AppColors } from '../../../common/theme/app-colors';
 import { SizeConfig } from '../../../common/theme/size-config';
+import { AccountRetry } from '../../../components/account-retry';
+import { locator } from '../../../../platform/locator';
 import { SplashShapes } from '../components/splash-shapes';
+import { SplashController } from '../controllers/splash-controller';
 
 /**
  * The page of "/splash": the logo over rounded shapes, with a spinner, until the authentication
- * service opens the first screen. It records the screen size that later screens scale from.
+ * service opens the first screen (or, when the signed-in account cannot be loaded, the way to try
+ * again). It records the screen size that later screens scale from.
  */
-export function SplashView() {
+export const SplashView = observer(function SplashView() {
   SizeConfig.init();
+  // Found once: the page may draw again while its route is being removed.
+  const [controller] = useState(() =>
+    locator.isRegistered(SplashController) ? locator.find(SplashController) : null,
+  );
+  const failure = controller?.userCheckFailure ?? null;
   const logoHeight = SizeConfig.screenHeight * 0.2;
   return (
     <View style={styles.screen} testID="route-/splash">
@@ -21,15 +32,21 @@ export function SplashView() {
         testID="splash-logo"
         accessibilityIgnoresInvertColors
       />
-      <ActivityIndicator
-        color={AppColors.primary}
-        size="large"
-        style={styles.spinner}
-        testID="splash-progress"
-      />
+      {failure === null ? (
+        <ActivityIndicator
+          color={AppColors.primary}
+          size="large"
+          style={styles.spinner}
+          testID="splash-progress"
+        />
+      ) : (
+        <View style={styles.spinner}>
+          <AccountRetry failure={failure} onRetry={() => controller?.retryUserCheck()} />
+        </View>
+      )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: {

@@ -1,117 +1,884 @@
-import { action, makeObservable, observable } from 'mobx';
-import type { ReactNode } from 'react';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement, type ReactNode } from 'react';
+import { CancelReasons } from '../../../common/enums/cancel-reasons';
+import { FormFields } from '../../../common/models/form-fields';
+import type { Business } from '../../../common/models/place-search/business';
+import { Datum } from '../../../common/models/place-search/datum';
+import type { PaymentDetails } from '../../../common/models/payments/payment-details';
 import type { Offer } from '../../../common/models/push/offer';
+import type { Rates } from '../../../common/models/rates/rates';
+import { IdAndName } from '../../../common/models/skills/id-and-name';
+import { UserModel } from '../../../common/models/user/user-model';
+import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
+import { NoPaymentMethodBottomSheet } from '../../../components/no-payment-method-bottom-sheet';
+import { QvBottomSheet } from '../../../components/qv-bottom-sheet';
+import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
+import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { showQvSheet } from '../../../components/show-qv-sheet';
+import { TextController } from '../../../components/text-controller';
+import { OverlayHelper } from '../../../helper/overlay-helper';
+import { Routes } from '../../../routes/app-routes';
 import { HomeController } from '../../home/controllers/home-controller';
+import { LobbyController } from '../../lobby/controllers/lobby-controller';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
+import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
+import { BusinessApiManager } from '../../../../managers/api_managers/places/business-api-manager';
+import { IBusinessApiManager } from '../../../../managers/api_managers/places/i-business-api-manager';
+import { IRatesApiManager } from '../../../../managers/api_managers/rates/i-rates-api-manager';
+import { RatesApiManager } from '../../../../managers/api_managers/rates/rates-api-manager';
+import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
+import { StripeApiManager } from '../../../../managers/api_managers/stripe/stripe-api-manager';
+import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
+import { adapters } from '../../../../platform/adapters';
 import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
+import { locator, type Key } from '../../../../platform/locator';
+import { presentCardSetup, type PaymentsPort } from '../../../../platform/payments';
+import { cardSetupSettings } from '../../../../platform/payments/settings';
 import { router } from '../../../../platform/router/router';
+import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
 import { IHttpService } from '../../../../services/http/http-service';
+import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { ActionCenter } from '../../../../util/action-center';
+import {
+  ComposerSheetRegistry,
+  type ComposerSheet,
+  type ComposerSheetViews,
+} from './composer-sheets';
+import { composeJobRequest } from './compose-job-request';
+import { estimatedMinutes, fitsSlot, TimeOfDayText, type TimeOfDay } from './time-of-day';
 
-/** The request composer's controller, also the viewer's side of a request's search. */
+/** A place suggestion of the type-ahead field. */
+export type PlaceSuggestion = Record<'name' | 'id' | 'address', string>;
+
+export interface ScheduleSheetOptions {
+  instantRequestID?: string;
+  requestID?: string;
+  schedulePrivateRequest?: boolean;
+  withCancelInstantRequest?: boolean;
+}
+
+const SEARCH_TOAST_SECONDS = 5;
+const RATE_TOAST_SECONDS = 5;
+const SLOT_TOAST_SECONDS = 2;
+const JOB_REQUEST_SESSION = 'JobRequestSession';
+const PAGE_SIZE = 10;
+
+/** An identifier that names something: not empty, and not the "null" of a missing push value. */
+function isId(id: string | null | undefined): id is string {
+  return typeof id === 'string' && id.trim() !== '' && id.trim() !== 'null';
+}
+
+/** The registered instance, or a new one registered now. */
+function registered<T>(key: Key<T>, build: () => T): T {
+  return locator.isRegistered(key) ? locator.find(key) : locator.put(key, build());
+}
+
+/**
+ * The viewer's request composer, one for the whole signed-in session: the state of the request
+ * being composed, its post, and the sheets that follow it (search, cancellation, no streamers,
+ * scheduling, the answers of streamers and the card setup of a paid request).
+ */
 export class SubmitRequestController extends Controller {
   readonly homeController: HomeController;
   readonly requestsApiManager: IRequestsApiManager;
-  /** The searching sheet's title. */
-  searchingSheetTitle: string = tr('searching_for_streamers');
-  isPrivate = false;
-  placeText = '';
-  placeId = '';
-  rateText = '';
-  isRateLoading = false;
-  durationText = '';
+  readonly actionCenter: ActionCenter;
+  private readonly logger: AbsLogger;
 
-  constructor() {
+  readonly durationController = new TextController();
+  readonly placeController = new TextController();
+  readonly interestsController = new TextController();
+  /** The request's details text. */
+  title = '';
+  /** The country of the last rate lookup. */
+  countryCode: string | undefined;
+  countryRates: Rates | null = null;
+  /** The rate per minute to post; 0 when free. */
+  ratePerMin: number | undefined;
+  /** The country whose rate card gave `ratePerMin`. */
+  private rateCountryCode: string | undefined;
+  searchingTitle: string = tr('searching_for_streamers');
+  isRateLoading = false;
+  rateText = '';
+  selectedBusinessId = '';
+  hasTags = false;
+  businessResults: Business | null = null;
+  /** The chosen place of an open request. */
+  chosenPlace: Datum | null = null;
+  isPrivate = false;
+  privateReqStreamer: UserModel = new UserModel();
+  privateReqBusiness: Datum = new Datum();
+  isTagsLoading = false;
+  tagsError = '';
+  privateMediaPath: string | undefined;
+  isPaymentSetupLoading = false;
+  isSkillsLoading = true;
+  selectedSkills: IdAndName[] = [];
+  skills: IdAndName[] = [];
+  skillExists = false;
+  isFree = true;
+  isSlotsLoading = false;
+  chosenSlot = '';
+  slots: string[] = [];
+
+  /** Every place of the suggestions shown since the last reset, by id. */
+  private readonly placesShown = new Map<string, Datum>();
+  /** The operations running now: a second one of the same kind is refused. */
+  private readonly running = new Set<'post' | 'schedule' | 'answer'>();
+  private slotsLookup = 0;
+
+  constructor(private readonly payments: PaymentsPort = adapters.payments) {
     super();
     this.homeController = locator.find(HomeController);
-    this.requestsApiManager = locator.put(
+    this.logger = locator.find(AbsLogger);
+    this.actionCenter = new ActionCenter(this.logger, locator.find(IConnectivityService));
+    this.requestsApiManager = registered(
       IRequestsApiManager,
-      new RequestsApiManager(locator.find(IHttpService)),
+      () => new RequestsApiManager(locator.find(IHttpService)),
     );
-    makeObservable(this, {
-      searchingSheetTitle: observable,
-      isPrivate: observable,
-      placeText: observable,
-      placeId: observable,
-      rateText: observable,
+    makeObservable<SubmitRequestController, 'setRate'>(this, {
+      searchingTitle: observable,
       isRateLoading: observable,
-      durationText: observable,
+      rateText: observable,
+      selectedBusinessId: observable,
+      hasTags: observable,
+      isPrivate: observable,
+      privateReqStreamer: observableRef,
+      privateReqBusiness: observableRef,
+      isTagsLoading: observable,
+      tagsError: observable,
+      isPaymentSetupLoading: observable,
+      isSkillsLoading: observable,
+      selectedSkills: observable,
+      skills: observable,
+      skillExists: observable,
+      isFree: observable,
+      isSlotsLoading: observable,
+      chosenSlot: observable,
+      slots: observable,
       setSearchingSheetTitle: action,
       generalRequest: action,
+      setTitle: action,
+      checkSkillExist: action,
+      selectSkill: action,
+      onMasterSkillSelect: action,
+      onMasterSkillUnSelect: action,
+      switchEventType: action,
+      setRate: action,
     });
   }
 
-  setSearchingSheetTitle(title: string): void {
-    this.searchingSheetTitle = title;
+  override onReady(): void {
+    this.placeController.clear();
+    this.durationController.setText('10');
+    void this.fetchSkills({ initFetch: true });
   }
 
-  /** Resets the composer for an open request to any streamer, for ten minutes. */
+  /** The interest catalogue, looked up when first needed. */
+  get skillsApiManager(): ISkillsApiManager {
+    return locator.find(ISkillsApiManager);
+  }
+
+  /** The signed-in user, as the home controller holds it. */
+  private get signedInUser(): UserModel | null {
+    return this.homeController.user;
+  }
+
+  setSearchingSheetTitle(title: string): void {
+    this.searchingTitle = title;
+  }
+
+  /** The details field writes the text here on every change. */
+  setTitle(text: string): void {
+    this.title = text;
+  }
+
+  // ---- Composing ----
+
+  /** Prepares an open request to any streamer of a place. */
   generalRequest(): void {
     this.isPrivate = false;
-    this.placeText = '';
-    this.placeId = '';
     this.rateText = '';
+    this.selectedBusinessId = '';
+    this.placeController.clear();
+    this.chosenPlace = null;
+    this.placesShown.clear();
     this.isRateLoading = false;
-    this.durationText = '10';
+    this.privateReqStreamer = new UserModel();
+    this.privateReqBusiness = new Datum();
+    this.durationController.setText('10');
   }
 
-  /** Closes the searching sheet and shows the accepted offer; returns at once. */
+  /** Prepares a private request to the given streamer at the given place. */
+  async privateRequest(args: {
+    isPrivate?: boolean;
+    privateReqStreamer?: UserModel;
+    privateReqBusiness?: Datum;
+  }): Promise<void> {
+    const isPrivate = args.isPrivate ?? false;
+    runInAction(() => {
+      this.isPrivate = isPrivate;
+      if (isPrivate) {
+        this.privateReqStreamer = args.privateReqStreamer ?? new UserModel();
+        this.privateReqBusiness = args.privateReqBusiness ?? new Datum();
+        this.selectedBusinessId = this.privateReqBusiness.id ?? '';
+      }
+      this.durationController.setText('10');
+    });
+    if (isPrivate) await this.getRatePerMint(this.privateReqBusiness.countryCode ?? '');
+  }
+
+  /** The type-ahead suggestions of places for a text. */
+  async searchBusiness(text: string): Promise<PlaceSuggestion[]> {
+    let suggestions: PlaceSuggestion[] = [];
+    await this.actionCenter.execute(
+      async () => {
+        const page = await this.businessApi().getBusinesses(PAGE_SIZE, text);
+        const places = page?.data ?? [];
+        runInAction(() => {
+          this.businessResults = page;
+        });
+        for (const place of places)
+          if (place.id !== undefined) this.placesShown.set(place.id, place);
+        suggestions = places.map((place) => place.toTypeAheadMap());
+      },
+      {
+        checkConnection: true,
+        errorHandler: () => {
+          runInAction(() => {
+            this.rateText = '';
+          });
+          OverlayHelper.showErrorToast(tr('enter_valid_search_txt'), {
+            seconds: SEARCH_TOAST_SECONDS,
+          });
+          return true;
+        },
+      },
+    );
+    return suggestions;
+  }
+
+  /** Takes a chosen suggestion: its place, the rate of its country and whether it has tags. */
+  async onBusinessSelected(suggestion: PlaceSuggestion): Promise<void> {
+    const place = this.placesShown.get(suggestion.id);
+    if (!place) {
+      // Only a suggestion of a search shown here can be chosen.
+      this.logger.warning('The chosen place is not among the places suggested');
+      return;
+    }
+    runInAction(() => {
+      this.placeController.setText(suggestion.name);
+      this.selectedBusinessId = suggestion.id;
+      this.chosenPlace = place;
+    });
+    await this.getRatePerMint(place.countryCode ?? '');
+    runInAction(() => {
+      this.isTagsLoading = true;
+    });
+    const tags = await this.searchTags();
+    runInAction(() => {
+      this.hasTags = tags.length > 0;
+      this.isTagsLoading = false;
+    });
+  }
+
+  /** The chosen place's tags as suggestions. */
+  async searchTags(): Promise<{ title: string }[]> {
+    if (this.selectedBusinessId === '') {
+      runInAction(() => {
+        this.tagsError = 'Please select School first';
+      });
+      return [];
+    }
+    runInAction(() => {
+      this.tagsError = '';
+    });
+    let tags: { title: string }[] = [];
+    await this.actionCenter.execute(
+      async () => {
+        const page = await this.businessApi().getTags(this.selectedBusinessId, PAGE_SIZE, null);
+        tags = (page?.data ?? []).map((tag) => ({ title: tag.title ?? '' }));
+      },
+      {
+        checkConnection: true,
+        errorHandler: () => {
+          OverlayHelper.showErrorToast(tr('enter_valid_search_txt'), {
+            seconds: SEARCH_TOAST_SECONDS,
+          });
+          return true;
+        },
+      },
+    );
+    return tags;
+  }
+
+  // ---- Interests ----
+
+  async fetchSkills({ initFetch = false }: { initFetch?: boolean } = {}): Promise<void> {
+    runInAction(() => {
+      this.isSkillsLoading = true;
+    });
+    await this.actionCenter.execute(
+      async () => {
+        const skills = await this.skillsApiManager.getSkills(
+          new PaginatedRequestDto({ pageNumber: 1, pageSize: PAGE_SIZE, searchText: '' }),
+        );
+        runInAction(() => {
+          if (initFetch) this.selectedSkills = [];
+          this.skills = skills ?? [];
+        });
+      },
+      { checkConnection: true },
+    );
+    runInAction(() => {
+      this.isSkillsLoading = false;
+    });
+  }
+
+  async searchSkill(text: string): Promise<IdAndName[]> {
+    let found: IdAndName[] = [];
+    await this.actionCenter.execute(
+      async () => {
+        found =
+          (await this.skillsApiManager.getSkills(
+            new PaginatedRequestDto({ pageNumber: 1, pageSize: PAGE_SIZE, searchText: text }),
+          )) ?? [];
+      },
+      { checkConnection: true },
+    );
+    return found.length > 0 ? found : [new IdAndName(IdAndName.noResultId, AppText.add_as_new)];
+  }
+
+  checkSkillExist(title: string): void {
+    const wanted = title.toLowerCase();
+    this.skillExists = this.skills.some((skill) => skill.name.toLowerCase() === wanted);
+  }
+
+  async postNewSkill(title: string): Promise<void> {
+    this.checkSkillExist(title);
+    if (this.skillExists) return;
+    const posted = await this.actionCenter.execute(
+      async () => {
+        await this.skillsApiManager.postSkill(title);
+      },
+      { checkConnection: true },
+    );
+    if (!posted) return;
+    await this.fetchSkills();
+    runInAction(() => {
+      const skill = this.skills.find((entry) => entry.name === title);
+      if (skill) this.selectedSkills.push(skill);
+      this.interestsController.clear();
+    });
+  }
+
+  selectSkill(skill: IdAndName): void {
+    this.selectedSkills.push(skill);
+  }
+
+  onMasterSkillSelect(skill: IdAndName): void {
+    this.selectedSkills.push(skill);
+  }
+
+  onMasterSkillUnSelect(skill: IdAndName): void {
+    this.selectedSkills = this.selectedSkills.filter((chosen) => !chosen.equals(skill));
+  }
+
+  // ---- Free or paid ----
+
+  /** Loads the rate per minute of a country for a paid request; a free one costs nothing. */
+  async getRatePerMint(countryCode: string): Promise<void> {
+    if (this.isFree) {
+      this.setRate(0, AppText.free);
+      return;
+    }
+    const rates = registered(
+      IRatesApiManager,
+      () => new RatesApiManager(locator.find(IHttpService)),
+    );
+    this.countryCode = countryCode;
+    if (countryCode === '') return;
+    runInAction(() => {
+      this.isRateLoading = true;
+    });
+    await this.actionCenter.execute(
+      async () => {
+        const card = await rates.getCountryRate(countryCode);
+        this.countryRates = card;
+        const rate = card?.rates?.find((entry) => entry.rateInfoType === JOB_REQUEST_SESSION);
+        if (card && rate?.ratePerMin !== undefined) {
+          this.rateCountryCode = countryCode;
+          this.setRate(
+            rate.ratePerMin,
+            `${FormFields.decimal(rate.ratePerMin)} ${card.currency ?? ''} `,
+          );
+        }
+      },
+      {
+        checkConnection: true,
+        errorHandler: () => {
+          runInAction(() => {
+            this.rateText = '';
+            this.isRateLoading = false;
+          });
+          OverlayHelper.showInfoToast(AppText.no_streaming_service_country, {
+            seconds: RATE_TOAST_SECONDS,
+          });
+          return true;
+        },
+      },
+    );
+    runInAction(() => {
+      this.isRateLoading = false;
+    });
+  }
+
+  /** The free/paid switch: true means free. */
+  switchEventType(isFree: boolean): void {
+    this.isFree = isFree;
+    const countryCode = this.requestPlace()?.countryCode ?? '';
+    if (!this.isPrivate && this.chosenPlace === null) return;
+    void this.getRatePerMint(countryCode);
+  }
+
+  // ---- Posting ----
+
+  /** Posts the request; then the request-scheduled sheet or the search for streamers follows. */
+  async postRequest(
+    mediaPath?: string | null,
+    {
+      chosenDateTime,
+      isPrivateScheduledRequest = false,
+    }: { chosenDateTime?: Date | null; isPrivateScheduledRequest?: boolean } = {},
+  ): Promise<void> {
+    if (this.running.has('post')) return;
+    if (!this.isFree && this.signedInUser?.hasBuyerPaymentAccount !== true) {
+      this.showNoPaymentMethod();
+      return;
+    }
+    const place = this.requestPlace();
+    const minutes = estimatedMinutes(this.durationController.text);
+    if (minutes === null) {
+      this.refuseMinutes();
+      return;
+    }
+    if (!this.isFree && !this.hasRateFor(place)) {
+      OverlayHelper.showInfoToast(AppText.no_streaming_service_country, {
+        seconds: RATE_TOAST_SECONDS,
+      });
+      return;
+    }
+    const form = composeJobRequest({
+      isPrivate: this.isPrivate,
+      place: place ?? new Datum(),
+      streamer: this.privateReqStreamer,
+      skills: this.selectedSkills,
+      title: this.title,
+      minutes,
+      isFree: this.isFree,
+      ratePerMin: this.isFree ? 0 : (this.ratePerMin ?? 0),
+      chosenDateTime: chosenDateTime ?? undefined,
+      mediaPath: mediaPath ?? undefined,
+    });
+    this.running.add('post');
+    let requestId: string | null = null;
+    try {
+      const posted = await this.actionCenter.execute(
+        async () => {
+          requestId = await this.requestsApiManager.postNewRequest(form);
+        },
+        { checkConnection: true },
+      );
+      if (!posted) return;
+    } finally {
+      this.running.delete('post');
+    }
+    if (isPrivateScheduledRequest) {
+      await this.showRequestScheduledBottomSheet();
+    } else if (isId(requestId)) {
+      this.showSearchingBottomSheet(requestId, this.title, place?.name ?? '');
+    }
+  }
+
+  /** The place of the request being composed: the private one, or the chosen one. */
+  private requestPlace(): Datum | null {
+    return this.isPrivate ? this.privateReqBusiness : this.chosenPlace;
+  }
+
+  /** Whether the rate to post was loaded for the place's country. */
+  private hasRateFor(place: Datum | null): boolean {
+    const code = place?.countryCode ?? '';
+    return this.ratePerMin !== undefined && code !== '' && this.rateCountryCode === code;
+  }
+
+  private refuseMinutes(): void {
+    this.logger.warning('The estimated minutes are not a positive whole number');
+    OverlayHelper.showWarningToast(`${AppText.estimate_time}: ${AppText.ex_mins}`, {
+      seconds: SLOT_TOAST_SECONDS,
+    });
+  }
+
+  private setRate(ratePerMin: number, text: string): void {
+    this.ratePerMin = ratePerMin;
+    this.rateText = text;
+  }
+
+  // ---- Card setup ----
+
+  /** The "attention" sheet of a paid request without a payment method. */
+  showNoPaymentMethod(): void {
+    void this.openFramed(
+      { title: tr('attention'), color: SheetTitleColors.attention },
+      createElement(NoPaymentMethodBottomSheet, {
+        onSetupPayment: () => void this.addPaymentMethod(),
+        isLoading: () => this.isPaymentSetupLoading,
+      }),
+    );
+  }
+
+  /** Saves a card through the payment sheet; the "attention" sheet closes once it is done. */
+  async addPaymentMethod(): Promise<void> {
+    if (this.isPaymentSetupLoading) return;
+    runInAction(() => {
+      this.isPaymentSetupLoading = true;
+    });
+    let intent: PaymentDetails | null = null;
+    const ready = await this.actionCenter.execute(
+      async () => {
+        const stripe = registered(
+          StripeApiManager,
+          () => new StripeApiManager(locator.find(IHttpService)),
+        );
+        intent = await stripe.getSetupIntent();
+      },
+      {
+        checkConnection: true,
+        errorHandler: () => {
+          OverlayHelper.showInfoToast('Something error happened!!', { seconds: 5 });
+          return false;
+        },
+      },
+    );
+    if (!ready || intent === null) {
+      runInAction(() => {
+        this.isPaymentSetupLoading = false;
+      });
+      return;
+    }
+    const result = await presentCardSetup(this.payments, intent, cardSetupSettings());
+    if (result.outcome !== 'completed') {
+      // The outcome only: the setup's secrets stay out of every log.
+      this.logger.error(
+        `Card setup ${result.outcome}${result.code ? ` (${result.code})` : ''}: ${result.message ?? ''}`,
+      );
+    }
+    runInAction(() => {
+      this.isPaymentSetupLoading = false;
+    });
+    this.closeTopSheet();
+  }
+
+  // ---- Sheets of a posted request ----
+
+  /** The search for streamers; opens over whatever is shown. */
+  showSearchingBottomSheet(requestId: string, title: string, placeName: string): void {
+    void this.openSheet('searching', { composer: this, requestId, title, placeName }, null);
+  }
+
+  showCancelRequestBottomSheet(requestId: string, title: string, placeName: string): void {
+    void this.openSheet(
+      'cancelRequest',
+      { composer: this, requestId, title, placeName },
+      { title: tr('cancel_request'), color: SheetTitleColors.attention },
+    );
+  }
+
+  /** Closes the searching sheet and says that no streamer was found. */
+  showNoAvailableStreamersBottomSheet(requestId: string, title: string, placeName: string): void {
+    this.closeTopSheet();
+    void this.openSheet('noStreamers', { composer: this, requestId, title, placeName }, null);
+  }
+
+  /** Schedules the request being composed (private) or the searched one, with no media. */
+  openPrivateScheduleSheet(
+    mediaPath?: string | null,
+    {
+      instantRequestID,
+      withCancelInstantRequest = false,
+    }: { instantRequestID?: string; withCancelInstantRequest?: boolean } = {},
+  ): void {
+    this.privateMediaPath = mediaPath ?? undefined;
+    const place = this.requestPlace();
+    this.showScheduleRequestBottomSheet(this.title, place?.name ?? '', {
+      schedulePrivateRequest: this.isPrivate,
+      withCancelInstantRequest,
+      instantRequestID,
+    });
+  }
+
+  showScheduleRequestBottomSheet(
+    title: string,
+    placeName: string,
+    {
+      instantRequestID,
+      requestID,
+      schedulePrivateRequest = false,
+      withCancelInstantRequest = false,
+    }: ScheduleSheetOptions = {},
+  ): void {
+    void this.openSheet(
+      'scheduleRequest',
+      {
+        composer: this,
+        title,
+        placeName,
+        instantRequestID,
+        requestID,
+        schedulePrivateRequest,
+        withCancelInstantRequest,
+      },
+      { title: AppText.schedule_request, color: SheetTitleColors.neutral },
+    );
+  }
+
+  /** Loads the private streamer's free slots of a day; the lookup started last wins. */
+  async getSlots(date: Date): Promise<void> {
+    const lookup = ++this.slotsLookup;
+    runInAction(() => {
+      this.slots = [];
+      this.chosenSlot = '';
+      this.isSlotsLoading = true;
+    });
+    const minutes = estimatedMinutes(this.durationController.text);
+    if (minutes === null) {
+      this.refuseMinutes();
+      runInAction(() => {
+        this.isSlotsLoading = false;
+      });
+      return;
+    }
+    let slots: string[] = [];
+    const loaded = await this.actionCenter.execute(
+      async () => {
+        const periods =
+          (await locator
+            .find(IUserApiManager)
+            .getUserSchedulePeriods(
+              this.signedInUser?.id ?? '',
+              date.toISOString(),
+              minutes,
+              this.privateReqStreamer.id ?? '',
+            )) ?? [];
+        slots = periods.flatMap((period) => {
+          const start = TimeOfDayText.parseWire(period.startTime);
+          const end = TimeOfDayText.parseWire(period.endTime);
+          return start && end ? [TimeOfDayText.slot(start, end)] : [];
+        });
+      },
+      { checkConnection: true },
+    );
+    if (lookup !== this.slotsLookup) return;
+    runInAction(() => {
+      this.isSlotsLoading = false;
+      if (loaded) this.slots = slots;
+    });
+  }
+
+  /** Whether a session starting at `start` fits the slot; a fitting start selects the slot. */
+  pickTime(start: TimeOfDay | null | undefined, slot: string): boolean {
+    if (!start) return false;
+    const range = TimeOfDayText.readSlot(slot);
+    const minutes = estimatedMinutes(this.durationController.text);
+    if (range && minutes !== null && fitsSlot(start, range, minutes)) {
+      runInAction(() => {
+        this.chosenSlot = slot;
+      });
+      return true;
+    }
+    runInAction(() => {
+      this.chosenSlot = '';
+    });
+    OverlayHelper.showWarningToast(AppText.chosen_time_not_available, {
+      seconds: SLOT_TOAST_SECONDS,
+    });
+    return false;
+  }
+
+  /**
+   * Schedules an existing request. From the no-streamers sheet that is `requestID`; from the
+   * searching sheet, which names only the searched request, it is that request itself, with
+   * nothing cancelled. The instant request is cancelled first only when another request is to be
+   * scheduled in its place.
+   */
+  async scheduleRequest(
+    time: Date,
+    instantRequestID: string | null | undefined,
+    requestID: string | null | undefined,
+    withCancelInstantRequest: boolean,
+  ): Promise<void> {
+    if (this.running.has('schedule')) return;
+    const target = isId(requestID) ? requestID : isId(instantRequestID) ? instantRequestID : null;
+    const cancelFirst =
+      withCancelInstantRequest && isId(requestID) && instantRequestID !== requestID;
+    if (target === null || (cancelFirst && !isId(instantRequestID))) {
+      this.refuseMissingId('schedule');
+      return;
+    }
+    const requests = registered(
+      IRequestsApiManager,
+      () => new RequestsApiManager(locator.find(IHttpService)),
+    );
+    this.running.add('schedule');
+    try {
+      if (cancelFirst) {
+        const cancelled = await this.actionCenter.execute(async () => {
+          await requests.cancelRequest(CancelReasons.tooLong, instantRequestID as string);
+        });
+        if (!cancelled) return;
+      }
+      const scheduled = await this.actionCenter.execute(async () => {
+        await requests.scheduleRequest(time, target);
+      });
+      if (!scheduled) return;
+    } finally {
+      this.running.delete('schedule');
+    }
+    await this.showRequestScheduledBottomSheet();
+  }
+
+  /** Posts the private request being composed as a scheduled one. */
+  async schedulePrivateRequest(time: Date): Promise<void> {
+    await this.postRequest(this.privateMediaPath, {
+      isPrivateScheduledRequest: true,
+      chosenDateTime: time,
+    });
+  }
+
+  /** Replaces the top sheet by the request-scheduled one; once closed, leaves the composer. */
+  async showRequestScheduledBottomSheet(): Promise<void> {
+    this.closeTopSheet();
+    await this.openSheet(
+      'requestScheduled',
+      { composer: this },
+      { title: AppText.request_scheduled, color: SheetTitleColors.positive },
+    );
+    this.closeComposerScreen();
+  }
+
+  /** Replaces the top sheet by the accepted offer; returns at once. */
   showAcceptedRequestBottomSheet(offer: Offer): void {
-    router.back();
-    void router.openSheet(() => this.acceptedRequestSheet(offer), fixed);
+    this.closeTopSheet();
+    void this.openSheet(
+      'requestAccepted',
+      { composer: this, offer },
+      { title: tr('request_accepted'), color: SheetTitleColors.positive },
+    );
   }
 
-  /** Closes the searching sheet, shows the accepted scheduled offer, then goes back once more. */
+  /** Replaces the top sheet by the accepted scheduled offer; once closed, leaves the composer. */
   async showAcceptedScheduledRequestBottomSheet(offer: Offer): Promise<void> {
-    router.back();
-    await router.openSheet(() => this.acceptedScheduledRequestSheet(offer), fixed);
-    router.back();
-  }
-
-  /** Closes the searching sheet and says that no streamer was found; returns at once. */
-  showNoAvailableStreamersBottomSheet(
-    jobRequestId: string,
-    jobRequestTitle: string,
-    jobPlaceName: string,
-  ): void {
-    router.back();
-    void router.openSheet(
-      () => this.noStreamersSheet(jobRequestId, jobRequestTitle, jobPlaceName),
-      fixed,
+    this.closeTopSheet();
+    await this.openSheet(
+      'scheduledRequestAccepted',
+      { composer: this, offer },
+      { title: AppText.request_accepted, color: SheetTitleColors.positive },
     );
+    this.closeComposerScreen();
   }
 
-  /** Opens the searching sheet with its countdown; returns at once. */
-  showSearchingBottomSheet(
-    jobRequestId: string,
-    jobRequestTitle: string,
-    jobPlaceName: string,
-  ): void {
-    void router.openSheet(
-      () => this.searchingSheet(jobRequestId, jobRequestTitle, jobPlaceName),
-      fixed,
+  /** The viewer is ready: the answer is sent, then the lobby opens as buyer. */
+  async buyerResponse(requestId: string, offer: Offer): Promise<void> {
+    if (this.running.has('answer')) return;
+    if (!isId(requestId)) {
+      this.refuseMissingId('answer');
+      return;
+    }
+    const requests = registered(
+      IRequestsApiManager,
+      () => new RequestsApiManager(locator.find(IHttpService)),
     );
+    this.running.add('answer');
+    let answered: boolean;
+    try {
+      answered = await this.actionCenter.execute(async () => {
+        await requests.buyerResponse(requestId);
+      });
+    } finally {
+      this.running.delete('answer');
+    }
+    if (!answered) return;
+    this.closeTopSheet();
+    await locator.find(LobbyController).openLobbyBottomSheet({ userType: 'buyer', offer });
   }
 
-  /** The sheets' contents; the request module draws them. */
-  protected acceptedRequestSheet(_offer: Offer): ReactNode {
-    return null;
+  // ---- How the composer opens and closes sheets ----
+
+  /** A request id was missing (a push without its values): nothing is sent. */
+  private refuseMissingId(operation: string): void {
+    this.logger.warning(`No request id to ${operation}: nothing sent`);
+    OverlayHelper.showErrorToast(AppText.something_wrong);
   }
 
-  protected acceptedScheduledRequestSheet(_offer: Offer): ReactNode {
-    return null;
+  /** Closes the top entry when it is a sheet; a route stays. */
+  private closeTopSheet(): void {
+    if (router.isBottomSheetOpen) router.back();
   }
 
-  protected noStreamersSheet(_id: string, _title: string, _placeName: string): ReactNode {
-    return null;
+  /** Leaves the composer's screen when it is on top; any other screen stays. */
+  private closeComposerScreen(): void {
+    const top = router.top;
+    if (top?.kind === 'route' && top.name === Routes.submitRequest) router.back();
   }
 
-  protected searchingSheet(_id: string, _title: string, _placeName: string): ReactNode {
-    return null;
+  /**
+   * Opens one of the composer's sheets with the content its module names, in the titled frame
+   * when a title is given; resolves when it closes. A sheet without a content view opens nothing.
+   */
+  private async openSheet<K extends ComposerSheet>(
+    sheet: K,
+    props: ComposerSheetViews[K],
+    frame: { title: string; color: string } | null,
+  ): Promise<void> {
+    const load = ComposerSheetRegistry.loader(sheet);
+    if (!load) {
+      this.logger.warning(`The composer's ${sheet} sheet has no view: nothing is shown`);
+      return;
+    }
+    let view;
+    try {
+      view = await load();
+    } catch (error) {
+      this.logger.error(error);
+      OverlayHelper.showErrorToast(AppText.something_wrong);
+      return;
+    }
+    await this.openFramed(frame, createElement(view, props));
+  }
+
+  /** A modal sheet the composer's way: neither dragged nor tapped away, the back key refused. */
+  private async openFramed(
+    frame: { title: string; color: string } | null,
+    content: ReactNode,
+  ): Promise<void> {
+    const framed = frame
+      ? createElement(
+          QvBottomSheetWithTitle,
+          { title: frame.title, titleColor: frame.color },
+          content,
+        )
+      : createElement(QvBottomSheet, null, content);
+    await showQvSheet(() => framed, {
+      isDraggable: false,
+      isDismissible: false,
+      refuseBack: true,
+    });
+  }
+
+  private businessApi(): IBusinessApiManager {
+    return registered(
+      IBusinessApiManager,
+      () => new BusinessApiManager(locator.find(IHttpService)),
+    );
   }
 }
-
-/** Request sheets can be neither dragged nor tapped away. */
-const fixed = { isDraggable: false, isDismissible: false } as const;

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { theme } from '../common/theme/app-theme';
+import { AppColors } from '../common/theme/app-colors';
+import { useIsTablet } from '../common/theme/responsive';
+
+const fontFamily = theme().fontFamily;
+
+/**
+ * Why the signed-in account could not be loaded, and the link that tries again; nothing while
+ * there is no failure. It stays on the screen until a try succeeds.
+ */
+export function AccountRetry({
+  failure,
+  onRetry,
+}: {
+  failure: string | null;
+  onRetry: () => void;
+}) {
+  const isTablet = useIsTablet();
+  if (failure === null) return null;
+  const fontSize = isTablet ? 24 : 15;
+  return (
+    <View style={styles.area} testID="account-retry">
+      <Text style={[styles.reason, { fontSize }]}>{failure}</Text>
+      <Pressable accessibilityRole="link" onPress={onRetry} testID="account-retry-link">
+        <Text style={[styles.link, { fontSize }]}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', gap: 8 },
+  reason: { color: AppColors.black, fontFamily, textAlign: 'center' },
+  link: {
+    color: AppColors.primary,
+    fontFamily,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+  },
+});
