@@ -1,5 +1,5 @@
 // Serves the web export (dist/) with a fallback to index.html for client-side routes.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -17,8 +17,15 @@ const types = {
   '.wasm': 'application/wasm',
 };
 
-export function startStaticServer(root, port = 0, host = '127.0.0.1') {
+/**
+ * `pageSettings` become <meta name="..." content="..."> tags of every HTML page served, for
+ * example the address of the dev-server that this run started ("dev-server").
+ */
+export function startStaticServer(root, port = 0, host = '127.0.0.1', pageSettings = {}) {
   const base = resolve(root);
+  const metas = Object.entries(pageSettings)
+    .map(([name, content]) => `<meta name="${escapeHtml(name)}" content="${escapeHtml(content)}">`)
+    .join('');
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
@@ -27,7 +34,13 @@ export function startStaticServer(root, port = 0, host = '127.0.0.1') {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    if (metas && extname(file) === '.html') {
+      const html = readFileSync(file, 'utf8').replace('<head>', `<head>${metas}`);
+      res.writeHead(200, { 'content-type': type }).end(html);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((done) => {
@@ -36,4 +49,8 @@ export function startStaticServer(root, port = 0, host = '127.0.0.1') {
       done({ url: `http://${host}:${bound}`, close: () => new Promise((c) => server.close(c)) });
     });
   });
+}
+
+function escapeHtml(text) {
+  return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -8,6 +8,7 @@ import { NativeSharing } from './sharing/native';
 import { NativeTranslation } from './translation/native';
 import { NativeAppState } from './app-state/native';
 import { NativeAudio } from './audio/native';
+import { NativeCamera } from './camera/native';
 import { NativeConnectivity } from './connectivity/native';
 import { NativeCrashReporting } from './crash-reporting/native';
 import { NativeDeviceInfo } from './device-info/native';
@@ -46,4 +47,5 @@ export const adapters: PlatformAdapters = {
   translation: new NativeTranslation(),
   localNotifications: new NativeLocalNotifications(),
   payments: new NativePayments(),
+  camera: new NativeCamera(),
 };

@@ -6,12 +6,13 @@ import { LocalLinks } from './links/local';
 import { LocalLocalNotifications } from './local-notifications/local';
 import { DevServerPushSocket } from './messaging/dev-server-push-socket';
 import { LocalPayments } from './payments/local';
-import { LocalPermissions } from './permissions/local';
+import { LocalPermissions, pageMedia } from './permissions/local';
 import { LocalPlaces } from './places/local';
 import { LocalSharing } from './sharing/local';
 import { LocalTranslation } from './translation/local';
 import { LocalAppState } from './app-state/local';
 import { LocalAudio } from './audio/local';
+import { LocalCamera } from './camera/local';
 import { LocalConnectivity } from './connectivity/local';
 import { LocalCrashReporting } from './crash-reporting/local';
 import { LocalDeviceInfo } from './device-info/local';
@@ -26,6 +27,7 @@ import type { PreferencesPort } from './preferences';
 import { LocalPreferences } from './preferences/local';
 import { LocalRemoteConfig } from './remote-config/local';
 import { localRemoteConfigValues } from './remote-config/local-values';
+import { DEFAULT_DEV_SERVER } from './remote-config/page-dev-server';
 import { LocalSql } from './sql/local';
 import { LocalVideo } from './video/local';
 
@@ -36,7 +38,7 @@ function browserPreferences(): PreferencesPort {
   return storage ? new BrowserPreferences(storage) : new LocalPreferences();
 }
 
-const devServerUrl = () => String(localRemoteConfigValues().apiDev ?? 'http://127.0.0.1:4000');
+const devServerUrl = () => String(localRemoteConfigValues().apiDev ?? DEFAULT_DEV_SERVER);
 const localAuth = new LocalFirebaseAuth(
   new DevServerPhoneSignIn(() => `${devServerUrl()}/auth/phone`),
 );
@@ -60,10 +62,11 @@ export const adapters = {
   analytics: new LocalAnalytics(),
   links: new LocalLinks(),
   sharing: new LocalSharing(),
-  permissions: new LocalPermissions(),
+  permissions: new LocalPermissions(Platform.OS === 'web' ? pageMedia() : null),
   places: new LocalPlaces(),
   translation: new LocalTranslation(),
   localNotifications: new LocalLocalNotifications(),
   // The card sheet confirms at the development server's stand-in of the payment provider.
   payments: new LocalPayments(devServerUrl),
+  camera: new LocalCamera(),
 } satisfies PlatformAdapters;

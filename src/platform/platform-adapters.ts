@@ -8,6 +8,7 @@ import type { SharingPort } from './sharing';
 import type { TranslationPort } from './translation';
 import type { AppStatePort } from './app-state';
 import type { AudioPort } from './audio';
+import type { CameraPort } from './camera';
 import type { ConnectivityPort } from './connectivity';
 import type { CrashReportingPort } from './crash-reporting';
 import type { DeviceInfoPort } from './device-info';
@@ -46,4 +47,5 @@ export interface PlatformAdapters {
   readonly translation: TranslationPort;
   readonly localNotifications: LocalNotificationsPort;
   readonly payments: PaymentsPort;
+  readonly camera: CameraPort;
 }

@@ -15,6 +15,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.login]: () => import('../modules/login/login-route'),
   [Routes.otp]: () => import('../modules/otp/otp-route'),
   [Routes.profileComplete]: () => import('../modules/profile-complete/profile-complete-route'),
+  [Routes.cameraCapture]: () => import('../modules/camera-capture/camera-capture-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

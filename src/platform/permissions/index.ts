@@ -1,5 +1,25 @@
+/** What the user answered to a permission: not asked yet, allowed, refused, or refused for good. */
+export type PermissionState = 'undetermined' | 'granted' | 'denied' | 'permanentlyDenied';
+
 /** Runtime permissions that the client reads (notifications are read through messaging). */
 export interface PermissionsPort {
   /** Whether location at all times (in the background too) is refused or not yet allowed. */
   isLocationAlwaysDenied(): Promise<boolean>;
+  /**
+   * The camera and microphone together, as a recording needs both: granted only when both are,
+   * refused for good when either is.
+   */
+  cameraAndMicrophone(): Promise<PermissionState>;
+  /** Asks for whichever of the camera and microphone is not granted yet; answers the result. */
+  requestCameraAndMicrophone(): Promise<PermissionState>;
+  /** Opens the system settings page of the app, where a refused permission can be allowed. */
+  openAppSettings(): Promise<void>;
+}
+
+/** Two answers as one: both must be granted; one refused for good decides. */
+export function combinePermissions(a: PermissionState, b: PermissionState): PermissionState {
+  if (a === 'permanentlyDenied' || b === 'permanentlyDenied') return 'permanentlyDenied';
+  if (a === 'denied' || b === 'denied') return 'denied';
+  if (a === 'undetermined' || b === 'undetermined') return 'undetermined';
+  return 'granted';
 }

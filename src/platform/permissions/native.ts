@@ -3,13 +3,33 @@ import {
   getForegroundPermissionsAsync,
   PermissionStatus,
 } from 'expo-location';
-import type { PermissionsPort } from './index';
+import { Linking } from 'react-native';
+import { combinePermissions, type PermissionState, type PermissionsPort } from './index';
+
+/** One answer of an Expo permission call. */
+interface ExpoPermission {
+  status: string;
+  canAskAgain: boolean;
+}
+
+function stateOf(response: ExpoPermission): PermissionState {
+  if (response.status === PermissionStatus.GRANTED) return 'granted';
+  if (response.status === PermissionStatus.UNDETERMINED) return 'undetermined';
+  return response.canAskAgain ? 'denied' : 'permanentlyDenied';
+}
+
+/** expo-camera's permission calls, loaded with the first camera question. */
+async function cameraPermissions() {
+  const { Camera } = await import('expo-camera');
+  return Camera;
+}
 
 /**
- * Location permissions over expo-location. Location at all times is the background grant, which
- * rests on the foreground one: both must be granted. Before Android 10 the background grant is the
- * foreground one. A device that cannot answer (no background permission in the build's manifest)
- * counts as not allowed.
+ * Location permissions over expo-location; camera and microphone over expo-camera's permission
+ * calls; the app's settings page through the platform's settings link. Location at all times is
+ * the background grant, which rests on the foreground one: both must be granted. Before Android 10
+ * the background grant is the foreground one. A device that cannot answer (no background permission
+ * in the build's manifest) counts as not allowed.
  */
 export class NativePermissions implements PermissionsPort {
   async isLocationAlwaysDenied(): Promise<boolean> {
@@ -21,5 +41,26 @@ export class NativePermissions implements PermissionsPort {
     } catch {
       return true;
     }
+  }
+
+  async cameraAndMicrophone(): Promise<PermissionState> {
+    const camera = await cameraPermissions();
+    const [video, sound] = await Promise.all([
+      camera.getCameraPermissionsAsync(),
+      camera.getMicrophonePermissionsAsync(),
+    ]);
+    return combinePermissions(stateOf(video), stateOf(sound));
+  }
+
+  async requestCameraAndMicrophone(): Promise<PermissionState> {
+    const camera = await cameraPermissions();
+    // One prompt after the other: the system shows one at a time.
+    const video = await camera.requestCameraPermissionsAsync();
+    const sound = await camera.requestMicrophonePermissionsAsync();
+    return combinePermissions(stateOf(video), stateOf(sound));
+  }
+
+  async openAppSettings(): Promise<void> {
+    await Linking.openSettings();
   }
 }

@@ -141,8 +141,8 @@ describe.each([
   });
 
   it('has one getter per key outside the 100 read by key and the 19 that carry values', () => {
-    expect(getters).toHaveLength(469);
-    expect(new Set(getters.map(([, key]) => key)).size).toBe(469);
+    expect(getters).toHaveLength(472);
+    expect(new Set(getters.map(([, key]) => key)).size).toBe(472);
   });
 
   it("returns each key's text of the current table, never a key the table lacks", () => {

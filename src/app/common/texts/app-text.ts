@@ -227,6 +227,18 @@ export class AppText {
     return tr('ask_clarification');
   }
 
+  static get camera_permission_refused(): string {
+    return tr('camera_permission_refused');
+  }
+
+  static get open_app_settings(): string {
+    return tr('open_app_settings');
+  }
+
+  static get no_camera_available(): string {
+    return tr('no_camera_available');
+  }
+
   static get hold_video_record(): string {
     return tr('hold_video_record');
   }

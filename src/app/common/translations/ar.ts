@@ -610,6 +610,10 @@ const ar: Record<string, string> = {
   my_website: 'موقعي الإلكتروني',
   sharing_screen: 'جارٍ مشاركة الشاشة',
   error_sharing_screen: 'حدث خطأ أثناء مشاركة الشاشة، يرجى المحاولة مرة أخرى',
+  camera_permission_refused:
+    'يحتاج تسجيل الفيديو إلى الكاميرا والميكروفون. اسمح بهما في إعدادات التطبيق.',
+  open_app_settings: 'فتح الإعدادات',
+  no_camera_available: 'لا توجد كاميرا متاحة على هذا الجهاز',
 };
 
 export default ar;

@@ -627,6 +627,10 @@ const en: Record<string, string> = {
   my_website: 'My Website',
   sharing_screen: 'Sharing screen',
   error_sharing_screen: 'Something error happened while sharing screen, please try again',
+  camera_permission_refused:
+    'Recording a video needs the camera and the microphone. Allow both in the settings of the app.',
+  open_app_settings: 'Open Settings',
+  no_camera_available: 'No camera is available on this device',
 };
 
 export default en;

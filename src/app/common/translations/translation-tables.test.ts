@@ -41,8 +41,8 @@ describe('translation tables', () => {
     expect(AppTranslations.keys).toEqual({ en_US: en, ar });
   });
 
-  it('hold the same 588 keys, each with a text', () => {
-    expect(Object.keys(en)).toHaveLength(588);
+  it('hold the same 591 keys, each with a text', () => {
+    expect(Object.keys(en)).toHaveLength(591);
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     for (const table of [en, ar]) {
       for (const [key, text] of Object.entries(table))

@@ -47,6 +47,7 @@ import {
   type ComposerSheetViews,
 } from './composer-sheets';
 import { composeJobRequest } from './compose-job-request';
+import '../submit-request-sheets';
 import { estimatedMinutes, fitsSlot, TimeOfDayText, type TimeOfDay } from './time-of-day';
 
 /** A place suggestion of the type-ahead field. */
@@ -125,7 +126,7 @@ export class SubmitRequestController extends Controller {
   /** Every place of the suggestions shown since the last reset, by id. */
   private readonly placesShown = new Map<string, Datum>();
   /** The operations running now: a second one of the same kind is refused. */
-  private readonly running = new Set<'post' | 'schedule' | 'answer'>();
+  private readonly running = new Set<'post' | 'schedule' | 'answer' | 'cancel'>();
   private slotsLookup = 0;
 
   constructor(private readonly payments: PaymentsPort = adapters.payments) {
@@ -592,6 +593,39 @@ export class SubmitRequestController extends Controller {
       { composer: this, requestId, title, placeName },
       { title: tr('cancel_request'), color: SheetTitleColors.attention },
     );
+  }
+
+  /**
+   * Cancels a request for the given reason; on success every sheet and route above "/home"
+   * closes. A failure keeps the sheet (the runner shows why). A second call while one runs does
+   * nothing. Answers whether the request was cancelled.
+   */
+  async cancelRequest(reason: CancelReasons, requestId: string): Promise<boolean> {
+    if (this.running.has('cancel')) return false;
+    if (!isId(requestId)) {
+      this.refuseMissingId('cancel');
+      return false;
+    }
+    const requests = registered(
+      IRequestsApiManager,
+      () => new RequestsApiManager(locator.find(IHttpService)),
+    );
+    this.running.add('cancel');
+    let cancelled: boolean;
+    try {
+      cancelled = await this.actionCenter.execute(async () => {
+        await requests.cancelRequest(reason, requestId);
+      });
+    } finally {
+      this.running.delete('cancel');
+    }
+    if (cancelled) router.until(Routes.home);
+    return cancelled;
+  }
+
+  /** Whether a submit, or a cancellation, is running now. */
+  isRunning(operation: 'post' | 'cancel'): boolean {
+    return this.running.has(operation);
   }
 
   /** Closes the searching sheet and says that no streamer was found. */

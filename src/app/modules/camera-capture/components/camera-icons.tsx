@@ -1,0 +1,43 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+interface Props {
+  size: number;
+  color: string;
+}
+
+/** A lightning bolt; crossed out when the light is off. */
+export function FlashIcon({ size, color, on }: Props & { on: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path d="M28 4 L12 27 H22 L19 44 L36 19 H26 Z" fill={color} />
+      {on ? null : <Path d="M8 8 L40 40" stroke={color} strokeWidth={3.5} strokeLinecap="round" />}
+    </Svg>
+  );
+}
+
+/** Two arrows around a camera: switch between the rear and the front camera. */
+export function FlipCameraIcon({ size, color }: Props) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M8 20 A16 16 0 0 1 38 16 M40 28 A16 16 0 0 1 10 32"
+        fill="none"
+        stroke={color}
+        strokeWidth={3.5}
+        strokeLinecap="round"
+      />
+      <Path d="M38 8 V17 H29 M10 40 V31 H19" fill="none" stroke={color} strokeWidth={3.5} />
+      <Circle cx={24} cy={24} r={5} fill={color} />
+    </Svg>
+  );
+}
+
+/** The record button: a hollow ring, or a filled ring while recording. */
+export function RecordIcon({ size, color, filled }: Props & { filled: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Circle cx={24} cy={24} r={20} fill="none" stroke={color} strokeWidth={4} />
+      {filled ? <Circle cx={24} cy={24} r={11} fill={color} /> : null}
+    </Svg>
+  );
+}

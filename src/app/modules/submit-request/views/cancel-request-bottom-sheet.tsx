@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CancelReasons } from '../../../common/enums/cancel-reasons';
+import { theme } from '../../../common/theme/app-theme';
+import { useIsTablet } from '../../../common/theme/responsive';
+import { AppText } from '../../../common/texts/app-text';
+import { tr } from '../../../common/translations/tr';
+import { DefaultButton } from '../../../components/default-button';
+import { isArabic } from '../../../components/is-arabic';
+import { router } from '../../../../platform/router/router';
+import type { SubmitRequestController } from '../controllers/submit-request-controller';
+
+export interface CancelRequestBottomSheetProps {
+  composer: SubmitRequestController;
+  requestId: string;
+  title: string;
+  placeName: string;
+}
+
+const RED = '#F2022B';
+const GREY = '#777777';
+const fontFamily = theme().fontFamily;
+
+/** The texts of the reasons, in the order they are offered. */
+export function reasonText(reason: CancelReasons): string {
+  if (reason === CancelReasons.changedMind) return AppText.changed_mind;
+  if (reason === CancelReasons.whatever) return AppText.whatever_options;
+  return AppText.searching_too_long;
+}
+
+/** Asks why the request is cancelled, then cancels it; its own "back" returns to the sheet below. */
+export const CancelRequestBottomSheet = observer(function CancelRequestBottomSheet({
+  composer,
+  requestId,
+  title,
+  placeName,
+}: CancelRequestBottomSheetProps) {
+  const isTablet = useIsTablet();
+  const [selectedReason, setSelectedReason] = useState(CancelReasons.tooLong);
+  const size = isTablet ? 22 : 15;
+  return (
+    <View style={styles.column} testID="cancel-request-sheet">
+      <Text style={[styles.title, { fontSize: size + 4 }]}>{title}</Text>
+      <Text style={[styles.place, { fontSize: size }]}>{placeName}</Text>
+      <Text style={[styles.question, { fontSize: size }]}>Why do you cancel this request?</Text>
+      {CancelReasons.values.map((reason) => {
+        const checked = reason === selectedReason;
+        return (
+          <Pressable
+            key={reason.name}
+            accessibilityRole="radio"
+            accessibilityState={{ checked }}
+            accessibilityLabel={reasonText(reason)}
+            testID={`cancel-reason-${reason.index}`}
+            onPress={() => setSelectedReason(reason)}
+            style={styles.reason}
+          >
+            <View style={[styles.radio, checked && styles.radioChecked]}>
+              {checked ? <View style={styles.radioDot} /> : null}
+            </View>
+            <Text style={[styles.reasonText, { fontSize: size }]}>{reasonText(reason)}</Text>
+          </Pressable>
+        );
+      })}
+      <View style={styles.button}>
+        <DefaultButton
+          testID="cancel-request-confirm"
+          text={tr('cancel_request')}
+          color={RED}
+          isEnabled
+          isLoading={composer.requestsApiManager.isLoading}
+          textDirection={isArabic() ? 'rtl' : 'ltr'}
+          onPressed={() => void composer.cancelRequest(selectedReason, requestId)}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('back')}
+        testID="cancel-request-back"
+        onPress={() => router.back()}
+        style={styles.back}
+      >
+        <Text style={[styles.backText, { fontSize: size }]}>{tr('back')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start', gap: 8, paddingHorizontal: 20, paddingVertical: 16 },
+  title: { fontWeight: '800', color: '#2A1E5C', fontFamily },
+  place: { color: GREY, fontWeight: '300', fontFamily },
+  question: { color: GREY, marginTop: 8, fontFamily },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioChecked: { borderColor: RED },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: RED },
+  reasonText: { color: '#2A1E5C', fontFamily },
+  button: { alignSelf: 'stretch', marginTop: 12 },
+  back: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  backText: { color: '#2A1E5C', fontFamily },
+});
