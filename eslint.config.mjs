@@ -4,6 +4,55 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+/** Vendor SDKs and device services: only their ports in src/platform import them. */
+const vendorSdks = [
+  '@react-native-firebase/*',
+  '@react-navigation/*',
+  '@stripe/*',
+  '@react-native-async-storage/*',
+  '@react-native-community/netinfo',
+  'react-native-agora',
+  'agora-react-native-rtm',
+  'react-native-maps',
+  'react-native-webview',
+  'expo-application',
+  'expo-audio',
+  'expo-camera',
+  'expo-constants',
+  'expo-contacts',
+  'expo-device',
+  'expo-file-system',
+  'expo-font',
+  'expo-haptics',
+  'expo-image',
+  'expo-image-picker',
+  'expo-keep-awake',
+  'expo-linking',
+  'expo-localization',
+  'expo-location',
+  'expo-notifications',
+  'expo-sms',
+  'expo-sqlite',
+  'expo-video',
+];
+
+const vendorRule = {
+  group: vendorSdks,
+  message: 'Vendor SDKs are reached through their port in src/platform.',
+};
+const testSupportRule = {
+  group: ['**/test/*', '**/__tests__/*'],
+  message: 'Test support is for tests only.',
+};
+const featureViewRule = {
+  regex: '(^|/)app/modules/[^/]+/(views|components)(/|$)',
+  message: "Services, managers and utilities do not depend on a feature's views.",
+};
+
+/** Physical sides: a layout follows the reading direction (start/end) unless a side is fixed. */
+const physicalSides =
+  '^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor)$';
+
 export default tseslint.config(
   {
     ignores: [
@@ -30,12 +79,55 @@ export default tseslint.config(
     },
   },
   {
-    // The registration tables import a lazily registered service's module on its first lookup.
-    files: ['src/pre-initial-binding.ts', 'src/initial-binding.ts'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [vendorRule, testSupportRule] },
+      ],
+    },
   },
   {
-    files: ['jest.setup.ts', '**/*.test.{ts,tsx}'],
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [testSupportRule] }],
+    },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}', 'src/managers/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [vendorRule, testSupportRule, featureViewRule] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=/${physicalSides}/]`,
+          message:
+            'Use start/end (or a horizontal shorthand) so that the layout mirrors in right-to-left; disable this on a line whose side is fixed, saying why.',
+        },
+      ],
+    },
+  },
+  {
+    // Tests and their support may reach anything: fakes, SDK mocks, other tests' kits.
+    files: ['jest.setup.ts', '**/*.test.{ts,tsx}', '**/test/**', '**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': 'off',
+      'no-restricted-syntax': 'off',
+    },
+  },
+  {
+    // The registration tables import a lazily registered service's module on its first lookup.
+    files: ['src/pre-initial-binding.ts', 'src/initial-binding.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -26,12 +26,18 @@ const closedNetworkFlags = [
   '--disable-sync',
 ];
 
-export async function launch(): Promise<Browser> {
+/** Chromium's own camera (a moving test picture) in place of a device, allowed without a prompt. */
+export const fakeCameraFlags = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+export async function launch(extraFlags: readonly string[] = []): Promise<Browser> {
   // Playwright gives every launch a new, empty profile of its own.
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: closedNetworkFlags,
+    args: [...closedNetworkFlags, ...extraFlags],
   });
 }
 

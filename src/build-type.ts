@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from './platform/app-config';
 
 /** Build flavours, in this order. */
 export enum BuildType {
@@ -13,7 +13,7 @@ export function buildTypeText(type: BuildType): string {
 }
 
 function configuredBuildType(): BuildType {
-  const value = (Constants.expoConfig?.extra as { buildType?: unknown } | undefined)?.buildType;
+  const value = (appExtra() as { buildType?: unknown } | undefined)?.buildType;
   return Object.values(BuildType).includes(value as BuildType)
     ? (value as BuildType)
     : BuildType.production;

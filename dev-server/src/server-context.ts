@@ -3,6 +3,7 @@ import type { FailurePlan } from './domain/failure-plan';
 import type { PushRelay } from './push/push-relay';
 import type { DevServerSettings } from './server-settings';
 import type { DevStore } from './store/dev-store';
+import type { VideoHub } from './video/video-hub';
 
 /** What the route modules share. */
 export interface ServerContext {
@@ -11,4 +12,5 @@ export interface ServerContext {
   tokens: IdentityToken;
   settings: DevServerSettings;
   failures: FailurePlan;
+  video: VideoHub;
 }

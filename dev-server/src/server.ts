@@ -32,6 +32,8 @@ import { resolveSettings, type DevServerOptions, type DevServerSettings } from '
 import { DevStore } from './store/dev-store';
 import { seedWorld } from './store/seed-world';
 import { stringifyWire } from './wire/wire-json';
+import { VideoHub } from './video/video-hub';
+import { videoRoutes } from './video/video-routes';
 
 export type { DevServerOptions } from './server-settings';
 
@@ -50,7 +52,7 @@ const isAuth = (url: string) => url.startsWith('/auth/');
 
 /**
  * Builds the development backend: the REST areas under "/api", the phone sign-in under "/auth/phone",
- * the push socket "/push", uploaded media under "/media", the payment provider's stand-in under
+ * the push socket "/push", the video channels' socket "/video", uploaded media under "/media", the payment provider's stand-in under
  * "/payment-provider", and the control API under "/__control".
  * State lives in memory and starts as the seeded world.
  */
@@ -65,6 +67,7 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
     ),
     settings,
     failures: new FailurePlan(),
+    video: new VideoHub(store, () => settings.clock().getTime()),
   };
   if (settings.seed) seedWorld(store);
 
@@ -166,12 +169,16 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
 
   void app.register(async (scope) => phoneSignInRoutes(scope, ctx), { prefix: '/auth/phone' });
   void app.register(async (scope) => pushRoutes(scope, ctx));
+  void app.register(async (scope) => videoRoutes(scope, ctx));
   void app.register(async (scope) => mediaRoutes(scope, ctx));
   void app.register(async (scope) => paymentProviderRoutes(scope, ctx), {
     prefix: '/payment-provider',
   });
   void app.register(async (scope) => controlRoutes(scope, ctx), { prefix: '/__control' });
 
-  app.addHook('onClose', async () => ctx.relay.closeAll());
+  app.addHook('onClose', async () => {
+    ctx.relay.closeAll();
+    ctx.video.clear();
+  });
   return app;
 }

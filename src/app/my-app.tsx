@@ -1,10 +1,10 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { InitialBinding } from '../initial-binding';
+import { loadAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestures/gesture-root';
 import { locator } from '../platform/locator';
-import { AppNavigator } from '../platform/router/app-navigator';
+import { AppNavigator, type NavigationColors } from '../platform/router/app-navigator';
 import { router } from '../platform/router/router';
 import { IAnalyticsService } from '../services/analytics/analytics-service';
 import { theme } from './common/theme/app-theme';
@@ -30,6 +30,10 @@ const TestPages =
   process.env.EXPO_PUBLIC_TEST_PAGES === '1'
     ? lazy(() => import('./test-pages').then((pages) => ({ default: pages.TestPageHost })))
     : null;
+
+/** The browser tests' bridge (test export only), installed at start so a test can open a route. */
+const loadTestBridge =
+  process.env.EXPO_PUBLIC_TEST_PAGES === '1' ? () => import('./test-pages/test-bridge') : null;
 
 /** The test page the address asks for (`/?testPage=<name>`) in a test build, else null. */
 function requestedTestPageName(): string | null {
@@ -58,30 +62,26 @@ export function startApplication(): void {
   new InitialBinding().dependencies();
   router.setPages(AppPages.routes);
   locator.find(IAnalyticsService).getAnalyticsObserver().attach(router);
+  void loadTestBridge?.().then((bridge) => bridge.installTestBridge());
   void router.offAllNamed(Routes.splash);
 }
 
-function navigationTheme(): Theme {
+function navigationColors(): NavigationColors {
   const app = theme();
-  return {
-    ...DefaultTheme,
-    colors: {
-      ...DefaultTheme.colors,
-      primary: app.primaryColor,
-      background: app.scaffoldBackgroundColor,
-    },
-  };
+  return { primary: app.primaryColor, background: app.scaffoldBackgroundColor };
 }
 
 /** The application root. */
 export function MyApp() {
   const [TestPage] = useState(() => (requestedTestPageName() ? TestPages : null));
-  const [navTheme] = useState(() => {
+  const [navColors] = useState(() => {
     if (!TestPage) startApplication();
     else translationService.init();
-    return navigationTheme();
+    return navigationColors();
   });
   designScale.track();
+  // The theme's font arrives after the first screen; texts redraw in it once it is loaded.
+  useEffect(() => void loadAppFonts(), []);
   return (
     <GestureRoot style={styles.root}>
       <StatusBar backgroundColor={STATUS_BAR_COLOR} barStyle="light-content" />
@@ -93,7 +93,7 @@ export function MyApp() {
         ) : (
           <AppNavigator
             router={router}
-            theme={navTheme}
+            colors={navColors}
             title={APP_TITLE}
             loadFailure={screenLoadFailure}
           />

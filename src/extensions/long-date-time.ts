@@ -1,36 +1,8 @@
-const englishMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const arabicMonths = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-
-function arabicDigits(text: string): string {
-  return text.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
-}
+import { NumberConverter } from '../util/number-converter';
+import {
+  arabicMonthNames as arabicMonths,
+  englishMonthNames as englishMonths,
+} from '../util/month-names';
 
 /**
  * The long date followed by the hour and minute, in local time: "January 5, 2024 10:07 PM" in
@@ -44,7 +16,9 @@ export function formatLongDateTime(time: Date, language: string): string {
   const year = time.getFullYear();
   if (language === 'ar') {
     const month = arabicMonths[time.getMonth()];
-    return arabicDigits(`${day} ${month} ${year} ${hour12}:${minutes} ${hours < 12 ? 'ص' : 'م'}`);
+    return NumberConverter.toArabicDigits(
+      `${day} ${month} ${year} ${hour12}:${minutes} ${hours < 12 ? 'ص' : 'م'}`,
+    );
   }
   const month = englishMonths[time.getMonth()];
   return `${month} ${day}, ${year} ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from '../platform/app-config';
 
 /** The remote-configuration keys with the type of their values. */
 export const remoteConfigTextKeys = [
@@ -37,9 +37,7 @@ export type RemoteConfigDefaults = Record<RemoteConfigTextKey, string> &
  * settings: they come from the app config ("extra.remoteConfigDefaults"), not from the code. A
  * key the config lacks (or gives with another type) defaults to the empty text, or false.
  */
-export function remoteConfigDefaults(
-  extra: unknown = Constants.expoConfig?.extra,
-): RemoteConfigDefaults {
+export function remoteConfigDefaults(extra: unknown = appExtra()): RemoteConfigDefaults {
   const given = (extra as { remoteConfigDefaults?: Record<string, unknown> } | undefined)
     ?.remoteConfigDefaults;
   const source: Record<string, unknown> = typeof given === 'object' && given !== null ? given : {};

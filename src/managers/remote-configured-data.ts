@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from '../platform/app-config';
 import type { JsonMap } from '../services/serialization/serializable';
 import { remoteConfigDefaults } from './remote-config-defaults';
 
@@ -42,9 +42,7 @@ function decodedMap(text: string): JsonMap {
 }
 
 /** The configured values as the built-in defaults give them. */
-export function defaultConfiguredData(
-  extra: unknown = Constants.expoConfig?.extra,
-): RemoteConfiguredData {
+export function defaultConfiguredData(extra: unknown = appExtra()): RemoteConfiguredData {
   const defaults = remoteConfigDefaults(extra);
   const rewardsTermsUrl = (extra as { rewardsTermsUrl?: unknown } | undefined)?.rewardsTermsUrl;
   return {

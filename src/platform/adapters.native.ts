@@ -22,6 +22,7 @@ import { NativePreferences } from './preferences/native';
 import { NativeRemoteConfig } from './remote-config/native';
 import { NativeSql } from './sql/native';
 import { NativeVideo } from './video/native';
+import { NativeKeepAwake } from './keep-awake/native';
 
 export const adapters: PlatformAdapters = {
   kind: 'native',
@@ -46,6 +47,9 @@ export const adapters: PlatformAdapters = {
   places: new NativePlaces(),
   translation: new NativeTranslation(),
   localNotifications: new NativeLocalNotifications(),
+  videoEngine: () =>
+    import('./video-engine/native').then((engine) => new engine.NativeVideoEnginePort()),
+  keepAwake: new NativeKeepAwake(),
   payments: new NativePayments(),
   camera: new NativeCamera(),
 };

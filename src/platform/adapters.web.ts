@@ -30,6 +30,8 @@ import { localRemoteConfigValues } from './remote-config/local-values';
 import { DEFAULT_DEV_SERVER } from './remote-config/page-dev-server';
 import { LocalSql } from './sql/local';
 import { LocalVideo } from './video/local';
+import { LocalKeepAwake } from './keep-awake/local';
+import { LocalVideoEnginePort } from './video-engine/local';
 
 // The browser build signs in and receives its push messages at the local development server.
 /** In the browser the preferences survive a reload; in tests they live in memory. */
@@ -66,6 +68,11 @@ export const adapters = {
   places: new LocalPlaces(),
   translation: new LocalTranslation(),
   localNotifications: new LocalLocalNotifications(),
+  // Channels live in the development server, reached like the push socket. The browser engine is
+  // small and imported with the adapters: the web runtime reports the first look-up of a split
+  // chunk as a fatal error to the global error hook before it loads the chunk.
+  videoEngine: async () => new LocalVideoEnginePort(devServerUrl, localAuth),
+  keepAwake: new LocalKeepAwake(),
   // The card sheet confirms at the development server's stand-in of the payment provider.
   payments: new LocalPayments(devServerUrl),
   camera: new LocalCamera(),

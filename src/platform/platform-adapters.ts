@@ -21,6 +21,8 @@ import type { PreferencesPort } from './preferences';
 import type { RemoteConfigPort } from './remote-config';
 import type { SqlPort } from './sql';
 import type { VideoPort } from './video';
+import type { VideoEngineLoader } from './video-engine';
+import type { KeepAwakePort } from './keep-awake';
 
 /** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
 export interface PlatformAdapters {
@@ -46,6 +48,9 @@ export interface PlatformAdapters {
   readonly places: PlacesPort;
   readonly translation: TranslationPort;
   readonly localNotifications: LocalNotificationsPort;
+  /** The call's video engine, loaded on first use. */
+  readonly videoEngine: VideoEngineLoader;
+  readonly keepAwake: KeepAwakePort;
   readonly payments: PaymentsPort;
   readonly camera: CameraPort;
 }

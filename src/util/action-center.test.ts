@@ -3,7 +3,7 @@ import { translationService } from '../app/common/translations/translation-servi
 import { topSnackBar } from '../app/helper/top-snack-bar';
 import { ApiResponseException } from '../services/http/api-response-exception';
 import { AppException } from '../services/http/app-exception';
-import { RecordingLogger } from '../services/http/http-test-kit';
+import { RecordingLogger } from '../services/http/test/http-test-kit';
 import type { ErrorLogOptions } from '../services/logger/abs-logger';
 import { LogLevel } from '../services/logger/log-level';
 import { ActionCenter } from './action-center';

@@ -1,12 +1,17 @@
 const arabicIndicZero = 0x0660;
 
-/** Turns codes typed with Arabic-Indic digits into ASCII digits. */
+/** Converts between ASCII and Arabic-Indic digits. */
 export const NumberConverter = {
   /** Replaces each Arabic-Indic digit (U+0660 to U+0669); every other character stays. */
   replaceFarsiNumber(text: string): string {
     return text.replace(/[\u0660-\u0669]/g, (digit) =>
       String(digit.charCodeAt(0) - arabicIndicZero),
     );
+  },
+
+  /** Writes each ASCII digit as its Arabic-Indic digit; every other character stays. */
+  toArabicDigits(text: string): string {
+    return text.replace(/\d/g, (digit) => String.fromCharCode(arabicIndicZero + Number(digit)));
   },
 
   /**

@@ -11,6 +11,15 @@ export function fromLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
 }
 
+/** Refuses a control call from another machine or from a web page. */
+export async function controlCallsOnly(request: FastifyRequest): Promise<void> {
+  if (!fromLoopback(request))
+    throw forbidden('the control API answers calls from this machine only');
+  // A browser page of any origin could reach loopback; calls from web pages are refused.
+  if (request.headers.origin !== undefined)
+    throw forbidden('the control API does not answer web pages');
+}
+
 /**
  * Lays the given fields over a complete record, checking each against the field it replaces: unknown
  * fields are refused, and a field that holds a text, number, boolean, list or object takes only a value
@@ -44,13 +53,7 @@ export function mergeChecked(base: unknown, input: unknown, path: string): unkno
 export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { store, relay, failures } = ctx;
 
-  app.addHook('onRequest', async (request) => {
-    if (!fromLoopback(request))
-      throw forbidden('the control API answers calls from this machine only');
-    // A browser page of any origin could reach loopback; calls from web pages are refused.
-    if (request.headers.origin !== undefined)
-      throw forbidden('the control API does not answer web pages');
-  });
+  app.addHook('onRequest', controlCallsOnly);
 
   app.post('/reset', async (request) => {
     const body =
@@ -59,6 +62,7 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
     if (body.empty !== true) seedWorld(store);
     relay.clearLog();
     failures.clear();
+    ctx.video.clear();
     return { reset: true, seeded: body.empty !== true };
   });
 

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
-import { isArabic } from './is-arabic';
+import { isRtl } from '../common/translations/is-rtl';
 
 /** Inner spacing of a frame, side by side. */
 export interface FrameInsets {
@@ -48,6 +48,7 @@ export const BorderContainerWithLabel = observer(function BorderContainerWithLab
   testID,
 }: BorderContainerWithLabelProps) {
   const isTablet = useIsTablet();
+  // eslint-disable-next-line no-restricted-syntax -- the padding names physical sides; callers mirror it
   const inner = padding ?? { left: 15, right: 15, top: isTablet ? 15 : 5, bottom: 0 };
   const fontSize = isTablet ? 24 : 16;
   const lineHeight = Math.round(fontSize * 1.25);
@@ -56,7 +57,8 @@ export const BorderContainerWithLabel = observer(function BorderContainerWithLab
   // metrics, the star's) would leave part of the line showing under the label.
   const [labelHeight, setLabelHeight] = useState<number | null>(null);
   const boxHeight = labelHeight ?? lineHeight;
-  const side: ViewStyle = isArabic() ? { right: 20 } : { left: 20 };
+  // eslint-disable-next-line no-restricted-syntax -- the label's side is chosen by the language
+  const side: ViewStyle = isRtl() ? { right: 20 } : { left: 20 };
   return (
     <View style={styles.root} testID={testID}>
       <View
@@ -65,8 +67,10 @@ export const BorderContainerWithLabel = observer(function BorderContainerWithLab
           styles.frame,
           { borderColor: error ? FRAME_RED : FRAME_GREY },
           {
+            // eslint-disable-next-line no-restricted-syntax -- see the padding above
             paddingLeft: inner.left,
             paddingTop: inner.top,
+            // eslint-disable-next-line no-restricted-syntax -- see the padding above
             paddingRight: inner.right,
             paddingBottom: inner.bottom,
           },

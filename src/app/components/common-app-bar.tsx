@@ -6,7 +6,7 @@ import { router as defaultRouter, type Router } from '../../platform/router/rout
 import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
 import { AppText } from '../common/texts/app-text';
-import { isArabic } from './is-arabic';
+import { isRtl } from '../common/translations/is-rtl';
 import { WidgetIcons } from './widget-icons';
 
 /** The standard toolbar height that app bars report. */
@@ -29,7 +29,7 @@ const CommonAppBarView = observer(function CommonAppBarView({
   const isTablet = useIsTablet();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const canGoBack = router.stack.filter((entry) => entry.kind === 'route').length > 1;
-  const shape: ViewStyle = isArabic()
+  const shape: ViewStyle = isRtl()
     ? { borderBottomLeftRadius: 40, borderBottomRightRadius: 0 }
     : { borderBottomLeftRadius: 0, borderBottomRightRadius: 40 };
   return (

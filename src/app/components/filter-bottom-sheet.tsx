@@ -6,11 +6,10 @@ import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
 import { AppText } from '../common/texts/app-text';
 import { tr } from '../common/translations/tr';
-import { translationService } from '../common/translations/translation-service';
 import { BorderContainerWithLabel } from './border-container-with-label';
 import { DefaultButton } from './default-button';
 import { DropDownButton } from './drop-down-button';
-import { isArabic } from './is-arabic';
+import { isRtl } from '../common/translations/is-rtl';
 import { WidgetIcons } from './widget-icons';
 
 export interface FilterBottomSheetProps<T> {
@@ -60,13 +59,13 @@ function FilterBottomSheetView<T>({
   router = defaultRouter,
 }: FilterBottomSheetProps<T>) {
   const isTablet = useIsTablet();
-  const arabic = isArabic();
+  const arabic = isRtl();
   const squareCorners: ViewStyle = arabic
     ? { borderTopLeftRadius: 30, borderBottomLeftRadius: 30 }
     : { borderTopRightRadius: 30, borderBottomRightRadius: 30 };
   // The view-as block keeps to the left edge in both languages.
   const physicalLeft: ViewStyle = {
-    alignSelf: translationService.isRtl ? 'flex-end' : 'flex-start',
+    alignSelf: isRtl() ? 'flex-end' : 'flex-start',
   };
   return (
     <View style={styles.panel} testID="filter-bottom-sheet">
@@ -89,6 +88,7 @@ function FilterBottomSheetView<T>({
           labelBkColor="#FFFFFF"
           isMandatory={false}
           error={false}
+          // eslint-disable-next-line no-restricted-syntax -- the padding names physical sides, mirrored here
           padding={{ left: arabic ? 0 : 15, right: arabic ? 15 : 0, top: 0, bottom: 0 }}
         >
           <View style={styles.dateRow}>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
-import { isArabic } from './is-arabic';
+import { isRtl } from '../common/translations/is-rtl';
 import { SheetPanel } from './sheet-panel';
 
 export interface QvBottomSheetWithTitleProps {
@@ -28,7 +28,8 @@ export const QvBottomSheetWithTitle = observer(function QvBottomSheetWithTitle({
   titleColor,
 }: QvBottomSheetWithTitleProps) {
   const isTablet = useIsTablet();
-  const side: ViewStyle = isArabic() ? { right: 10 } : { left: 10 };
+  // eslint-disable-next-line no-restricted-syntax -- the title tab's side is chosen by the language
+  const side: ViewStyle = isRtl() ? { right: 10 } : { left: 10 };
   return (
     <View style={styles.root} testID="qv-bottom-sheet-with-title">
       <SheetPanel>{children}</SheetPanel>

@@ -18,7 +18,10 @@ export function SheetPanel({ children, testID }: { children?: ReactNode; testID?
         styles.panel,
         {
           paddingBottom: insets?.bottom ?? 0,
+          // Safe-area insets are physical: the notch does not move with the language.
+          // eslint-disable-next-line no-restricted-syntax
           paddingLeft: insets?.left ?? 0,
+          // eslint-disable-next-line no-restricted-syntax
           paddingRight: insets?.right ?? 0,
         },
       ]}

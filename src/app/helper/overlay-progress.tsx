@@ -1,18 +1,22 @@
-import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-/** The browser blurs what lies under the dimmed layer; devices only dim it. */
-const blur = (Platform.OS === 'web' ? { backdropFilter: 'blur(3px)' } : {}) as ViewStyle;
+/** How strongly what lies under the dimmed layer is blurred (1 to 100). */
+const BLUR_INTENSITY = 12;
 
 /**
- * The progress overlay: the screen dimmed and closed to touches, and a white pill in the middle
- * with a spinner and the message.
+ * The progress overlay: the screen blurred, dimmed and closed to touches, and a white pill in the
+ * middle with a spinner and the message.
  */
 export function OverlayProgress({ message }: { message: string }) {
   return (
     <View style={StyleSheet.absoluteFill} testID="progress-overlay">
-      <View
-        style={[StyleSheet.absoluteFill, styles.backdrop, blur]}
+      <BlurView
+        intensity={BLUR_INTENSITY}
+        tint="dark"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
         onStartShouldSetResponder={() => true}
+        testID="progress-overlay-backdrop"
       />
       <View style={styles.center} pointerEvents="box-none">
         <View style={styles.card}>
@@ -30,8 +34,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { isRtl } from '../common/translations/is-rtl';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconComponent } from '../components/icons/svg-icon';
 import { useIsTablet } from '../common/theme/responsive';
-import { translationService } from '../common/translations/translation-service';
 
 const ink = '#0A0F0D';
 
@@ -22,7 +22,7 @@ export const ToastCard = observer(function ToastCard({
   Icon: IconComponent;
 }) {
   const isTablet = useIsTablet();
-  const textAlign = translationService.isRtl ? 'right' : 'left';
+  const textAlign = isRtl() ? 'right' : 'left';
   return (
     <View style={[styles.card, { backgroundColor: color }]} testID="toast-card">
       <Icon size={isTablet ? 25 : 50} testID="toast-icon" />

@@ -8,6 +8,7 @@ const MARGIN = 16;
 const useNativeDriver = Platform.OS !== 'web';
 
 function ToastLayer({ entry, snackBar }: { entry: SnackBarEntry; snackBar: TopSnackBar }) {
+  // eslint-disable-next-line no-restricted-syntax -- safe-area insets are physical
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, left: 0, right: 0, bottom: 0 };
   const [height, setHeight] = useState(160);
   const progress = useRef(new Animated.Value(0)).current;
@@ -42,7 +43,10 @@ function ToastLayer({ entry, snackBar }: { entry: SnackBarEntry; snackBar: TopSn
         styles.layer,
         {
           top: insets.top + MARGIN,
+          // Safe-area insets are physical: the notch does not move with the language.
+          // eslint-disable-next-line no-restricted-syntax
           left: insets.left + MARGIN,
+          // eslint-disable-next-line no-restricted-syntax
           right: insets.right + MARGIN,
           transform: [{ translateY }],
         },

@@ -16,6 +16,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.otp]: () => import('../modules/otp/otp-route'),
   [Routes.profileComplete]: () => import('../modules/profile-complete/profile-complete-route'),
   [Routes.cameraCapture]: () => import('../modules/camera-capture/camera-capture-route'),
+  [Routes.video]: () => import('../modules/video/video-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

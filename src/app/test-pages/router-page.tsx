@@ -34,6 +34,7 @@ function RouterPage() {
               <View style={styles.sheet} testID="sheet-body">
                 <Text>A sheet</Text>
                 <Button label="Close" onPress={() => r.back()} />
+                <Button label="Second over the sheet" onPress={() => void r.toNamed('/second')} />
               </View>
             ))
           }

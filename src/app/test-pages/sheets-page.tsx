@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isRtl } from '../common/translations/is-rtl';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -188,9 +189,7 @@ function SheetsPage() {
           <AddressBar placeName="Cafe Riche" address="Talaat Harb St, Cairo" onAction={() => {}} />
           <PageButton
             label="Language"
-            onPress={() =>
-              void translationService.applyLanguage(translationService.isRtl ? 'en' : 'ar')
-            }
+            onPress={() => void translationService.applyLanguage(isRtl() ? 'en' : 'ar')}
           />
           <PageButton
             label="Plain sheet"

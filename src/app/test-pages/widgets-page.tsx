@@ -292,6 +292,6 @@ const styles = StyleSheet.create({
   shimmerLine: { height: 14, borderRadius: 7, backgroundColor: '#D6D6D6' },
   emptyImage: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#3CBBB1' },
   sized: { fontSize: 20 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   opened: { flex: 1, padding: 24, gap: 12, backgroundColor: '#FFFFFF' },
 });

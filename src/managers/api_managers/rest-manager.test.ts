@@ -5,7 +5,7 @@ import { HttpMethod } from '../../services/http/http-method';
 import type { HttpRequest } from '../../services/http/http-request';
 import { HttpResponse } from '../../services/http/http-response';
 import { HttpService, type IHttpService } from '../../services/http/http-service';
-import { RecordingLogger, RecordingTransport } from '../../services/http/http-test-kit';
+import { RecordingLogger, RecordingTransport } from '../../services/http/test/http-test-kit';
 import type { LocalFile } from '../../services/http/local-file';
 import { UserPatchOps } from '../../app/common/models/user/user-patch-ops';
 import type { ICacheManager } from '../cache-manager';

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from '../../platform/app-config';
 import { remoteConfiguredData } from '../remote-configured-data';
 import { parseAppLink } from './app-link';
 
@@ -16,7 +16,7 @@ const DEFAULT_APP_LINK_HOST = 'link.quivra.app';
  * The link settings: the app config's "extra.links" ({"appLinkHost", "webDomain"}), else the app
  * link host of the product and the host of the configured link domain ("handleDomain").
  */
-export function linkSettings(extra: unknown = Constants.expoConfig?.extra): LinkSettings {
+export function linkSettings(extra: unknown = appExtra()): LinkSettings {
   const links = (extra as { links?: Record<string, unknown> } | undefined)?.links;
   const given = (key: string) => {
     const value = links?.[key];

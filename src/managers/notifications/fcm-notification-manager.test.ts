@@ -20,7 +20,7 @@ import {
   settle,
   toastShown,
   type ClientWorld,
-} from '../../services/auth/client-test-kit';
+} from '../../services/auth/test/client-test-kit';
 import { LogLevel } from '../../services/logger/log-level';
 import { FCMNotificationManager } from './fcm-notification-manager';
 import { PushEventTypes } from './push-event-types';

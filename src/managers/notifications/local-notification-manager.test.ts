@@ -2,7 +2,7 @@ import { VideoController } from '../../app/modules/video/controllers/video-contr
 import { LocalLocalNotifications } from '../../platform/local-notifications/local';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/router/router';
-import { createClientWorld, routesShown, settle } from '../../services/auth/client-test-kit';
+import { createClientWorld, routesShown, settle } from '../../services/auth/test/client-test-kit';
 import {
   didReceiveLocalNotificationSubject,
   LocalNotificationManager,
@@ -26,7 +26,10 @@ beforeEach(async () => {
 });
 
 // One manager at a time, as in the client: the one of the last test stops listening.
-afterEach(() => locator.delete(LocalNotificationManager));
+afterEach(() => {
+  locator.delete(LocalNotificationManager);
+  locator.delete(VideoController);
+});
 
 /** The notifications the dialogs on the stack show, bottom first. */
 function dialogsShown(): ReceivedNotification[] {
@@ -73,8 +76,10 @@ describe('LocalNotificationManager', () => {
       ['_configureDidReceiveLocalNotificationSubject', 'notification payload: chat-1'],
     ],
     ['no payload', null, ['_configureDidReceiveLocalNotificationSubject']],
-  ])('opens the call with its chat panel for a tap with %s', (_kind, payload, lines) => {
+  ])('opens the call with its chat panel for a tap with %s', async (_kind, payload, lines) => {
     const video = locator.put(VideoController, new VideoController());
+    // The call screen's controller is ready after the first frame.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const payloads: (string | null)[] = [];
     const subscription = selectNotificationSubject().subscribe((p) => payloads.push(p));
     plugin.tap(payload);

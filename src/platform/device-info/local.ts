@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfig } from '../app-config';
 import type { DeviceDetails, DeviceInfoPort } from './index';
 
 /**
@@ -8,7 +8,7 @@ import type { DeviceDetails, DeviceInfoPort } from './index';
 export class LocalDeviceInfo implements DeviceInfoPort {
   constructor(
     private readonly device: DeviceDetails = { platform: 'other' },
-    private readonly version: string = Constants.expoConfig?.version ?? '0.0.0',
+    private readonly version: string = appConfig().version,
     private readonly stableId: string | null = null,
   ) {}
 

@@ -1,4 +1,4 @@
-import { nodeFetch } from '../../services/http/http-test-kit';
+import { nodeFetch } from '../../services/http/test/http-test-kit';
 import type { PhoneVerificationCallbacks } from '../firebase';
 import { InMemoryPhoneSignIn } from '../firebase/in-memory-phone-sign-in';
 import { LocalFirebaseAuth } from '../firebase/local';

@@ -1,11 +1,11 @@
-import Constants from 'expo-constants';
+import { appExtra } from '../app-config';
 import { defaultCardSetupSettings, type CardSetupSettings } from './index';
 
 /**
  * The merchant settings of card setups: the app config's "extra.payments", each value defaulting
  * to the one the product has always used.
  */
-export function cardSetupSettings(extra: unknown = Constants.expoConfig?.extra): CardSetupSettings {
+export function cardSetupSettings(extra: unknown = appExtra()): CardSetupSettings {
   const given = (extra as { payments?: Record<string, unknown> } | undefined)?.payments ?? {};
   const text = (key: keyof CardSetupSettings, fallback: string) => {
     const value = given[key];

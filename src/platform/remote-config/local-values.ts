@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from '../app-config';
 import type { RemoteConfigValue } from './index';
 import { DEFAULT_DEV_SERVER, pageDevServer } from './page-dev-server';
 
@@ -8,7 +8,7 @@ import { DEFAULT_DEV_SERVER, pageDevServer } from './page-dev-server';
  * page names another dev-server, addresses of the default one point there instead.
  */
 export function localRemoteConfigValues(
-  extra: unknown = Constants.expoConfig?.extra,
+  extra: unknown = appExtra(),
   devServer: string | null = pageDevServer(),
 ): Record<string, RemoteConfigValue> {
   const values = (extra as { localRemoteConfig?: unknown } | undefined)?.localRemoteConfig;

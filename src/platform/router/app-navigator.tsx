@@ -1,14 +1,16 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  DefaultTheme,
   NavigationContainer,
   StackActions,
+  type LinkingOptions,
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { RouteOverlays, useRouterBackKey } from './overlay-host';
 import { RouteEntryContext } from './use-controller';
 import { RouteView, type ScreenLoadFailure } from './route-view';
@@ -30,9 +32,48 @@ function keysShown(state: NavigationState | undefined): string[] {
 
 const Stack = createNativeStackNavigator<Params>();
 
+/** The name of the focused route of a navigation state. */
+function focusedName(state: {
+  index?: number;
+  routes: readonly { name: string; state?: unknown }[];
+}) {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route?.name;
+}
+
+/**
+ * The browser's address follows the route: the path is the route's name ("/home"), the page's
+ * own query (its settings, such as the development server's address) stays. Route arguments and
+ * the query of a route name (a phone number) never reach the address. The router owns the stack:
+ * an address read back (a reload, a link) gives the router's own routes, and start-up decides
+ * where a reloaded page goes.
+ */
+function browserLinking(router: Router): LinkingOptions<Params> {
+  return {
+    prefixes: [],
+    getInitialURL: () => null,
+    getPathFromState: (state) => {
+      const search = typeof window === 'undefined' ? '' : window.location.search;
+      return `${focusedName(state) ?? '/'}${search}`;
+    },
+    getStateFromPath: () => {
+      const routes = routesOf(router);
+      return { index: Math.max(routes.length - 1, 0), routes };
+    },
+  };
+}
+
+/** The app colours the navigation container paints its screens with. */
+export interface NavigationColors {
+  primary: string;
+  background: string;
+}
+
 export interface AppNavigatorProps {
   router?: Router;
   theme?: Theme;
+  /** Colours over the default theme (ignored when a whole `theme` is given). */
+  colors?: NavigationColors;
   /** Wraps each route's view (for example to give it a direction or a safe area). */
   wrapRoute?: (view: ReactNode) => ReactNode;
   /** The application's title (the browser's document title on the web). */
@@ -49,10 +90,15 @@ export interface AppNavigatorProps {
 export function AppNavigator({
   router = defaultRouter,
   theme,
+  colors,
   wrapRoute,
   title,
   loadFailure,
 }: AppNavigatorProps) {
+  const navigationTheme = useMemo<Theme | undefined>(
+    () => theme ?? (colors && { ...DefaultTheme, colors: { ...DefaultTheme.colors, ...colors } }),
+    [theme, colors],
+  );
   const navigationRef = useMemo(() => createNavigationContainerRef<Params>(), []);
 
   const port = useMemo<NavigatorPort>(
@@ -77,6 +123,10 @@ export function AppNavigator({
     [navigationRef, router],
   );
 
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? browserLinking(router) : undefined),
+    [router],
+  );
   const initialRoutes = routesOf(router);
   const RouteScreen = useMemo(
     () =>
@@ -109,7 +159,7 @@ export function AppNavigator({
     <>
       <NavigationContainer
         ref={navigationRef}
-        theme={theme}
+        theme={navigationTheme}
         documentTitle={title === undefined ? undefined : { formatter: () => title }}
         initialState={
           initialRoutes.length > 0
@@ -121,7 +171,14 @@ export function AppNavigator({
           // Routes entered before the container was ready (start-up redirects) are shown now.
           port.reset([]);
         }}
-        onStateChange={(state) => router.removeRoutesDroppedByNavigator(keysShown(state))}
+        linking={linking}
+        onStateChange={(state) => {
+          const shown = keysShown(state);
+          // A state the router never held (the browser's forward button to a popped route): the
+          // container goes back to the router's stack.
+          if (shown.some((key) => router.entry(key) === undefined)) port.reset([]);
+          else router.removeRoutesDroppedByNavigator(shown);
+        }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {router.pageNames().map((name) => (

@@ -3,7 +3,7 @@ import { topSnackBar } from '../../app/helper/top-snack-bar';
 import { LocalConnectivity } from '../../platform/connectivity/local';
 import { Locator } from '../../platform/locator';
 import { LogLevel } from '../logger/log-level';
-import { RecordingLogger } from '../http/http-test-kit';
+import { RecordingLogger } from '../http/test/http-test-kit';
 import type { ConnectionType } from '../../platform/connectivity';
 import { ConnectivityService, IConnectivityService } from './connectivity-service';
 

@@ -13,7 +13,7 @@ import {
   RecordingLogger,
   RecordingTransport,
   type ScriptedReply,
-} from './http-test-kit';
+} from './test/http-test-kit';
 import type { LocalFile } from './local-file';
 
 class Payment extends Serializable {

@@ -1,10 +1,11 @@
+import type { TranslationKey } from '../translations/en';
 import { tr } from '../translations/tr';
 
 /** The label of a status in the current language, looked up at each call. */
 export type StatusText = () => string;
 
 const translated =
-  (key: string): StatusText =>
+  (key: TranslationKey): StatusText =>
   () =>
     tr(key);
 

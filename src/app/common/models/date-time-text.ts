@@ -1,39 +1,10 @@
 import { DateTimeUtil } from '../../../util/date-time-util';
+import {
+  arabicMonthNames as arabicMonths,
+  shortEnglishMonthNames as shortEnglishMonths,
+} from '../../../util/month-names';
+import { NumberConverter } from '../../../util/number-converter';
 import { DateTimeFormatError } from './date-time-format-error';
-
-const shortEnglishMonths = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
-const arabicMonths = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-
-function arabicDigits(text: string): string {
-  return text.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
-}
 
 /** Date-times as the records carry them. */
 export const DateTimeText = {
@@ -60,7 +31,7 @@ export const DateTimeText = {
   /** The local month and day: "Dec 16" in English, "١٦ ديسمبر" in Arabic, English otherwise. */
   monthDay(time: Date, language: string): string {
     if (language === 'ar')
-      return arabicDigits(`${time.getDate()} ${arabicMonths[time.getMonth()]}`);
+      return NumberConverter.toArabicDigits(`${time.getDate()} ${arabicMonths[time.getMonth()]}`);
     return `${shortEnglishMonths[time.getMonth()]} ${time.getDate()}`;
   },
 };

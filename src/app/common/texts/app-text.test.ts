@@ -1,5 +1,9 @@
-import ar from '../translations/ar';
-import en from '../translations/en';
+import arTable from '../translations/ar';
+import enTable from '../translations/en';
+
+// Read by any key here, to check what the tables hold.
+const en: Readonly<Record<string, string>> = enTable;
+const ar: Readonly<Record<string, string>> = arTable;
 import { translationService } from '../translations/translation-service';
 import { AppText } from './app-text';
 

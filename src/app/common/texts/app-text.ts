@@ -1,9 +1,10 @@
+import type { TranslationKey } from '../translations/en';
 import { tr } from '../translations/tr';
 
 type Value = string | number;
 
 /** The key's text with every occurrence of each "@name" replaced, one placeholder after another. */
-function fill(key: string, ...values: ReadonlyArray<readonly [string, Value]>): string {
+function fill(key: TranslationKey, ...values: ReadonlyArray<readonly [string, Value]>): string {
   let text = tr(key);
   for (const [name, value] of values) text = text.split(`@${name}`).join(String(value));
   return text;

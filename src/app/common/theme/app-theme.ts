@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { APP_FONT_FAMILY, appFonts } from '../../../platform/fonts';
 import { AppColors } from './app-colors';
 import {
   bottomNavigationBarThemeData,
@@ -21,8 +22,8 @@ export interface AppTheme {
   primaryColor: string;
   scaffoldBackgroundColor: string;
   /**
-   * The family every text uses unless it names another; undefined is the platform's system font,
-   * used until the client bundles font files of its own.
+   * The family every text uses unless it names another ("Urbanist"); undefined (the platform's
+   * system font) until the font files are loaded. The themed `Text` picks the file of each weight.
    */
   fontFamily: string | undefined;
   appBarTheme: { backgroundColor: string; elevation: number; iconColor: string };
@@ -75,7 +76,7 @@ export function theme(): AppTheme {
   return {
     primaryColor: AppColors.primary,
     scaffoldBackgroundColor: AppColors.pageBackground,
-    fontFamily: undefined,
+    fontFamily: appFonts.ready ? APP_FONT_FAMILY : undefined,
     appBarTheme: { backgroundColor: AppColors.primary, elevation: 8, iconColor: AppColors.white },
     hintColor: AppColors.accent,
     cursorColor: AppColors.accent,

@@ -1,5 +1,7 @@
 import { autorun } from 'mobx';
-import { DesignScale } from './design-scale';
+import { Responsive } from './responsive';
+import { SizeConfig } from './size-config';
+import { DesignScale, designScale } from './design-scale';
 
 describe('DesignScale', () => {
   it.each([
@@ -20,5 +22,25 @@ describe('DesignScale', () => {
     scale.update({ width: 720, height: 690 });
     stop();
     expect(widths).toEqual([100, 200]);
+  });
+});
+
+describe('one size scale for every screen', () => {
+  it('answers phone or tablet and proportional lengths from the size it holds, observably', () => {
+    const scale = new DesignScale({ width: 390, height: 844 });
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(scale.isTablet));
+    scale.update({ width: 1280, height: 800 });
+    stop();
+    expect(seen).toEqual([false, true]);
+    expect(scale.proportionateWidth(375)).toBe(1280);
+    expect(scale.proportionateHeight(812)).toBe(800);
+  });
+
+  it('SizeConfig and Responsive read the same scale', () => {
+    SizeConfig.init({ width: 750, height: 1624 });
+    expect(designScale.size).toEqual({ width: 750, height: 1624 });
+    expect(SizeConfig.proportionateWidth(20)).toBe(designScale.proportionateWidth(20));
+    expect(Responsive.isTablet(designScale.size)).toBe(designScale.isTablet);
   });
 });

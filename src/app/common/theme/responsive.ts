@@ -1,21 +1,20 @@
 import { useWindowDimensions } from 'react-native';
+import { isTabletSize } from './design-scale';
 import { screenSize, type ScreenSize } from './screen-size';
 
-const TABLET_SHORTEST_SIDE = 600;
-
-/** The phone-or-tablet test by which widgets pick one of two sets of sizes. */
+/** The phone-or-tablet test by which widgets pick one of two sets of sizes (the size scale's). */
 export class Responsive {
   /**
    * True when the shortest side of the screen is above 600 logical pixels, so the answer is the
    * same however the device is held. Without a size, the current window's is taken.
    */
   static isTablet(size: ScreenSize = screenSize()): boolean {
-    return Math.min(size.width, size.height) > TABLET_SHORTEST_SIDE;
+    return isTabletSize(size);
   }
 }
 
 /** `Responsive.isTablet` for the current window, rendering again when the window changes. */
 export function useIsTablet(): boolean {
   const { width, height } = useWindowDimensions();
-  return Responsive.isTablet({ width, height });
+  return isTabletSize({ width, height });
 }

@@ -1,9 +1,11 @@
+import type { TranslationKey } from './en';
+
 /**
  * The Arabic texts of the interface, by translation key, in the order of the English table. Every
  * key of the English table is here; placeholders ("@" and a name) are the same as in English, though
  * their order inside a text may differ. Product and brand names stay in Latin script.
  */
-const ar: Record<string, string> = {
+const ar: Readonly<Record<TranslationKey, string>> = {
   report_submission_success: 'ملاحظاتك مهمة لمساعدتنا في الحفاظ على أمان مجتمع Quivra',
   thanks_for_letting_us_know: 'شكرًا لإبلاغنا',
   user_blocked_completed: 'تم حظر @username ولن تصلك إشعارات أو رسائل من @username',

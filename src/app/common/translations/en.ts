@@ -2,7 +2,7 @@
  * The English (United States) texts of the interface, by translation key. The Arabic table holds
  * the same keys; placeholders are "@" and a name ("@username") and are filled by `AppText`.
  */
-const en: Record<string, string> = {
+const en = {
   report_submission_success:
     'Your feedback is important in helping us keep the Quivra community safe',
   thanks_for_letting_us_know: 'Thanks for letting us know',
@@ -631,6 +631,9 @@ const en: Record<string, string> = {
     'Recording a video needs the camera and the microphone. Allow both in the settings of the app.',
   open_app_settings: 'Open Settings',
   no_camera_available: 'No camera is available on this device',
-};
+} satisfies Record<string, string>;
+
+/** A key of the translation tables; a key missing from either table fails the type check. */
+export type TranslationKey = keyof typeof en;
 
 export default en;

@@ -1,6 +1,10 @@
-import ar from './ar';
+import arTable from './ar';
 import { AppTranslations } from './app-translations';
-import en from './en';
+import enTable from './en';
+
+// Read by any key here, to check what the tables hold.
+const en: Readonly<Record<string, string>> = enTable;
+const ar: Readonly<Record<string, string>> = arTable;
 
 /** The placeholders of a text, each as often as it occurs, in a fixed order. */
 const placeholders = (text: string): string[] => (text.match(/@[A-Za-z]+/g) ?? []).sort();

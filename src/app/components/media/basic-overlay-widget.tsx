@@ -95,12 +95,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.black,
     alignItems: 'center',
     justifyContent: 'center',
+    // The play glyph is not mirrored: its optical centre is always to the right.
+    // eslint-disable-next-line no-restricted-syntax
     paddingLeft: 4,
   },
   barTouch: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     height: BAR_TOUCH_HEIGHT,
     justifyContent: 'flex-end',
@@ -108,6 +110,8 @@ const styles = StyleSheet.create({
   bar: { height: 4, backgroundColor: 'rgba(200, 200, 200, 0.5)' },
   buffered: {
     position: 'absolute',
+    // Media progress fills from the left in every language, as players do.
+    // eslint-disable-next-line no-restricted-syntax
     left: 0,
     top: 0,
     bottom: 0,
@@ -115,6 +119,7 @@ const styles = StyleSheet.create({
   },
   played: {
     position: 'absolute',
+    // eslint-disable-next-line no-restricted-syntax
     left: 0,
     top: 0,
     bottom: 0,

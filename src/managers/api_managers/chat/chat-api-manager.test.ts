@@ -6,7 +6,7 @@ import { UserModel } from '../../../app/common/models/user/user-model';
 import { locator } from '../../../platform/locator';
 import { ApiResponseException } from '../../../services/http/api-response-exception';
 import { HttpMethod } from '../../../services/http/http-method';
-import { RecordingLogger } from '../../../services/http/http-test-kit';
+import { RecordingLogger } from '../../../services/http/test/http-test-kit';
 import { AbsLogger, LogLevel } from '../../../services/logger/abs-logger';
 import { remoteConfiguredData } from '../../remote-configured-data';
 import { cacheWithUser } from '../cache-with-user';

@@ -3,7 +3,7 @@ import { ContactInfo } from '../../../app/common/models/places/contact-info';
 import { Location } from '../../../app/common/models/places/location';
 import { BusinessesManagerImpl } from '../businesses/businesses-manager-impl';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
-import { ContractServer, type ContractSession } from './contract-server';
+import { ContractServer, type ContractSession } from './test/contract-server';
 
 const server = new ContractServer();
 let layla: ContractSession;

@@ -2,9 +2,9 @@ import { presentCardSetup } from '../../../platform/payments';
 import { LocalPayments } from '../../../platform/payments/local';
 import { LocalCardSheet } from '../../../platform/payments/local-card-sheet';
 import { Router } from '../../../platform/router/router';
-import { nodeFetch } from '../../../services/http/http-test-kit';
+import { nodeFetch } from '../../../services/http/test/http-test-kit';
 import { StripeApiManager } from '../stripe/stripe-api-manager';
-import { ContractServer, type ContractSession, type StoredRecord } from './contract-server';
+import { ContractServer, type ContractSession, type StoredRecord } from './test/contract-server';
 
 const server = new ContractServer();
 let youssef: ContractSession;

@@ -7,7 +7,7 @@ import { RatesApiManager } from '../rates/rates-api-manager';
 import { ReviewsApiManager } from '../reviews/reviews-api-manager';
 import { SearchApiManager } from '../search/search-api-manager';
 import { SkillsApiManager } from '../skills/skills-api-manager';
-import { ContractServer, type ContractSession, type StoredRecord } from './contract-server';
+import { ContractServer, type ContractSession, type StoredRecord } from './test/contract-server';
 
 const server = new ContractServer();
 let sara: ContractSession;

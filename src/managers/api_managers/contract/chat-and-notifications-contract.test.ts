@@ -1,7 +1,7 @@
 import { ChatApiManager } from '../chat/chat-api-manager';
 import { NotificationsApiManager } from '../notifications/notifications-api-manager';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
-import { ContractServer, type ContractSession } from './contract-server';
+import { ContractServer, type ContractSession } from './test/contract-server';
 
 const server = new ContractServer();
 let sara: ContractSession;

@@ -10,7 +10,7 @@ import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
 import { PostsManagerImpl } from '../posts/posts-manager-impl';
 import { RatesApiManager } from '../rates/rates-api-manager';
 import { UserApiManager } from '../users/user-api-manager';
-import { ContractServer, ContractSession } from './contract-server';
+import { ContractServer, ContractSession } from './test/contract-server';
 
 const server = new ContractServer();
 let sara: ContractSession;

@@ -11,7 +11,7 @@ import {
   type ContractSession,
   memoryFile,
   type StoredRecord,
-} from './contract-server';
+} from './test/contract-server';
 
 const server = new ContractServer();
 let sara: ContractSession;

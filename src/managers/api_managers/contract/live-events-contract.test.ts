@@ -12,7 +12,7 @@ import {
   memoryFile,
   pngBytes,
   type StoredRecord,
-} from './contract-server';
+} from './test/contract-server';
 
 const server = new ContractServer();
 let sara: ContractSession;

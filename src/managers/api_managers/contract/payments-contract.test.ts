@@ -1,6 +1,6 @@
 import { SessionType } from '../../../app/common/enums/session-type';
 import { StripeApiManager } from '../stripe/stripe-api-manager';
-import { ContractServer, type ContractSession, type StoredRecord } from './contract-server';
+import { ContractServer, type ContractSession, type StoredRecord } from './test/contract-server';
 
 const server = new ContractServer();
 let sara: ContractSession;

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../translations/en';
 import { tr } from '../../translations/tr';
 
 /** Why a post or comment is reported; `label` follows the language in use when asked. */
@@ -15,7 +16,7 @@ export class ReportCategory {
   private constructor(
     /** The number sent for the category. */
     readonly code: number,
-    private readonly labelKey: string,
+    private readonly labelKey: TranslationKey,
   ) {}
 
   /** The category's name in the current language. */

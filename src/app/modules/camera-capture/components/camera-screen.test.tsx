@@ -4,7 +4,7 @@ import { LocalCamera } from '../../../../platform/camera/local';
 import { Locator } from '../../../../platform/locator';
 import { LocalPermissions } from '../../../../platform/permissions/local';
 import { Router } from '../../../../platform/router/router';
-import { RecordingLogger } from '../../../../services/http/http-test-kit';
+import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { translationService } from '../../../common/translations/translation-service';
 import { clarificationFlag } from '../views/camera-capture-view';

@@ -1,6 +1,10 @@
 import { adapters } from '../../../../platform/adapters';
 import { locator } from '../../../../platform/locator';
-import { createClientWorld, routesShown, settle } from '../../../../services/auth/client-test-kit';
+import {
+  createClientWorld,
+  routesShown,
+  settle,
+} from '../../../../services/auth/test/client-test-kit';
 import type { ReactNode } from 'react';
 import { Offer } from '../../../common/models/push/offer';
 import { Request } from '../../../common/models/push/request';

@@ -3,7 +3,7 @@ import { StreamingSession } from '../../../common/models/live-events/streaming-s
 import { Offer } from '../../../common/models/push/offer';
 import { Request } from '../../../common/models/push/request';
 import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle } from '../../../../services/auth/client-test-kit';
+import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
 import { LobbyController, type LobbyArguments } from './lobby-controller';
 
 function offer(sessionToken: string, isRejoining: boolean): Offer {

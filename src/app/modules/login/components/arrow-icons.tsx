@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 import { Path } from 'react-native-svg';
-import { isArabic } from '../../../components/is-arabic';
+import { isRtl } from '../../../common/translations/is-rtl';
 import { SvgIcon, type Paint } from '../../../components/icons/svg-icon';
 
 export interface ArrowIconProps {
@@ -28,7 +28,7 @@ export const ForwardArrowIcon = observer(function ForwardArrowIcon({
   testID,
 }: ArrowIconProps) {
   return (
-    <View style={isArabic() ? { transform: [{ scaleX: -1 }] } : undefined} testID={testID}>
+    <View style={isRtl() ? { transform: [{ scaleX: -1 }] } : undefined} testID={testID}>
       <SvgIcon drawing={forward} tint={color} size={size} />
     </View>
   );
@@ -41,7 +41,7 @@ export const BackArrowIcon = observer(function BackArrowIcon({
   testID,
 }: ArrowIconProps) {
   return (
-    <View style={isArabic() ? undefined : { transform: [{ scaleX: -1 }] }} testID={testID}>
+    <View style={isRtl() ? undefined : { transform: [{ scaleX: -1 }] }} testID={testID}>
       <SvgIcon drawing={forward} tint={color} size={size} />
     </View>
   );

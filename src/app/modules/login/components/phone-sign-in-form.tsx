@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isRtl } from '../../../common/translations/is-rtl';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { locator } from '../../../../platform/locator';
@@ -82,10 +83,7 @@ export const PhoneSignInForm = observer(function PhoneSignInForm({
               accessibilityLabel={AppText.mobile_number}
               cursorColor={AppColors.accent}
               selectionColor={AppColors.accent}
-              style={[
-                styles.input,
-                { fontSize, textAlign: translationService.isRtl ? 'right' : 'left' },
-              ]}
+              style={[styles.input, { fontSize, textAlign: isRtl() ? 'right' : 'left' }]}
               testID="phone-number-input"
             />
           </View>

@@ -16,7 +16,7 @@ import {
   createSignUpWorld,
   routeNames,
   type SignUpWorld,
-} from '../sign-up-test-kit';
+} from '../test/sign-up-test-kit';
 import { PhoneSignInView } from './phone-sign-in-view';
 
 let world: SignUpWorld;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { isRtl } from '../../../common/translations/is-rtl';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { locator } from '../../../../platform/locator';
@@ -40,7 +41,7 @@ export const OtpBody = observer(function OtpBody({
             // An English heading on a screen laid out in the reading direction.
             {
               fontSize: isTablet ? 48 : 32,
-              textAlign: translationService.isRtl ? 'right' : 'left',
+              textAlign: isRtl() ? 'right' : 'left',
             },
           ]}
         >

@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
   input: {
     position: 'absolute',
     top: 0,
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     opacity: 0.01,
     color: 'transparent',

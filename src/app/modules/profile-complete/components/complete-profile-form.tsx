@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isRtl } from '../../../common/translations/is-rtl';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
@@ -10,7 +11,6 @@ import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
-import { translationService } from '../../../common/translations/translation-service';
 import { AppForm } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { TextEditingWidget } from '../../../components/text-editing-widget';
@@ -104,7 +104,7 @@ export const CompleteProfileForm = observer(function CompleteProfileForm({
                 {
                   fontSize: isTablet ? 30 : 18,
                   // The date reads left to right but lines up with the fields' texts.
-                  textAlign: translationService.isRtl ? 'right' : 'left',
+                  textAlign: isRtl() ? 'right' : 'left',
                 },
               ]}
               testID="date-of-birth-text"

@@ -119,8 +119,8 @@ const styles = StyleSheet.create({
   column: { height: WHEEL_ITEM_HEIGHT * VISIBLE_ITEMS },
   band: {
     position: 'absolute',
-    left: 4,
-    right: 4,
+    start: 4,
+    end: 4,
     height: WHEEL_ITEM_HEIGHT,
     borderTopWidth: 1,
     borderBottomWidth: 1,

@@ -2,24 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AppColors } from '../../../common/theme/app-colors';
+import { englishMonthNames } from '../../../../util/month-names';
 import { ltrProps, ltrStyle } from '../../../components/left-to-right';
 import { WheelColumn } from './wheel-column';
 
 /** The month names the picker shows: the toolkit's own texts are English in every language. */
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export const MONTH_NAMES = englishMonthNames;
 
 interface Day {
   year: number;

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
-import { toastShown } from '../../../../services/auth/client-test-kit';
+import { toastShown } from '../../../../services/auth/test/client-test-kit';
 import { HttpMethod } from '../../../../services/http/http-method';
 import { topSnackBar } from '../../../helper/top-snack-bar';
 import { translationService } from '../../../common/translations/translation-service';
-import { createProfileWorld } from '../profile-test-kit';
+import { createProfileWorld } from '../test/profile-test-kit';
 import { calculateAge } from './complete-profile-controller';
 import { EmailValidator } from './email-validator';
 import { profileLocale } from './interface-locale';

@@ -3,7 +3,7 @@ import { OverlayHost } from '../../../../platform/router/overlay-host';
 import en from '../../../common/translations/en';
 import { translationService } from '../../../common/translations/translation-service';
 import { topSnackBar } from '../../../helper/top-snack-bar';
-import { changesOf, createProfileWorld, type ProfileWorld } from '../profile-test-kit';
+import { changesOf, createProfileWorld, type ProfileWorld } from '../test/profile-test-kit';
 import { CompleteProfileView, signUpStepTotal } from './complete-profile-view';
 
 let world: ProfileWorld;

@@ -1,3 +1,4 @@
+/* eslint-disable no-restricted-syntax -- the shapes sit in fixed corners in every language */
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../common/theme/app-colors';
 import { SizeConfig } from '../../../common/theme/size-config';

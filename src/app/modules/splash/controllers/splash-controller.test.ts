@@ -10,7 +10,7 @@ import {
   type IAuthenticationService as AuthService,
 } from '../../../../services/auth/i-authentication-service';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { RecordingLogger } from '../../../../services/http/http-test-kit';
+import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { SplashController } from './splash-controller';
 
 /** A cache whose load finishes when the test says so. */

@@ -5,7 +5,7 @@ import { HomeController } from '../../home/controllers/home-controller';
 import {
   ContractServer,
   type ContractSession,
-} from '../../../../managers/api_managers/contract/contract-server';
+} from '../../../../managers/api_managers/contract/test/contract-server';
 import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
 import { UserApiManager } from '../../../../managers/api_managers/users/user-api-manager';
 import { locator } from '../../../../platform/locator';
@@ -13,7 +13,7 @@ import { LocalPayments } from '../../../../platform/payments/local';
 import { LocalCardSheet } from '../../../../platform/payments/local-card-sheet';
 import { router } from '../../../../platform/router/router';
 import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { nodeFetch } from '../../../../services/http/http-test-kit';
+import { nodeFetch } from '../../../../services/http/test/http-test-kit';
 import { IHttpService } from '../../../../services/http/http-service';
 import { ComposerSheetRegistry } from './composer-sheets';
 import { SubmitRequestController } from './submit-request-controller';

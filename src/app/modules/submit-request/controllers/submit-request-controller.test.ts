@@ -26,7 +26,7 @@ import { router } from '../../../../platform/router/router';
 import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import { IHttpService } from '../../../../services/http/http-service';
-import { RecordingLogger } from '../../../../services/http/http-test-kit';
+import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ComposerSheetRegistry, type ComposerSheet } from './composer-sheets';
 import { SubmitRequestController } from './submit-request-controller';

@@ -7,7 +7,7 @@ import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
-import { isArabic } from '../../../components/is-arabic';
+import { isRtl } from '../../../common/translations/is-rtl';
 import { router } from '../../../../platform/router/router';
 import type { SubmitRequestController } from '../controllers/submit-request-controller';
 
@@ -70,7 +70,7 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
           color={RED}
           isEnabled
           isLoading={composer.requestsApiManager.isLoading}
-          textDirection={isArabic() ? 'rtl' : 'ltr'}
+          textDirection={isRtl() ? 'rtl' : 'ltr'}
           onPressed={() => void composer.cancelRequest(selectedReason, requestId)}
         />
       </View>

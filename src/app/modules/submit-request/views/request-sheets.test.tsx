@@ -15,7 +15,7 @@ import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
 import { IHttpService } from '../../../../services/http/http-service';
-import { RecordingLogger } from '../../../../services/http/http-test-kit';
+import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 import { CancelRequestBottomSheet } from './cancel-request-bottom-sheet';

@@ -14,7 +14,7 @@ import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
-import { isArabic } from '../../../components/is-arabic';
+import { isRtl } from '../../../common/translations/is-rtl';
 import type { SubmitRequestController } from '../controllers/submit-request-controller';
 import { countdownAfter, SCHEDULE_LATER_BELOW } from '../components/searching-countdown';
 import { firstName, StreamerCard } from '../components/streamer-card';
@@ -122,7 +122,7 @@ export const SearchingForStreamersSheet = observer(function SearchingForStreamer
             isLoading={false}
             isEnabled={canSchedule}
             color="#2A1E5C"
-            textDirection={isArabic() ? 'rtl' : 'ltr'}
+            textDirection={isRtl() ? 'rtl' : 'ltr'}
             onPressed={() =>
               composer.openPrivateScheduleSheet(null, {
                 withCancelInstantRequest: true,

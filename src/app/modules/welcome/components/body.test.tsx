@@ -3,7 +3,7 @@ import { CacheManager } from '../../../../managers/cache-manager';
 import { locator, Locator } from '../../../../platform/locator';
 import { LocalPreferences } from '../../../../platform/preferences/local';
 import { Router } from '../../../../platform/router/router';
-import { RecordingLogger } from '../../../../services/http/http-test-kit';
+import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { LocalCacheService } from '../../../../services/persistence/local-cache-service';
 import { SizeConfig } from '../../../common/theme/size-config';
 import en from '../../../common/translations/en';

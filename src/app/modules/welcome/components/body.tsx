@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isRtl } from '../../../common/translations/is-rtl';
 import { useRef, useState } from 'react';
 import {
   Animated,
@@ -16,7 +17,6 @@ import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { SizeConfig } from '../../../common/theme/size-config';
-import { translationService } from '../../../common/translations/translation-service';
 import { BackArrowIcon, ForwardArrowIcon } from '../../login/components/arrow-icons';
 import { WelcomeController } from '../controllers/welcome-controller';
 import { introPages } from './intro-pages';
@@ -46,7 +46,7 @@ export const Body = observer(function Body() {
   const width = SizeConfig.screenWidth;
   const last = pages.length - 1;
   // Pages run the way the language reads: in Arabic the next page lies to the left.
-  const forward = translationService.isRtl ? -1 : 1;
+  const forward = isRtl() ? -1 : 1;
 
   const showPage = (page: number) => {
     current.current = page;
@@ -124,6 +124,8 @@ export const Body = observer(function Body() {
               styles.page,
               {
                 width,
+                // The pages' offset is signed by the reading direction already.
+                // eslint-disable-next-line no-restricted-syntax
                 left: forward * index * width,
                 transform: [{ translateX: Animated.multiply(position, -forward * width) }],
               },
@@ -168,8 +170,8 @@ const styles = StyleSheet.create({
   greyBlock: {
     position: 'absolute',
     top: 0,
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     backgroundColor: AppColors.pageBackground,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },

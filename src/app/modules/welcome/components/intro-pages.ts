@@ -16,7 +16,7 @@ export const introPictures: Readonly<Record<string, ImageSourcePropType>> = {
 
 /** The three introduction pages, in the current language. */
 export function introPages(): IntroPage[] {
-  return [1, 2, 3].map((n) => ({
+  return ([1, 2, 3] as const).map((n) => ({
     title: tr(`welcome_title${n}`),
     subtitle: tr(`welcome_subtitle${n}`),
     image: `assets/images/onboard${n}.png`,

@@ -55,7 +55,7 @@ export function RingButton({ value, size, label, onPress, children, testID }: Ri
             height: size,
             borderRadius: size / 2,
             top: GAP + STROKE,
-            left: GAP + STROKE,
+            start: GAP + STROKE,
           },
         ]}
       >

@@ -1,9 +1,9 @@
 /* Test equipment of the network layer: a loopback server, a recording client and logger. */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AbsLoggerBase, errorText, type ErrorLogOptions } from '../logger/abs-logger';
-import { LogLevel } from '../logger/log-level';
-import type { ClientReply, ClientRequest, FetchFunction, HttpClient } from './http-client';
+import { AbsLoggerBase, errorText, type ErrorLogOptions } from '../../logger/abs-logger';
+import { LogLevel } from '../../logger/log-level';
+import type { ClientReply, ClientRequest, FetchFunction, HttpClient } from '../http-client';
 
 export interface LoggedEntry {
   level: LogLevel;

@@ -1,18 +1,18 @@
 /* Test equipment of the contract tests: dev-server on loopback and sessions of signed-in users whose
  * managers talk to it through the real HTTP service over Node's own fetch. */
-import { UserModel } from '../../../app/common/models/user/user-model';
-import { locator } from '../../../platform/locator';
-import { FetchHttpClient } from '../../../services/http/http-client';
-import { HttpService } from '../../../services/http/http-service';
-import { nodeFetch, RecordingLogger } from '../../../services/http/http-test-kit';
-import type { LocalFile } from '../../../services/http/local-file';
-import { AbsLogger } from '../../../services/logger/abs-logger';
-import { ICacheManager, type CacheManager } from '../../cache-manager';
-import { DevelopmentEnv } from '../../environments/environment';
-import { Envs } from '../../environments/envs';
-import { remoteConfiguredData } from '../../remote-configured-data';
-import { cacheWithUser } from '../cache-with-user';
-import { UserApiManager } from '../users/user-api-manager';
+import { UserModel } from '../../../../app/common/models/user/user-model';
+import { locator } from '../../../../platform/locator';
+import { FetchHttpClient } from '../../../../services/http/http-client';
+import { HttpService } from '../../../../services/http/http-service';
+import { nodeFetch, RecordingLogger } from '../../../../services/http/test/http-test-kit';
+import type { LocalFile } from '../../../../services/http/local-file';
+import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { ICacheManager, type CacheManager } from '../../../cache-manager';
+import { DevelopmentEnv } from '../../../environments/environment';
+import { Envs } from '../../../environments/envs';
+import { remoteConfiguredData } from '../../../remote-configured-data';
+import { cacheWithUser } from '../../cache-with-user';
+import { UserApiManager } from '../../users/user-api-manager';
 
 /** The part of dev-server's Fastify instance the tests use. */
 interface DevServerApp {
@@ -27,8 +27,7 @@ type BuildServer = (options: { testCode?: string; logger?: boolean }) => DevServ
  * so it is loaded at run time rather than imported: the app's type check never compiles it.
  */
 function loadBuildServer(): BuildServer {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const server = require('../../../../dev-server/src/server') as { buildServer: BuildServer };
+  const server = require('../../../../../dev-server/src/server') as { buildServer: BuildServer };
   return server.buildServer;
 }
 

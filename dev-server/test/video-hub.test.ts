@@ -1,0 +1,297 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { WebSocket } from 'ws';
+import { SEED, startServer } from './helpers';
+
+type Message = Record<string, unknown>;
+
+/** A page's socket that keeps every message it receives. */
+class Page {
+  readonly received: Message[] = [];
+  private waiters: Array<() => void> = [];
+
+  constructor(readonly socket: WebSocket) {
+    socket.on('message', (data: Buffer) => {
+      this.received.push(JSON.parse(data.toString()) as Message);
+      for (const wake of this.waiters.splice(0)) wake();
+    });
+  }
+
+  send(message: Message): void {
+    this.socket.send(JSON.stringify(message));
+  }
+
+  /** The first received message of the type that matches, waiting for it. */
+  async next(type: string, match: (m: Message) => boolean = () => true, ms = 3000) {
+    const end = Date.now() + ms;
+    for (;;) {
+      const at = this.received.findIndex((m) => m.type === type && match(m));
+      if (at >= 0) return this.received.splice(at, 1)[0];
+      if (Date.now() > end) throw new Error(`no "${type}" arrived`);
+      await new Promise<void>((resolve) => {
+        this.waiters.push(resolve);
+        setTimeout(resolve, 50);
+      });
+    }
+  }
+
+  has(type: string): boolean {
+    return this.received.some((m) => m.type === type);
+  }
+}
+
+function open(url: string, protocols: string[]): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(url, protocols);
+    socket.once('open', () => resolve(socket));
+    socket.once('unexpected-response', (_request, response) =>
+      reject(new Error(`refused with ${response.statusCode}`)),
+    );
+    socket.once('error', reject);
+  });
+}
+
+describe('the video channels of running sessions', () => {
+  let app: FastifyInstance;
+  let base: string;
+  const { layla, sara, omar } = SEED.users;
+  const requestId = '5e1d0000-0000-4000-8f00-000000000001';
+
+  before(async () => {
+    app = await startServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  });
+  after(() => app.close());
+
+  const call = async (
+    method: string,
+    path: string,
+    body?: unknown,
+    as?: { token: string; userId: string },
+  ) => {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    if (as) {
+      headers.authorization = `Bearer ${as.token}`;
+      headers['x-app-user-id'] = as.userId;
+    }
+    const reply = await fetch(`${base}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    return { status: reply.status, body: (text ? JSON.parse(text) : null) as Message };
+  };
+
+  async function tokenFor(phoneNumber: string): Promise<string> {
+    await call('POST', '/auth/phone/code', { phoneNumber });
+    const reply = await call('POST', '/auth/phone/token', { phoneNumber, code: '123456' });
+    return reply.body.idToken as string;
+  }
+
+  let streamerToken: string;
+  let viewerToken: string;
+  let session: { sessionId: string; rtc: string; viewerRtc: string };
+
+  beforeEach(async () => {
+    await call('POST', '/__control/reset');
+    streamerToken = await tokenFor(layla.phone);
+    viewerToken = await tokenFor(sara.phone);
+    await call('POST', '/__control/records/jobRequests', {
+      id: requestId,
+      userId: sara.id,
+      streamerId: layla.id,
+      title: 'The campus library',
+      status: 'BuyerReady',
+      isBuyerReady: true,
+    });
+    const started = await call(
+      'POST',
+      `/api/JobRequests/${requestId}/session`,
+      { sessionStatus: 1 },
+      { token: streamerToken, userId: layla.id },
+    );
+    assert.equal(started.status, 200);
+    const sessionId = started.body.sessionId as string;
+    const joined = await call(
+      'GET',
+      `/api/JobRequests/${requestId}/session/${sessionId}`,
+      undefined,
+      { token: viewerToken, userId: sara.id },
+    );
+    session = {
+      sessionId,
+      rtc: (started.body.agoraTokens as Message).agoraTokenRtc as string,
+      viewerRtc: joined.body.agoraTokenRtc as string,
+    };
+  });
+
+  const page = async (token: string) =>
+    new Page(await open(`${base.replace('http', 'ws')}/video`, ['bearer', token]));
+
+  const join = (p: Page, token: string, account: string, channel = session.sessionId) =>
+    p.send({ type: 'join', channel, token, account });
+
+  it('refuses a socket without a valid identity token', async () => {
+    await assert.rejects(open(`${base.replace('http', 'ws')}/video`, []), /refused with 401/);
+    await assert.rejects(
+      open(`${base.replace('http', 'ws')}/video`, ['bearer', 'nonsense']),
+      /refused with 401/,
+    );
+  });
+
+  it('relays joins, flags, statistics and leaves between the two pages of a session', async () => {
+    const streamer = await page(streamerToken);
+    join(streamer, session.rtc, layla.id);
+    const streamerJoined = await streamer.next('joined');
+    const viewer = await page(viewerToken);
+    join(viewer, session.viewerRtc, sara.id);
+    const viewerJoined = await viewer.next('joined');
+    assert.notEqual(streamerJoined.uid, viewerJoined.uid);
+
+    // Each learns of the other, numbered by the hub.
+    assert.equal((await streamer.next('userJoined')).uid, viewerJoined.uid);
+    assert.equal((await viewer.next('userJoined')).uid, streamerJoined.uid);
+
+    viewer.send({ type: 'flags', audioMuted: true, videoMuted: false });
+    assert.deepEqual(await streamer.next('flags'), {
+      type: 'flags',
+      uid: viewerJoined.uid,
+      audioMuted: true,
+      videoMuted: false,
+    });
+
+    const stats = await streamer.next('stats', () => true, 3000);
+    assert.equal(stats.userCount, 2);
+
+    const members = await call('GET', `/__control/video/channels/${session.sessionId}/members`);
+    assert.deepEqual(
+      (members.body as unknown as Message[]).map((m) => [m.account, m.audioMuted]),
+      [
+        [layla.id, false],
+        [sara.id, true],
+      ],
+    );
+
+    viewer.send({ type: 'leave' });
+    assert.equal((await viewer.next('left')).userCount, 2);
+    assert.deepEqual(await streamer.next('userOffline'), {
+      type: 'userOffline',
+      uid: viewerJoined.uid,
+      reason: 'quit',
+    });
+    streamer.send({ type: 'leave' });
+    assert.equal((await streamer.next('left')).userCount, 1);
+    streamer.socket.close();
+    viewer.socket.close();
+  });
+
+  it('reports a socket closed without leaving, and a dropped member, as dropped', async () => {
+    const streamer = await page(streamerToken);
+    join(streamer, session.rtc, layla.id);
+    await streamer.next('joined');
+    const viewer = await page(viewerToken);
+    join(viewer, session.viewerRtc, sara.id);
+    const { uid } = await viewer.next('joined');
+    await streamer.next('userJoined');
+    viewer.socket.close();
+    assert.deepEqual(await streamer.next('userOffline'), {
+      type: 'userOffline',
+      uid,
+      reason: 'dropped',
+    });
+
+    const again = await page(viewerToken);
+    join(again, session.viewerRtc, sara.id);
+    assert.equal((await again.next('joined')).uid, uid, 'an account keeps its number');
+    await streamer.next('userJoined');
+    const dropped = await call('POST', '/__control/video/drop', {
+      channel: session.sessionId,
+      account: sara.id,
+    });
+    assert.equal(dropped.status, 200);
+    assert.equal((await streamer.next('userOffline')).reason, 'dropped');
+    streamer.socket.close();
+  });
+
+  it('refuses joins with a token of another account or session, and planned rejections', async () => {
+    const viewer = await page(viewerToken);
+    const cases: Array<[string, string, string, string]> = [
+      ['the streamer’s token', session.rtc, sara.id, session.sessionId],
+      ['another account', session.viewerRtc, layla.id, session.sessionId],
+      ['another channel', session.viewerRtc, sara.id, 'not-a-session'],
+    ];
+    for (const [what, token, account, channel] of cases) {
+      join(viewer, token, account, channel);
+      const error = await viewer.next('error');
+      assert.equal(error.code, 17, what);
+    }
+
+    const rejecting = await call('POST', '/__control/video/reject-joins', { count: 1 });
+    assert.equal(rejecting.status, 200);
+    join(viewer, session.viewerRtc, sara.id);
+    assert.equal((await viewer.next('error')).code, 17);
+    join(viewer, session.viewerRtc, sara.id);
+    await viewer.next('joined');
+    assert.equal(viewer.has('error'), false);
+    viewer.socket.close();
+  });
+
+  it('sets a member’s connection state through the control hook', async () => {
+    const streamer = await page(streamerToken);
+    join(streamer, session.rtc, layla.id);
+    await streamer.next('joined');
+    await streamer.next('connectionState', (m) => m.state === 'connected');
+    const set = await call('POST', '/__control/video/connection-state', {
+      channel: session.sessionId,
+      account: layla.id,
+      state: 'reconnecting',
+    });
+    assert.equal(set.status, 200);
+    assert.equal((await streamer.next('connectionState')).state, 'reconnecting');
+    const bad = await call('POST', '/__control/video/connection-state', {
+      channel: session.sessionId,
+      account: layla.id,
+      state: 'asleep',
+    });
+    assert.equal(bad.status, 400);
+    streamer.socket.close();
+  });
+
+  it('announces no audience member of a live event', async () => {
+    const omarToken = await tokenFor(omar.phone);
+    const events = await call('GET', '/__control/records/streams');
+    const live = (events.body as unknown as Message[]).find((s) => s.status === 'LiveNow');
+    assert.ok(live, 'a live event is seeded');
+    const sessionId = (live.session as Message).sessionId as string;
+    const eventToken = await call(
+      'GET',
+      `/api/Streams/${live.id as string}/session/${sessionId}`,
+      undefined,
+      { token: viewerToken, userId: sara.id },
+    );
+    const ownerToken = await call(
+      'GET',
+      `/api/Streams/${live.id as string}/session/${sessionId}`,
+      undefined,
+      { token: omarToken, userId: omar.id },
+    );
+    const streamer = await page(omarToken);
+    join(streamer, ownerToken.body.agoraTokenRtc as string, omar.id, sessionId);
+    const streamerUid = (await streamer.next('joined')).uid;
+    const viewer = await page(viewerToken);
+    join(viewer, eventToken.body.agoraTokenRtc as string, sara.id, sessionId);
+    await viewer.next('joined');
+    assert.equal((await viewer.next('userJoined')).uid, streamerUid);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.equal(streamer.has('userJoined'), false);
+    viewer.socket.close();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.equal(streamer.has('userOffline'), false);
+    streamer.socket.close();
+  });
+});
