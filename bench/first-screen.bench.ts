@@ -46,7 +46,8 @@ function exportWeb(project: string, outDir: string): Promise<void> {
   // The test pages belong to the browser tests' export only; both builds here are plain.
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_TEST_PAGES;
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+  // A clean bundler cache: the browser tests' export leaves transforms with its test pages in it.
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'];
   if (project !== '.') args.push(project);
   return new Promise((done, fail) => {
     const child = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], env });
