@@ -17,6 +17,8 @@ import { NativeFirebaseApp } from './firebase/native';
 import { NativeImage } from './image/native';
 import { NativeLocalization } from './localization/native';
 import { NativeMessaging } from './messaging/native';
+import { NativeDateTimePicker } from './date-time-picker/native';
+import { router } from './router/router';
 import type { PlatformAdapters } from './platform-adapters';
 import { NativePreferences } from './preferences/native';
 import { NativeRemoteConfig } from './remote-config/native';
@@ -52,4 +54,5 @@ export const adapters: PlatformAdapters = {
   keepAwake: new NativeKeepAwake(),
   payments: new NativePayments(),
   camera: new NativeCamera(),
+  dateTimePicker: new NativeDateTimePicker(() => router),
 };

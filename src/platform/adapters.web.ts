@@ -21,6 +21,8 @@ import { LocalFirebaseApp } from './firebase/local';
 import { LocalImage } from './image/local';
 import { LocalLocalization } from './localization/local';
 import { LocalMessaging } from './messaging/local';
+import { LocalDateTimePicker } from './date-time-picker/local';
+import { router } from './router/router';
 import type { PlatformAdapters } from './platform-adapters';
 import { BrowserPreferences, pageLocalStorage } from './preferences/browser';
 import type { PreferencesPort } from './preferences';
@@ -76,4 +78,5 @@ export const adapters = {
   // The card sheet confirms at the development server's stand-in of the payment provider.
   payments: new LocalPayments(devServerUrl),
   camera: new LocalCamera(),
+  dateTimePicker: new LocalDateTimePicker(() => router),
 } satisfies PlatformAdapters;

@@ -9,6 +9,7 @@ import type { TranslationPort } from './translation';
 import type { AppStatePort } from './app-state';
 import type { AudioPort } from './audio';
 import type { CameraPort } from './camera';
+import type { DateTimePickerPort } from './date-time-picker';
 import type { ConnectivityPort } from './connectivity';
 import type { CrashReportingPort } from './crash-reporting';
 import type { DeviceInfoPort } from './device-info';
@@ -53,4 +54,5 @@ export interface PlatformAdapters {
   readonly keepAwake: KeepAwakePort;
   readonly payments: PaymentsPort;
   readonly camera: CameraPort;
+  readonly dateTimePicker: DateTimePickerPort;
 }

@@ -126,11 +126,17 @@ describe('Offer from push data', () => {
       expect(Offer.fromJson(data).jobRequestTimeAgo).toBe('2 hours ago');
     });
 
-    it('scheduledTime gives the local month and day, " at ", and hour:minute without zeros', () => {
-      const schedule = new Date(2026, 11, 18, 9, 5);
-      const offer = Offer.fromJson({ ...data, jobSchedule: schedule.toISOString() });
-      expect(offer.scheduledTime).toBe('Dec 18 at 9:5');
-    });
+    it.each([
+      [new Date(2026, 11, 18, 9, 5), 'Dec 18 at 9:05'],
+      [new Date(2026, 2, 5, 21, 40), 'Mar 5 at 21:40'],
+      [new Date(2026, 0, 1, 0, 0), 'Jan 1 at 0:00'],
+    ])(
+      'scheduledTime of %s is the local day, " at ", the hour and the minute in two digits',
+      (schedule, text) => {
+        const offer = Offer.fromJson({ ...data, jobSchedule: schedule.toISOString() });
+        expect(offer.scheduledTime).toBe(text);
+      },
+    );
 
     it.each([[''], ['next week']])(
       'scheduledTime of %j gives no value and says why',

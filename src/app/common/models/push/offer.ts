@@ -113,13 +113,13 @@ export class Offer {
   }
 
   /**
-   * The schedule in local time as "Dec 16 at 9:5" (hour and minute without leading zeros);
+   * The schedule in local time as "Dec 16 at 9:05" (the hour unpadded, the minute in two digits);
    * undefined, with the reason printed, when there is no readable schedule.
    */
   get scheduledTime(): string | undefined {
     try {
       const schedule = DateTimeText.parse(this.jobSchedule ?? '');
-      return `${DateTimeText.monthDay(schedule, 'en')} at ${schedule.getHours()}:${schedule.getMinutes()}`;
+      return `${DateTimeText.monthDay(schedule, 'en')} at ${schedule.getHours()}:${String(schedule.getMinutes()).padStart(2, '0')}`;
     } catch (error) {
       console.debug(error);
       return undefined;

@@ -55,6 +55,15 @@ describe('LocalSessionData', () => {
     );
   });
 
+  it('keeps the owner when it has one, and writes no owner key without one', () => {
+    const owned = LocalSessionData.fromJson('{"sessionType":0,"synced":false,"ownerUserId":"u-7"}');
+    expect(owned.ownerUserId).toBe('u-7');
+    expect(LocalSessionData.fromJson(owned.toJson()).ownerUserId).toBe('u-7');
+    const legacy = LocalSessionData.fromJson('{"sessionType":0,"synced":false}');
+    expect(legacy.ownerUserId).toBeUndefined();
+    expect(legacy.toJson()).not.toContain('ownerUserId');
+  });
+
   it('reads back what it wrote, every field unchanged', () => {
     const record = fullRecord();
     const back = LocalSessionData.fromJson(record.toJson());

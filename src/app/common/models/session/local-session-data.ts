@@ -18,6 +18,7 @@ export interface LocalSessionDataFields {
   jobRequestMediaType?: string;
   jobRequestMediaUrl?: string;
   streamSessionDurations?: StreamSessionDurations[];
+  ownerUserId?: string;
 }
 
 /**
@@ -46,6 +47,11 @@ export class LocalSessionData implements LocalSessionDataFields {
   jobRequestMediaUrl?: string;
   /** One entry per participant in the order they were added; the streamer's own comes last. */
   streamSessionDurations?: StreamSessionDurations[];
+  /**
+   * The signed-in user whose call screen wrote the record; absent in records written before the
+   * field existed. Only its owner may end or rejoin the session it names.
+   */
+  ownerUserId?: string;
 
   constructor(fields: LocalSessionDataFields) {
     this.sessionType = fields.sessionType;
@@ -62,6 +68,7 @@ export class LocalSessionData implements LocalSessionDataFields {
     this.jobRequestMediaType = fields.jobRequestMediaType;
     this.jobRequestMediaUrl = fields.jobRequestMediaUrl;
     this.streamSessionDurations = fields.streamSessionDurations;
+    this.ownerUserId = fields.ownerUserId;
   }
 
   /**
@@ -95,6 +102,7 @@ export class LocalSessionData implements LocalSessionDataFields {
         'streamSessionDurations',
         StreamSessionDurations.fromMap,
       ),
+      ownerUserId: JsonRead.text(map, 'ownerUserId'),
     });
   }
 
@@ -119,6 +127,7 @@ export class LocalSessionData implements LocalSessionDataFields {
       jobRequestMediaType: this.jobRequestMediaType,
       jobRequestMediaUrl: this.jobRequestMediaUrl,
       streamSessionDurations: this.streamSessionDurations?.map((entry) => entry.toMap()),
+      ...(this.ownerUserId === undefined ? {} : { ownerUserId: this.ownerUserId }),
     });
   }
 

@@ -56,6 +56,29 @@ describe('LobbyController.openLobbyBottomSheet', () => {
     expect(lobby.isLobbySheetOpen).toBe(false);
   });
 
+  it.each<[string, LobbyArguments, string, boolean]>([
+    ['an offer alone', { userType: 'buyer', offer: offer('t1', false) }, 's1', false],
+    [
+      'a rejoin of a request with its session',
+      { userType: 'seller', request: new Request('r1'), sessionId: '41', isRejoining: true },
+      '41',
+      true,
+    ],
+    [
+      'a rejoin of an event, the given session first',
+      { userType: 'seller', event: event('s9'), sessionId: '42', isRejoining: true },
+      '42',
+      true,
+    ],
+    ['an event alone', { userType: 'seller', event: event('s9') }, 's9', false],
+  ])('takes the session and the rejoin flag of %s', async (_who, args, sessionId, rejoining) => {
+    const lobby = new LobbyController();
+    const closed = lobby.openLobbyBottomSheet(args);
+    expect([lobby.sessionId, lobby.isRejoining]).toEqual([sessionId, rejoining]);
+    router.back();
+    await closed;
+  });
+
   it('starts cleared: no session, no flags', async () => {
     const lobby = new LobbyController();
     expect([lobby.sessionToken, lobby.sessionId, lobby.jobRequestId]).toEqual(['', '', '']);

@@ -12,6 +12,10 @@ export interface LobbyArguments {
   request?: Request;
   offer?: Offer;
   event?: RespondedStream;
+  /** The session to join; taken over the offer's and the event's. */
+  sessionId?: string;
+  /** Back into a session that was interrupted; false when not given. */
+  isRejoining?: boolean;
 }
 
 /** The lobby's controller: the one entrance into a session. */
@@ -28,6 +32,8 @@ export class LobbyController extends Controller {
   /** Join the session the streamer created instead of creating one. */
   joinExistingSession = false;
   userType = '';
+  /** The lobby reopens a session that was interrupted. */
+  isRejoining = false;
 
   constructor() {
     super();
@@ -39,6 +45,7 @@ export class LobbyController extends Controller {
       jobRequestId: observable,
       joinExistingSession: observable,
       userType: observable,
+      isRejoining: observable,
       fill: action,
       clearLobby: action,
     });
@@ -67,6 +74,7 @@ export class LobbyController extends Controller {
     this.jobRequestId = '';
     this.joinExistingSession = false;
     this.userType = '';
+    this.isRejoining = false;
   }
 
   /** The sheet's content; the lobby screen draws it. */
@@ -74,12 +82,17 @@ export class LobbyController extends Controller {
     return null;
   }
 
-  private fill({ userType, request, offer, event }: LobbyArguments): void {
+  private fill({ userType, request, offer, event, sessionId, isRejoining }: LobbyArguments): void {
     this.clearLobby();
     this.userType = userType;
+    this.isRejoining = isRejoining ?? false;
     const isViewer = userType === 'buyer';
     this.sessionToken = offer?.sessionToken ?? '';
-    this.sessionId = offer?.sessionId ?? event?.streamingSession?.sessionId ?? '';
+    this.sessionId =
+      (sessionId !== undefined && sessionId !== '' ? sessionId : undefined) ??
+      offer?.sessionId ??
+      event?.streamingSession?.sessionId ??
+      '';
     this.jobRequestId = offer?.jobRequestId ?? request?.jobRequestId ?? '';
     if (isViewer && event) {
       this.isSessionReady = (event.streamingSession?.sessionId ?? '') !== '';

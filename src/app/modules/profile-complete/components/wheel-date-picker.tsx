@@ -4,7 +4,7 @@ import { router as defaultRouter, type Router } from '../../../../platform/route
 import { AppColors } from '../../../common/theme/app-colors';
 import { englishMonthNames } from '../../../../util/month-names';
 import { ltrProps, ltrStyle } from '../../../components/left-to-right';
-import { WheelColumn } from './wheel-column';
+import { WheelColumn } from '../../../../platform/date-time-picker/wheel-column';
 
 /** The month names the picker shows: the toolkit's own texts are English in every language. */
 export const MONTH_NAMES = englishMonthNames;

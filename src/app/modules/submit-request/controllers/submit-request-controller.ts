@@ -159,6 +159,7 @@ export class SubmitRequestController extends Controller {
       chosenSlot: observable,
       slots: observable,
       setSearchingSheetTitle: action,
+      clearChosenSlot: action,
       generalRequest: action,
       setTitle: action,
       checkSkillExist: action,
@@ -717,6 +718,11 @@ export class SubmitRequestController extends Controller {
       this.isSlotsLoading = false;
       if (loaded) this.slots = slots;
     });
+  }
+
+  /** No slot is selected (the time picker of a slot was closed without a time). */
+  clearChosenSlot(): void {
+    this.chosenSlot = '';
   }
 
   /** Whether a session starting at `start` fits the slot; a fitting start selects the slot. */

@@ -8,7 +8,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppColors } from '../../../common/theme/app-colors';
 
 export const WHEEL_ITEM_HEIGHT = 40;
 const VISIBLE_ITEMS = 5;
@@ -128,6 +127,6 @@ const styles = StyleSheet.create({
   },
   item: { height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 18 },
-  selected: { color: AppColors.black, fontWeight: '600' },
+  selected: { color: '#000000', fontWeight: '600' },
   other: { color: '#9E9E9E' },
 });
