@@ -16,6 +16,8 @@ import { LocalCamera } from './camera/local';
 import { LocalConnectivity } from './connectivity/local';
 import { LocalCrashReporting } from './crash-reporting/local';
 import { LocalDeviceInfo } from './device-info/local';
+import type { FileSystemPort } from './file-system';
+import { BrowserFileSystem } from './file-system/browser';
 import { LocalFileSystem } from './file-system/local';
 import { LocalFirebaseApp } from './firebase/local';
 import { LocalImage } from './image/local';
@@ -42,6 +44,12 @@ function browserPreferences(): PreferencesPort {
   return storage ? new BrowserPreferences(storage) : new LocalPreferences();
 }
 
+/** In the browser the documents directory survives a reload; in tests it lives in memory. */
+function browserFileSystem(): FileSystemPort {
+  const storage = Platform.OS === 'web' ? pageLocalStorage() : null;
+  return storage ? new BrowserFileSystem(storage) : new LocalFileSystem();
+}
+
 const devServerUrl = () => String(localRemoteConfigValues().apiDev ?? DEFAULT_DEV_SERVER);
 const localAuth = new LocalFirebaseAuth(
   new DevServerPhoneSignIn(() => `${devServerUrl()}/auth/phone`),
@@ -53,7 +61,7 @@ export const adapters = {
   crashReporting: new LocalCrashReporting(),
   messaging: new LocalMessaging({ source: new DevServerPushSocket(devServerUrl, localAuth) }),
   preferences: browserPreferences(),
-  fileSystem: new LocalFileSystem(),
+  fileSystem: browserFileSystem(),
   remoteConfig: new LocalRemoteConfig(localRemoteConfigValues()),
   connectivity: new LocalConnectivity(),
   deviceInfo: new LocalDeviceInfo(),
