@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findChromium, launch, webUrl } from './browser';
-import { control, storedUsers, TEST_CODE } from './dev-server-control';
+import { control, storedUsers } from './dev-server-control';
+import { signInFromWelcome } from './sign-in';
 
 const VIEWER_NUMBER = '1000000010';
 
@@ -68,18 +69,7 @@ class Session {
   }
 
   async signIn(localNumber: string): Promise<void> {
-    const { page } = this;
-    await this.route('/welcome');
-    await page.getByTestId('welcome-skip').click();
-    await this.route('/login');
-    await page.getByTestId('country-button').click();
-    await page.getByTestId('country-search').fill('Egypt');
-    await page.getByTestId('country-EG').click();
-    await page.getByTestId('phone-number-input').fill(localNumber);
-    await page.getByTestId('phone-next').click();
-    await this.route('/otp');
-    await page.getByTestId('otp-input').fill(TEST_CODE);
-    await page.getByTestId('otp-next').click();
+    await signInFromWelcome(this.page, localNumber);
   }
 
   /** Pushes until the page's socket is connected and takes the message. */

@@ -1,5 +1,6 @@
 import { NativeAnalytics } from './analytics/native';
 import { NativeLinks } from './links/native';
+import { NativeLocation } from './location/native';
 import { NativeLocalNotifications } from './local-notifications/native';
 import { NativePayments } from './payments/native';
 import { NativePermissions } from './permissions/native';
@@ -45,6 +46,7 @@ export const adapters: PlatformAdapters = {
   analytics: new NativeAnalytics(),
   links: new NativeLinks(),
   sharing: new NativeSharing(),
+  location: new NativeLocation(),
   permissions: new NativePermissions(),
   places: new NativePlaces(),
   translation: new NativeTranslation(),

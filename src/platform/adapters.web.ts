@@ -3,6 +3,7 @@ import { LocalAnalytics } from './analytics/local';
 import { DevServerPhoneSignIn } from './firebase/phone-sign-in-backend';
 import { LocalFirebaseAuth } from './firebase/local';
 import { LocalLinks } from './links/local';
+import { LocalLocation } from './location/local';
 import { LocalLocalNotifications } from './local-notifications/local';
 import { DevServerPushSocket } from './messaging/dev-server-push-socket';
 import { LocalPayments } from './payments/local';
@@ -74,6 +75,7 @@ export const adapters = {
   analytics: new LocalAnalytics(),
   links: new LocalLinks(),
   sharing: new LocalSharing(),
+  location: new LocalLocation(),
   permissions: new LocalPermissions(Platform.OS === 'web' ? pageMedia() : null),
   places: new LocalPlaces(),
   translation: new LocalTranslation(),

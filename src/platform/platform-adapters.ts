@@ -1,5 +1,6 @@
 import type { AnalyticsPort } from './analytics';
 import type { LinksPort } from './links';
+import type { LocationPort } from './location';
 import type { LocalNotificationsPort } from './local-notifications';
 import type { PaymentsPort } from './payments';
 import type { PermissionsPort } from './permissions';
@@ -45,6 +46,7 @@ export interface PlatformAdapters {
   readonly analytics: AnalyticsPort;
   readonly links: LinksPort;
   readonly sharing: SharingPort;
+  readonly location: LocationPort;
   readonly permissions: PermissionsPort;
   readonly places: PlacesPort;
   readonly translation: TranslationPort;

@@ -1,14 +1,39 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRouteEntry } from '../../platform/router/use-controller';
+import { router } from '../../platform/router/router';
+import { AppText } from '../common/texts/app-text';
 
-/** The screen of a route whose feature is not built yet: the route's name, plainly. */
+/**
+ * The screen of a route whose feature is not built yet: the route's name, plainly, the address it
+ * would open if it was given one, and a way back when there is a route under it.
+ */
 export function placeholderView(name: string) {
-  function PlaceholderView() {
+  const PlaceholderView = observer(function PlaceholderView() {
+    const canGoBack = router.stack.filter((entry) => entry.kind === 'route').length > 1;
+    // An address to open ("/web-browser") is shown, as the address bar of a browser would.
+    const url = (useRouteEntry()?.arguments as { url?: unknown } | undefined)?.url;
     return (
       <View style={styles.screen} testID={`route-${name}`}>
         <Text style={styles.name}>{name}</Text>
+        {typeof url === 'string' ? (
+          <Text style={styles.url} testID="placeholder-url">
+            {url}
+          </Text>
+        ) : null}
+        {canGoBack ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.back()}
+            style={styles.back}
+            testID="placeholder-back"
+          >
+            <Text style={styles.backText}>{AppText.back}</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
-  }
+  });
   PlaceholderView.displayName = `PlaceholderView(${name})`;
   return PlaceholderView;
 }
@@ -16,4 +41,7 @@ export function placeholderView(name: string) {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   name: { fontSize: 18, color: '#2A1E5C' },
+  url: { marginTop: 8, fontSize: 14, color: '#7E7E7E' },
+  back: { marginTop: 16, padding: 12 },
+  backText: { fontSize: 16, color: '#2A1E5C' },
 });

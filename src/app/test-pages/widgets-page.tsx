@@ -35,14 +35,14 @@ const LOADED_PICTURE =
 /** The home screen's navigation state, as its controller keeps it. */
 class DemoHome implements IHomeNavigation {
   bottomNavSelected = 0;
-  isAddMenuOpen = false;
+  addButtonsShown = false;
   toolTipPostId: string | null = null;
   readonly addIconAnimation = new IconSwitchController();
 
   constructor() {
     makeObservable(this, {
       bottomNavSelected: observable,
-      isAddMenuOpen: observable,
+      addButtonsShown: observable,
       toolTipPostId: observable,
       bottomNavTabbed: action,
       pressAddIcon: action,
@@ -57,14 +57,14 @@ class DemoHome implements IHomeNavigation {
   }
 
   pressAddIcon(): void {
-    if (this.isAddMenuOpen) this.addIconAnimation.reverse();
+    if (this.addButtonsShown) this.addIconAnimation.reverse();
     else this.addIconAnimation.forward();
-    this.isAddMenuOpen = !this.isAddMenuOpen;
+    this.addButtonsShown = !this.addButtonsShown;
   }
 
   hideAddButtons(): void {
     this.addIconAnimation.reverse();
-    this.isAddMenuOpen = false;
+    this.addButtonsShown = false;
   }
 
   toggleTooltip(): void {
@@ -113,7 +113,7 @@ function Section({ name, children }: { name: string; children: ReactNode }) {
 const Status = observer(function Status({ home, router }: { home: DemoHome; router: Router }) {
   return (
     <Text testID="nav-status">
-      place:{home.bottomNavSelected} menu:{String(home.isAddMenuOpen)} route:{router.currentRoute}
+      place:{home.bottomNavSelected} menu:{String(home.addButtonsShown)} route:{router.currentRoute}
     </Text>
   );
 });

@@ -64,12 +64,6 @@ function blockText(message: PushMessage, key: 'title' | 'body'): string | undefi
   return typeof value === 'string' ? value : undefined;
 }
 
-/** A web address the in-app or device browser may open: http or https only. */
-function webAddress(link: string): string | null {
-  const address = link.trim().startsWith('www') ? `https://${link.trim()}` : link.trim();
-  return /^https?:\/\/[^\s/?#]+/i.test(address) ? address : null;
-}
-
 /**
  * Receives the push messages of the mobile backend and turns each into an action of the client: a
  * sheet, an overlay card, a toast, a refresh, or a change of the lobby's state.
@@ -404,14 +398,8 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
   private openLink(home: HomeController, data: Record<string, string>): void {
     const external = (data.external ?? 'false').toLowerCase() === 'true';
     OverlayHelper.showGeneralToast(data.title ?? '', data.body ?? '', {
-      onTap: () => {
-        const address = webAddress(data.link ?? '');
-        if (address === null) {
-          this.print(`Link not opened: only http and https addresses are (${data.link ?? ''})`);
-          return;
-        }
-        this.guard(home.launchURL(address, { external }));
-      },
+      // The home controller's link check decides what may open.
+      onTap: () => this.guard(home.launchURL(data.link ?? '', { external })),
     });
   }
 

@@ -61,6 +61,8 @@ export interface AddMenuProps {
   home: IHomeNavigation;
   router: Router;
   services: Locator;
+  /** The request composer to reset; the one registered under `IRequestComposer` when not given. */
+  composer?: () => IRequestComposer;
 }
 
 /**
@@ -69,9 +71,14 @@ export interface AddMenuProps {
  * closed. A button opens its screen and closes the menu a moment after that screen is closed, so
  * the menu stays open under it.
  */
-export const AddMenu = observer(function AddMenu({ home, router, services }: AddMenuProps) {
+export const AddMenu = observer(function AddMenu({
+  home,
+  router,
+  services,
+  composer,
+}: AddMenuProps) {
   const { width: screenWidth } = useWindowDimensions();
-  const open = home.isAddMenuOpen;
+  const open = home.addButtonsShown;
   const onLiveEvents = home.bottomNavSelected === LIVE_EVENTS_PLACE;
   const slide = screenWidth * 0.05;
   const timing = { duration: OPEN_MS, easing: fastOutSlowIn };
@@ -129,7 +136,7 @@ export const AddMenu = observer(function AddMenu({ home, router, services }: Add
             width={buttonWidth}
             fitText
             onPress={() => {
-              services.find(IRequestComposer).generalRequest();
+              (composer ? composer() : services.find(IRequestComposer)).generalRequest();
               void openScreen('/submit-request');
             }}
           />

@@ -19,7 +19,7 @@ const _composerResetsForTheMenu = (controller: SubmitRequestController): IReques
 /** The home controller's navigation state, with its place taps and add-menu toggles. */
 class FakeHome implements IHomeNavigation {
   bottomNavSelected = 0;
-  isAddMenuOpen = false;
+  addButtonsShown = false;
   toolTipPostId: string | null = null;
   readonly addIconAnimation?: IconSwitchController;
   feedScrolledToTop = 0;
@@ -28,7 +28,7 @@ class FakeHome implements IHomeNavigation {
     if (withAnimation) this.addIconAnimation = new IconSwitchController();
     makeObservable(this, {
       bottomNavSelected: observable,
-      isAddMenuOpen: observable,
+      addButtonsShown: observable,
       toolTipPostId: observable,
       bottomNavTabbed: action,
       pressAddIcon: action,
@@ -43,14 +43,14 @@ class FakeHome implements IHomeNavigation {
   }
 
   pressAddIcon(): void {
-    if (this.isAddMenuOpen) this.addIconAnimation?.reverse();
+    if (this.addButtonsShown) this.addIconAnimation?.reverse();
     else this.addIconAnimation?.forward();
-    this.isAddMenuOpen = !this.isAddMenuOpen;
+    this.addButtonsShown = !this.addButtonsShown;
   }
 
   hideAddButtons(): void {
     this.addIconAnimation?.reverse();
-    this.isAddMenuOpen = false;
+    this.addButtonsShown = false;
   }
 }
 
@@ -129,7 +129,7 @@ describe('CustomBottomNavBar', () => {
     expect(menuOpen()).toBe(false);
     expect(style('add-menu').opacity).toBe(0);
     fireEvent.press(screen.getByTestId('bottom-nav-add'));
-    expect(home.isAddMenuOpen).toBe(true);
+    expect(home.addButtonsShown).toBe(true);
     expect(menuOpen()).toBe(true);
     expect(style('add-menu').opacity).toBe(1);
     expect(style('icon-switch-second').opacity).toBe(1);

@@ -17,7 +17,7 @@ import {
   SearchIcon,
   type TintedIconProps,
 } from './bottom-nav-icons';
-import { IHomeNavigation } from './i-home-navigation';
+import { IHomeNavigation, type IRequestComposer } from './i-home-navigation';
 
 const BAR_GREY = '#EEEDF2';
 const ADD_ICON_SIZE = 35;
@@ -93,13 +93,13 @@ const NavBarPanel = observer(function NavBarPanel({ home }: { home: IHomeNavigat
     <View style={[styles.panel, { borderRadius: radius }]} testID="bottom-nav-panel">
       {leadingPlaces.map(placeCell)}
       <Cell
-        highlighted={home.isAddMenuOpen}
+        highlighted={home.addButtonsShown}
         size={cellSize}
         testID="bottom-nav-add"
         onPress={() => home.pressAddIcon()}
       >
         <AnimatedIconSwitcher
-          atEnd={home.addIconAnimation?.atEnd ?? home.isAddMenuOpen}
+          atEnd={home.addIconAnimation?.atEnd ?? home.addButtonsShown}
           size={ADD_ICON_SIZE}
           duration={SWITCH_MS}
           first={<AddSignIcon size={ADD_ICON_SIZE} color={AppColors.primary} />}
@@ -123,6 +123,10 @@ export interface CustomBottomNavBarProps {
   /** The locator the home controller is registered in; the process's own when not given. */
   services?: Locator;
   router?: Router;
+  /** The home screen's controller; the one registered under `IHomeNavigation` when not given. */
+  home?: IHomeNavigation;
+  /** The request composer the add menu resets; the one registered under `IRequestComposer` when not given. */
+  composer?: () => IRequestComposer;
 }
 
 /**
@@ -133,12 +137,14 @@ export interface CustomBottomNavBarProps {
 export function CustomBottomNavBar({
   services = defaultLocator,
   router = defaultRouter,
+  home: given,
+  composer,
 }: CustomBottomNavBarProps) {
-  const home = useMemo(() => services.find(IHomeNavigation), [services]);
+  const home = useMemo(() => given ?? services.find(IHomeNavigation), [given, services]);
   return (
     <View style={styles.area} testID="custom-bottom-nav-bar">
       <NavBarPanel home={home} />
-      <AddMenu home={home} router={router} services={services} />
+      <AddMenu home={home} router={router} services={services} composer={composer} />
     </View>
   );
 }

@@ -9,14 +9,14 @@ export interface IHomeNavigation {
   /** The place shown: 0 feed, 2 request lists, 3 live-stream events, 4 search (1 is the add button's). */
   readonly bottomNavSelected: number;
   /** Whether the add menu is open. */
-  readonly isAddMenuOpen: boolean;
+  readonly addButtonsShown: boolean;
   /** The post whose author tooltip is open on the feed; null when none is. */
   readonly toolTipPostId: string | null;
   /**
    * The add button's two-icon switch: at its end the close sign shows, at its start the add sign.
    * Without one, the sign follows the add-menu-open flag.
    */
-  readonly addIconAnimation?: IconSwitchController;
+  readonly addIconAnimation?: IconSwitchController | null;
   /** Shows a place (scrolling the feed to its top when the feed is tapped again) and closes the add menu. */
   bottomNavTabbed(index: number): void;
   /** Opens the add menu when closed, closes it when open. */

@@ -6,7 +6,9 @@ import { DeviceInfo } from '../../../app/common/models/user/device-info';
 import { UserModel } from '../../../app/common/models/user/user-model';
 import type { PostsService } from '../../../app/domain_services/posts-service';
 import { PostsService as PostsServiceKey } from '../../../app/domain_services/posts-service';
+import { BehaviorStream } from '../../../app/domain_events/behavior-stream';
 import { topSnackBar } from '../../../app/helper/top-snack-bar';
+import { NewsFeed } from '../../../app/repositories/news-feed';
 import type { PostsRepository } from '../../../app/repositories/posts-repository';
 import { PostsRepository as PostsRepositoryKey } from '../../../app/repositories/posts-repository';
 import { Routes } from '../../../app/routes/app-routes';
@@ -276,7 +278,9 @@ export async function createClientWorld(
   locator.put(IChatApiManager, chat as unknown as IChatApiManager);
   locator.put(IRequestsApiManager, new RequestsApiManager(new RecordingHttpService(), cache));
   locator.put(PostsServiceKey, {} as PostsService);
-  locator.put(PostsRepositoryKey, {} as PostsRepository);
+  locator.put(PostsRepositoryKey, {
+    newsFeedPool: new BehaviorStream(NewsFeed.empty()),
+  } as unknown as PostsRepository);
   locator.put(InvitationService, invitations);
   locator.put(
     DeviceInfoManager,

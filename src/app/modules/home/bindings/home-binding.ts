@@ -6,21 +6,33 @@ import { EventsApiManager } from '../../../../managers/api_managers/live-events/
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
+import { INotificationsApiManager } from '../../../../managers/api_managers/notifications/i-notifications-api-manager';
+import { NotificationsApiManager } from '../../../../managers/api_managers/notifications/notifications-api-manager';
+import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
+import { SkillsApiManager } from '../../../../managers/api_managers/skills/skills-api-manager';
+import { IStripeApiManager } from '../../../../managers/api_managers/stripe/i-stripe-api-manager';
+import { StripeApiManager } from '../../../../managers/api_managers/stripe/stripe-api-manager';
 import { ICacheManager } from '../../../../managers/cache-manager';
 import { locator } from '../../../../platform/locator';
 import type { Binding } from '../../../../platform/router/route-types';
 import { IHttpService } from '../../../../services/http/http-service';
 
-/** What the home route registers; a registration that exists already stays. */
+const http = () => locator.find(IHttpService);
+
+/**
+ * What the home route registers, in this order; a registration that exists already stays. The
+ * controllers of the places still to be built register with their screens.
+ */
 export const HomeBinding: Binding = {
   dependencies(): void {
     locator.lazyPut(HomeController, () => HomeController.fromRegistered());
     locator.lazyPut(LiveStreamsController, () => new LiveStreamsController());
-    locator.lazyPut(IEventsApiManager, () => new EventsApiManager(locator.find(IHttpService)));
-    locator.lazyPut(IRequestsApiManager, () => new RequestsApiManager(locator.find(IHttpService)));
-    locator.lazyPut(
-      IChatApiManager,
-      () => new ChatApiManager(locator.find(IHttpService), locator.find(ICacheManager)),
-    );
+    locator.lazyPut(IEventsApiManager, () => new EventsApiManager(http()));
+    locator.lazyPut(IRequestsApiManager, () => new RequestsApiManager(http()));
+    locator.lazyPut(IStripeApiManager, () => new StripeApiManager(http()));
+    locator.lazyPut(INotificationsApiManager, () => new NotificationsApiManager(http()));
+    // The process scope registers both lazily; these serve only where it did not.
+    locator.lazyPut(IChatApiManager, () => new ChatApiManager(http(), locator.find(ICacheManager)));
+    locator.lazyPut(ISkillsApiManager, () => new SkillsApiManager(http()));
   },
 };

@@ -9,7 +9,7 @@ import { LogLevel } from '../../../../services/logger/log-level';
 import en from '../../../common/translations/en';
 import { translationService } from '../../../common/translations/translation-service';
 import { OverlayLayerHost } from '../../../helper/overlay-layer-host';
-import { cancelShortToast } from '../components/short-toast';
+import { cancelShortToast } from '../../../helper/short-toast';
 import { PhoneSignInController } from '../controllers/phone-sign-in-controller';
 import {
   closeSignUpWorld,

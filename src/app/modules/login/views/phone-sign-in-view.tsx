@@ -9,7 +9,7 @@ import { locator } from '../../../../platform/locator';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { DiagnosticTapCounter } from '../components/diagnostic-tap-counter';
-import { cancelShortToast, showShortToast } from '../components/short-toast';
+import { cancelShortToast, showShortToast } from '../../../helper/short-toast';
 import { SignInBody } from '../components/sign-in-body';
 
 /**

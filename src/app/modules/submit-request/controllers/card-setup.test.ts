@@ -22,15 +22,15 @@ const VIEWER_ONBOARDED = 'QuivRa.Stripe.Viewer_Onboarding_Completed';
 
 /** The part of the home controller the composer reads, with the reload a payment push runs. */
 class SessionHome {
-  user: UserModel | null;
+  currentUser: UserModel | null;
   constructor(private readonly session: ContractSession) {
-    this.user = session.cache.getUserData();
+    this.currentUser = session.cache.getUserData();
   }
   async getRemoteUserData(): Promise<void> {
     const users = new UserApiManager(this.session.http, this.session.cache);
     const user = await users.getUserById(this.session.user.id);
     if (user) await this.session.cache.setUserData(user);
-    this.user = this.session.cache.getUserData();
+    this.currentUser = this.session.cache.getUserData();
   }
 }
 

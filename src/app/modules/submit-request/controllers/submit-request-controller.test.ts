@@ -139,7 +139,7 @@ let logger: Logger;
 let requests: FakeRequests;
 let rates: FakeRates;
 let users: FakeUsers;
-let home: { user: UserModel | null };
+let home: { currentUser: UserModel | null };
 let composer: SubmitRequestController;
 
 type FakeView = ((props: Record<string, unknown>) => null) & { sheet: ComposerSheet };
@@ -181,7 +181,7 @@ beforeEach(() => {
   requests = new FakeRequests();
   rates = new FakeRates();
   users = new FakeUsers();
-  home = { user: new UserModel({ id: 'me-1', hasBuyerPaymentAccount: true }) };
+  home = { currentUser: new UserModel({ id: 'me-1', hasBuyerPaymentAccount: true }) };
   locator.put(AbsLogger, logger);
   locator.put(IConnectivityService, { isConnected: true } as IConnectivityService);
   locator.put(IHttpService, {} as IHttpService);
@@ -520,7 +520,7 @@ describe('the payment check', () => {
     ['false', false],
     ['absent', undefined],
   ])('opens "attention" and posts nothing when hasBuyerPaymentAccount is %s', async (_n, has) => {
-    home.user = new UserModel({ id: 'me-1', hasBuyerPaymentAccount: has });
+    home.currentUser = new UserModel({ id: 'me-1', hasBuyerPaymentAccount: has });
     rates.cards.set('EG', card('USD', 1.5));
     composer.switchEventType(false);
     await chooseCairo();

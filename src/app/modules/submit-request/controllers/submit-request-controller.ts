@@ -184,7 +184,7 @@ export class SubmitRequestController extends Controller {
 
   /** The signed-in user, as the home controller holds it. */
   private get signedInUser(): UserModel | null {
-    return this.homeController.user;
+    return this.homeController.currentUser;
   }
 
   setSearchingSheetTitle(title: string): void {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { overlayLayer, type OverlayEntry } from '../../../helper/overlay-layer';
+import { overlayLayer, type OverlayEntry } from './overlay-layer';
 
 /** How long a short toast stays. */
 export const SHORT_TOAST_MS = 2000;
@@ -14,15 +14,25 @@ export function cancelShortToast(): void {
   shown = null;
 }
 
+export interface ShortToastOptions {
+  /** Where it shows: the middle of the screen (the default) or near its foot. */
+  gravity?: 'center' | 'bottom';
+  /** The card's colour; black when not given. */
+  backgroundColor?: string;
+}
+
 /**
- * A short message in white on black in the middle of the screen, over everything and letting every
- * touch through; a new one replaces the one shown.
+ * A short message in white in the middle (or at the foot) of the screen, over everything and
+ * letting every touch through; a new one replaces the one shown.
  */
-export function showShortToast(text: string): void {
+export function showShortToast(
+  text: string,
+  { gravity = 'center', backgroundColor = '#000000' }: ShortToastOptions = {},
+): void {
   cancelShortToast();
   const entry = overlayLayer.createEntry(
-    <View style={styles.area} pointerEvents="none">
-      <View style={styles.toast} testID="short-toast">
+    <View style={[styles.area, gravity === 'bottom' && styles.atFoot]} pointerEvents="none">
+      <View style={[styles.toast, { backgroundColor }]} testID="short-toast">
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>,
@@ -40,14 +50,14 @@ const styles = StyleSheet.create({
   area: {
     position: 'absolute',
     top: 0,
+    bottom: 0,
     start: 0,
     end: 0,
-    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  atFoot: { justifyContent: 'flex-end', paddingBottom: 64 },
   toast: {
-    backgroundColor: '#000000',
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,

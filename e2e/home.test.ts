@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { artifactsDir, findChromium, launch, webUrl } from './browser';
+import { control, storedUsers } from './dev-server-control';
+import { signInFromWelcome } from './sign-in';
+
+const VIEWER_NUMBER = '1000000010';
+
+type Language = 'en' | 'ar';
+type Device = 'phone' | 'tablet';
+
+const viewports: Record<Device, { width: number; height: number }> = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+};
+
+async function viewerId(): Promise<string> {
+  const users = await storedUsers<{ id: string; phoneNumber?: string }>();
+  const found = users.find((user) => user.phoneNumber === `+20${VIEWER_NUMBER}`);
+  assert.ok(found, 'the seeded viewer exists');
+  return found.id;
+}
+
+/** A browser profile on the development backend that keeps every error the page shows. */
+class Session {
+  readonly errors: string[] = [];
+  page!: Page;
+  private context!: BrowserContext;
+
+  constructor(
+    private readonly browser: Browser,
+    readonly language: Language,
+    readonly device: Device,
+  ) {}
+
+  async open(): Promise<void> {
+    this.context = await this.browser.newContext({
+      viewport: viewports[this.device],
+      locale: this.language === 'ar' ? 'ar-EG' : 'en-US',
+    });
+    await this.context.grantPermissions(['notifications']);
+    await this.context.route(/\/v2\/track/, (route) => route.fulfill({ status: 200, body: '{}' }));
+    // The environment a developer picks in the sign-in screen's switch, kept from an earlier run.
+    await this.context.addInitScript(() => {
+      localStorage.setItem('preferences:kCurrentEnvKey', JSON.stringify('Develop'));
+    });
+    this.page = await this.context.newPage();
+    this.page.on('console', (message) => {
+      if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
+    });
+    this.page.on('pageerror', (error) => this.errors.push(`page: ${error.message}`));
+    this.page.on('dialog', (dialog) => {
+      this.errors.push(`dialog: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+    await this.page.goto(webUrl());
+  }
+
+  byTestId(id: string) {
+    return this.page.getByTestId(id).first();
+  }
+
+  route(name: string, timeout = 20_000) {
+    return this.byTestId(`route-${name}`).waitFor({ state: 'visible', timeout });
+  }
+
+  async screenshot(step: string): Promise<void> {
+    await this.page.screenshot({
+      path: join(artifactsDir(), `home-${this.language}-${this.device}-${step}.png`),
+    });
+  }
+
+  async signIn(localNumber: string): Promise<void> {
+    await signInFromWelcome(this.page, localNumber);
+  }
+
+  /** Pushes to the viewer until a socket of the page takes the message. */
+  async push(data: Record<string, string>, title: string, body: string): Promise<void> {
+    const userId = await viewerId();
+    for (let attempt = 0; attempt < 100; attempt += 1) {
+      const sent = await control<{ connected: number }>('POST', '/push', {
+        userId,
+        eventType: 'QuivRa.OpenLink',
+        data: { ...data, title, body },
+        notification: { title, body },
+      });
+      if (sent.connected > 0) return;
+      await this.page.waitForTimeout(100);
+    }
+    assert.fail('no push socket took the link');
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
+
+let browser: Browser;
+before(async () => {
+  findChromium();
+  browser = await launch();
+  await control('POST', '/reset');
+});
+after(async () => {
+  await browser?.close();
+});
+
+const runs: [Language, Device][] = [
+  ['en', 'phone'],
+  ['ar', 'phone'],
+  ['en', 'tablet'],
+  ['ar', 'tablet'],
+];
+
+for (const [language, device] of runs) {
+  test(`home in ${language === 'en' ? 'English' : 'Arabic'} on a ${device}: places, the add menu, pushed links`, async () => {
+    const session = new Session(browser, language, device);
+    await session.open();
+    const { page } = session;
+    await session.signIn(VIEWER_NUMBER);
+    await session.route('/home');
+    await session.byTestId('environment-banner').waitFor();
+    assert.equal(await session.byTestId('environment-banner').innerText(), 'DEVELOP');
+    await session.byTestId('post-card-shimmer').waitFor();
+    await page.waitForTimeout(500);
+    await session.screenshot('feed');
+
+    // Every place of the bar, then the feed again.
+    for (const [item, place] of [
+      ['requests', 'home-place-requests'],
+      ['live-events', 'home-place-live-events'],
+      ['search', 'home-place-search'],
+      ['feed', 'home-feed'],
+    ]) {
+      await session.byTestId(`bottom-nav-${item}`).click();
+      await session.byTestId(place).waitFor();
+      if (item === 'requests') await session.screenshot('requests');
+    }
+
+    // The add menu stays open under the screen it opened and closes 400 ms after the return.
+    const menuOpacity = () =>
+      page.evaluate(() => {
+        const menu = document.querySelector('[data-testid="add-menu"]');
+        return menu ? Number(getComputedStyle(menu).opacity) : -1;
+      });
+    await session.byTestId('bottom-nav-add').click();
+    await page.waitForFunction(() => {
+      const menu = document.querySelector('[data-testid="add-menu"]');
+      return menu !== null && getComputedStyle(menu).opacity === '1';
+    });
+    await session.screenshot('add-menu');
+    await session.byTestId('add-menu-add_post').click();
+    await session.route('/add-post');
+    const back = Date.now();
+    await session.byTestId('placeholder-back').click();
+    await session.route('/home');
+    assert.ok((await menuOpacity()) > 0.9, 'the menu is still open on the return');
+    await page.waitForFunction(() => {
+      const menu = document.querySelector('[data-testid="add-menu"]');
+      return menu !== null && Number(getComputedStyle(menu).opacity) < 0.99;
+    });
+    const closedAfter = Date.now() - back;
+    assert.ok(closedAfter >= 350, `the menu closed ${closedAfter} ms after the return`);
+    assert.ok(closedAfter < 3000, `the menu closed ${closedAfter} ms after the return`);
+
+    // A pushed "www" link opens the in-app browser on its secure address.
+    await session.push({ link: 'www.example.com' }, 'News', 'Read the news');
+    const toast = session.byTestId('toast');
+    await toast.getByText('Read the news').waitFor();
+    await page.waitForTimeout(800);
+    await session.screenshot('link-toast');
+    await toast.click();
+    await session.route('/web-browser');
+    assert.equal(await session.byTestId('placeholder-url').innerText(), 'https://www.example.com');
+    await session.byTestId('placeholder-back').click();
+    await session.route('/home');
+
+    // A script link opens nothing.
+    await session.push({ link: 'javascript:alert(1)' }, 'Script', 'Tap me');
+    await session.byTestId('toast').getByText('Tap me').waitFor();
+    await session.byTestId('toast').click();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('route-/web-browser').count(), 0);
+    await session.route('/home');
+    await session.screenshot('after-script-link');
+
+    assert.deepEqual(session.errors, []);
+    await session.close();
+  });
+}

@@ -1,0 +1,710 @@
+import { action, createAtom, makeObservable, observable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { AppText } from '../../../common/texts/app-text';
+import type { HomeNotification } from '../../../common/models/notifications/home-notification';
+import { selectedUsState } from '../../../common/models/payments/selected-us-state';
+import type { Datum } from '../../../common/models/place-search/datum';
+import type { Post } from '../../../common/models/posts/post';
+import type { Offer } from '../../../common/models/push/offer';
+import type { Request } from '../../../common/models/push/request';
+import { UserModel } from '../../../common/models/user/user-model';
+import { UserPatchOps } from '../../../common/models/user/user-patch-ops';
+import { showShortToast } from '../../../helper/short-toast';
+import { overlayLayer, type OverlayEntry } from '../../../helper/overlay-layer';
+import { PostsService } from '../../../domain_services/posts-service';
+import { NewsFeed } from '../../../repositories/news-feed';
+import { PostsRepository } from '../../../repositories/posts-repository';
+import { Routes } from '../../../routes/app-routes';
+import { IconSwitchController } from '../../../components/bottom-nav/icon-switch-controller';
+import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
+import { ViewProfileController } from '../../view-profile/controllers/view-profile-controller';
+import { ICacheManager } from '../../../../managers/cache-manager';
+import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-api-manager';
+import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
+import { ILocationApiManager } from '../../../../managers/api_managers/location/i-location-api-manager';
+import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
+import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
+import { ITranslateManager } from '../../../../managers/translate-manager';
+import { adapters } from '../../../../platform/adapters';
+import { Controller } from '../../../../platform/lifecycle';
+import { locator } from '../../../../platform/locator';
+import type { PushMessage } from '../../../../platform/messaging';
+import { router } from '../../../../platform/router/router';
+import type { SheetOptions } from '../../../../platform/router/route-types';
+import { IAnalyticsService } from '../../../../services/analytics/analytics-service';
+import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { ActionCenter } from '../../../../util/action-center';
+import { checkLaunchableLink } from '../../../../util/launchable-link';
+import { ComingSoonSheet } from '../views/coming-soon-sheet';
+import { LanguagePickerDialog } from '../views/language-picker-dialog';
+import { FeedRefreshController, FeedScrollController } from './feed-controllers';
+
+/** What the last session's summary card shows, read from a push message. */
+export interface LastSessionSummary {
+  readonly isStreamEvent: boolean;
+  readonly isStreamer: boolean;
+  readonly title: string;
+  /** The minutes, followed by a blank and the word for minutes. */
+  readonly duration: string;
+  /** The streamer's earning or the viewer's cost ("$ 12.5", or the word for free). */
+  readonly amount: string;
+  /** The number of viewers of a live event. */
+  readonly viewers?: string;
+  readonly otherPartyName: string;
+  readonly otherPartyPicture: string;
+  /** A request's streamer: the balance. */
+  readonly balance?: string;
+  /** A request's viewer: the minutes of credit left. */
+  readonly credit?: string;
+}
+
+/** The arguments "/home" may be opened with. */
+export interface HomeArguments {
+  bottomNavSelected?: number;
+  requestsInitialTab?: number;
+}
+
+/** The places of the bottom navigation. */
+export const HomePlace = { feed: 0, add: 1, requests: 2, liveEvents: 3, search: 4 } as const;
+
+/** A back key within this time of the one remembered closes the client. */
+export const EXIT_BACK_WINDOW_MS = 2000;
+/** The add menu closes this long after "/home" is shown with it open. */
+export const ADD_MENU_CLOSE_MS = 400;
+/** The feed scrolls to its top over this time. */
+export const SCROLL_UP_MS = 500;
+/** The top overlay goes away by itself after this long (a day). */
+export const TOP_OVERLAY_LIFETIME_MS = 86_400_000;
+/** The text of the auto-play choice in the preferences. */
+const AUTO_PLAY_KEY = 'autoPlay';
+const EXIT_TOAST_GREY = '#7E7E7E';
+
+function placeArgument(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+}
+
+/**
+ * The home screen's controller. It lives for the whole signed-in life of the client and is the
+ * target of most push events: the bottom navigation's place, the add menu, the request and chat
+ * counters, the signed-in user as the screens show it, the feed, and one slot for a top overlay.
+ */
+export class HomeController extends Controller {
+  readonly actionCenter: ActionCenter;
+  /** The arguments "/home" was shown with, as the ready step read them. */
+  arguments: HomeArguments | undefined = undefined;
+  /** The bottom navigation's place: 0 feed, 1 add button (shows the feed), 2 requests, 3 live events, 4 search. */
+  bottomNavSelected = 0;
+  /** Which list the requests (and live-events) place shows first. */
+  requestsInitialTab = 0;
+  scheduledRequestsCount = 0;
+  newRequestsCount = 0;
+  autoPlay = true;
+  /** The signed-in user as the screens show it; an empty user until one is read. */
+  currentUser: UserModel = new UserModel({});
+  /** The bar's add icon: the add sign at its start, the close sign at its end; set by the bar. */
+  addIconAnimation: IconSwitchController | null = null;
+  /** The add menu above the bar is open. */
+  addButtonsShown = false;
+  /** An availability change is being sent. */
+  changingActiveStatus = false;
+  /** The post whose author tooltip is open on the feed. */
+  toolTipPostId: string | null = null;
+  readonly refreshController = new FeedRefreshController();
+  loadingPosts = false;
+  unreadMessagesCount = 0;
+  /** Country codes of the feed filter, or the single entry "worldWide". */
+  countryFilter: string[] = [];
+  /** The one top overlay: the session summary or the rejoin prompt. */
+  overlayEntry: OverlayEntry | null = null;
+  /** When the last back key that did not exit came, in milliseconds since the epoch. */
+  lastBackPressTime: number | null = null;
+  readonly scrollController = new FeedScrollController();
+  userRegisteredNotifications: HomeNotification[] = [];
+  eventScheduledNotifications: HomeNotification[] = [];
+  eventStartedNotifications: HomeNotification[] = [];
+  allNotifications: HomeNotification[] = [];
+  /** The target language of post translations. */
+  translationLanguage: string = selectedUsState.value.code;
+  followInProgress = false;
+  /** The summary card shown last. */
+  lastSessionSummary: LastSessionSummary | null = null;
+
+  private feed: NewsFeed = NewsFeed.empty();
+  private readonly feedAtom = createAtom('HomeController.newsFeed');
+  private cancelOverlayTimer: (() => void) | null = null;
+  private sendingPosition = false;
+
+  constructor(
+    readonly postsService: PostsService,
+    readonly postsRepository: PostsRepository,
+    readonly cacheManager: ICacheManager,
+    readonly requestsApiManager: IRequestsApiManager,
+  ) {
+    super();
+    this.actionCenter = ActionCenter.fromRegistered();
+    makeObservable<HomeController, 'setFeed'>(this, {
+      arguments: observableRef,
+      bottomNavSelected: observable,
+      requestsInitialTab: observable,
+      scheduledRequestsCount: observable,
+      newRequestsCount: observable,
+      autoPlay: observable,
+      currentUser: observableRef,
+      addIconAnimation: observableRef,
+      addButtonsShown: observable,
+      changingActiveStatus: observable,
+      toolTipPostId: observable,
+      loadingPosts: observable,
+      unreadMessagesCount: observable,
+      countryFilter: observableRef,
+      overlayEntry: observableRef,
+      userRegisteredNotifications: observableRef,
+      eventScheduledNotifications: observableRef,
+      eventStartedNotifications: observableRef,
+      translationLanguage: observable,
+      followInProgress: observable,
+      lastSessionSummary: observableRef,
+      setFeed: action,
+      bottomNavTabbed: action,
+      pressAddIcon: action,
+      hideAddButtons: action,
+      setBottomNavTab: action,
+      setRequestsInitialTab: action,
+      showUsertooltip: action,
+      hideUsertooltip: action,
+      showTopOverlay: action,
+      removeTopOverlay: action,
+    });
+    // The feed stream replays its latest feed; every arrival rebuilds the feed's views.
+    this.own(this.postsRepository.newsFeedPool.stream.subscribe((feed) => this.setFeed(feed)));
+  }
+
+  /** A controller over the registered posts service, posts repository, cache and requests manager. */
+  static fromRegistered(): HomeController {
+    return new HomeController(
+      locator.find(PostsService),
+      locator.find(PostsRepository),
+      locator.find(ICacheManager),
+      locator.find(IRequestsApiManager),
+    );
+  }
+
+  override onClose(): void {
+    this.removeTopOverlay();
+  }
+
+  /** The feed, rebuilt on every arrival from the feed stream (also an equal one). */
+  get newsFeed(): NewsFeed {
+    this.feedAtom.reportObserved();
+    return this.feed;
+  }
+
+  private setFeed(feed: NewsFeed): void {
+    this.feed = feed;
+    this.feedAtom.reportChanged();
+  }
+
+  /**
+   * The ready step, once "/home" is drawn with these arguments. It starts its remote work and
+   * waits for none of it.
+   */
+  homeReady(args?: HomeArguments): void {
+    this.arguments = args;
+    if (args !== undefined && args !== null) {
+      const place = placeArgument(args.bottomNavSelected);
+      this.setBottomNavTab(place);
+      this.setRequestsInitialTab(placeArgument(args.requestsInitialTab));
+      this.bottomNavTabbed(place);
+    }
+    if (this.addButtonsShown) this.after(ADD_MENU_CLOSE_MS, () => this.hideAddButtons());
+    this.background(this.getAutoPlayStatus());
+    this.background(this.refreshScheduledRequestsCount());
+    if (!locator.isRegistered(SubmitRequestController)) {
+      locator.put(SubmitRequestController, new SubmitRequestController());
+    }
+    this.background(
+      this.getRemoteUserData().then(() => {
+        if (this.currentUser.isActive === true) return this.startBackgroundLocationService();
+      }),
+    );
+    action(() => {
+      this.loadingPosts = true;
+    })();
+    // Without the feed on screen there is nothing to refresh, and nothing to report.
+    this.refreshController.requestRefresh().catch(() => undefined);
+  }
+
+  setBottomNavTab(index: number): void {
+    this.bottomNavSelected = index;
+  }
+
+  setRequestsInitialTab(index: number): void {
+    this.requestsInitialTab = index;
+  }
+
+  /** A tap on a place of the bottom navigation: the feed tapped again scrolls to its top. */
+  bottomNavTabbed(index: number): void {
+    if (index === HomePlace.feed && this.bottomNavSelected === HomePlace.feed) {
+      try {
+        this.scrollUp();
+      } catch (error) {
+        this.logger().error(error);
+      }
+    }
+    this.bottomNavSelected = index;
+    try {
+      this.hideAddButtons();
+    } catch (error) {
+      this.logger().error(error);
+    }
+  }
+
+  /** Scrolls the feed to its top; fails while the feed is not on screen. */
+  scrollUp(): void {
+    this.scrollController.animateTo(0);
+  }
+
+  pressAddIcon(): void {
+    const icon = this.addIcon();
+    if (icon === null) return;
+    if (this.addButtonsShown) icon.reverse();
+    else icon.forward();
+    this.addButtonsShown = !this.addButtonsShown;
+  }
+
+  hideAddButtons(): void {
+    const icon = this.addIcon();
+    if (icon === null) return;
+    icon.reverse();
+    this.addButtonsShown = false;
+  }
+
+  /** The bar's add icon, or null (logged) while the bar has not built it. */
+  private addIcon(): IconSwitchController | null {
+    if (this.addIconAnimation === null) {
+      this.logger().error(new Error("The add menu's icon is not built yet"));
+    }
+    return this.addIconAnimation;
+  }
+
+  showUsertooltip(post: Post): void {
+    this.toolTipPostId = post.id;
+  }
+
+  hideUsertooltip(): void {
+    this.toolTipPostId = null;
+  }
+
+  /** The back key on the home screen: true lets the route (and so the client) close. */
+  async onWillPop(now: number = Date.now()): Promise<boolean> {
+    const last = this.lastBackPressTime;
+    if (last === null || now - last > EXIT_BACK_WINDOW_MS) {
+      this.lastBackPressTime = now;
+      showShortToast(AppText.tap_again_exit, {
+        gravity: 'bottom',
+        backgroundColor: EXIT_TOAST_GREY,
+      });
+      return false;
+    }
+    return true;
+  }
+
+  /** Reloads the numbers of new and of scheduled requests; a failure reaches the caller. */
+  async refreshScheduledRequestsCount(): Promise<void> {
+    const counts = await this.requestsApiManager.getNewScheduledCounts();
+    action(() => {
+      this.scheduledRequestsCount = counts.scheduledJobRequest;
+      this.newRequestsCount = counts.newJobReuest;
+    })();
+  }
+
+  /** Reads the number of unread chat messages; a failure reaches the caller. */
+  async getCountOfUnreadMessages(): Promise<void> {
+    const count = await locator.find(IChatApiManager).getUnreadCount();
+    action(() => {
+      this.unreadMessagesCount = count;
+    })();
+  }
+
+  /** Takes the signed-in user from the cache; an empty user when none is cached. */
+  async getCachedUserModel(): Promise<void> {
+    await this.cacheManager.init();
+    let cached: UserModel | null = null;
+    try {
+      cached = this.cacheManager.getUserData();
+    } catch (error) {
+      this.logger().error(error);
+    }
+    action(() => {
+      this.currentUser = cached ?? new UserModel({});
+    })();
+  }
+
+  /** Fetches the signed-in user again, keeps it in the cache, then shows it. */
+  async getRemoteUserData(): Promise<void> {
+    await this.cacheManager.init();
+    const cachedId = this.cacheManager.getUserData()?.id;
+    if (cachedId === undefined) return;
+    let fetched: UserModel | null = null;
+    const done = await this.actionCenter.execute(async () => {
+      fetched = await locator.find(IUserApiManager).getUserById(cachedId);
+    });
+    if (!done || fetched === null || this.isClosed) return;
+    await this.cacheManager.setUserData(fetched);
+    await this.getCachedUserModel();
+  }
+
+  /** The streamer's availability switch; a viewer switching on is offered to become a streamer. */
+  async changeActiveStatus(active: boolean): Promise<void> {
+    if (active && (this.currentUser.profileType ?? '').toLowerCase() === 'buyer') {
+      this.openPrompt(this.switchToStreamerSheet(), { isDraggable: true, isDismissible: true });
+      return;
+    }
+    const change = new UserPatchOps('/isActive', 'replace', active);
+    action(() => {
+      this.changingActiveStatus = true;
+    })();
+    try {
+      const done = await this.actionCenter.execute(
+        async () => {
+          await locator.find(IUserApiManager).updateUser([change]);
+        },
+        { checkConnection: true },
+      );
+      if (done) {
+        this.background(this.getCachedUserModel());
+        if (active) this.background(this.startBackgroundLocationService());
+      }
+    } finally {
+      action(() => {
+        this.changingActiveStatus = false;
+      })();
+    }
+  }
+
+  /**
+   * Sends the device's position once, for a user past the streamer-onboarding step and only with
+   * the location permission; a refusal or a missing position ends with a log line.
+   */
+  async startBackgroundLocationService(): Promise<void> {
+    const status = this.currentUser.profileCompletionStatus;
+    if (status === undefined || status === null || status <= 30) return;
+    if (this.sendingPosition) return;
+    this.sendingPosition = true;
+    try {
+      const location = adapters.location;
+      if (!(await location.requestWhenInUsePermission())) {
+        this.logger().info('Location permission refused: no position sent');
+        return;
+      }
+      await this.actionCenter.execute(
+        async () => {
+          let position;
+          try {
+            position = await location.getCurrentPosition();
+          } catch (error) {
+            this.logger().info(
+              `No device position: ${error instanceof Error ? error.name : 'unknown'}`,
+            );
+            return;
+          }
+          await locator.find(ILocationApiManager).updateLocation(position);
+        },
+        { checkConnection: true },
+      );
+    } finally {
+      this.sendingPosition = false;
+    }
+  }
+
+  /**
+   * Signs the user out. This controller and the request composer are closed and removed, so the
+   * next account of the same run starts with a new home: no old user, feed, counters or banner.
+   */
+  async logout(): Promise<void> {
+    await locator.find(IAuthenticationService).signOut();
+    HomeController.forgetSignedInState();
+  }
+
+  /** Closes and removes the home controller and the request composer, and registers a new factory. */
+  static forgetSignedInState(): void {
+    locator.delete(SubmitRequestController);
+    locator.delete(HomeController);
+    locator.lazyPut(HomeController, () => HomeController.fromRegistered());
+  }
+
+  /** Reads whether feed videos start by themselves; they do when nothing is stored. */
+  async getAutoPlayStatus(): Promise<void> {
+    await this.cacheManager.init();
+    const stored = this.cacheManager.getBoolData(AUTO_PLAY_KEY);
+    action(() => {
+      this.autoPlay = stored ?? true;
+    })();
+  }
+
+  async setAutoPlayStatus(value: boolean): Promise<void> {
+    await this.cacheManager.init();
+    await this.cacheManager.setBoolData(AUTO_PLAY_KEY, value);
+    await this.getAutoPlayStatus();
+  }
+
+  /** Opens a user's profile. */
+  openUserPage(userId: string): void {
+    const profile = locator.isRegistered(ViewProfileController)
+      ? locator.find(ViewProfileController)
+      : locator.put(ViewProfileController, new ViewProfileController());
+    profile.setUserId(userId);
+    void router.toNamed(Routes.viewProfile, { userID: userId });
+  }
+
+  /**
+   * Starts a private request to a streamer at a place: the sheet, dialog or route on top closes
+   * first, never "/home" itself; completes when the composer's screen closes.
+   */
+  async privateRequest(streamer: UserModel, place: Datum): Promise<void> {
+    this.hideUsertooltip();
+    const top = router.top;
+    if (top !== undefined && !(top.kind === 'route' && top.name === Routes.home)) router.back();
+    const composer = locator.isRegistered(SubmitRequestController)
+      ? locator.find(SubmitRequestController)
+      : locator.put(SubmitRequestController, new SubmitRequestController());
+    this.background(
+      composer.privateRequest({
+        isPrivate: true,
+        privateReqStreamer: streamer,
+        privateReqBusiness: place,
+      }),
+    );
+    await router.toNamed(Routes.submitRequest);
+  }
+
+  /**
+   * Opens a link in the in-app browser, or on the device when `external`. A link of a scheme that
+   * is not allowed opens nothing (logged) and gives false; one the device cannot open fails.
+   */
+  async launchURL(
+    url: string,
+    { external = false }: { external?: boolean } = {},
+  ): Promise<boolean> {
+    const checked = checkLaunchableLink(url, external);
+    if (!checked.ok) {
+      const scheme = checked.scheme === null ? 'no scheme' : `the scheme "${checked.scheme}"`;
+      this.logger().info(`Link not opened (${checked.reason}): ${scheme}`);
+      return false;
+    }
+    const link = checked.link;
+    if (!(await adapters.links.canOpenURL(link))) throw new Error(`Could not launch ${link}`);
+    if (external) await adapters.links.openURL(link);
+    else void router.toNamed(Routes.webBrowser, { url: link, title: '  ' });
+    return true;
+  }
+
+  /** The coming-soon sheet of a feature, with the version that has it when one is configured. */
+  async showComingSoonSheet(feature: string): Promise<void> {
+    await locator.find(IAnalyticsService).logCustomEvent(`${feature}_comingSoon`);
+    const map = remoteConfiguredData.featureVersion ?? {};
+    const value: unknown = Object.prototype.hasOwnProperty.call(map, feature)
+      ? map[feature]
+      : undefined;
+    let version: string | undefined;
+    if (typeof value === 'string') version = value;
+    else if (value !== undefined) {
+      this.logger().info(`Coming soon [${feature}]: its configured version is not a text`);
+    }
+    this.logger().info(
+      `Coming soon [${feature}] ${version === undefined ? '' : `in version${version}`} `,
+    );
+    await router.openSheet(() => <ComingSoonSheet version={version} />, {
+      isDraggable: true,
+      isDismissible: true,
+    });
+  }
+
+  /** Closes the sheet or dialog on top; a route is never closed this way. */
+  hideAnyDialog(): void {
+    if (router.isBottomSheetOpen || router.isDialogOpen) router.back();
+  }
+
+  /** The post's text in the language, or null when the translation failed (the runner's toast). */
+  async translatePost(languageCode: string, text: string): Promise<string | null> {
+    let translated: string | null = null;
+    const done = await this.actionCenter.execute(
+      async () => {
+        translated = await locator.find(ITranslateManager).translateText(languageCode, text);
+      },
+      { checkConnection: true },
+    );
+    return done ? translated : null;
+  }
+
+  /** The translation-language picker; completes when it closes. */
+  async openLanguagePickerDialog(): Promise<void> {
+    await router.openDialog(
+      () => (
+        <LanguagePickerDialog
+          selected={selectedUsState.value}
+          onConfirm={(state) => {
+            selectedUsState.select(state);
+            action(() => {
+              this.translationLanguage = state.code;
+            })();
+            router.back();
+          }}
+          onCancel={() => router.back()}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  }
+
+  /**
+   * Shows a top overlay (the session summary, the rejoin prompt) in place of the one held; it
+   * goes away by itself after a day.
+   */
+  showTopOverlay(content: ReactNode): OverlayEntry {
+    this.removeTopOverlay();
+    const entry = overlayLayer.createEntry(content);
+    overlayLayer.insert(entry);
+    this.overlayEntry = entry;
+    this.cancelOverlayTimer = this.after(TOP_OVERLAY_LIFETIME_MS, () => {
+      if (this.overlayEntry === entry) this.removeTopOverlay();
+    });
+    return entry;
+  }
+
+  /** Takes the held top overlay away and clears the slot. */
+  removeTopOverlay(): void {
+    this.cancelOverlayTimer?.();
+    this.cancelOverlayTimer = null;
+    const held = this.overlayEntry;
+    if (held === null) return;
+    overlayLayer.remove(held);
+    this.overlayEntry = null;
+  }
+
+  /**
+   * Opens the new-request sheet for streamers (draggable, not dismissible); returns at once. While
+   * the sheet of that request is open, a second push of it opens no other (so for the two below).
+   */
+  showNewRequestDialog(request: Request): void {
+    this.openPrompt(this.newRequestSheet(request), {
+      isDraggable: true,
+      isDismissible: false,
+      tag: `new-request:${request.jobRequestId ?? ''}`,
+    });
+  }
+
+  /** Opens the buyer-ready sheet (neither draggable nor dismissible); returns at once. */
+  showBuyerReadyBottomSheet(request: Request): void {
+    this.openPrompt(this.buyerReadySheet(request), {
+      isDraggable: false,
+      isDismissible: false,
+      tag: `buyer-ready:${request.jobRequestId ?? ''}`,
+    });
+  }
+
+  /** Opens the streamer-started sheet (neither draggable nor dismissible); returns at once. */
+  showStreamerStartedSessionBottomSheet(offer: Offer): void {
+    this.openPrompt(this.streamerStartedSheet(offer), {
+      isDraggable: false,
+      isDismissible: false,
+      tag: `session-started:${offer.jobRequestId ?? ''}`,
+    });
+  }
+
+  /** Shows the last session's summary card, in place of the one shown before. */
+  showLastSessionSummaryNotification(
+    isStreamEvent: boolean,
+    isStreamer: boolean,
+    message: PushMessage,
+  ): void {
+    const summary = this.readSessionSummary(isStreamEvent, isStreamer, message.data);
+    action(() => {
+      this.lastSessionSummary = summary;
+    })();
+  }
+
+  /** Work started and not waited for: its failure is logged. */
+  private background(work: Promise<unknown>): void {
+    work.catch((error: unknown) => {
+      try {
+        this.logger().error(error);
+      } catch {
+        // No logger registered any more (the run is ending).
+      }
+    });
+  }
+
+  private logger(): AbsLogger {
+    return locator.find(AbsLogger);
+  }
+
+  /**
+   * Opens a prompt sheet; most can be neither tapped away nor swiped, and one without content could
+   * never be closed, so a prompt whose view is not drawn yet opens nothing.
+   */
+  private openPrompt(content: ReactNode, options: SheetOptions): void {
+    if (content === null || content === undefined) return;
+    void router.openSheet(() => content, options);
+  }
+
+  /** The offer to a viewer to become a streamer; the request module draws it. */
+  protected switchToStreamerSheet(): ReactNode {
+    return null;
+  }
+
+  /** The sheets' contents; the home module draws them (null: not drawn yet). */
+  protected newRequestSheet(_request: Request): ReactNode {
+    return null;
+  }
+
+  protected buyerReadySheet(_request: Request): ReactNode {
+    return null;
+  }
+
+  protected streamerStartedSheet(_offer: Offer): ReactNode {
+    return null;
+  }
+
+  private readSessionSummary(
+    isStreamEvent: boolean,
+    isStreamer: boolean,
+    data: Readonly<Record<string, string>>,
+  ): LastSessionSummary {
+    const text = (key: string) => data[key] ?? '';
+    const minutes = (value: string) => `${value} ${AppText.minutes}`;
+    const isFree = data.isFree === 'True';
+    const price = (key: string) => (isFree ? AppText.free : `$ ${text(key)}`);
+    let amount: string;
+    if (isStreamer) amount = price(isStreamEvent ? 'netSessionEarning' : 'sessionNetEarning');
+    else amount = price(isStreamEvent ? 'viewerSessionCost' : 'sessionCost');
+    const durationKey = !isStreamEvent
+      ? 'sessionDuration'
+      : isStreamer
+        ? 'streamerSessionDuration'
+        : 'viewerSessionDuration';
+    let otherPartyName: string;
+    let otherPartyPicture: string;
+    if (isStreamEvent && isStreamer) {
+      otherPartyName = this.currentUser.fullName ?? '';
+      otherPartyPicture = this.currentUser.profilePictureUrl ?? '';
+    } else {
+      const prefix = isStreamEvent ? 'streamer' : isStreamer ? 'buyer' : 'seller';
+      otherPartyName = text(`${prefix}FullName`);
+      otherPartyPicture = text(`${prefix}ProfilePicture`);
+    }
+    return {
+      isStreamEvent,
+      isStreamer,
+      title: text(isStreamEvent ? 'streamingEventTitle' : 'jobRequestTitle'),
+      duration: minutes(text(durationKey)),
+      amount,
+      viewers: isStreamEvent ? text('numberOfViewersJoined') : undefined,
+      otherPartyName,
+      otherPartyPicture,
+      balance: !isStreamEvent && isStreamer ? `$ ${text('totalNetBalance')}` : undefined,
+      credit: !isStreamEvent && !isStreamer ? minutes(text('creditLeft')) : undefined,
+    };
+  }
+}

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { action } from 'mobx';
+import { BackHandler } from 'react-native';
+import { TranslationRoot } from '../../../common/translations/translation-root';
+import { cancelShortToast } from '../../../helper/short-toast';
+import { overlayLayer } from '../../../helper/overlay-layer';
+import { BuildType } from '../../../../build-type';
+import { DevelopmentEnv, PreProdEnv, ProdEnv } from '../../../../managers/environments/environment';
+import { locator } from '../../../../platform/locator';
+import { router } from '../../../../platform/router/router';
+import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import { environmentBannerText } from '../components/environment-banner';
+import { HomeController } from '../controllers/home-controller';
+import { HomeView } from './home-view';
+
+let backListeners: (() => boolean | null | undefined)[];
+let exits: number;
+
+beforeEach(async () => {
+  await createClientWorld();
+  locator.lazyPut(HomeController, () => HomeController.fromRegistered());
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backListeners.push(handler);
+    return { remove: () => backListeners.splice(backListeners.indexOf(handler), 1) };
+  });
+  exits = 0;
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {
+    exits += 1;
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  cancelShortToast();
+});
+
+/** Shows "/home" with these arguments, as the route table would. */
+async function showHome(args?: unknown) {
+  void router.offAllNamed('/home', args);
+  const entry = router.top!;
+  render(
+    <TranslationRoot>
+      <HomeView routeEntry={entry} />
+    </TranslationRoot>,
+  );
+  await act(async () => settle());
+  return locator.find(HomeController);
+}
+
+/** The back key as the system delivers it: true when a listener took it. */
+function pressBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = [...backListeners].reverse().some((listener) => listener() === true);
+  });
+  return handled;
+}
+
+describe('HomeView', () => {
+  it.each([
+    [0, 'home-feed'],
+    [1, 'home-feed'],
+    [2, 'home-place-requests'],
+    [3, 'home-place-live-events'],
+    [4, 'home-place-search'],
+    [7, 'home-feed'],
+  ])('shows for place %d the %s', async (place, shown) => {
+    const home = await showHome();
+    act(() => home.setBottomNavTab(place));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('opens on the place and tab of its arguments, and the bar switches places', async () => {
+    const home = await showHome({ bottomNavSelected: 3, requestsInitialTab: 1 });
+    expect(screen.getByTestId('home-place-live-events')).toBeTruthy();
+    expect(home.requestsInitialTab).toBe(1);
+    fireEvent.press(screen.getByTestId('bottom-nav-requests'));
+    expect(screen.getByTestId('home-place-requests')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bottom-nav-feed'));
+    expect(screen.getAllByTestId('post-card-shimmer').length).toBeGreaterThan(0);
+  });
+
+  it('opens the add menu from the bar and closes it with a tap on the feed', async () => {
+    const home = await showHome();
+    fireEvent.press(screen.getByTestId('bottom-nav-add'));
+    expect(home.addButtonsShown).toBe(true);
+    fireEvent.press(screen.getByTestId('home-page'));
+    expect(home.addButtonsShown).toBe(false);
+  });
+
+  it("dims the feed while a post's author pop-up is open; a tap on the veil closes it", async () => {
+    const home = await showHome();
+    expect(screen.queryByTestId('home-tooltip-veil')).toBeNull();
+    act(() => action(() => (home.toolTipPostId = 'post-1'))());
+    fireEvent.press(screen.getByTestId('home-tooltip-veil'));
+    expect(home.toolTipPostId).toBeNull();
+    expect(screen.queryByTestId('home-tooltip-veil')).toBeNull();
+  });
+
+  it('takes the back key only while it is on top: toast, exit within 2 s, toast again later', async () => {
+    jest.useFakeTimers();
+    await showHome();
+    expect(pressBack()).toBe(true);
+    await act(async () => settle());
+    expect(overlayLayer.entries.length).toBe(1);
+    expect(exits).toBe(0);
+    jest.advanceTimersByTime(1500);
+    expect(pressBack()).toBe(true);
+    await act(async () => settle());
+    expect(exits).toBe(1);
+    jest.advanceTimersByTime(2500);
+    expect(pressBack()).toBe(true);
+    await act(async () => settle());
+    expect(exits).toBe(1);
+
+    act(() => void router.openSheet(() => null));
+    // A sheet over home: the home screen leaves the key to the router's overlay host.
+    const homeListener = backListeners[backListeners.length - 1];
+    expect(homeListener()).toBe(false);
+  });
+});
+
+describe('the environment banner', () => {
+  it.each([
+    [BuildType.production, new ProdEnv(), null],
+    [BuildType.production, new PreProdEnv(), 'STAGING'],
+    [BuildType.production, new DevelopmentEnv(), 'DEVELOP'],
+    [BuildType.develop, new ProdEnv(), 'PRODUCTION'],
+    [BuildType.develop, new DevelopmentEnv(), 'DEVELOP'],
+    [BuildType.staging, new PreProdEnv(), 'STAGING'],
+    [BuildType.staging, new ProdEnv(), 'PRODUCTION'],
+  ])('a %s build on %p shows %p', (buildType, environment, text) => {
+    expect(environmentBannerText(buildType, environment)).toBe(text);
+  });
+});

@@ -1,0 +1,96 @@
+import { action } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Routes } from '../../../routes/app-routes';
+import { CustomBottomNavBar } from '../../../components/bottom-nav/custom-bottom-nav-bar';
+import { IconSwitchController } from '../../../components/bottom-nav/icon-switch-controller';
+import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
+import { EnvironmentBanner, environmentBannerText } from '../components/environment-banner';
+import { HomePlacePlaceholder } from '../components/home-place-placeholder';
+import { HomeController, HomePlace, type HomeArguments } from '../controllers/home-controller';
+import { HomePage } from './home-page';
+import { BUILD_TYPE } from '../../../../build-type';
+import { Envs } from '../../../../managers/environments/envs';
+import { locator } from '../../../../platform/locator';
+import { useController, useRouteEntry } from '../../../../platform/router/use-controller';
+import type { StackEntry } from '../../../../platform/router/route-types';
+import { router } from '../../../../platform/router/router';
+import { StatusBarColor } from '../../../../platform/status-bar';
+
+const STATUS_BAR_COLOR = '#2A1E5C';
+
+/** The place body: the view of the place selected in the bottom navigation. */
+const PlaceBody = observer(function PlaceBody({ controller }: { controller: HomeController }) {
+  switch (controller.bottomNavSelected) {
+    case HomePlace.requests:
+      return <HomePlacePlaceholder name={Routes.requests} testID="home-place-requests" />;
+    case HomePlace.liveEvents:
+      return <HomePlacePlaceholder name={Routes.liveStreams} testID="home-place-live-events" />;
+    case HomePlace.search:
+      return <HomePlacePlaceholder name={Routes.search} testID="home-place-search" />;
+    default:
+      return <HomePage controller={controller} />;
+  }
+});
+
+function composer(): SubmitRequestController {
+  return locator.isRegistered(SubmitRequestController)
+    ? locator.find(SubmitRequestController)
+    : locator.put(SubmitRequestController, new SubmitRequestController());
+}
+
+/**
+ * The page of "/home": the selected place above the bottom bar, the back-key guard, and the
+ * corner banner of a build that is not production on the production backend.
+ */
+export function HomeView({ routeEntry }: { routeEntry?: StackEntry | null }) {
+  const ownEntry = useRouteEntry();
+  const entry = routeEntry === undefined ? ownEntry : routeEntry;
+  const home = useController(HomeController);
+  const [controller] = useState(() => {
+    if (home.addIconAnimation === null) {
+      action(() => {
+        home.addIconAnimation = new IconSwitchController();
+      })();
+    }
+    return home;
+  });
+  const [banner] = useState(() => environmentBannerText(BUILD_TYPE, Envs.currentEnv));
+
+  useEffect(() => {
+    controller.homeReady((entry?.arguments ?? undefined) as HomeArguments | undefined);
+  }, [controller, entry]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Only while "/home" itself is on top: sheets and later routes take their own back key.
+      if (entry === null || router.top?.key !== entry.key) return false;
+      void controller.onWillPop().then((allow) => {
+        if (allow) BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [controller, entry]);
+
+  return (
+    <View style={styles.screen} testID="route-/home">
+      <StatusBarColor color={STATUS_BAR_COLOR} />
+      <View style={styles.body}>
+        <PlaceBody controller={controller} />
+        <View style={styles.bar} pointerEvents="box-none">
+          <CustomBottomNavBar home={controller} composer={composer} />
+        </View>
+      </View>
+      {banner !== null ? <EnvironmentBanner text={banner} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F6F8' },
+  body: { flex: 1 },
+  // The place's body runs on behind the bar.
+  bar: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+});
