@@ -79,6 +79,9 @@ describe('start-up registrations', () => {
         evaluations += 1;
         return jest.requireActual(path);
       });
+      // The dynamic links manager imports the home binding, which imports the manager itself; the
+      // bundle's inline requires defer that import, jest's CommonJS does not.
+      jest.doMock('./app/modules/home/bindings/home-binding', () => ({ HomeBinding: {} }));
       const isolated = require('./platform/locator').locator;
       require('./pre-initial-binding').PreInitialBindings.preInitializeServices();
       expect(evaluations).toBe(0);

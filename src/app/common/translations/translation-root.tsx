@@ -27,7 +27,7 @@ export const TranslationRoot = observer(function TranslationRoot({
         style={[styles.root, Platform.OS === 'web' ? null : { direction }]}
         {...webProps}
       >
-        {service.locale === null ? null : children}
+        {service.waitingForTexts ? null : children}
       </View>
     </I18nextProvider>
   );

@@ -30,6 +30,9 @@ export class TranslationService {
   /** The current locale, such as "en_US" or "ar_EG"; null until `init`. */
   locale: string | null = null;
 
+  /** True while the first locale's tables are on their way (nothing to show yet). */
+  waitingForTexts = false;
+
   readonly i18n: i18n;
   private stopListening: (() => void) | null = null;
   private readonly sources = new Map<string, TranslationSource>();
@@ -42,11 +45,13 @@ export class TranslationService {
     private readonly localization: LocalizationPort,
     tables: Readonly<Record<string, TranslationSource>> = AppTranslations.keys,
   ) {
-    makeObservable<TranslationService, 'applyLocale'>(this, {
+    makeObservable<TranslationService, 'applyLocale' | 'setWaiting'>(this, {
       locale: observable,
+      waitingForTexts: observable,
       languageCode: computed,
       isRtl: computed,
       applyLocale: action,
+      setWaiting: action,
     });
     const resources: Record<string, { translation: TranslationTable }> = {};
     for (const [code, table] of Object.entries(tables)) {
@@ -151,6 +156,7 @@ export class TranslationService {
       this.applyLocale(normalized);
       return;
     }
+    if (this.locale === null) this.setWaiting(true);
     void this.loadFor(normalized).then((failed) => {
       // Another locale asked for meanwhile wins; a table that did not arrive leaves its keys to
       // the fallback, but never leaves the interface without a locale.
@@ -199,7 +205,12 @@ export class TranslationService {
     return loading;
   }
 
+  private setWaiting(waiting: boolean): void {
+    this.waitingForTexts = waiting;
+  }
+
   private applyLocale(locale: string): void {
+    this.waitingForTexts = false;
     this.locale = locale;
     void this.i18n.changeLanguage(toLanguageTag(locale));
     // React Native mirrors its own layout only from the next start; keep that start in step.
