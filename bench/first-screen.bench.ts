@@ -47,8 +47,9 @@ function exportWeb(project: string, outDir: string): Promise<void> {
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_TEST_PAGES;
   // A clean bundler cache: the browser tests' export leaves transforms with its test pages in it.
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'];
-  if (project !== '.') args.push(project);
+  // The project goes first: after the options, the CLI takes it for the root project.
+  const args = ['expo', 'export', ...(project === '.' ? [] : [project])];
+  args.push('-p', 'web', '--output-dir', outDir, '--clear');
   return new Promise((done, fail) => {
     const child = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], env });
     child.on('error', fail);
