@@ -47,9 +47,9 @@ function exportWeb(project: string, outDir: string): Promise<void> {
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_TEST_PAGES;
   // A clean bundler cache: the browser tests' export leaves transforms with its test pages in it.
-  // The project goes first: after the options, the CLI takes it for the root project.
-  const args = ['expo', 'export', ...(project === '.' ? [] : [project])];
-  args.push('-p', 'web', '--output-dir', outDir, '--clear');
+  // The project comes last, after a valued option: right after `--clear` the CLI loses it.
+  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir];
+  if (project !== '.') args.push(project);
   return new Promise((done, fail) => {
     const child = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], env });
     child.on('error', fail);
