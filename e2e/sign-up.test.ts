@@ -340,6 +340,15 @@ test('in Arabic, codes, numbers and dates read left to right, and the fields dra
     const label = await page.getByTestId(`${field}-frame-label`).boundingBox();
     assert.ok(frame && label, field);
     assert.ok(label.y <= frame.y && label.y + label.height >= frame.y + 2, `${field} label`);
+    // A point of the bottom corner's line, right of where the square field inside begins: the
+    // frame's line is drawn there, not the field.
+    const onCorner = await page.getByTestId(`${field}-frame-frame`).evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const x = box.left + 22;
+      const y = box.bottom - 30 + Math.sqrt(29 * 29 - 8 * 8);
+      return document.elementFromPoint(x, y) === node;
+    });
+    assert.ok(onCorner, `${field}: the field covers its frame's corner`);
   }
   // The date wheels keep their order from the left.
   await page.getByTestId('date-of-birth').click();

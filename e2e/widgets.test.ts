@@ -125,7 +125,8 @@ test('voice recorder: hold to record, release to keep, delete to start again', a
   await page.getByTestId('audio-record-delete').waitFor();
   assert.match(
     await page.getByTestId('recorded').innerText(),
-    /recorded: \/local\/cache\/recordings\/recording-1\.m4a [12]$/,
+    // The browser build keeps the note in page memory, under an address ending with its name.
+    /recorded: blob:\S+#recording-1\.m4a [12]$/,
   );
   await sectionShot(page, 'media', 'recorded');
   await page.getByTestId('audio-record-delete').click();

@@ -317,8 +317,8 @@ describe('payments area', () => {
       },
     );
     assert.equal(intent.status, 200, intent.text);
-    assert.match(intent.body.clientSecret, /^pi_/);
-    assert.equal(intent.body.failure, null);
+    assert.match(intent.body.clientSecret, /^pi_[a-f0-9]+_secret_[a-f0-9]+$/);
+    assert.equal(intent.body.failure, 'No Failure');
     const wrongSeller = await sara_.post('/api/Stripe/paymentIntent', {
       SellerUserId: layla.id,
       StreamType: 0,
@@ -340,6 +340,85 @@ describe('payments area', () => {
         .status,
       400,
     );
+  });
+
+  type Intent = { clientSecret: string; paymentMethodId: string | null; failure: string };
+  type StoredIntent = { id: string; userId: string; status: string; requests: number };
+  const jobPayment = {
+    SellerUserId: omar.id,
+    StreamType: 0,
+    JobRequestId: SEED.jobRequests.scheduledPrivate,
+  };
+  const confirmPayment = (intent: Intent, method = intent.paymentMethodId) =>
+    call<{ status?: string; error?: { code: string; message: string } }>(app, {
+      method: 'POST',
+      url: `/payment-provider/v1/payment_intents/${intent.clientSecret.split('_secret_')[0]}/confirm`,
+      headers: { authorization: `Bearer pk_test_dev_server` },
+      payload: { client_secret: intent.clientSecret, payment_method: method },
+    });
+  const script = (path: string, payload: object) =>
+    call(app, { method: 'POST', url: `/__control/payments/${path}`, payload });
+
+  it('keeps one payment intent per viewer and request, readable through the control API', async () => {
+    const sara_ = await Client.as(app, sara);
+    const first = await sara_.post<Intent>('/api/Stripe/paymentIntent', jobPayment);
+    const again = await sara_.post<Intent>('/api/Stripe/paymentIntent', jobPayment);
+    assert.equal(again.body.clientSecret, first.body.clientSecret);
+    assert.equal(again.body.failure, 'No Failure');
+    const stored = await call<StoredIntent[]>(app, {
+      method: 'GET',
+      url: '/__control/records/paymentIntents',
+    });
+    assert.equal(stored.body.length, 1);
+    assert.deepEqual(
+      [stored.body[0].userId, stored.body[0].status, stored.body[0].requests],
+      [sara.id, 'succeeded', 2],
+    );
+    const viewer = await Client.as(app, youssef);
+    const noCard = await viewer.post<Intent>('/api/Stripe/paymentIntent', {
+      SellerUserId: omar.id,
+      StreamType: 1,
+      StreamEventId: SEED.streams.basketballFinal,
+    });
+    assert.equal(noCard.body.failure, 'The viewer has no payment method');
+  });
+
+  it('answers the scripted failure, and confirms an intent that asked for the bank’s check', async () => {
+    const sara_ = await Client.as(app, sara);
+    assert.equal((await script('next-intent', { failure: 'authentication_required' })).status, 200);
+    const pending = await sara_.post<Intent>('/api/Stripe/paymentIntent', jobPayment);
+    assert.equal(pending.body.failure, 'authentication_required');
+    assert.match(pending.body.paymentMethodId ?? '', /^pm_/);
+    assert.equal((await confirmPayment(pending.body, 'pm_other')).status, 400);
+
+    await script('next-confirmation', { outcome: 'failed', message: 'Your card was declined.' });
+    const refused = await confirmPayment(pending.body);
+    assert.equal(refused.status, 402);
+    assert.deepEqual(refused.body.error, {
+      code: 'card_declined',
+      message: 'Your card was declined.',
+    });
+
+    // Refused, the next ask charges again: the script is used up, so the card pays.
+    const retried = await sara_.post<Intent>('/api/Stripe/paymentIntent', jobPayment);
+    assert.equal(retried.body.failure, 'No Failure');
+    assert.equal(retried.body.clientSecret, pending.body.clientSecret);
+    assert.equal((await confirmPayment(retried.body)).status, 400);
+
+    await call(app, { method: 'POST', url: '/__control/reset' });
+    await script('next-intent', { failure: 'authentication_required' });
+    const checked = await (
+      await Client.as(app, sara)
+    ).post<Intent>('/api/Stripe/paymentIntent', jobPayment);
+    const confirmed = await confirmPayment(checked.body);
+    assert.equal(confirmed.status, 200, confirmed.text);
+    assert.equal(confirmed.body.status, 'succeeded');
+    const paid = await (
+      await Client.as(app, sara)
+    ).post<Intent>('/api/Stripe/paymentIntent', jobPayment);
+    assert.equal(paid.body.failure, 'No Failure');
+    assert.equal((await script('next-intent', {})).status, 400);
+    assert.equal((await script('next-confirmation', { outcome: 'maybe' })).status, 400);
   });
 
   it('onboards a streamer’s payout account and pushes its completion', async () => {

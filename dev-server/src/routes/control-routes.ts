@@ -123,6 +123,32 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
     return { cleared: true };
   });
 
+  // Scripts the payment that the next "/api/Stripe/paymentIntent" answers: its "failure" text
+  // ("No Failure", "authentication_required" or a refusal's text).
+  app.post('/payments/next-intent', async (request) => {
+    const body = bodyObject(request.body);
+    if (typeof body.failure !== 'string' || body.failure === '')
+      throw badRequest('"failure" must be a non-empty text');
+    store.nextPaymentFailure = body.failure;
+    return { failure: store.nextPaymentFailure };
+  });
+
+  // Scripts how the next payment confirmation at the provider's stand-in ends.
+  app.post('/payments/next-confirmation', async (request) => {
+    const body = bodyObject(request.body);
+    if (body.outcome !== 'succeeded' && body.outcome !== 'failed')
+      throw badRequest('"outcome" must be "succeeded" or "failed"');
+    store.nextConfirmation = {
+      outcome: body.outcome,
+      code: typeof body.code === 'string' && body.code !== '' ? body.code : 'card_declined',
+      message:
+        typeof body.message === 'string' && body.message !== ''
+          ? body.message
+          : 'Your card was declined.',
+    };
+    return store.nextConfirmation;
+  });
+
   const collection = (name: string) => {
     const found = Object.prototype.hasOwnProperty.call(store.collections, name)
       ? store.collections[name]

@@ -4,7 +4,7 @@ import { isObject } from '../http/input';
 import { EVENT } from '../push/push-events';
 import type { ServerContext } from '../server-context';
 import type { DevStore } from '../store/dev-store';
-import type { SetupIntentRecord } from '../store/records';
+import type { PaymentIntentRecord, SetupIntentRecord } from '../store/records';
 
 /** The publishable key of the stand-in account; the browser build's card sheet sends it. */
 export const PUBLISHABLE_KEY = 'pk_test_dev_server';
@@ -28,6 +28,44 @@ export function newSetupIntent(store: DevStore, userId: string): SetupIntentReco
     createdAt: store.nowText(),
   };
   store.setupIntents.set(id, intent);
+  return intent;
+}
+
+/** The payment intent's "failure" when the card paid. */
+export const NO_FAILURE = 'No Failure';
+/** The payment intent's "failure" when the card's bank asks the viewer to confirm. */
+export const AUTHENTICATION_REQUIRED = 'authentication_required';
+
+/** The viewer's payment intent for a job request or live event: the one kept, or a new one. */
+export function paymentIntentOf(
+  store: DevStore,
+  key: Pick<
+    PaymentIntentRecord,
+    'userId' | 'sellerUserId' | 'streamType' | 'jobRequestId' | 'streamEventId'
+  >,
+): PaymentIntentRecord {
+  for (const intent of store.paymentIntents.values()) {
+    if (
+      intent.userId === key.userId &&
+      intent.streamType === key.streamType &&
+      intent.jobRequestId === key.jobRequestId &&
+      intent.streamEventId === key.streamEventId
+    ) {
+      return intent;
+    }
+  }
+  const id = `pi_${token()}`;
+  const intent: PaymentIntentRecord = {
+    ...key,
+    id,
+    clientSecret: `${id}_secret_${token()}`,
+    paymentMethodId: null,
+    failure: '',
+    status: 'failed',
+    requests: 0,
+    createdAt: store.nowText(),
+  };
+  store.paymentIntents.set(id, intent);
   return intent;
 }
 
@@ -109,6 +147,59 @@ export async function paymentProviderRoutes(
   ctx: ServerContext,
 ): Promise<void> {
   const { store, relay } = ctx;
+
+  // The payment of an intent whose card's bank asked for a check: the check always passes here,
+  // unless the control API scripted the next confirmation's outcome.
+  app.post<{ Params: { intentId: string } }>(
+    '/v1/payment_intents/:intentId/confirm',
+    async (request, reply) => {
+      const auth = request.headers.authorization ?? '';
+      if (auth !== `Bearer ${PUBLISHABLE_KEY}`) {
+        return sendError(
+          reply,
+          new ProviderError(401, 'api_key_invalid', 'Invalid publishable key.'),
+        );
+      }
+      const body: unknown = request.body;
+      const secret =
+        isObject(body) && typeof body.client_secret === 'string' ? body.client_secret : '';
+      const method =
+        isObject(body) && typeof body.payment_method === 'string' ? body.payment_method : '';
+      const intent = store.paymentIntents.get(request.params.intentId);
+      if (!intent || !sameSecret(secret, intent.clientSecret)) {
+        return sendError(
+          reply,
+          new ProviderError(404, 'resource_missing', 'No such payment intent.'),
+        );
+      }
+      if (intent.status !== 'requires_action') {
+        return sendError(
+          reply,
+          new ProviderError(
+            400,
+            'payment_intent_unexpected_state',
+            'This payment intent does not wait for a confirmation.',
+          ),
+        );
+      }
+      if (method === '' || method !== intent.paymentMethodId) {
+        return sendError(
+          reply,
+          new ProviderError(400, 'resource_missing', 'No such payment method.'),
+        );
+      }
+      const scripted = store.nextConfirmation;
+      store.nextConfirmation = null;
+      if (scripted?.outcome === 'failed') {
+        intent.status = 'failed';
+        intent.failure = scripted.code;
+        return sendError(reply, new ProviderError(402, scripted.code, scripted.message));
+      }
+      intent.status = 'succeeded';
+      intent.failure = NO_FAILURE;
+      return { id: intent.id, status: intent.status };
+    },
+  );
 
   app.post<{ Params: { intentId: string } }>(
     '/v1/setup_intents/:intentId/confirm',

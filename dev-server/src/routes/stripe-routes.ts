@@ -5,7 +5,13 @@ import { bodyObject, queryText, requiredInteger, requiredString } from '../http/
 import { EVENT } from '../push/push-events';
 import type { ServerContext } from '../server-context';
 import type { UserRecord } from '../store/records';
-import { newSetupIntent, PUBLISHABLE_KEY } from './payment-provider-routes';
+import {
+  AUTHENTICATION_REQUIRED,
+  NO_FAILURE,
+  newSetupIntent,
+  paymentIntentOf,
+  PUBLISHABLE_KEY,
+} from './payment-provider-routes';
 
 /**
  * Stand-ins for the card-payment provider's objects. Nothing is charged; the texts only have the shapes
@@ -62,13 +68,35 @@ export async function stripeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     }
     const account = customer(me);
     const method = account.defaultPaymentMethodDetails;
+    const intent = paymentIntentOf(store, {
+      userId: me.id,
+      sellerUserId: sellerId,
+      streamType,
+      jobRequestId: streamType === 0 ? String(body.JobRequestId) : null,
+      streamEventId: streamType === 1 ? String(body.StreamEventId) : null,
+    });
+    intent.requests += 1;
+    // A paid intent stays paid and one waiting for the bank's check keeps waiting; any other is
+    // charged again, with the answer the control API scripted, if any.
+    if (intent.status !== 'succeeded' && intent.status !== 'requires_action') {
+      const scripted = store.nextPaymentFailure;
+      store.nextPaymentFailure = null;
+      intent.paymentMethodId = method?.paymentMethodId ?? null;
+      intent.failure = scripted ?? (method ? NO_FAILURE : 'The viewer has no payment method');
+      intent.status =
+        intent.failure === NO_FAILURE
+          ? 'succeeded'
+          : intent.failure === AUTHENTICATION_REQUIRED
+            ? 'requires_action'
+            : 'failed';
+    }
     return {
       customerId: account.stripeCustomerAccountId,
-      clientSecret: `${secret('pi')}_secret_${secret('dev')}`,
+      clientSecret: intent.clientSecret,
       ephemeralKey: secret('ek_test'),
       publishableKey: PUBLISHABLE_KEY,
-      paymentMethodId: method?.paymentMethodId ?? null,
-      failure: method ? null : 'The viewer has no payment method',
+      paymentMethodId: intent.paymentMethodId,
+      failure: intent.failure,
     };
   });
 

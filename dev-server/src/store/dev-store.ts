@@ -10,6 +10,7 @@ import type {
   JobRequestRecord,
   MediaRecord,
   NotificationRecord,
+  PaymentIntentRecord,
   PlaceLinkRecord,
   PlaceRecord,
   PostRecord,
@@ -17,6 +18,7 @@ import type {
   ReportRecord,
   ReviewRecord,
   SchedulePeriodRecord,
+  ScriptedConfirmation,
   SetupIntentRecord,
   SkillRecord,
   StreamRecord,
@@ -57,6 +59,12 @@ export class DevStore {
   readonly media = new Map<string, MediaRecord>();
   /** Card setups handed out by "/api/Stripe/setupIntent", by id. */
   readonly setupIntents = new Map<string, SetupIntentRecord>();
+  /** Payments of viewers ("/api/Stripe/paymentIntent"), by id. */
+  readonly paymentIntents = new Map<string, PaymentIntentRecord>();
+  /** The "failure" the next payment intent answers, set through the control API. */
+  nextPaymentFailure: string | null = null;
+  /** How the next payment confirmation at the provider's stand-in ends, set likewise. */
+  nextConfirmation: ScriptedConfirmation | null = null;
   /** Phone number to account uid, for the phone sign-in. */
   readonly accounts = new Map<string, string>();
   /** Phone number to the code request waiting for its exchange. */
@@ -81,6 +89,7 @@ export class DevStore {
     reports: { records: this.reports, create: make.newReport },
     invitations: { records: this.invitations, create: make.newInvitation },
     discountCodes: { records: this.discountCodes, create: (id) => make.newDiscountCode(id) },
+    paymentIntents: { records: this.paymentIntents, create: make.newPaymentIntent },
   };
 
   private readonly sessionSecret = randomBytes(32);
@@ -117,6 +126,8 @@ export class DevStore {
     for (const collection of Object.values(this.collections)) collection.records.clear();
     this.media.clear();
     this.setupIntents.clear();
+    this.nextPaymentFailure = null;
+    this.nextConfirmation = null;
     this.accounts.clear();
     this.pendingCodes.clear();
   }

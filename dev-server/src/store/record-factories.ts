@@ -7,6 +7,7 @@ import type {
   InvitationRecord,
   JobRequestRecord,
   NotificationRecord,
+  PaymentIntentRecord,
   PlaceLinkRecord,
   PlaceRecord,
   PostRecord,
@@ -326,4 +327,21 @@ export function newInvitation(id: string, now: string): InvitationRecord {
 
 export function newDiscountCode(id: string): DiscountCodeRecord {
   return { id, code: id, freeMinutes: 0, usedBy: [] };
+}
+
+export function newPaymentIntent(id: string, now: string): PaymentIntentRecord {
+  return {
+    id,
+    clientSecret: '',
+    userId: '',
+    sellerUserId: '',
+    streamType: 0,
+    jobRequestId: null,
+    streamEventId: null,
+    paymentMethodId: null,
+    failure: '',
+    status: 'failed',
+    requests: 0,
+    createdAt: now,
+  };
 }

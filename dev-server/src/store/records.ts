@@ -62,6 +62,35 @@ export interface SetupIntentRecord {
   createdAt: string;
 }
 
+/**
+ * A viewer's payment for one job request or live event ("/api/Stripe/paymentIntent"): one per
+ * viewer and request or event, asked again for every join that pays.
+ */
+export interface PaymentIntentRecord {
+  id: string;
+  clientSecret: string;
+  userId: string;
+  sellerUserId: string;
+  /** 0 a job request, 1 a live event. */
+  streamType: number;
+  jobRequestId: string | null;
+  streamEventId: string | null;
+  paymentMethodId: string | null;
+  /** The "failure" text of the last answer: "No Failure" when paid. */
+  failure: string;
+  status: 'succeeded' | 'requires_action' | 'failed';
+  /** How often the intent was asked for. */
+  requests: number;
+  createdAt: string;
+}
+
+/** How the stand-in provider answers the next payment confirmation (control API). */
+export interface ScriptedConfirmation {
+  outcome: 'succeeded' | 'failed';
+  code: string;
+  message: string;
+}
+
 export interface CustomerAccount {
   stripeCustomerAccountId: string;
   defaultPaymentMethodDetails: PaymentMethod | null;

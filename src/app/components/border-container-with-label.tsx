@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
@@ -52,11 +52,6 @@ export const BorderContainerWithLabel = observer(function BorderContainerWithLab
   const inner = padding ?? { left: 15, right: 15, top: isTablet ? 15 : 5, bottom: 0 };
   const fontSize = isTablet ? 24 : 16;
   const lineHeight = Math.round(fontSize * 1.25);
-  // The label's box is centred on the frame's line by its drawn height, so that its background
-  // hides the whole thickness of the line: a box of another height than its line (a font's own
-  // metrics, the star's) would leave part of the line showing under the label.
-  const [labelHeight, setLabelHeight] = useState<number | null>(null);
-  const boxHeight = labelHeight ?? lineHeight;
   // eslint-disable-next-line no-restricted-syntax -- the label's side is chosen by the language
   const side: ViewStyle = isRtl() ? { right: 20 } : { left: 20 };
   return (
@@ -81,14 +76,10 @@ export const BorderContainerWithLabel = observer(function BorderContainerWithLab
       <View
         testID={testID ? `${testID}-label` : undefined}
         pointerEvents="none"
-        onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
         style={[
           styles.label,
           side,
-          {
-            top: FRAME_TOP + BORDER_WIDTH / 2 - boxHeight / 2,
-            backgroundColor: labelBkColor,
-          },
+          { top: FRAME_TOP + BORDER_WIDTH / 2 - lineHeight / 2, backgroundColor: labelBkColor },
         ]}
       >
         <Text style={[styles.labelText, { fontSize, lineHeight }]}>
@@ -107,6 +98,8 @@ const styles = StyleSheet.create({
     borderWidth: BORDER_WIDTH,
     borderRadius: 30,
     alignSelf: 'stretch',
+    // The field inside is square: clipped to the rounded frame, it leaves the corners' line whole.
+    overflow: 'hidden',
   },
   label: { position: 'absolute', paddingHorizontal: 4 },
   labelText: { color: labelColor, fontFamily },

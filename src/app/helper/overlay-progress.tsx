@@ -1,8 +1,8 @@
 import { BlurView } from 'expo-blur';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-/** How strongly what lies under the dimmed layer is blurred (1 to 100). */
-const BLUR_INTENSITY = 12;
+/** How strongly what lies under the dimmed layer is blurred (1 to 100; 15 is a 3 px blur). */
+const BLUR_INTENSITY = 15;
 
 /**
  * The progress overlay: the screen blurred, dimmed and closed to touches, and a white pill in the
@@ -14,10 +14,13 @@ export function OverlayProgress({ message }: { message: string }) {
       <BlurView
         intensity={BLUR_INTENSITY}
         tint="dark"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        style={StyleSheet.absoluteFill}
         onStartShouldSetResponder={() => true}
         testID="progress-overlay-backdrop"
-      />
+      >
+        {/* The dim is a layer of its own: the blur's tint would replace a background colour. */}
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} pointerEvents="none" />
+      </BlurView>
       <View style={styles.center} pointerEvents="box-none">
         <View style={styles.card}>
           <ActivityIndicator color="#2196F3" size="small" />

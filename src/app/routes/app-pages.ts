@@ -17,6 +17,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.otp]: () => import('../modules/otp/otp-route'),
   [Routes.profileComplete]: () => import('../modules/profile-complete/profile-complete-route'),
   [Routes.cameraCapture]: () => import('../modules/camera-capture/camera-capture-route'),
+  [Routes.submitRequest]: () => import('../modules/submit-request/submit-request-route'),
   [Routes.video]: () => import('../modules/video/video-route'),
 };
 

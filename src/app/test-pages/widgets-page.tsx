@@ -73,15 +73,19 @@ class DemoHome implements IHomeNavigation {
 }
 
 class DemoLobby {
-  isPeerReady = false;
-  isSessionReady = false;
+  isRemoteReady = false;
+  isSessionStarted = false;
 
   constructor() {
-    makeObservable(this, { isPeerReady: observable, isSessionReady: observable, toggle: action });
+    makeObservable(this, {
+      isRemoteReady: observable,
+      isSessionStarted: observable,
+      toggle: action,
+    });
   }
 
   toggle(): void {
-    this.isPeerReady = !this.isPeerReady;
+    this.isRemoteReady = !this.isRemoteReady;
   }
 }
 

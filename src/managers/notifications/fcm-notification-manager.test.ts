@@ -1,4 +1,7 @@
 import fc from 'fast-check';
+import { RespondedStream } from '../../app/common/models/live-events/responded-stream';
+import { Offer } from '../../app/common/models/push/offer';
+import { Request } from '../../app/common/models/push/request';
 import { UserModel } from '../../app/common/models/user/user-model';
 import { User } from '../../app/common/models/posts/user';
 import { translationService } from '../../app/common/translations/translation-service';
@@ -7,7 +10,10 @@ import { ChatController } from '../../app/modules/chat/controllers/chat-controll
 import { HomeChatController } from '../../app/modules/chat/controllers/home-chat-controller';
 import { HomeController } from '../../app/modules/home/controllers/home-controller';
 import { LiveStreamsController } from '../../app/modules/live-streams/controllers/live-streams-controller';
-import { LobbyController } from '../../app/modules/lobby/controllers/lobby-controller';
+import {
+  LobbyController,
+  type LobbyArguments,
+} from '../../app/modules/lobby/controllers/lobby-controller';
 import { SubmitRequestController } from '../../app/modules/submit-request/controllers/submit-request-controller';
 import { adapters } from '../../platform/adapters';
 import { LocalAppState } from '../../platform/app-state/local';
@@ -370,18 +376,42 @@ describe('the dispatch table', () => {
 });
 
 describe('a session started while the lobby is open', () => {
-  async function openLobby(jobRequestId: string): Promise<LobbyController> {
-    const lobby = locator.put(LobbyController, new LobbyController());
-    void lobby.openLobbyBottomSheet({
-      userType: 'buyer',
-      offer: Object.assign(Object.create(null), { jobRequestId, isRejoining: false }),
-    });
-    await settle();
-    return lobby;
-  }
+  const viewerOf = (jobRequestId: string): LobbyArguments => ({
+    userType: 'buyer',
+    offer: Offer.fromJson({ jobRequestId, sellerId: 's1' }),
+  });
+  const lobbies: [string, boolean, LobbyArguments | null][] = [
+    ["the viewer lobby of the message's request", true, viewerOf('r1')],
+    ["another request's viewer lobby", false, viewerOf('r2')],
+    [
+      "the streamer lobby of the message's request",
+      false,
+      { userType: 'seller', request: new Request('r1') },
+    ],
+    [
+      'a viewer lobby of an event',
+      false,
+      {
+        userType: 'buyer',
+        event: new RespondedStream({
+          id: 'e1',
+          fullName: 'Omar',
+          eventTitle: 'Tour',
+          scheduledStart: '2026-12-26T18:00:00Z',
+        }),
+      },
+    ],
+    ['no open lobby', false, null],
+  ];
 
-  it('hands the lobby the session of its own request, and opens nothing', async () => {
-    const lobby = await openLobby('r1');
+  it.each(lobbies)('%s: taken %s, else the streamer-started sheet', async (_name, taken, args) => {
+    const lobby = locator.put(
+      LobbyController,
+      new LobbyController({ loadView: async () => () => null }),
+    );
+    if (args) void lobby.openLobbyBottomSheet(args);
+    await settle();
+    const before = [lobby.rtcToken, lobby.sessionId, lobby.requestId, lobby.isSessionStarted];
     const started = jest.spyOn(HomeController.prototype, 'showStreamerStartedSessionBottomSheet');
     const depth = router.stack.length;
     manager.handleNotificationAction(
@@ -391,25 +421,17 @@ describe('a session started while the lobby is open', () => {
         sessionToken: 't1',
       }),
     );
-    expect([lobby.sessionToken, lobby.sessionId, lobby.jobRequestId]).toEqual(['t1', 'x1', 'r1']);
-    expect([lobby.isSessionReady, lobby.joinExistingSession]).toEqual([true, true]);
-    expect(started).not.toHaveBeenCalled();
-    expect(router.stack.length).toBe(depth);
-  });
-
-  it("keeps the lobby's session when the message is another request's", async () => {
-    const lobby = await openLobby('r1');
-    const started = jest.spyOn(HomeController.prototype, 'showStreamerStartedSessionBottomSheet');
-    manager.handleNotificationAction(
-      push(PushEventTypes.sessionStarted, {
-        jobRequestId: 'r2',
-        sessionId: 'x2',
-        sessionToken: 't2',
-      }),
-    );
-    expect([lobby.sessionToken, lobby.sessionId, lobby.jobRequestId]).toEqual(['', '', 'r1']);
-    expect(lobby.joinExistingSession).toBe(false);
-    expect(started).toHaveBeenCalledTimes(1);
+    if (taken) {
+      expect([lobby.rtcToken, lobby.sessionId, lobby.requestId]).toEqual(['t1', 'x1', 'r1']);
+      expect([lobby.isSessionStarted, lobby.isRemoteReady]).toEqual([true, true]);
+      expect(started).not.toHaveBeenCalled();
+      expect(router.stack.length).toBe(depth);
+    } else {
+      expect([lobby.rtcToken, lobby.sessionId, lobby.requestId, lobby.isSessionStarted]).toEqual(
+        before,
+      );
+      expect(started).toHaveBeenCalledTimes(1);
+    }
   });
 });
 

@@ -1,4 +1,3 @@
-import { action } from 'mobx';
 import { Offer } from '../../app/common/models/push/offer';
 import { Request } from '../../app/common/models/push/request';
 import { ImageNetworkMedia } from '../../app/common/models/posts/media';
@@ -337,26 +336,21 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
       : locator.put(LiveStreamsController, new LiveStreamsController());
   }
 
-  /** The session the streamer started: the open lobby of that request takes it. */
+  /**
+   * The session the streamer started: the open lobby of that request's viewer takes it; otherwise
+   * the viewer hears of it in the streamer-started sheet.
+   */
   private sessionStarted(home: HomeController, data: Record<string, string>): void {
     const lobby = locator.isRegistered(LobbyController) ? locator.find(LobbyController) : null;
     const jobRequestId = data.jobRequestId ?? '';
-    if (lobby?.isLobbySheetOpen && lobby.jobRequestId === jobRequestId) {
+    if (lobby?.sessionStarted(data)) {
       this.print('From Notification:');
       this.print(`jobRequestId: ${jobRequestId} sessionId: ${data.sessionId ?? 'null'}`);
-      action(() => {
-        lobby.isSessionReady = true;
-        lobby.sessionToken = data.sessionToken ?? '';
-        lobby.sessionId = data.sessionId ?? '';
-        lobby.jobRequestId = jobRequestId;
-        lobby.isSessionReady = true;
-        lobby.joinExistingSession = true;
-      })();
       return;
     }
-    if (lobby?.isLobbySheetOpen) {
-      // The open lobby is another request's: its session stays; the viewer hears of this one.
-      this.print(`Session of request ${jobRequestId} not taken by the lobby of another request`);
+    if (lobby?.isSheetOpen) {
+      // The open lobby is not this request's viewer lobby: its session stays.
+      this.print(`Session of request ${jobRequestId} not taken by the open lobby`);
     }
     home.showStreamerStartedSessionBottomSheet(Offer.fromJson(data));
   }

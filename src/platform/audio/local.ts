@@ -1,3 +1,4 @@
+import { simulatedMediaAddress } from '../simulated-media';
 import type { AudioPlayerHandle, AudioPort, AudioRecorderHandle } from './index';
 
 /** How the user answers the microphone prompt: at once, or when a test answers it. */
@@ -167,7 +168,11 @@ export class LocalAudio implements AudioPort {
 
   newRecordingPath(): string {
     this.recordingCount += 1;
-    return `/local/cache/recordings/recording-${this.recordingCount}.m4a`;
+    return simulatedMediaAddress(
+      `recording-${this.recordingCount}.m4a`,
+      'audio/mp4',
+      '/local/cache/recordings',
+    );
   }
 
   /** Back to the first state; for tests. */

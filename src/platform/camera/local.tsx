@@ -1,27 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { simulatedMediaAddress } from '../simulated-media';
 import type { CameraFacing, CameraHandle, CameraPort, CameraPreviewProps } from './index';
-
-/** The bytes of a simulated clip: the start of an MP4 file's type box, enough to be a file. */
-const CLIP_BYTES = [0, 0, 0, 24, 102, 116, 121, 112, 109, 112, 52, 50, 0, 0, 0, 0];
-
-/**
- * Where a simulated clip lives: in the browser an in-memory object whose address ends with a
- * video file name (so uploads know its type); elsewhere a path of its own.
- */
-function clipAddress(count: number): string {
-  const name = `clip-${count}.mp4`;
-  const url = (globalThis as { URL?: { createObjectURL?: (blob: Blob) => string } }).URL;
-  if (typeof Blob !== 'undefined' && typeof url?.createObjectURL === 'function') {
-    try {
-      const blob = new Blob([new Uint8Array(CLIP_BYTES)], { type: 'video/mp4' });
-      return `${url.createObjectURL(blob)}#${name}`;
-    } catch {
-      // not a browser after all
-    }
-  }
-  return `/local/cache/camera/${name}`;
-}
 
 /**
  * Cameras of the browser build and the tests: a stand-in preview, and recordings held in memory.
@@ -69,7 +49,11 @@ export class LocalCamera implements CameraPort {
         this.failNextStop = null;
         if (failure !== null) throw new Error(failure);
         if (!wasStarted) return null;
-        const clip = clipAddress(this.clips.length + 1);
+        const clip = simulatedMediaAddress(
+          `clip-${this.clips.length + 1}.mp4`,
+          'video/mp4',
+          '/local/cache/camera',
+        );
         this.clips.push(clip);
         return clip;
       },

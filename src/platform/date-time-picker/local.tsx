@@ -8,6 +8,7 @@ import {
   type PickedTime,
   type TimePickerRequest,
 } from './index';
+import { ltrProps, ltrStyle } from '../left-to-right';
 import { WheelColumn } from './wheel-column';
 
 const MONTHS = [
@@ -112,7 +113,7 @@ function WheelsDialog({
   return (
     <View style={styles.dialog} testID="date-time-picker">
       {withDay ? (
-        <View style={styles.wheels}>
+        <View style={[styles.wheels, ltrStyle]} {...ltrProps}>
           <WheelColumn
             flex={2}
             items={MONTHS}
@@ -136,7 +137,7 @@ function WheelsDialog({
         </View>
       ) : null}
       {withTime ? (
-        <View style={styles.wheels}>
+        <View style={[styles.wheels, ltrStyle]} {...ltrProps}>
           <WheelColumn
             items={HOURS.map(hourText)}
             selected={value.getHours()}
@@ -169,7 +170,7 @@ function WheelsDialog({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, minWidth: 280 },
-  wheels: { flexDirection: 'row', direction: 'ltr' },
+  wheels: { flexDirection: 'row' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12 },
   cancel: { fontSize: 16, color: '#9E9E9E' },
   done: { fontSize: 16, color: '#2196F3', fontWeight: '600' },

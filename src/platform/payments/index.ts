@@ -36,13 +36,33 @@ export class PaymentSheetError extends Error {
   }
 }
 
-/** The card-payment service: its settings, and the payment sheet it draws itself. */
+/**
+ * A card payment the service did not complete: declined, refused by the card's bank, cancelled in
+ * the bank's check, or a service that could not be reached. `message` is the service's own text
+ * for the user, never a secret.
+ */
+export class PaymentFailure extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PaymentFailure';
+  }
+}
+
+/** The card-payment service: its settings, the payment sheet it draws itself, card payments. */
 export interface PaymentsPort {
   applySettings(settings: PaymentsSettings): Promise<void>;
   /** Prepares the sheet; fails with a `PaymentSheetError`. */
   initPaymentSheet(setup: PaymentSheetSetup): Promise<void>;
   /** Shows the prepared sheet; resolves once the user has finished with it. */
   presentPaymentSheet(): Promise<PaymentSheetResult>;
+  /**
+   * Confirms a payment intent with a saved card (payment method type "Card"), running the card
+   * bank's check when it asks for one. Resolves once paid; fails with a `PaymentFailure` only.
+   */
+  confirmPayment(paymentIntentClientSecret: string, paymentMethodId: string): Promise<void>;
 }
 
 /** The merchant's side of a card setup, the same for every screen that saves a card. */
@@ -71,7 +91,10 @@ export interface CardSetupIntent {
 }
 
 /** A failure's text without the intent's secrets or anything shaped like one. */
-function withoutSecrets(text: string | undefined, intent: CardSetupIntent): string | undefined {
+export function withoutSecrets(
+  text: string | undefined,
+  intent: CardSetupIntent,
+): string | undefined {
   if (text === undefined) return undefined;
   let clean = text;
   for (const secret of [intent.clientSecret, intent.ephemeralKey]) {

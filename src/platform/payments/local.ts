@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createElement, type ComponentType } from 'react';
 import { router as defaultRouter, type Router } from '../router/router';
 import {
+  PaymentFailure,
   PaymentSheetError,
+  withoutSecrets,
   type PaymentSheetResult,
   type PaymentSheetSetup,
   type PaymentsPort,
@@ -20,6 +22,7 @@ const loadCardSheet = (): Promise<CardSheet> =>
 export const LOCAL_TEST_CARD = { number: '4242 4242 4242 4242', expiry: '12/34', cvc: '123' };
 
 const clientSecretPattern = /^(seti_[A-Za-z0-9]+)_secret_[A-Za-z0-9]+$/;
+const paymentSecretPattern = /^(pi_[A-Za-z0-9]+)_secret_[A-Za-z0-9]+$/;
 
 /** The card sheet on screen: the entered card, and its way to save or cancel. */
 export class LocalCardEntry {
@@ -169,6 +172,50 @@ export class LocalPayments implements PaymentsPort {
       sheet.key = router.top?.key;
       void closed.then(() => entry.dismissed());
     });
+  }
+
+  /**
+   * Confirms a payment intent with a saved card at the provider's stand-in, which plays the card
+   * bank's check itself (as the provider's test cards do) and answers paid or refused.
+   */
+  async confirmPayment(paymentIntentClientSecret: string, paymentMethodId: string): Promise<void> {
+    const settings = this.settings;
+    if (!settings?.publishableKey) throw new PaymentFailure('Failed', 'No publishable key is set');
+    const [, intentId] = paymentSecretPattern.exec(paymentIntentClientSecret) ?? [];
+    if (intentId === undefined) {
+      throw new PaymentFailure('Failed', 'The payment intent client secret is not valid');
+    }
+    const fetchFn: Fetch = this.options.fetch ?? ((url, init) => fetch(url, init));
+    let reply: Response;
+    try {
+      reply = await fetchFn(
+        `${this.providerUrl()}/payment-provider/v1/payment_intents/${encodeURIComponent(intentId)}/confirm`,
+        {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            Authorization: `Bearer ${settings.publishableKey}`,
+          },
+          body: JSON.stringify({
+            client_secret: paymentIntentClientSecret,
+            payment_method: paymentMethodId,
+          }),
+        },
+      );
+    } catch {
+      throw new PaymentFailure('Failed', 'The payment service could not be reached.');
+    }
+    if (reply.ok) return;
+    const body = (await reply.json().catch(() => null)) as {
+      error?: { code?: unknown; message?: unknown };
+    } | null;
+    const code = typeof body?.error?.code === 'string' ? body.error.code : 'Failed';
+    const message = typeof body?.error?.message === 'string' ? body.error.message : '';
+    throw new PaymentFailure(
+      code,
+      withoutSecrets(message, { clientSecret: paymentIntentClientSecret }) ||
+        'The payment was not completed.',
+    );
   }
 
   /** Sends the card to the provider's stand-in: null when saved, else the text to show. */

@@ -1,5 +1,7 @@
 import {
+  PaymentFailure,
   PaymentSheetError,
+  withoutSecrets,
   type PaymentSheetResult,
   type PaymentSheetSetup,
   type PaymentsPort,
@@ -10,6 +12,9 @@ type StripeSdk = typeof import('@stripe/stripe-react-native');
 
 /** The SDK loads on the first card step, not at start. */
 const loadSdk = (): Promise<StripeSdk> => import('@stripe/stripe-react-native');
+
+const clean = (message: string, clientSecret: string): string =>
+  withoutSecrets(message, { clientSecret }) ?? '';
 
 /** The card-payment service on devices: the provider's SDK and its own payment sheet. */
 export class NativePayments implements PaymentsPort {
@@ -48,5 +53,26 @@ export class NativePayments implements PaymentsPort {
       code,
       message: error.message,
     };
+  }
+
+  async confirmPayment(paymentIntentClientSecret: string, paymentMethodId: string): Promise<void> {
+    let result: Awaited<ReturnType<StripeSdk['confirmPayment']>>;
+    try {
+      const sdk = await this.sdk();
+      result = await sdk.confirmPayment(paymentIntentClientSecret, {
+        paymentMethodType: 'Card',
+        paymentMethodData: { paymentMethodId },
+      });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw new PaymentFailure('Failed', clean(message, paymentIntentClientSecret));
+    }
+    if (result.error) {
+      const message = result.error.localizedMessage ?? result.error.message;
+      throw new PaymentFailure(
+        String(result.error.code),
+        clean(message, paymentIntentClientSecret),
+      );
+    }
   }
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
+import { BuildType } from '../../build-type';
 import { Router } from '../router/router';
 import {
   defaultCardSetupSettings,
+  PaymentFailure,
   PaymentSheetError,
   presentCardSetup,
   type PaymentSheetResult,
@@ -41,6 +43,9 @@ class RecordingPayments implements PaymentsPort {
   async presentPaymentSheet() {
     this.presented += 1;
     return this.result;
+  }
+  async confirmPayment() {
+    throw new PaymentFailure('Failed', 'not used here');
   }
 }
 
@@ -95,20 +100,35 @@ describe('presentCardSetup', () => {
   });
 
   it('reads the merchant settings from the app config, each defaulting on its own', () => {
-    expect(cardSetupSettings({})).toEqual(defaultCardSetupSettings);
+    expect(cardSetupSettings({}, BuildType.develop)).toEqual(defaultCardSetupSettings);
     expect(
-      cardSetupSettings({
-        payments: {
-          merchantIdentifier: 'merchant.x',
-          googlePayCountry: ' ',
-          googlePayTestMode: false,
+      cardSetupSettings(
+        {
+          payments: {
+            merchantIdentifier: 'merchant.x',
+            googlePayCountry: ' ',
+            googlePayTestMode: false,
+          },
         },
-      }),
+        BuildType.staging,
+      ),
     ).toEqual({
       ...defaultCardSetupSettings,
       merchantIdentifier: 'merchant.x',
       googlePayTestMode: false,
     });
+  });
+
+  it.each<[BuildType, boolean]>([
+    [BuildType.develop, true],
+    [BuildType.staging, true],
+    [BuildType.production, false],
+  ])("uses Google Pay's test environment in a %s build: %s", (buildType, testMode) => {
+    expect(cardSetupSettings({}, buildType).googlePayTestMode).toBe(testMode);
+    expect(
+      cardSetupSettings({ payments: { googlePayTestMode: !testMode } }, buildType)
+        .googlePayTestMode,
+    ).toBe(!testMode);
   });
 });
 
@@ -123,9 +143,56 @@ describe('NativePayments', () => {
         return { error: initError };
       },
       presentPaymentSheet: async () => ({ error: presentError }),
+      confirmPayment: async (secret: string, params: unknown) => {
+        calls.push(['confirmPayment', secret, params]);
+        if (confirmOutcome instanceof Error) throw confirmOutcome;
+        return confirmOutcome
+          ? { error: confirmOutcome }
+          : { paymentIntent: { status: 'Succeeded' } };
+      },
     };
     return { calls, payments: new NativePayments(async () => sdk as never) };
   };
+  let confirmOutcome: object | Error | undefined;
+  beforeEach(() => {
+    confirmOutcome = undefined;
+  });
+
+  it('confirms a payment with the saved card through the SDK', async () => {
+    const { calls, payments } = sdkWith();
+    await payments.confirmPayment('pi_1_secret_2', 'pm_3');
+    expect(calls).toEqual([
+      [
+        'confirmPayment',
+        'pi_1_secret_2',
+        { paymentMethodType: 'Card', paymentMethodData: { paymentMethodId: 'pm_3' } },
+      ],
+    ]);
+  });
+
+  it.each<[string, object | Error, PaymentFailure]>([
+    [
+      'a declined card',
+      { code: 'Failed', message: 'declined', localizedMessage: 'Your card was declined.' },
+      new PaymentFailure('Failed', 'Your card was declined.'),
+    ],
+    [
+      "a bank's check cancelled",
+      { code: 'Canceled', message: 'The payment has been canceled' },
+      new PaymentFailure('Canceled', 'The payment has been canceled'),
+    ],
+    [
+      'an SDK that throws, quoting the secret',
+      new Error('No such payment_intent pi_1_secret_2'),
+      new PaymentFailure('Failed', 'No such payment_intent [secret]'),
+    ],
+  ])('turns %s into one typed payment failure', async (_name, outcome, failure) => {
+    confirmOutcome = outcome;
+    const { payments } = sdkWith();
+    const error = await payments.confirmPayment('pi_1_secret_2', 'pm_3').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PaymentFailure);
+    expect(error).toMatchObject({ code: failure.code, message: failure.message });
+  });
 
   it('hands the settings and the sheet to the SDK without a custom flow', async () => {
     const { calls, payments } = sdkWith();
@@ -241,6 +308,57 @@ describe('LocalPayments', () => {
     await expect(pending).resolves.toEqual({ outcome: 'cancelled' });
     expect(router.stack).toEqual([]);
   });
+
+  it('confirms a payment at the stand-in with the key, the client secret and the card', async () => {
+    const { sent, payments } = providerWith({ status: 200, body: { status: 'succeeded' } });
+    await payments.applySettings({ publishableKey: 'pk_test_3', merchantIdentifier: 'Quivra' });
+    await payments.confirmPayment('pi_77_secret_88', 'pm_9');
+    expect(sent[0].url).toBe('http://dev.test/payment-provider/v1/payment_intents/pi_77/confirm');
+    expect(sent[0].init.headers).toMatchObject({ Authorization: 'Bearer pk_test_3' });
+    expect(JSON.parse(String(sent[0].init.body))).toEqual({
+      client_secret: 'pi_77_secret_88',
+      payment_method: 'pm_9',
+    });
+  });
+
+  it.each<[string, { status: number; body: unknown }[], string, string, string]>([
+    [
+      'a refusal',
+      [
+        {
+          status: 402,
+          body: { error: { code: 'card_declined', message: 'Your card was declined.' } },
+        },
+      ],
+      'pi_77_secret_88',
+      'card_declined',
+      'Your card was declined.',
+    ],
+    [
+      'an unreachable service',
+      [],
+      'pi_77_secret_88',
+      'Failed',
+      'The payment service could not be reached.',
+    ],
+    [
+      'a client secret of another shape',
+      [{ status: 200, body: {} }],
+      'pi_7/../x_secret_8',
+      'Failed',
+      'The payment intent client secret is not valid',
+    ],
+  ])(
+    'fails a payment with %s as a payment failure',
+    async (_name, replies, secret, code, message) => {
+      const { sent, payments } = providerWith(...replies);
+      await payments.applySettings({ publishableKey: 'pk_test_3', merchantIdentifier: 'Quivra' });
+      const error = await payments.confirmPayment(secret, 'pm_9').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(PaymentFailure);
+      expect(error).toMatchObject({ code, message });
+      if (secret.includes('/')) expect(sent).toEqual([]);
+    },
+  );
 
   it('reads a sheet swiped away as cancelled, and shows one sheet per setup', async () => {
     const { router, payments } = providerWith();

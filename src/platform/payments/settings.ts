@@ -3,9 +3,13 @@ import { defaultCardSetupSettings, type CardSetupSettings } from './index';
 
 /**
  * The merchant settings of card setups: the app config's "extra.payments", each value defaulting
- * to the one the product has always used.
+ * to the one the product has always used. Google Pay's test environment, unless the config sets
+ * it, is on for development and staging builds and off for production ones.
  */
-export function cardSetupSettings(extra: unknown = appExtra()): CardSetupSettings {
+export function cardSetupSettings(
+  extra: unknown = appExtra(),
+  buildType: unknown = (appExtra() as { buildType?: unknown } | undefined)?.buildType,
+): CardSetupSettings {
   const given = (extra as { payments?: Record<string, unknown> } | undefined)?.payments ?? {};
   const text = (key: keyof CardSetupSettings, fallback: string) => {
     const value = given[key];
@@ -17,7 +21,8 @@ export function cardSetupSettings(extra: unknown = appExtra()): CardSetupSetting
     merchantDisplayName: text('merchantDisplayName', defaultCardSetupSettings.merchantDisplayName),
     applePayCountry: text('applePayCountry', defaultCardSetupSettings.applePayCountry),
     googlePayCountry: text('googlePayCountry', defaultCardSetupSettings.googlePayCountry),
+    // Any build that is not a development or staging one counts as production.
     googlePayTestMode:
-      typeof flag === 'boolean' ? flag : defaultCardSetupSettings.googlePayTestMode,
+      typeof flag === 'boolean' ? flag : buildType === 'develop' || buildType === 'staging',
   };
 }

@@ -22,6 +22,11 @@ export class HttpRequest<T = unknown> {
   body?: T;
   /** The form fields of a multipart upload. */
   fields?: Record<string, string>;
+  /**
+   * Whether a reply of 503 is sent again. False for a call that must reach the backend at most
+   * once, such as one that charges a card.
+   */
+  retryOnUnavailable = true;
 
   constructor(init: HttpRequestFields<T>) {
     this.url = init.url;

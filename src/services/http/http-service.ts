@@ -12,7 +12,13 @@ import { HttpMethod } from './http-method';
 import { HttpRequest, MediaHttpRequest } from './http-request';
 import { HttpResponse } from './http-response';
 import { fileNameOf, MultipartRequest } from './multipart-request';
-import { RetryClient, serviceUnavailableRetry, timerSleep, type Sleep } from './retry-client';
+import {
+  noRetry,
+  RetryClient,
+  serviceUnavailableRetry,
+  timerSleep,
+  type Sleep,
+} from './retry-client';
 import { developerLog } from '../logger/developer-log';
 
 /** The road of every backend call: headers, logging, retry of 503, errors as exceptions. */
@@ -184,7 +190,8 @@ export class HttpService implements IHttpService {
     withBody: boolean,
     wrapFailure = true,
   ): Promise<ClientReply> {
-    const client = new RetryClient(this.newClient(), serviceUnavailableRetry, this.sleep);
+    const policy = request.retryOnUnavailable ? serviceUnavailableRetry : noRetry;
+    const client = new RetryClient(this.newClient(), policy, this.sleep);
     try {
       return await client.send({
         method,

@@ -16,6 +16,13 @@ export const serviceUnavailableRetry: RetryPolicy = {
   delayMs: (retry) => 500 * 1.5 ** retry,
 };
 
+/** Sends once: every reply reaches the caller as it came. */
+export const noRetry: RetryPolicy = {
+  retries: 0,
+  when: () => false,
+  delayMs: () => 0,
+};
+
 export type Sleep = (ms: number) => Promise<void>;
 
 export const timerSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -8,7 +8,7 @@ import { AppColors } from '../../common/theme/app-colors';
 import { theme } from '../../common/theme/app-theme';
 import { useIsTablet } from '../../common/theme/responsive';
 import { AppText } from '../../common/texts/app-text';
-import { ltrProps, ltrStyle } from '../left-to-right';
+import { ltrProps, ltrStyle } from '../../../platform/left-to-right';
 import {
   AddPostIcon,
   LiveStreamingIcon,

@@ -1,7 +1,7 @@
 /** What the lobby's status line reads of the lobby's controller. */
 export interface ILobbyReadiness {
   /** The other side is ready. */
-  readonly isPeerReady: boolean;
+  readonly isRemoteReady: boolean;
   /** The session exists and can be joined. */
-  readonly isSessionReady: boolean;
+  readonly isSessionStarted: boolean;
 }

@@ -65,14 +65,14 @@ describe('UserName', () => {
 });
 
 class Lobby {
-  isPeerReady = false;
-  isSessionReady = false;
+  isRemoteReady = false;
+  isSessionStarted = false;
   constructor() {
-    makeObservable(this, { isPeerReady: observable, isSessionReady: observable, set: action });
+    makeObservable(this, { isRemoteReady: observable, isSessionStarted: observable, set: action });
   }
   set(peer: boolean, session: boolean) {
-    this.isPeerReady = peer;
-    this.isSessionReady = session;
+    this.isRemoteReady = peer;
+    this.isSessionStarted = session;
   }
 }
 

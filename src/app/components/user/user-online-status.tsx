@@ -17,7 +17,7 @@ export const UserOnlineStatus = observer(function UserOnlineStatus({
   lobbyController,
 }: UserOnlineStatusProps) {
   const isTablet = useIsTablet();
-  const ready = lobbyController.isPeerReady || lobbyController.isSessionReady;
+  const ready = lobbyController.isRemoteReady || lobbyController.isSessionStarted;
   const color = ready ? READY : NOT_READY;
   return (
     <View style={styles.row} testID="user-online-status">

@@ -9,6 +9,7 @@ import { EventsApiManager } from '../live-events/events-api-manager';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
 import { PostsManagerImpl } from '../posts/posts-manager-impl';
 import { RatesApiManager } from '../rates/rates-api-manager';
+import { StripeApiManager } from '../stripe/stripe-api-manager';
 import { UserApiManager } from '../users/user-api-manager';
 import { ContractServer, ContractSession } from './test/contract-server';
 
@@ -146,6 +147,24 @@ describe('planned server failures through the real HTTP service', () => {
     expect(failure.statusCode).toBe(503);
     expect(sara.retryWaits).toEqual([]);
     expect(await server.records('posts')).toHaveLength(postsBefore);
+  });
+
+  it('asks for a payment once: a 503 reaches the caller and no intent is kept', async () => {
+    await server.failNext({ status: 503, method: 'POST', path: '/api/Stripe/paymentIntent' });
+    const manager = new StripeApiManager(sara.http, sara.cache);
+
+    const failure = await failureOf(
+      manager.startPayment(
+        server.seed.jobRequests.scheduledPrivate,
+        server.seed.users.omar.id,
+        null,
+        0,
+      ),
+    );
+
+    expect(failure.statusCode).toBe(503);
+    expect(sara.retryWaits).toEqual([]);
+    expect(await server.records('paymentIntents')).toEqual([]);
   });
 
   it('passes a 500 to the caller unretried, with the reply body as its message', async () => {

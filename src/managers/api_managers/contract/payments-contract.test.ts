@@ -51,7 +51,7 @@ describe('StripeApiManager against dev-server', () => {
         .stripeCustomerAccount as StoredRecord;
       expect(details.customerId).toBe(customer.stripeCustomerAccountId);
       expect(details.clientSecret).toMatch(/^pi_.+_secret_/);
-      expect(details.failure).toBeUndefined();
+      expect(details.failure).toBe('No Failure');
     },
   );
 

@@ -46,6 +46,8 @@ export class StripeApiManager extends LoadingRestManager implements IStripeApiMa
         JSON.stringify(body),
         { userId: this.signedInUserId },
       );
+      // A payment is asked for once: a 503 is not sent again, which could charge twice.
+      request.retryOnUnavailable = false;
       return ReplyBody.record(await this.send(request), PaymentDetails.fromMap);
     });
   }

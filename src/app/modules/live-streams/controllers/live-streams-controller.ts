@@ -69,6 +69,27 @@ export class LiveStreamsController extends Controller {
     }
   }
 
+  /** Marks the viewer's interest in the event; true when the backend took it. */
+  willAttend(event: RespondedStream): Promise<boolean> {
+    return this.attendance(event, (events, id) => events.willAttend(id));
+  }
+
+  /** Withdraws the viewer's interest in the event; true when the backend took it. */
+  notInterested(event: RespondedStream): Promise<boolean> {
+    return this.attendance(event, (events, id) => events.notInterested(id));
+  }
+
+  private async attendance(
+    event: RespondedStream,
+    call: (events: IEventsApiManager, id: string) => Promise<boolean>,
+  ): Promise<boolean> {
+    let taken = false;
+    const done = await this.actionCenter.execute(async () => {
+      taken = await call(locator.find(IEventsApiManager), event.id ?? '');
+    });
+    return done && taken;
+  }
+
   /** Opens the lobby as a viewer of the event; resolves when the lobby sheet closes. */
   joinSession(event: RespondedStream): Promise<void> {
     return locator.find(LobbyController).openLobbyBottomSheet({ userType: 'buyer', event });

@@ -10,7 +10,7 @@ import { AppForm } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { DefaultButton } from '../../../components/default-button';
 import { FormController } from '../../../components/form-controller';
-import { ltrProps, ltrStyle } from '../../../components/left-to-right';
+import { ltrProps, ltrStyle } from '../../../../platform/left-to-right';
 import { AppText } from '../../../common/texts/app-text';
 import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';

@@ -6,7 +6,7 @@ import { locator } from '../../../../platform/locator';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { AccountRetry } from '../../../components/account-retry';
 import { AppForm } from '../../../components/app-form';
-import { ltrProps } from '../../../components/left-to-right';
+import { ltrProps } from '../../../../platform/left-to-right';
 import { DefaultButton } from '../../../components/default-button';
 import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';

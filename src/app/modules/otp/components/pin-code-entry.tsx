@@ -12,7 +12,7 @@ import {
 import { theme } from '../../../common/theme/app-theme';
 import { NumberConverter } from '../../../../util/number-converter';
 import { useIsTablet } from '../../../common/theme/responsive';
-import { ltrProps, ltrStyle } from '../../../components/left-to-right';
+import { ltrProps, ltrStyle } from '../../../../platform/left-to-right';
 import type { TextController } from '../../../components/text-controller';
 import type { FocusNode } from '../controllers/focus-node';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AppColors } from '../../../common/theme/app-colors';
 import { englishMonthNames } from '../../../../util/month-names';
-import { ltrProps, ltrStyle } from '../../../components/left-to-right';
+import { ltrProps, ltrStyle } from '../../../../platform/left-to-right';
 import { WheelColumn } from '../../../../platform/date-time-picker/wheel-column';
 
 /** The month names the picker shows: the toolkit's own texts are English in every language. */

@@ -4,7 +4,6 @@ import { CancelReasons } from '../../../common/enums/cancel-reasons';
 import { FormFields } from '../../../common/models/form-fields';
 import type { Business } from '../../../common/models/place-search/business';
 import { Datum } from '../../../common/models/place-search/datum';
-import type { PaymentDetails } from '../../../common/models/payments/payment-details';
 import type { Offer } from '../../../common/models/push/offer';
 import type { Rates } from '../../../common/models/rates/rates';
 import { IdAndName } from '../../../common/models/skills/id-and-name';
@@ -17,6 +16,7 @@ import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { showQvSheet } from '../../../components/show-qv-sheet';
 import { TextController } from '../../../components/text-controller';
+import { runCardSetup } from '../../../domain_services/card-setup';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { HomeController } from '../../home/controllers/home-controller';
@@ -29,13 +29,11 @@ import { IBusinessApiManager } from '../../../../managers/api_managers/places/i-
 import { IRatesApiManager } from '../../../../managers/api_managers/rates/i-rates-api-manager';
 import { RatesApiManager } from '../../../../managers/api_managers/rates/rates-api-manager';
 import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { StripeApiManager } from '../../../../managers/api_managers/stripe/stripe-api-manager';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { adapters } from '../../../../platform/adapters';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator, type Key } from '../../../../platform/locator';
-import { presentCardSetup, type PaymentsPort } from '../../../../platform/payments';
-import { cardSetupSettings } from '../../../../platform/payments/settings';
+import type { PaymentsPort } from '../../../../platform/payments';
 import { router } from '../../../../platform/router/router';
 import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
 import { IHttpService } from '../../../../services/http/http-service';
@@ -542,43 +540,16 @@ export class SubmitRequestController extends Controller {
   /** Saves a card through the payment sheet; the "attention" sheet closes once it is done. */
   async addPaymentMethod(): Promise<void> {
     if (this.isPaymentSetupLoading) return;
-    runInAction(() => {
-      this.isPaymentSetupLoading = true;
+    const presented = await runCardSetup({
+      actionCenter: this.actionCenter,
+      logger: this.logger,
+      payments: this.payments,
+      setBusy: (busy) =>
+        runInAction(() => {
+          this.isPaymentSetupLoading = busy;
+        }),
     });
-    let intent: PaymentDetails | null = null;
-    const ready = await this.actionCenter.execute(
-      async () => {
-        const stripe = registered(
-          StripeApiManager,
-          () => new StripeApiManager(locator.find(IHttpService)),
-        );
-        intent = await stripe.getSetupIntent();
-      },
-      {
-        checkConnection: true,
-        errorHandler: () => {
-          OverlayHelper.showInfoToast('Something error happened!!', { seconds: 5 });
-          return false;
-        },
-      },
-    );
-    if (!ready || intent === null) {
-      runInAction(() => {
-        this.isPaymentSetupLoading = false;
-      });
-      return;
-    }
-    const result = await presentCardSetup(this.payments, intent, cardSetupSettings());
-    if (result.outcome !== 'completed') {
-      // The outcome only: the setup's secrets stay out of every log.
-      this.logger.error(
-        `Card setup ${result.outcome}${result.code ? ` (${result.code})` : ''}: ${result.message ?? ''}`,
-      );
-    }
-    runInAction(() => {
-      this.isPaymentSetupLoading = false;
-    });
-    this.closeTopSheet();
+    if (presented) this.closeTopSheet();
   }
 
   // ---- Sheets of a posted request ----

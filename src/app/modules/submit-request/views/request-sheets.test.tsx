@@ -1,23 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Datum } from '../../../common/models/place-search/datum';
 import { UserModel } from '../../../common/models/user/user-model';
 import { AppText } from '../../../common/texts/app-text';
 import { translationService } from '../../../common/translations/translation-service';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { HomeController } from '../../home/controllers/home-controller';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { locator } from '../../../../platform/locator';
+import type { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
 import { router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { IHttpService } from '../../../../services/http/http-service';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { SubmitRequestController } from '../controllers/submit-request-controller';
+import type { SubmitRequestController } from '../controllers/submit-request-controller';
+import { composePrivately, composerOnItsScreen } from '../test/composer-screens-kit';
 import { CancelRequestBottomSheet } from './cancel-request-bottom-sheet';
 import { SearchingForStreamersSheet } from './searching-for-streamers-sheet';
 
@@ -27,27 +16,12 @@ let composer: SubmitRequestController;
 beforeAll(() => translationService.init());
 
 beforeEach(async () => {
-  locator.reset();
-  const cache = await cacheWithUser(new UserModel({ id: 'viewer-1', fullName: 'Sara Ahmed' }));
-  http = new RecordingHttpService();
-  locator.put(AbsLogger, new RecordingLogger());
-  locator.put(ICacheManager, cache);
-  locator.put(IConnectivityService, { isConnected: true } as IConnectivityService);
-  locator.put(IHttpService, http);
-  locator.put(IRequestsApiManager, new RequestsApiManager(http, cache));
-  locator.put(HomeController, { user: cache.getUserData() } as unknown as HomeController);
-  locator.put(ISkillsApiManager, {
-    baseUrl: '',
-    getSkills: async () => [],
-    postSkill: async () => true,
-  });
-  router.setPages(['/home', '/submit-request'].map((name) => ({ name, view: () => null })));
-  void router.offAllNamed('/home');
-  void router.toNamed('/submit-request');
+  ({ composer, http } = await composerOnItsScreen(
+    new UserModel({ id: 'viewer-1', fullName: 'Sara Ahmed' }),
+  ));
   // The searching sheet, and the cancel sheet over it.
   void router.openSheet(() => null, {});
   void router.openSheet(() => null, {});
-  composer = new SubmitRequestController();
 });
 
 afterEach(() => {
@@ -207,15 +181,7 @@ describe('SearchingForStreamersSheet', () => {
   });
 
   it('a private request names the streamer, shows the card and no note', async () => {
-    await act(async () => {
-      composer.isPrivate = true;
-      composer.privateReqStreamer = new UserModel({
-        id: 'u-1',
-        fullName: 'Layla Hassan',
-        rating: 4.5,
-      });
-      composer.privateReqBusiness = new Datum({ id: 'p-1', name: 'Cairo University' });
-    });
+    await composePrivately(composer);
     renderSearching();
     expect(screen.getByTestId('searching-title').props.children).toBe('Connecting you to Layla');
     expect(screen.getByText('★ 4.50')).toBeTruthy();

@@ -6,7 +6,7 @@ import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { LocalKeepAwake } from '../../../../platform/keep-awake/local';
 import { LocalVideoEngine } from '../../../../platform/video-engine/local';
-import { InMemoryVideoHub } from '../../../../platform/video-engine/video-hub-test-kit';
+import { InMemoryVideoHub } from '../../../../platform/video-engine/test/in-memory-video-hub';
 import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user';
 import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
@@ -591,6 +591,27 @@ describe('VideoController durations and the session record', () => {
       (controller.durations[0]?.sessionDuration ?? []).map((p) => [p.startTime, p.endTime]),
     ).toEqual(periods);
     expect(file.writes.length).toBe(record && periods.length > 0 ? 1 : 0);
+  });
+
+  it('a rejoin writes nothing over the stored record before it has read it', async () => {
+    let release: () => void = () => undefined;
+    const file = new FakeSessionFile(stored(CHANNEL, 'request-1'));
+    const read = file.readLastSessionData.bind(file);
+    file.readLastSessionData = () =>
+      new Promise((resolve) => {
+        release = () => void read().then(resolve);
+      });
+    const call = new Call({ isRejoining: true });
+    const { controller } = await call.side(STREAMER, VIEWER, true, { sessionData: file });
+    controller.continueSessionTimer();
+    controller.newUserAction(VIEWER.id, 0, at(20));
+    await flush();
+    expect(file.writes).toEqual([]);
+    release();
+    await flush();
+    expect(file.writes.length).toBeGreaterThan(0);
+    expect(file.last.startTime).toBe(iso(0));
+    controller.stopSessionTimer();
   });
 
   it('a failed write of the record is logged, and the call goes on', async () => {

@@ -186,6 +186,7 @@ export class VideoController extends Controller {
   private controlsTimer: unknown = null;
   private recordTimer: unknown = null;
   private stopEvents: (() => void) | null = null;
+  private restoring: Promise<void> | null = null;
   private ended = false;
 
   constructor(options: VideoControllerOptions = {}) {
@@ -491,7 +492,12 @@ export class VideoController extends Controller {
       buyerId: this.remoteUserID,
     });
     this.durations = [];
-    if (this.isRejoining) void this.restoreSessionRecord();
+    if (this.isRejoining) {
+      const restoring = this.restoreSessionRecord().finally(() => {
+        if (this.restoring === restoring) this.restoring = null;
+      });
+      this.restoring = restoring;
+    }
   }
 
   /**
@@ -521,13 +527,21 @@ export class VideoController extends Controller {
       : stored.requestId === this.requestId && stored.sessionType === SessionType.jobRequest;
   }
 
-  /** Starts a write of the whole record as it is now; a failed write is logged. */
+  /**
+   * Starts a write of the whole record as it is now; a failed write is logged. While a rejoin is
+   * still reading the stored record, writes wait for it, so the new record never replaces the
+   * stored one before it was read.
+   */
   private writeRecord(): void {
-    const record = this.localSessionData;
-    if (!record) return;
-    this.sessionData.writeSessionData(record).catch((error: unknown) => {
-      this.logger?.error(`The session record could not be written: ${errorText(error)}`);
-    });
+    const write = () => {
+      const record = this.localSessionData;
+      if (!record) return;
+      this.sessionData.writeSessionData(record).catch((error: unknown) => {
+        this.logger?.error(`The session record could not be written: ${errorText(error)}`);
+      });
+    };
+    if (this.restoring) void this.restoring.then(write);
+    else write();
   }
 
   // ---- Engine events ----

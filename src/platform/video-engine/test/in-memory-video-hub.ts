@@ -1,5 +1,5 @@
-import { JOIN_REJECTED_ERROR } from './index';
-import { LocalVideoEnginePort, type BrowserMedia, type ChannelSocketLike } from './local';
+import { JOIN_REJECTED_ERROR } from '../index';
+import { LocalVideoEnginePort, type BrowserMedia, type ChannelSocketLike } from '../local';
 
 type Message = Record<string, unknown>;
 

@@ -1,0 +1,249 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RespondedStream } from '../../../common/models/live-events/responded-stream';
+import { StreamingSession } from '../../../common/models/live-events/streaming-session';
+import { Offer } from '../../../common/models/push/offer';
+import { Request } from '../../../common/models/push/request';
+import { DefaultPaymentMethodDetails } from '../../../common/models/user/default-payment-method-details';
+import { StripeCustomerAccount } from '../../../common/models/user/stripe-customer-account';
+import { UserModel } from '../../../common/models/user/user-model';
+import { translationService } from '../../../common/translations/translation-service';
+import { HomeController } from '../../home/controllers/home-controller';
+import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
+import { locator } from '../../../../platform/locator';
+import { LocalPermissions } from '../../../../platform/permissions/local';
+import { router } from '../../../../platform/router/router';
+import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import {
+  defaultPaymentLine,
+  lobbyMainButton,
+  type LobbyButtonState,
+} from '../components/lobby-main-button';
+import { LobbyController, type LobbyArguments } from '../controllers/lobby-controller';
+import { LobbyBody } from './lobby-view';
+
+beforeAll(() => translationService.init());
+
+describe('the main button', () => {
+  const state = (fields: Partial<LobbyButtonState>): LobbyButtonState => ({
+    isSeller: false,
+    isSessionStarted: false,
+    isInterested: false,
+    isPaying: false,
+    isJoining: false,
+    isRequestLobby: true,
+    eventStatus: '',
+    ...fields,
+  });
+  const idle = { requests: false, events: false };
+
+  it.each<[string, Partial<LobbyButtonState>, typeof idle, object]>([
+    [
+      'a streamer request lobby',
+      { isSeller: true },
+      idle,
+      { label: 'Start Session', isEnabled: true, isLoading: false, action: 'join' },
+    ],
+    [
+      'a viewer request lobby before the start',
+      {},
+      idle,
+      { label: 'Join Session', isEnabled: false, action: 'join' },
+    ],
+    ['a viewer request lobby once started', { isSessionStarted: true }, idle, { isEnabled: true }],
+    ['a viewer paying', { isSessionStarted: true, isPaying: true }, idle, { isLoading: true }],
+    ['a viewer joining', { isSessionStarted: true, isJoining: true }, idle, { isLoading: true }],
+    [
+      'a busy requests API',
+      { isSeller: true },
+      { requests: true, events: false },
+      { isLoading: true },
+    ],
+    [
+      'an event viewer before the start',
+      { isRequestLobby: false, eventStatus: 'Notstarted' },
+      idle,
+      { label: 'I will attend', isEnabled: true, action: 'interest' },
+    ],
+    [
+      'an interested event viewer',
+      { isRequestLobby: false, isInterested: true },
+      { requests: false, events: true },
+      { label: 'Not interested', isLoading: true, action: 'interest' },
+    ],
+    [
+      'an event viewer of a completed event',
+      { isRequestLobby: false, eventStatus: 'COMPLETED' },
+      idle,
+      { isEnabled: false },
+    ],
+    [
+      'an event viewer once started',
+      { isRequestLobby: false, isSessionStarted: true, eventStatus: 'LiveNow' },
+      idle,
+      { label: 'Join Session', isEnabled: true, action: 'join' },
+    ],
+    [
+      'an event streamer',
+      { isRequestLobby: false, isSeller: true, eventStatus: 'Notstarted' },
+      idle,
+      { label: 'Start Session', isEnabled: true, action: 'join' },
+    ],
+    [
+      'the streamer of a completed event',
+      { isRequestLobby: false, isSeller: true, eventStatus: 'Completed' },
+      idle,
+      { isEnabled: false },
+    ],
+  ])('%s', (_name, fields, busy, expected) => {
+    expect(lobbyMainButton(state(fields), busy)).toMatchObject(expected);
+  });
+});
+
+describe('the default-payment line', () => {
+  const user = (walletType: unknown, cardBrand: string | undefined, hasAccount = true) =>
+    new UserModel({
+      hasBuyerPaymentAccount: hasAccount,
+      stripeCustomerAccount: new StripeCustomerAccount({
+        defaultPaymentMethodDetails: new DefaultPaymentMethodDetails({
+          walletType,
+          cardBrand,
+          cardLast4: '4242',
+        }),
+      }),
+    });
+  const viewer = { isFree: false, isSeller: false };
+
+  it.each<[string, UserModel, { isFree: boolean; isSeller: boolean }, object | null]>([
+    [
+      'a visa card',
+      user(null, 'visa'),
+      viewer,
+      { wallet: null, cardMark: 'visa', digits: '••••4242' },
+    ],
+    [
+      'a mastercard in Apple Pay',
+      user('apple_pay', 'mastercard'),
+      viewer,
+      { wallet: 'apple_pay', cardMark: 'mastercard' },
+    ],
+    [
+      'another brand in another wallet',
+      user('google_pay', 'amex'),
+      viewer,
+      { wallet: 'google_pay', cardMark: 'card' },
+    ],
+    ['no payment account', user(null, 'visa', false), viewer, null],
+    ['a free session', user(null, 'visa'), { isFree: true, isSeller: false }, null],
+    ['the streamer', user(null, 'visa'), { isFree: false, isSeller: true }, null],
+  ])('%s', (_name, who, lobby, expected) => {
+    const line = defaultPaymentLine(who, lobby);
+    if (expected === null) expect(line).toBeNull();
+    else expect(line).toMatchObject(expected);
+  });
+});
+
+describe('LobbyBody', () => {
+  let lobby: LobbyController;
+  const home = { currentUser: new UserModel({}) };
+
+  beforeEach(async () => {
+    await createClientWorld();
+    locator.put(HomeController, home as unknown as HomeController);
+    router.setPages(['/home', '/video', '/wallet'].map((name) => ({ name, view: () => null })));
+    void router.offAllNamed('/home');
+    lobby = new LobbyController({
+      permissions: new LocalPermissions(),
+      loadView: async () => () => null,
+    });
+  });
+
+  async function show(args: LobbyArguments): Promise<void> {
+    void lobby.openLobbyBottomSheet(args);
+    await settle();
+    render(<LobbyBody lobby={lobby} />);
+  }
+
+  it('a viewer request lobby: "Not Ready" and a disabled join, then "Ready" and enabled on the push', async () => {
+    home.currentUser = new UserModel({});
+    await show({
+      userType: 'buyer',
+      offer: Offer.fromJson({ jobRequestId: 'r1', sellerFullName: 'Layla', isFree: 'True' }),
+    });
+    expect(screen.getByText('Not Ready')).toBeTruthy();
+    expect(screen.getByTestId('lobby-main-button')).toBeDisabled();
+    expect(screen.getByText('Join Session')).toBeTruthy();
+    expect(screen.getByText('Free Session')).toBeTruthy();
+    expect(screen.getByText('0 Interested')).toBeTruthy();
+    expect(screen.getByText('0 Joined')).toBeTruthy();
+    expect(screen.queryByTestId('lobby-description')).toBeNull();
+    expect(screen.getByTestId('lobby-place')).toHaveTextContent('');
+    act(() => {
+      lobby.sessionStarted({ jobRequestId: 'r1', sessionId: 's1', sessionToken: 't1' });
+    });
+    expect(screen.getByText('Ready')).toBeTruthy();
+    expect(screen.getByTestId('lobby-main-button')).toBeEnabled();
+    expect(screen.queryByTestId('lobby-available-actions')).toBeNull();
+  });
+
+  it('a paying viewer with a card sees the default payment, and a tap opens the wallet', async () => {
+    home.currentUser = new UserModel({
+      id: 'me-1',
+      hasBuyerPaymentAccount: true,
+      stripeCustomerAccount: new StripeCustomerAccount({
+        defaultPaymentMethodDetails: new DefaultPaymentMethodDetails({
+          cardBrand: 'visa',
+          cardLast4: '4242',
+        }),
+      }),
+    });
+    await show({ userType: 'buyer', offer: Offer.fromJson({ jobRequestId: 'r1' }) });
+    expect(screen.getByText('Paid Session')).toBeTruthy();
+    expect(screen.getByText('Default payment: ')).toBeTruthy();
+    expect(screen.getByText('••••4242')).toBeTruthy();
+    expect(screen.getByTestId('lobby-card-mark-visa')).toBeTruthy();
+    expect(screen.queryByTestId(/lobby-wallet-/)).toBeNull();
+    fireEvent.press(screen.getByTestId('lobby-default-payment'));
+    expect(router.currentRoute).toBe('/wallet');
+  });
+
+  it('a streamer sees "Start Session", the actions link and no payment line', async () => {
+    home.currentUser = new UserModel({
+      id: 'me-1',
+      hasBuyerPaymentAccount: true,
+    });
+    await show({ userType: 'seller', request: new Request('r1', { buyerFullName: 'Sara' }) });
+    expect(screen.getByText('Start Session')).toBeTruthy();
+    expect(screen.getByTestId('lobby-main-button')).toBeEnabled();
+    expect(screen.queryByTestId('lobby-default-payment')).toBeNull();
+    fireEvent.press(screen.getByTestId('lobby-available-actions'));
+    await settle();
+    expect(router.top?.kind).toBe('sheet');
+  });
+
+  it('an event viewer marks interest: "I will attend" turns "Not interested"', async () => {
+    const willAttend = jest
+      .spyOn(LiveStreamsController.prototype, 'willAttend')
+      .mockResolvedValue(true);
+    await show({
+      userType: 'buyer',
+      event: new RespondedStream({
+        id: 'e1',
+        fullName: 'Omar',
+        eventTitle: 'Library tour',
+        eventDescription: 'The dome',
+        eventStreamingStatus: 'Notstarted',
+        scheduledStart: '2026-12-27T10:00:00Z',
+        totalRegisteredViewers: 4,
+        streamingSession: new StreamingSession({}),
+      }),
+    });
+    expect(screen.getByText('4 Interested')).toBeTruthy();
+    expect(screen.getByTestId('lobby-description')).toHaveTextContent('The dome');
+    await act(async () => {
+      fireEvent.press(screen.getByText('I will attend'));
+      await settle();
+    });
+    expect(willAttend).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Not interested')).toBeTruthy();
+  });
+});
