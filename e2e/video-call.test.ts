@@ -9,6 +9,8 @@ import { artifactsDir, fakeCameraFlags, launch, webUrl } from './browser';
 import { apiUrl, control, TEST_CODE } from './dev-server-control';
 
 type Language = 'en' | 'ar';
+type Device = 'phone' | 'tablet';
+const viewports = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } };
 const tables = { en, ar } as const;
 
 interface SeededUser {
@@ -125,6 +127,7 @@ class CallPage {
     private readonly browser: Browser,
     readonly language: Language,
     readonly name: string,
+    readonly device: Device = 'phone',
   ) {}
 
   get texts() {
@@ -133,7 +136,7 @@ class CallPage {
 
   async open(): Promise<void> {
     this.context = await this.browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: viewports[this.device],
       locale: this.language === 'ar' ? 'ar-EG' : 'en-US',
     });
     await this.context.grantPermissions(['camera', 'microphone']);
@@ -144,6 +147,41 @@ class CallPage {
     });
     this.page.on('pageerror', (error) => this.errors.push(`page: ${error.message}`));
     await this.page.goto(webUrl());
+  }
+
+  /** Keeps every text the connection line shows, however briefly. */
+  async recordStatusTexts(): Promise<void> {
+    await this.page.evaluate(() => {
+      const seen: string[] = [];
+      (globalThis as { __statusTexts?: string[] }).__statusTexts = seen;
+      new MutationObserver(() => {
+        const line = document.querySelector('[data-testid="call-status"]');
+        const text = line?.textContent?.trim();
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  }
+
+  async statusTexts(): Promise<string[]> {
+    return this.page.evaluate(
+      () => (globalThis as { __statusTexts?: string[] }).__statusTexts ?? [],
+    );
+  }
+
+  /** Whether the video area covers the whole page (the controls hidden), once it settles. */
+  async waitForControls(shown: boolean, timeout = 5000): Promise<void> {
+    const end = Date.now() + timeout;
+    const { height } = viewports[this.device];
+    let box: { y: number; height: number } | null = null;
+    while (Date.now() < end) {
+      box = await this.page.getByTestId('video-area').boundingBox();
+      const full = box !== null && Math.round(box.y) === 0 && Math.round(box.height) === height;
+      if (full !== shown) return;
+      await this.page.waitForTimeout(100);
+    }
+    assert.fail(
+      `${this.name}: the controls are not ${shown ? 'shown' : 'hidden'} (${JSON.stringify(box)})`,
+    );
   }
 
   route(name: string, timeout = 20_000) {
@@ -204,7 +242,7 @@ class CallPage {
   async shot(name: string): Promise<void> {
     await this.page.waitForTimeout(300);
     await this.page.screenshot({
-      path: join(artifactsDir(), `video-call-${name}-${this.language}.png`),
+      path: join(artifactsDir(), `video-call-${name}-${this.language}-${this.device}.png`),
     });
   }
 
@@ -224,12 +262,19 @@ after(async () => {
   await browser?.close();
 });
 
-for (const language of ['en', 'ar'] as const) {
-  test(`a streamer and a viewer meet in a call, in ${language === 'en' ? 'English' : 'Arabic'}`, async () => {
+const runs = [
+  { language: 'en', device: 'phone' },
+  { language: 'ar', device: 'phone' },
+  { language: 'en', device: 'tablet' },
+] as const;
+
+for (const { language, device } of runs) {
+  const named = `${language === 'en' ? 'English' : 'Arabic'}, ${device}`;
+  test(`a streamer and a viewer meet in a call, in ${named}`, async () => {
     const texts = tables[language];
     const session = await startedSession(seed);
-    const streamer = new CallPage(browser, language, 'streamer');
-    const viewer = new CallPage(browser, language, 'viewer');
+    const streamer = new CallPage(browser, language, 'streamer', device);
+    const viewer = new CallPage(browser, language, 'viewer', device);
     await streamer.open();
     await streamer.signIn('1000000001');
     await viewer.open();
@@ -240,14 +285,21 @@ for (const language of ['en', 'ar'] as const) {
       'call-status',
       `${texts.waiting_for_user_login.replace('@username', 'Sara Ahmed')}..`,
     );
-    await streamer.waitForText('call-remote-status', `Sara Ahmed (${texts.not_join_yet})`);
+    await streamer.waitForText('call-remote-name', 'Sara Ahmed');
+    await streamer.waitForText('call-remote-status', `(${texts.not_join_yet})`);
+    await streamer.waitForControls(true);
+    await streamer.shot('streamer-waiting');
 
     // The viewer's first join is refused; the call retries once and gets in.
     await control('POST', '/video/reject-joins', { count: 1 });
+    await viewer.recordStatusTexts();
     await viewer.openCall(session.viewer);
-    await viewer.waitForText('call-status', `${texts.something_wrong_trying_again} ..`);
-    await viewer.waitForText('call-remote-status', `Layla Hassan (${texts.online})`);
-    await streamer.waitForText('call-remote-status', `Sara Ahmed (${texts.online})`);
+    await viewer.waitForText('call-remote-status', `(${texts.online})`);
+    await streamer.waitForText('call-remote-status', `(${texts.online})`);
+    assert.ok(
+      (await viewer.statusTexts()).includes(`${texts.something_wrong_trying_again} ..`),
+      `the viewer saw ${JSON.stringify(await viewer.statusTexts())}`,
+    );
     const members = await control<Array<{ account: string }>>(
       'GET',
       `/video/channels/${session.sessionId}/members`,
@@ -257,6 +309,12 @@ for (const language of ['en', 'ar'] as const) {
       [seed.users.layla.id, seed.users.sara.id].sort(),
     );
 
+    // The other side's join hides the controls; the remote tile fills the page.
+    await streamer.waitForControls(false);
+    await viewer.waitForControls(false);
+    await viewer.page.getByTestId('remote-video-on').waitFor();
+    await streamer.page.getByTestId('remote-video-on').waitFor();
+
     // Both clocks run.
     const firstStreamer = await streamer.clockSeconds();
     const firstViewer = await viewer.clockSeconds();
@@ -264,20 +322,34 @@ for (const language of ['en', 'ar'] as const) {
     assert.ok((await streamer.clockSeconds()) > firstStreamer, 'the streamer’s clock runs');
     assert.ok((await viewer.clockSeconds()) > firstViewer, 'the viewer’s clock runs');
 
-    // The viewer's own tile shows chromium's fake camera; the remote tile is drawn with video on.
+    // The viewer's own tile shows chromium's fake camera.
     await viewer.page.waitForFunction(() => {
       const video = document.querySelector('video[data-testid="local-camera"]');
       return video instanceof HTMLVideoElement && video.videoWidth > 0;
     });
-    await viewer.page.getByTestId('remote-video-on').waitFor();
-    await streamer.page.getByTestId('remote-video-on').waitFor();
+
+    // A tap shows the controls again; muting crosses the microphone on the own tile.
+    await viewer.page.getByTestId('full-screen-video').click();
+    await viewer.waitForControls(true);
+    await viewer.page.getByTestId('local-mic-on').waitFor();
+    await viewer.page.getByTestId('control-mic').click();
+    await viewer.page.getByTestId('local-mic-off').waitFor();
+    await viewer.page.getByTestId('icon-mic_off').first().waitFor();
+    // The streamer's page marks no remote microphone.
+    assert.equal(await streamer.page.getByTestId('local-mic-off').count(), 0);
     await viewer.shot('viewer-in-call');
     await streamer.shot('streamer-in-call');
+    await viewer.page.getByTestId('full-screen-video').click();
+    await viewer.waitForControls(false);
 
     // The viewer's page goes away without leaving: the streamer sees it dropped.
     await viewer.close();
-    await streamer.waitForText('call-remote-status', `Sara Ahmed (${texts.dropped})`);
-    await streamer.waitForText('call-left-reason', `(${texts.user_droppedOff_session})`);
+    await streamer.waitForText('call-remote-status', `(${texts.dropped})`);
+    await streamer.waitForText(
+      'call-left-sentence',
+      `Sara Ahmed (${texts.user_droppedOff_session}) ${texts.the_session}`,
+    );
+    await streamer.waitForControls(true);
     const stopped = await streamer.clockSeconds();
     await streamer.page.waitForTimeout(1500);
     assert.equal(await streamer.clockSeconds(), stopped, 'the streamer’s clock stops');
