@@ -79,6 +79,8 @@ export const AppPages = {
         name,
         ...(load ? { load } : { view: placeholderView(name) }),
         middlewares: [new ScreenTrack()],
+        // The call is left through its end or leave sheet, never by a swipe.
+        ...(name === Routes.video ? { swipeBack: false } : {}),
       };
     });
   },

@@ -182,7 +182,12 @@ export function AppNavigator({
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {router.pageNames().map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteScreen} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={RouteScreen}
+              options={{ gestureEnabled: router.page(name)?.swipeBack !== false }}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

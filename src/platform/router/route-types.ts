@@ -44,6 +44,8 @@ export interface RoutePage {
   readonly binding?: Binding;
   readonly load?: ScreenLoader;
   readonly middlewares?: readonly Middleware[];
+  /** False: the system's swipe back does not remove the route (its view takes the back key). */
+  readonly swipeBack?: boolean;
 }
 
 /** How a bottom sheet behaves. */

@@ -14,6 +14,8 @@ import {
   type IRtcEngine,
   type IRtcEngineEventHandler,
   type RtcStats,
+  type RenderModeType,
+  type VideoMirrorModeType,
 } from 'react-native-agora';
 import type {
   ChannelProfile,
@@ -145,6 +147,12 @@ function vendorHandler(events: VideoEngineEvents): IRtcEngineEventHandler {
       events.onVideoDeviceStateChanged?.(deviceId, String(deviceType), String(deviceState)),
   };
 }
+
+/** Views fill their area and crop what overflows, mirrored as the engine decides. */
+const fillAndCrop = {
+  renderMode: 1 as RenderModeType, // hidden
+  mirrorMode: 0 as VideoMirrorModeType, // automatic
+};
 
 /**
  * The video engine of a development build. The engine starts in live broadcasting as audience,
@@ -303,7 +311,7 @@ export class NativeVideoEngine implements VideoEngine {
   }
 
   readonly LocalVideoView = function LocalVideoView({ style, testID }: LocalVideoViewProps) {
-    return <RtcSurfaceView style={style} testID={testID} canvas={{ uid: 0 }} />;
+    return <RtcSurfaceView style={style} testID={testID} canvas={{ uid: 0, ...fillAndCrop }} />;
   };
 
   readonly RemoteVideoView = function RemoteVideoView({
@@ -313,7 +321,12 @@ export class NativeVideoEngine implements VideoEngine {
     testID,
   }: RemoteVideoViewProps) {
     return (
-      <RtcSurfaceView style={style} testID={testID} canvas={{ uid }} connection={{ channelId }} />
+      <RtcSurfaceView
+        style={style}
+        testID={testID}
+        canvas={{ uid, ...fillAndCrop }}
+        connection={{ channelId }}
+      />
     );
   };
 
