@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ChatMessage } from '../../../../common/models/session-chat/chat-message';
@@ -41,24 +48,30 @@ export const ChatUI = observer(function ChatUI({ source }: { source: ChatUISourc
       style={[styles.panel, { height: height * 0.5, paddingBottom: insets.bottom }]}
       testID="chat-ui"
     >
-      <ChatFade style={styles.fade}>
-        <FlatList
-          ref={(list) => {
-            source.chatScrollController.current = list;
-          }}
-          testID="chat-messages"
-          style={styles.list}
-          data={messages.slice()}
-          keyExtractor={(_message, index) => String(index)}
-          renderItem={({ item }) => <Message message={item} />}
-          contentContainerStyle={styles.content}
-          indicatorStyle="white"
-          keyboardShouldPersistTaps="handled"
-        />
-      </ChatFade>
-      <View style={styles.strip}>
-        <ChatInputBox source={source} />
-      </View>
+      {/* The keyboard pushes the input strip up rather than covering it. */}
+      <KeyboardAvoidingView
+        style={styles.fade}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ChatFade style={styles.fade}>
+          <FlatList
+            ref={(list) => {
+              source.chatScrollController.current = list;
+            }}
+            testID="chat-messages"
+            style={styles.list}
+            data={messages.slice()}
+            keyExtractor={(_message, index) => String(index)}
+            renderItem={({ item }) => <Message message={item} />}
+            contentContainerStyle={styles.content}
+            indicatorStyle="white"
+            keyboardShouldPersistTaps="handled"
+          />
+        </ChatFade>
+        <View style={styles.strip}>
+          <ChatInputBox source={source} />
+        </View>
+      </KeyboardAvoidingView>
     </Animated.View>
   );
 });
