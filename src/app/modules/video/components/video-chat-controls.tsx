@@ -24,17 +24,13 @@ export interface VideoChatControlsSource {
 const appTheme = theme();
 const RECORD_TOOLTIP = 'Stream recording coming soon!';
 
-function ControlButton({
-  icon,
-  onPress,
-  size,
-  testID,
-}: {
+interface Control {
   icon: CallIconName;
   onPress: () => void;
-  size: number;
   testID: string;
-}) {
+}
+
+function ControlButton({ icon, onPress, size, testID }: Control & { size: number }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,72 +54,50 @@ export const VideoChatControls = observer(function VideoChatControls({
 }) {
   const { width, height } = useWindowDimensions();
   const size = height * 0.03;
+  const first: Control =
+    firstControl === 'record'
+      ? { icon: 'record', onPress: () => source.recordVideo(), testID: 'control-record' }
+      : {
+          icon: source.isSpeakerOn ? 'speaker_on' : 'speaker_off',
+          onPress: () => source.onSpeakerClick(),
+          testID: 'control-speaker',
+        };
+  const controls: Control[] = [
+    first,
+    {
+      icon: 'switch_camera',
+      onPress: () => source.onCameraSwitchClick(),
+      testID: 'control-switch-camera',
+    },
+    {
+      icon: source.isSharingScreen ? 'stop_share_screen' : 'share_screen',
+      onPress: () => source.shareScreen(),
+      testID: 'control-share-screen',
+    },
+    {
+      icon: source.isMuted ? 'mic_off' : 'mic_on',
+      onPress: () => source.onMuteClick(),
+      testID: 'control-mic',
+    },
+    {
+      icon: source.isVideoOn ? 'camera_on' : 'camera_off',
+      onPress: () => source.onVideoClick(),
+      testID: 'control-camera',
+    },
+    { icon: 'more_elipses', onPress: () => source.onMoreClick(), testID: 'control-more' },
+  ];
   return (
     <View style={styles.bar} testID="video-chat-controls">
-      {firstControl === 'record' ? (
-        <View style={styles.slot}>
-          {source.showRecordTooltip ? (
+      {controls.map((control) => (
+        <View style={styles.slot} key={control.testID}>
+          {control.testID === 'control-record' && source.showRecordTooltip ? (
             <View style={[styles.balloon, { maxWidth: width * 0.6 }]} testID="record-tooltip">
               <Text style={styles.balloonText}>{RECORD_TOOLTIP}</Text>
             </View>
           ) : null}
-          <ControlButton
-            icon="record"
-            size={size}
-            onPress={() => source.recordVideo()}
-            testID="control-record"
-          />
+          <ControlButton {...control} size={size} />
         </View>
-      ) : (
-        <View style={styles.slot}>
-          <ControlButton
-            icon={source.isSpeakerOn ? 'speaker_on' : 'speaker_off'}
-            size={size}
-            onPress={() => source.onSpeakerClick()}
-            testID="control-speaker"
-          />
-        </View>
-      )}
-      <View style={styles.slot}>
-        <ControlButton
-          icon="switch_camera"
-          size={size}
-          onPress={() => source.onCameraSwitchClick()}
-          testID="control-switch-camera"
-        />
-      </View>
-      <View style={styles.slot}>
-        <ControlButton
-          icon={source.isSharingScreen ? 'stop_share_screen' : 'share_screen'}
-          size={size}
-          onPress={() => source.shareScreen()}
-          testID="control-share-screen"
-        />
-      </View>
-      <View style={styles.slot}>
-        <ControlButton
-          icon={source.isMuted ? 'mic_off' : 'mic_on'}
-          size={size}
-          onPress={() => source.onMuteClick()}
-          testID="control-mic"
-        />
-      </View>
-      <View style={styles.slot}>
-        <ControlButton
-          icon={source.isVideoOn ? 'camera_on' : 'camera_off'}
-          size={size}
-          onPress={() => source.onVideoClick()}
-          testID="control-camera"
-        />
-      </View>
-      <View style={styles.slot}>
-        <ControlButton
-          icon="more_elipses"
-          size={size}
-          onPress={() => source.onMoreClick()}
-          testID="control-more"
-        />
-      </View>
+      ))}
     </View>
   );
 });
