@@ -63,7 +63,7 @@ export const NewRequestBottomSheet = observer(function NewRequestBottomSheet({
         <View style={styles.spacer} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={AppText.reject_request}
+          accessibilityLabel={AppText.rejecting_request}
           disabled={home.isAnswering}
           onPress={() => void home.showRejectOfferDialog(request)}
           hitSlop={8}
