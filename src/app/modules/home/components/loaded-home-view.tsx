@@ -1,5 +1,6 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useLoaded } from '../../../../platform/use-loaded';
 import { HomeSheetRegistry, type HomeSheet, type HomeSheetViews } from '../controllers/home-sheets';
 
 export interface LoadedHomeViewProps<K extends HomeSheet> {
@@ -15,34 +16,20 @@ export function LoadedHomeView<K extends HomeSheet>({
   props,
   onFailed,
 }: LoadedHomeViewProps<K>) {
-  const [view, setView] = useState<ComponentType<HomeSheetViews[K]> | undefined>(() =>
-    HomeSheetRegistry.loaded(sheet),
-  );
+  const view = useLoaded(HomeSheetRegistry.loaded(sheet), () => HomeSheetRegistry.load(sheet));
   useEffect(() => {
-    if (view) return;
-    let live = true;
-    HomeSheetRegistry.load(sheet).then(
-      (loaded) => {
-        if (live) setView(() => loaded);
-      },
-      (error: unknown) => {
-        if (live) onFailed(error);
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The sheet's view is chosen once, when it is first drawn.
+    if (view.failed) onFailed(new Error(`The home screen's ${sheet} view could not be loaded`));
+    // Reported once, when the loading fails.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  if (!view) {
+  }, [view.failed]);
+  if (view.value === undefined) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator color="#2A1E5C" />
       </View>
     );
   }
-  return createElement(view, props);
+  return createElement(view.value, props);
 }
 
 const styles = StyleSheet.create({

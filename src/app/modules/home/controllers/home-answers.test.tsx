@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Offer } from '../../../common/models/push/offer';
 import { Request } from '../../../common/models/push/request';
@@ -176,7 +176,7 @@ describe('the sheets the home controller opens', () => {
     const top = router.top!;
     render(top.render!() as ReactElement);
     await screen.findByText('New Request');
-    await settle();
+    await act(() => settle());
     expect(router.isBottomSheetOpen).toBe(false);
     expect(toastShown()?.title).toBe('Error');
   });
