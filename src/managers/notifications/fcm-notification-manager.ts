@@ -4,12 +4,7 @@ import { ImageNetworkMedia } from '../../app/common/models/posts/media';
 import { User } from '../../app/common/models/posts/user';
 import { AppText } from '../../app/common/texts/app-text';
 import { OverlayHelper } from '../../app/helper/overlay-helper';
-import { ChatController } from '../../app/modules/chat/controllers/chat-controller';
-import { HomeChatController } from '../../app/modules/chat/controllers/home-chat-controller';
-import { HomeController } from '../../app/modules/home/controllers/home-controller';
-import { LiveStreamsController } from '../../app/modules/live-streams/controllers/live-streams-controller';
-import { LobbyController } from '../../app/modules/lobby/controllers/lobby-controller';
-import { SubmitRequestController } from '../../app/modules/submit-request/controllers/submit-request-controller';
+import type { HomeController } from '../../app/modules/home/controllers/home-controller';
 import { Routes } from '../../app/routes/app-routes';
 import { adapters } from '../../platform/adapters';
 import type { AppStatePort } from '../../platform/app-state';
@@ -27,6 +22,8 @@ import { StopRedirecting } from './stop-redirecting';
 import { developerLog } from '../../services/logger/developer-log';
 
 type Print = (line: string) => void;
+
+type PushControllers = typeof import('./push-controllers');
 
 export interface FCMNotificationManagerOptions {
   messaging?: MessagingPort;
@@ -83,6 +80,8 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
   private readonly crashReporting: CrashReportingPort;
   private readonly print: Print;
   private starting: Promise<void> | null = null;
+  private controllers: PushControllers | null = null;
+  private loadingControllers: Promise<PushControllers> | null = null;
 
   constructor(options: FCMNotificationManagerOptions = {}) {
     super();
@@ -174,8 +173,22 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
     } catch (error) {
       this.report(error);
     }
+    // The controllers' modules are on their way before the first message needs them.
+    this.loadControllers().catch((error: unknown) => this.report(error));
     this.listenForegroundMessaging();
     await this.listenBackGroundMessaging();
+  }
+
+  /** The controllers' module, loaded once; a failed load is tried again by the next message. */
+  private loadControllers(): Promise<PushControllers> {
+    this.loadingControllers ??= import('./push-controllers').then(
+      (loaded) => (this.controllers = loaded),
+      (error: unknown) => {
+        this.loadingControllers = null;
+        throw error;
+      },
+    );
+    return this.loadingControllers;
   }
 
   /** A message whose notification was tapped: the home route alone, then the message's action. */
@@ -217,8 +230,21 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
     }
     StopRedirecting.set();
     this.print('stopRedirecting >>>>>> true');
-    const home = this.homeController();
-    const composer = this.composer();
+    if (this.controllers) this.act(this.controllers, message, data, eventType);
+    else {
+      const loaded = this.loadControllers();
+      this.guard(loaded.then((controllers) => this.act(controllers, message, data, eventType)));
+    }
+  }
+
+  private act(
+    controllers: PushControllers,
+    message: PushMessage,
+    data: Record<string, string>,
+    eventType: string,
+  ): void {
+    const home = this.homeController(controllers);
+    const composer = this.composer(controllers);
     this.print('#^^^ Handling ^^^#');
     const text = (key: string) => data[key] ?? 'null';
     // Without a notification block the texts come from the data, or stay empty.
@@ -237,7 +263,7 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
         home.showBuyerReadyBottomSheet(Request.fromJson(data));
         break;
       case PushEventTypes.sessionStarted:
-        this.sessionStarted(home, data);
+        this.sessionStarted(controllers, home, data);
         break;
       case PushEventTypes.noStreamers:
         composer.showNoAvailableStreamersBottomSheet(
@@ -271,10 +297,10 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
         });
         break;
       case PushEventTypes.streamStarted:
-        this.liveStreams().showStreamNotification(false, normalised);
+        this.liveStreams(controllers).showStreamNotification(false, normalised);
         break;
       case PushEventTypes.streamScheduled:
-        this.liveStreams().showStreamNotification(true, normalised);
+        this.liveStreams(controllers).showStreamNotification(true, normalised);
         break;
       case PushEventTypes.streamCompleted:
         home.showLastSessionSummaryNotification(true, true, normalised);
@@ -298,7 +324,7 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
         OverlayHelper.showErrorToast(body);
         break;
       case PushEventTypes.chat:
-        this.chat(home, data);
+        this.chat(controllers, home, data);
         break;
       case PushEventTypes.openLink:
         this.openLink(home, data);
@@ -315,7 +341,7 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
   }
 
   /** The registered home controller, or a new one registered now. */
-  private homeController(): HomeController {
+  private homeController({ HomeController }: PushControllers): HomeController {
     try {
       return locator.find(HomeController);
     } catch {
@@ -324,13 +350,13 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
   }
 
   /** The registered request composer, or a new one registered now. */
-  private composer(): SubmitRequestController {
+  private composer({ SubmitRequestController }: PushControllers) {
     return locator.isRegistered(SubmitRequestController)
       ? locator.find(SubmitRequestController)
       : locator.put(SubmitRequestController, new SubmitRequestController());
   }
 
-  private liveStreams(): LiveStreamsController {
+  private liveStreams({ LiveStreamsController }: PushControllers) {
     return locator.isRegistered(LiveStreamsController)
       ? locator.find(LiveStreamsController)
       : locator.put(LiveStreamsController, new LiveStreamsController());
@@ -340,7 +366,11 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
    * The session the streamer started: the open lobby of that request's viewer takes it; otherwise
    * the viewer hears of it in the streamer-started sheet.
    */
-  private sessionStarted(home: HomeController, data: Record<string, string>): void {
+  private sessionStarted(
+    { LobbyController }: PushControllers,
+    home: HomeController,
+    data: Record<string, string>,
+  ): void {
     const lobby = locator.isRegistered(LobbyController) ? locator.find(LobbyController) : null;
     const jobRequestId = data.jobRequestId ?? '';
     if (lobby?.sessionStarted(data)) {
@@ -355,7 +385,11 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
     home.showStreamerStartedSessionBottomSheet(Offer.fromJson(data));
   }
 
-  private chat(home: HomeController, data: Record<string, string>): void {
+  private chat(
+    { ChatController, HomeChatController }: PushControllers,
+    home: HomeController,
+    data: Record<string, string>,
+  ): void {
     const fromUserId = data.fromUserId ?? '';
     const body = data.body ?? '';
     const onChatRoute = router.currentRoute === Routes.chat;

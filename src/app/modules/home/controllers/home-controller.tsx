@@ -28,6 +28,7 @@ import { ITranslateManager } from '../../../../managers/translate-manager';
 import { adapters } from '../../../../platform/adapters';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
+import { HomeControllerKey } from './home-controller-key';
 import type { PushMessage } from '../../../../platform/messaging';
 import { router } from '../../../../platform/router/router';
 import type { SheetOptions } from '../../../../platform/router/route-types';
@@ -36,7 +37,6 @@ import { IAuthenticationService } from '../../../../services/auth/i-authenticati
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 import { checkLaunchableLink } from '../../../../util/launchable-link';
-import { ComingSoonSheet } from '../views/coming-soon-sheet';
 import { LanguagePickerDialog } from '../views/language-picker-dialog';
 import { FeedRefreshController, FeedScrollController } from './feed-controllers';
 
@@ -515,6 +515,8 @@ export class HomeController extends Controller {
     this.logger().info(
       `Coming soon [${feature}] ${version === undefined ? '' : `in version${version}`} `,
     );
+    // The sheet's animations load with it, not with the controller.
+    const { ComingSoonSheet } = await import('../views/coming-soon-sheet');
     await router.openSheet(() => <ComingSoonSheet version={version} />, {
       isDraggable: true,
       isDismissible: true,
@@ -708,3 +710,6 @@ export class HomeController extends Controller {
     };
   }
 }
+
+// Lookups by the class and by its key are one from here on.
+locator.provide(HomeControllerKey, HomeController);
