@@ -51,11 +51,30 @@ function CollapsibleText({ text }: { text: string }) {
   );
 }
 
-function CancelLink({ onCancel }: { onCancel: () => void }) {
+/** The prompt's answer button and the cancel link under it. */
+function PromptActions({
+  text,
+  onPress,
+  onCancel,
+}: {
+  text: string;
+  onPress: () => void;
+  onCancel: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
-      <Text style={styles.cancelText}>{AppText.cancel}</Text>
-    </Pressable>
+    <>
+      <DefaultButton
+        text={text}
+        isLoading={false}
+        isEnabled
+        color="#2A1E5C"
+        textDirection="rtl"
+        onPressed={onPress}
+      />
+      <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+        <Text style={styles.cancelText}>{AppText.cancel}</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -92,15 +111,7 @@ export function BuyerReadySheet({ request, onStart, onCancel }: BuyerReadySheetP
       </View>
       <CollapsibleText text={request.jobRequestTitle ?? ''} />
       <MediaNote request={request} />
-      <DefaultButton
-        text={AppText.start_session}
-        isLoading={false}
-        isEnabled
-        color="#2A1E5C"
-        textDirection="rtl"
-        onPressed={onStart}
-      />
-      <CancelLink onCancel={onCancel} />
+      <PromptActions text={AppText.start_session} onPress={onStart} onCancel={onCancel} />
     </View>
   );
 }
@@ -123,15 +134,7 @@ export function StreamerStartedSessionSheet({
     <View style={styles.column} testID="streamer-started-session-sheet">
       <Text style={styles.heading}>{AppText.streamer_start_session}</Text>
       <OfferStreamerCard offer={offer} estimate="perMinute" />
-      <DefaultButton
-        text={AppText.join_session}
-        isLoading={false}
-        isEnabled
-        color="#2A1E5C"
-        textDirection="rtl"
-        onPressed={onJoin}
-      />
-      <CancelLink onCancel={onCancel} />
+      <PromptActions text={AppText.join_session} onPress={onJoin} onCancel={onCancel} />
     </View>
   );
 }
