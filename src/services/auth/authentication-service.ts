@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Platform } from 'react-native';
-import { DeviceInfo } from '../../app/common/models/user/device-info';
-import { UserModel } from '../../app/common/models/user/user-model';
+import type { DeviceInfo } from '../../app/common/models/user/device-info';
+import type { UserModel } from '../../app/common/models/user/user-model';
 import { applyLanguage } from '../../app/common/translations/apply-language';
 import { OverlayHelper } from '../../app/helper/overlay-helper';
 import { Routes } from '../../app/routes/app-routes';
@@ -28,11 +28,13 @@ import { IConnectivityService } from '../connectivity/connectivity-service';
 import { ICrashlyticsService } from '../crashlytics/crashlytics-service';
 import { InvitationService } from '../deep-links/invitation-service';
 import { IFirebaseService } from '../firebase-service';
-import { ApiResponseException } from '../http/api-response-exception';
 import type { AbsLogger } from '../logger/abs-logger';
 import { PreferenceKeys } from '../persistence/preference-keys';
+import { AccountRecords } from './account-records';
 import type { IAuthenticationService } from './i-authentication-service';
+import { openFirstScreenOf } from './sign-in-destination';
 import { developerLog } from '../logger/developer-log';
+import { stackOf } from '../../util/stack-of';
 
 export interface AuthenticationServiceOptions {
   auth?: FirebaseAuthPort;
@@ -48,50 +50,6 @@ export interface AuthenticationServiceOptions {
 const RESEND_SECONDS = 30;
 
 const RETRY_TEXT = 'Tap here to try again.';
-
-/** The profile-completion statuses that lead to a step of the sign-up flow. */
-const stepOfStatus: ReadonlyMap<number, string> = new Map([
-  [0, Routes.profileComplete],
-  [5, Routes.profileComplete],
-  [10, Routes.username],
-  [20, Routes.notificationPermission],
-  [30, Routes.streamerOnboarding],
-  [40, Routes.locationPermission],
-]);
-
-/** The screens shown before the first post-sign-in redirect. */
-const signInRoutes: ReadonlySet<string> = new Set([
-  Routes.splash,
-  Routes.welcome,
-  Routes.login,
-  Routes.otp,
-]);
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
-/**
- * A lookup failure that says the account has no user: a 4xx reply other than 401 and 403 (the
- * request itself was refused, not the caller) that does not mention "delete".
- */
-function answersNoUser(error: unknown): boolean {
-  if (!(error instanceof ApiResponseException)) return false;
-  const { statusCode } = error;
-  if (statusCode < 400 || statusCode > 499 || statusCode === 401 || statusCode === 403)
-    return false;
-  return !error.message.includes('delete');
-}
-
-function readDevice(entry: unknown): DeviceInfo | null {
-  if (entry instanceof DeviceInfo) return entry;
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
-  try {
-    return DeviceInfo.fromMap(entry as Record<string, unknown>);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Signs the user in with a phone number and a one-time code, follows the signed-in account for
@@ -129,6 +87,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   private readonly permissions: PermissionsPort;
   private readonly platform: string;
   private readonly print: (line: string) => void;
+  private readonly records: AccountRecords;
   private hasFirstAuthState = false;
   private stopCountdown: Disposer | null = null;
   /** The toast of the last failure, while a success has not sent it away. */
@@ -151,6 +110,13 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     this.permissions = options.permissions ?? adapters.permissions;
     this.platform = options.platform ?? Platform.OS;
     this.print = options.print ?? developerLog;
+    this.records = new AccountRecords({
+      users: this.userApiManager,
+      actionCenter: this.actionCenter,
+      logger,
+      thisDevice: () => this.thisDevice(),
+      countryCode: () => this.cacheManager.getStringData(PreferenceKeys.iso) ?? undefined,
+    });
     makeObservable<
       AuthenticationService,
       'setFirebaseUser' | 'resetVerification' | 'setUserCheckFailure'
@@ -345,71 +311,34 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   async _createAndRedirectUserIfNotExists(user: AuthUser): Promise<void> {
     this.isCheckingUser = true;
     this.setUserCheckFailure(null);
-    let deleted = false;
-    let absent = false;
-    let found: UserModel | null = null;
-    const looked = await this.actionCenter.execute(
-      async () => {
-        found = await this.userApiManager.getUserByFirebaseId(user.uid);
-      },
-      {
-        checkConnection: true,
-        errorHandler: (error) => {
-          this.logger.error(error, { stackTrace: stackOf(error) });
-          if (error instanceof ApiResponseException && error.message.includes('delete')) {
-            deleted = true;
-            return false;
-          }
-          absent = answersNoUser(error);
-          // Anything else is offered again below.
-          return true;
-        },
-      },
-    );
-    if (deleted) {
-      void this.signOut();
-      return;
+    const lookup = await this.records.lookUp(user);
+    switch (lookup.kind) {
+      case 'deleted':
+        void this.signOut();
+        return;
+      case 'found':
+        this.clearFailureToast();
+        this.currentUser = lookup.user;
+        await this.records.updateThisDevice(lookup.user);
+        await this._redirectUserPerProfileCompletionStatus(lookup.user);
+        return;
+      case 'failed':
+        this.offerRetry(user);
+        return;
+      case 'absent':
+        await this.register(user);
     }
-    const existing: UserModel | null = found;
-    if (looked && existing !== null) {
-      this.clearFailureToast();
-      this.currentUser = existing;
-      await this.updateThisDevice(existing);
-      await this._redirectUserPerProfileCompletionStatus(existing);
-      return;
-    }
-    if (!looked && !absent) {
-      this.offerRetry(user);
-      return;
-    }
-    await this.register(user);
   }
 
-  async _redirectUserPerProfileCompletionStatus(user: UserModel): Promise<void> {
-    const status = user.profileCompletionStatus;
-    this.logger.info(`profileCompletionStatus >> ${String(status ?? null)}`);
-    const step = status === undefined ? undefined : stepOfStatus.get(status);
-    if (step !== undefined) {
-      void router.offAllNamed(step);
-      return;
-    }
-    const notificationsDenied = !(await this.messaging.hasPermission());
-    const locationAlwaysDenied = await this.permissions.isLocationAlwaysDenied();
-    if (this.isNewDevice) {
-      if (this.platform === 'ios' && notificationsDenied) {
-        void router.offAllNamed(Routes.notificationPermission, { isNewUser: false });
-        return;
-      }
-      if (user.isStreamer && this.platform === 'android' && locationAlwaysDenied) {
-        void router.offAllNamed(Routes.locationPermission, { isNewUser: false });
-        return;
-      }
-    }
-    this.print(`stopRedirecting >>>>>> ${StopRedirecting.value}`);
-    // The flag keeps a screen that a push message or a link opened; a message that only showed a
-    // toast while a sign-in screen was up opened nothing, and the user would stay there for good.
-    if (StopRedirecting.value && !signInRoutes.has(router.currentRoute)) return;
-    void router.offAllNamed(Routes.home);
+  _redirectUserPerProfileCompletionStatus(user: UserModel): Promise<void> {
+    return openFirstScreenOf(user, {
+      isNewDevice: this.isNewDevice,
+      platform: this.platform,
+      messaging: this.messaging,
+      permissions: this.permissions,
+      logger: this.logger,
+      print: this.print,
+    });
   }
 
   async signOut(): Promise<void> {
@@ -453,23 +382,8 @@ export class AuthenticationService extends Service implements IAuthenticationSer
 
   private async register(user: AuthUser): Promise<void> {
     this.logger.info('>>>>>> User Register');
-    let created: UserModel | null = null;
-    const done = await this.actionCenter.execute(
-      async () => {
-        const device = await this.thisDevice();
-        created = await this.userApiManager.addUser(
-          new UserModel({
-            firebaseUserId: user.uid,
-            phoneNumber: user.phoneNumber ?? undefined,
-            deviceInfoList: [device],
-            countryCode: this.cacheManager.getStringData(PreferenceKeys.iso) ?? undefined,
-          }),
-        );
-      },
-      { checkConnection: true, errorHandler: () => true },
-    );
-    const registered: UserModel | null = created;
-    if (!done || registered === null) {
+    const registered = await this.records.register(user);
+    if (registered === null) {
       this.offerRetry(user);
       return;
     }
@@ -478,30 +392,6 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     await this.cacheManager.setBoolData(PreferenceKeys.firstRegistration, true);
     await this.invitationService.completeInvitation();
     void router.offAllNamed(Routes.profileComplete);
-  }
-
-  /** Adds this device to the user's list, or updates its last entry there. */
-  private async updateThisDevice(user: UserModel): Promise<void> {
-    this.logger.info('>>>>>> User login');
-    try {
-      const device = await this.thisDevice();
-      const entries = (user.deviceInfoList ?? []).map(readDevice);
-      let position = -1;
-      entries.forEach((entry, index) => {
-        if (entry !== null && entry.deviceIdentifier === device.deviceIdentifier) position = index;
-      });
-      const userId = user.id ?? '';
-      if (position < 0) {
-        this.logger.info('>>>>>> add new Device Info');
-        await this.userApiManager.addDeviceInfo(userId, device);
-      } else {
-        this.logger.info('>>>>>> update Device Info');
-        await this.userApiManager.updateDeviceInfo(String(position), userId, device);
-      }
-    } catch (error) {
-      // The device record is brought up to date at the next sign-in; the user goes on.
-      this.logger.error(error, { stackTrace: stackOf(error) });
-    }
   }
 
   private async thisDevice(): Promise<DeviceInfo> {
