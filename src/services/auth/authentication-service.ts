@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import type { DeviceInfo } from '../../app/common/models/user/device-info';
 import type { UserModel } from '../../app/common/models/user/user-model';
 import { applyLanguage } from '../../app/common/translations/apply-language';
-import { OverlayHelper } from '../../app/helper/overlay-helper';
 import { Routes } from '../../app/routes/app-routes';
 import { IUserApiManager } from '../../managers/api_managers/users/i-user-api-manager';
 import { ICacheManager } from '../../managers/cache-manager';
@@ -17,7 +16,7 @@ import {
   type FirebaseAuthPort,
   type PhoneCredential,
 } from '../../platform/firebase';
-import { Service, type Disposer } from '../../platform/lifecycle';
+import { Service } from '../../platform/lifecycle';
 import { locator } from '../../platform/locator';
 import type { MessagingPort } from '../../platform/messaging';
 import type { PermissionsPort } from '../../platform/permissions';
@@ -31,7 +30,9 @@ import { IFirebaseService } from '../firebase-service';
 import type { AbsLogger } from '../logger/abs-logger';
 import { PreferenceKeys } from '../persistence/preference-keys';
 import { AccountRecords } from './account-records';
+import { FailureToast } from './failure-toast';
 import type { IAuthenticationService } from './i-authentication-service';
+import { ResendCountdown } from './resend-countdown';
 import { openFirstScreenOf } from './sign-in-destination';
 import { developerLog } from '../logger/developer-log';
 import { stackOf } from '../../util/stack-of';
@@ -70,8 +71,6 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   firebaseUser: AuthUser | null = null;
   isLoading = false;
   isResending = false;
-  resendCountdown = 0;
-  isCountingDown = false;
 
   _verificationId: string | undefined;
   _phoneNumber: string | undefined;
@@ -89,9 +88,8 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   private readonly print: (line: string) => void;
   private readonly records: AccountRecords;
   private hasFirstAuthState = false;
-  private stopCountdown: Disposer | null = null;
-  /** The toast of the last failure, while a success has not sent it away. */
-  private failureToast: number | null = null;
+  private readonly countdown = new ResendCountdown((ms, tick) => this.every(ms, tick));
+  private readonly failureToast = new FailureToast();
 
   constructor(
     readonly logger: AbsLogger,
@@ -126,8 +124,6 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       setUserCheckFailure: action,
       isLoading: observable,
       isResending: observable,
-      resendCountdown: observable,
-      isCountingDown: observable,
       setFirebaseUser: action,
       resetVerification: action,
     });
@@ -136,6 +132,15 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   /** An invitation link was received: the sign-in form shows it. */
   get hasInvitation(): boolean {
     return this.invitationService.hasInvitation;
+  }
+
+  /** Seconds before the code may be sent again. */
+  get resendCountdown(): number {
+    return this.countdown.seconds;
+  }
+
+  get isCountingDown(): boolean {
+    return this.countdown.isCountingDown;
   }
 
   get getAccessToken(): Promise<string> {
@@ -176,28 +181,25 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       await this.auth.verifyPhoneNumber(phoneNumber.trim(), {
         verificationCompleted: (credential) => this.signInAutomatically(credential),
         verificationFailed: (error) => {
-          this.showFailureToast(
+          this.failureToast.show(
             'Verification Failed',
             "Something went wrong, we couldn't send the verification code to you",
           );
           this.logger.error(error.message);
-          this.stopTimer();
+          this.countdown.clear();
           runInAction(() => {
             this.isLoading = false;
-            this.resendCountdown = 0;
-            this.isCountingDown = false;
           });
         },
         codeSent: (verificationId) => {
           this._verificationId = verificationId;
-          this.clearFailureToast();
+          this.failureToast.clear();
           runInAction(() => {
             this.isLoading = false;
-            this.resendCountdown = RESEND_SECONDS;
-            this.isCountingDown = true;
           });
+          this.countdown.set(RESEND_SECONDS, true);
           this.logger.info('Otp sent successfully');
-          this.startTimer();
+          this.countdown.run();
           if (!this.isResending) {
             void router.toNamed(`${Routes.otp}?phoneNumber=${this._phoneNumber}`);
           }
@@ -216,42 +218,27 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     }
   }
 
-  /** A 1-second countdown from `resendCountdown` to 0; a new one replaces the running one. */
+  /** Shows the countdown line at once, before the new code is confirmed sent. */
   markCountingDown(): void {
-    runInAction(() => {
-      this.isCountingDown = true;
-    });
+    this.countdown.markCountingDown();
   }
 
+  /** A 1-second countdown from `resendCountdown` to 0; a new one replaces the running one. */
   startTimer(): void {
-    this.stopTimer();
-    const stop = this.every(1000, () => {
-      runInAction(() => {
-        if (this.resendCountdown === 0) {
-          stop();
-          if (this.stopCountdown === stop) this.stopCountdown = null;
-          this.isCountingDown = false;
-        } else {
-          this.resendCountdown -= 1;
-        }
-      });
-    });
-    this.stopCountdown = stop;
+    this.countdown.run();
   }
 
   async signInWithPhoneNumber(smsCode: string): Promise<false | undefined> {
-    this.stopTimer();
+    this.countdown.clear();
     runInAction(() => {
       this.isLoading = true;
       this.isResending = false;
-      this.resendCountdown = 0;
-      this.isCountingDown = false;
     });
     try {
       const verificationId = this._verificationId;
       if (verificationId === undefined) throw new Error('No verification code was requested');
       const user = await this.auth.signInWithCredential({ verificationId, code: smsCode });
-      this.clearFailureToast();
+      this.failureToast.clear();
       this.setFirebaseUser(user);
       await this.analyticsService.setUserProperties(user.uid, 'provider');
       await this.analyticsService.logLogin();
@@ -266,7 +253,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
         .find(ICrashlyticsService)
         .logError('Firebase Auth', error, error.stack)
         .catch(() => undefined);
-      this.showFailureToast(
+      this.failureToast.show(
         'Phone Authentication Failed',
         'Please make sure that you are using a valid and unexpired verification code',
       );
@@ -317,7 +304,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
         void this.signOut();
         return;
       case 'found':
-        this.clearFailureToast();
+        this.failureToast.clear();
         this.currentUser = lookup.user;
         await this.records.updateThisDevice(lookup.user);
         await this._redirectUserPerProfileCompletionStatus(lookup.user);
@@ -387,7 +374,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       this.offerRetry(user);
       return;
     }
-    this.clearFailureToast();
+    this.failureToast.clear();
     this.currentUser = registered;
     await this.cacheManager.setBoolData(PreferenceKeys.firstRegistration, true);
     await this.invitationService.completeInvitation();
@@ -406,38 +393,20 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       ? 'Your account could not be loaded.'
       : 'No Internet Connection.';
     this.setUserCheckFailure(reason);
-    this.showFailureToast('Error', `${reason} ${RETRY_TEXT}`, {
+    this.failureToast.show('Error', `${reason} ${RETRY_TEXT}`, {
       onTap: () => {
         if (this.firebaseUser?.uid === user.uid) void this.retryUserCheck();
       },
     });
   }
 
-  /** A failure's toast: the next success sends it away, so that it covers nothing after it. */
-  private showFailureToast(title: string, message: string, options?: { onTap?: () => void }): void {
-    this.clearFailureToast();
-    this.failureToast = OverlayHelper.showGeneralToast(title, message, options);
-  }
-
-  private clearFailureToast(): void {
-    if (this.failureToast !== null) OverlayHelper.dismissToast(this.failureToast);
-    this.failureToast = null;
-  }
-
   private setUserCheckFailure(reason: string | null): void {
     this.userCheckFailure = reason;
   }
 
-  private stopTimer(): void {
-    this.stopCountdown?.();
-    this.stopCountdown = null;
-  }
-
   private resetVerification(): void {
-    this.stopTimer();
+    this.countdown.clear();
     this.isLoading = false;
     this.isResending = false;
-    this.isCountingDown = false;
-    this.resendCountdown = 0;
   }
 }
