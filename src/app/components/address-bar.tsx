@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
 import { AppText } from '../common/texts/app-text';
@@ -64,8 +65,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontSize: 14,
     color: appTheme.primaryColor,
-    fontFamily: appTheme.fontFamily,
   },
-  address: { fontSize: 12, color: '#7E7E7E', fontFamily: appTheme.fontFamily },
-  action: { color: ORANGE, fontSize: 14, fontWeight: '600', fontFamily: appTheme.fontFamily },
+  address: { fontSize: 12, color: '#7E7E7E' },
+  action: { color: ORANGE, fontSize: 14, fontWeight: '600' },
 });

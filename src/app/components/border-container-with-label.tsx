@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
+import { Text } from './text';
 import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
 import { isRtl } from '../common/translations/is-rtl';
@@ -31,7 +32,6 @@ const BORDER_WIDTH = 2;
 /** The frame's line, grey or red, at alpha 100 of 255. */
 export const FRAME_GREY = 'rgba(158, 158, 158, 0.39)';
 export const FRAME_RED = 'rgba(242, 2, 43, 0.39)';
-const fontFamily = theme().fontFamily;
 const labelColor = theme().inputDecorationTheme.labelColor;
 
 /**
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: { position: 'absolute', paddingHorizontal: 4 },
-  labelText: { color: labelColor, fontFamily },
+  labelText: { color: labelColor },
   star: { color: '#F2022B' },
 });

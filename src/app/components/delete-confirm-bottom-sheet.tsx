@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { router as defaultRouter, type Router } from '../../platform/router/router';
 import { theme } from '../common/theme/app-theme';
 import { SizeConfig } from '../common/theme/size-config';
@@ -63,9 +64,8 @@ const styles = StyleSheet.create({
     lineHeight: 27,
     textAlign: 'center',
     color: appTheme.primaryColor,
-    fontFamily: appTheme.fontFamily,
   },
   delete: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
-  deleteText: { fontSize: 16, color: '#F2022B', fontFamily: appTheme.fontFamily },
+  deleteText: { fontSize: 16, color: '#F2022B' },
   dimmed: { opacity: 0.4 },
 });

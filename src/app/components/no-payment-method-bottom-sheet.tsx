@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { router as defaultRouter, type Router } from '../../platform/router/router';
 import { theme } from '../common/theme/app-theme';
 import { AppText } from '../common/texts/app-text';
@@ -61,9 +62,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 24,
     color: appTheme.primaryColor,
-    fontFamily: appTheme.fontFamily,
   },
   note: { fontSize: 12 },
   cancel: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  cancelText: { fontSize: 16, color: appTheme.primaryColor, fontFamily: appTheme.fontFamily },
+  cancelText: { fontSize: 16, color: appTheme.primaryColor },
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text, themeFontFor } from './text';
 import { theme } from '../common/theme/app-theme';
 import type { TextController } from './text-controller';
 
@@ -38,7 +39,7 @@ export const QvMultiLineTextField = observer(function QvMultiLineTextField({
           autoCapitalize="sentences"
           contextMenuHidden={false}
           textAlignVertical="top"
-          style={styles.input}
+          style={[styles.input, themeFontFor()]}
         />
       </View>
       <View pointerEvents="none" style={styles.label}>
@@ -68,7 +69,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 18,
     color: appTheme.primaryColor,
-    fontFamily: appTheme.fontFamily,
   },
   label: {
     position: 'absolute',
@@ -81,6 +81,5 @@ const styles = StyleSheet.create({
     fontSize: LABEL_SIZE,
     lineHeight: LABEL_SIZE + 4,
     color: appTheme.inputDecorationTheme.labelColor,
-    fontFamily: appTheme.fontFamily,
   },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { adapters } from '../../../../platform/adapters';
 import type { CameraFacing, CameraHandle, CameraPort } from '../../../../platform/camera';
 import { locator } from '../../../../platform/locator';
@@ -7,9 +8,9 @@ import type { PermissionsPort } from '../../../../platform/permissions';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { useRouteEntry } from '../../../../platform/router/use-controller';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { theme } from '../../../common/theme/app-theme';
 import { AppText } from '../../../common/texts/app-text';
 import { FlashIcon, FlipCameraIcon, RecordIcon } from './camera-icons';
+import { centredOverlay } from '../../../common/theme/layout';
 
 export interface CameraScreenProps {
   /** The clip goes to a clarification rather than back to the screen that opened the camera. */
@@ -25,7 +26,6 @@ type Phase = 'asking' | 'refused' | 'refusedForGood' | 'noCamera' | 'open';
 type Take = 'idle' | 'starting' | 'recording' | 'stopping';
 
 const RECORD_RED = '#F2022B';
-const fontFamily = theme().fontFamily;
 
 /**
  * Records one clip while the record button is held and closes its route with the clip's path.
@@ -263,22 +263,14 @@ function CameraNotice({ phase, onOpenSettings }: { phase: Phase; onOpenSettings:
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   previewArea: { flex: 1, overflow: 'hidden' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  spinner: centredOverlay,
   bar: { backgroundColor: '#000000', paddingVertical: 12, alignSelf: 'stretch' },
   controls: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   control: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   record: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
-  hint: { marginTop: 4, color: '#FFFFFF', textAlign: 'center', fontFamily },
+  hint: { marginTop: 4, color: '#FFFFFF', textAlign: 'center' },
   notice: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  noticeText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', fontFamily },
+  noticeText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   settings: {
     paddingHorizontal: 20,
     paddingVertical: 10,
@@ -286,5 +278,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#FFFFFF',
   },
-  settingsText: { color: '#FFFFFF', fontSize: 16, fontFamily },
+  settingsText: { color: '#FFFFFF', fontSize: 16 },
 });
