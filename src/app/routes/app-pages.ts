@@ -9,6 +9,7 @@ import { CompleteProfileBinding } from '../modules/profile-complete/bindings/com
 import { SubmitRequestBinding } from '../modules/submit-request/bindings/submit-request-binding';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
 import { VideoBinding } from '../modules/video/bindings/video-binding';
+import { VideoSessionCompletedBinding } from '../modules/completed-session/bindings/video-session-completed-binding';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { WelcomeBinding } from '../modules/welcome/bindings/welcome-binding';
 import { WelcomeView } from '../modules/welcome/views/welcome-view';
@@ -75,6 +76,12 @@ const built: Partial<Record<string, BuiltPage>> = {
       import('../modules/video/views/video-view').then((m) => ({ default: m.VideoView })),
     ),
     binding: new VideoBinding(),
+  },
+  [Routes.completedSession]: {
+    view: loadedView(
+      () => import('../modules/completed-session/views/video-session-completed-view'),
+    ),
+    binding: new VideoSessionCompletedBinding(),
   },
 };
 
