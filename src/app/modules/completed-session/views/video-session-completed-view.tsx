@@ -11,4 +11,3 @@ export const VideoSessionCompletedView = observer(function VideoSessionCompleted
   return <VideoSessionCompletedBody controller={controller} />;
 });
 
-export default VideoSessionCompletedView;
