@@ -8,6 +8,7 @@ import { UserApiManager } from '../../../../managers/api_managers/users/user-api
 import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
+import { runningCall } from '../running-call';
 import {
   CHANNEL,
   Call,
@@ -218,6 +219,18 @@ describe('VideoController chat', () => {
       expect.arrayContaining(['RTM Connection state changed: 5, reason: ', 'RTM Logout.']),
     );
     await expect(viewer.controller.sendChannelMessage('hi')).resolves.toBe(false);
+  });
+});
+
+describe('VideoController as the running call', () => {
+  it('is the running call from its start with a session until it closes; without one it never is', async () => {
+    const call = new Call();
+    const viewer = await call.side(VIEWER, STREAMER, false);
+    expect(runningCall.get()).toBe(viewer.controller);
+    await viewer.controller.onClose();
+    expect(runningCall.get()).toBeNull();
+    await call.side(VIEWER, STREAMER, false, { arguments: {} });
+    expect(runningCall.get()).toBeNull();
   });
 });
 

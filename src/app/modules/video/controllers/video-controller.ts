@@ -57,6 +57,7 @@ import { LiveStreamsController } from '../../live-streams/controllers/live-strea
 import { HomeController } from '../../home/controllers/home-controller';
 import { VideoSessionCompletedController } from '../../completed-session/controllers/video-session-completed-controller';
 import { readVideoArguments } from '../models/video-arguments';
+import { runningCall } from '../running-call';
 import {
   closeAllDurations,
   closeOpenPeriods,
@@ -384,6 +385,7 @@ export class VideoController extends Controller {
 
   override onInit(): void {
     this.readArguments(this.options.arguments ?? router.arguments);
+    if (this.sessionId && this.rtcToken) runningCall.enter(this);
     if (this.isSeller) this.createSessionRecord();
     this.controlsVisible = true;
     this.restartControlsTimer();
@@ -1130,6 +1132,7 @@ export class VideoController extends Controller {
    */
   override async onClose(): Promise<void> {
     this.ended = true;
+    runningCall.leave(this);
     this.stopSessionTimer();
     for (const handle of [this.controlsTimer, this.recordTimer]) {
       if (handle !== null) this.timers.clearTimeout(handle);
