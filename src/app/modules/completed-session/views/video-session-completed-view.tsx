@@ -10,4 +10,3 @@ export const VideoSessionCompletedView = observer(function VideoSessionCompleted
   const [controller] = useState(() => locator.find(VideoSessionCompletedController));
   return <VideoSessionCompletedBody controller={controller} />;
 });
-
