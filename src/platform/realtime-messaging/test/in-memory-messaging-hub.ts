@@ -1,5 +1,6 @@
 import { MessagingConnectionState } from '../index';
-import { LocalRealtimeMessagingPort, type MessagingSocketLike } from '../local';
+import { LocalRealtimeMessagingPort } from '../local';
+import { FakeHubSocket } from '../../test/fake-hub-socket';
 
 type Message = Record<string, unknown>;
 
@@ -9,50 +10,8 @@ interface Client {
   joined: boolean;
 }
 
-/** Delivers after the current step, as a socket would; not held back by fake timers. */
-const later = (run: () => void) => void Promise.resolve().then(run);
-
 /** One page's socket to the in-memory hub. */
-export class FakeMessagingSocket implements MessagingSocketLike {
-  onopen: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  closed = false;
-
-  constructor(
-    private readonly hub: InMemoryMessagingHub,
-    readonly identity: string | null,
-  ) {
-    later(() => {
-      if (this.identity === null) this.serverClose();
-      else this.onopen?.({});
-    });
-  }
-
-  send(text: string): void {
-    if (this.closed) return;
-    later(() => this.hub.receive(this, JSON.parse(text) as Message));
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    later(() => this.hub.closed(this));
-  }
-
-  deliver(message: Message): void {
-    if (this.closed) return;
-    later(() => {
-      if (!this.closed) this.onmessage?.({ data: JSON.stringify(message) });
-    });
-  }
-
-  serverClose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    later(() => this.onclose?.({}));
-  }
-}
+export class FakeMessagingSocket extends FakeHubSocket {}
 
 /**
  * An in-memory stand-in for the development server's messaging channels, speaking the same
