@@ -3,6 +3,7 @@ import type { FailurePlan } from './domain/failure-plan';
 import type { PushRelay } from './push/push-relay';
 import type { DevServerSettings } from './server-settings';
 import type { DevStore } from './store/dev-store';
+import type { MessagingHub } from './messaging/messaging-hub';
 import type { VideoHub } from './video/video-hub';
 
 /** What the route modules share. */
@@ -13,4 +14,5 @@ export interface ServerContext {
   settings: DevServerSettings;
   failures: FailurePlan;
   video: VideoHub;
+  messaging: MessagingHub;
 }

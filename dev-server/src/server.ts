@@ -32,6 +32,8 @@ import { resolveSettings, type DevServerOptions, type DevServerSettings } from '
 import { DevStore } from './store/dev-store';
 import { seedWorld } from './store/seed-world';
 import { stringifyWire } from './wire/wire-json';
+import { MessagingHub } from './messaging/messaging-hub';
+import { messagingRoutes } from './messaging/messaging-routes';
 import { VideoHub } from './video/video-hub';
 import { videoRoutes } from './video/video-routes';
 
@@ -52,7 +54,8 @@ const isAuth = (url: string) => url.startsWith('/auth/');
 
 /**
  * Builds the development backend: the REST areas under "/api", the phone sign-in under "/auth/phone",
- * the push socket "/push", the video channels' socket "/video", uploaded media under "/media", the payment provider's stand-in under
+ * the push socket "/push", the video channels' socket "/video", the messaging channels' socket
+ * "/messaging", uploaded media under "/media", the payment provider's stand-in under
  * "/payment-provider", and the control API under "/__control".
  * State lives in memory and starts as the seeded world.
  */
@@ -68,6 +71,7 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
     settings,
     failures: new FailurePlan(),
     video: new VideoHub(store, () => settings.clock().getTime()),
+    messaging: new MessagingHub(store),
   };
   if (settings.seed) seedWorld(store);
 
@@ -170,6 +174,7 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
   void app.register(async (scope) => phoneSignInRoutes(scope, ctx), { prefix: '/auth/phone' });
   void app.register(async (scope) => pushRoutes(scope, ctx));
   void app.register(async (scope) => videoRoutes(scope, ctx));
+  void app.register(async (scope) => messagingRoutes(scope, ctx));
   void app.register(async (scope) => mediaRoutes(scope, ctx));
   void app.register(async (scope) => paymentProviderRoutes(scope, ctx), {
     prefix: '/payment-provider',
@@ -179,6 +184,7 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
   app.addHook('onClose', async () => {
     ctx.relay.closeAll();
     ctx.video.clear();
+    ctx.messaging.clear();
   });
   return app;
 }

@@ -195,6 +195,25 @@ describe('search, places, location, skills, rates and reviews', () => {
     const rated = await record<{ rating: number; ratingCount: number }>(app, 'users', layla.id);
     assert.deepEqual([rated.rating, rated.ratingCount], [4.82, 13]);
   });
+
+  it("takes the streamer's rating of the platform, once, and from the session's streamer only", async () => {
+    const platformReview = {
+      ratedUserId: '11111111-1111-1111-1111-111111111111',
+      jobRequestId: SEED.jobRequests.completedTour,
+      comment: null,
+      rating: 1,
+      rateType: 0,
+    };
+    const streamer = await Client.as(app, layla);
+    const viewer = await Client.as(app, sara);
+    assert.equal((await viewer.post('/api/Reviews', platformReview)).status, 403);
+    assert.equal((await streamer.post('/api/Reviews', platformReview)).text, 'true');
+    assert.equal((await streamer.post('/api/Reviews', platformReview)).status, 409);
+    const byEvent = { ...platformReview, jobRequestId: undefined, rateType: 1 };
+    assert.equal((await streamer.post('/api/Reviews', byEvent)).status, 400);
+    const before = await record<{ ratingCount: number }>(app, 'users', layla.id);
+    assert.equal(before.ratingCount, 12);
+  });
 });
 
 describe('payments area', () => {

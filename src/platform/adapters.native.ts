@@ -54,6 +54,10 @@ export const adapters: PlatformAdapters = {
   videoEngine: () =>
     import('./video-engine/native').then((engine) => new engine.NativeVideoEnginePort()),
   keepAwake: new NativeKeepAwake(),
+  realtimeMessaging: () =>
+    import('./realtime-messaging/native').then(
+      (messaging) => new messaging.NativeRealtimeMessagingPort(),
+    ),
   payments: new NativePayments(),
   camera: new NativeCamera(),
   dateTimePicker: new NativeDateTimePicker(() => router),

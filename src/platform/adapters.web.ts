@@ -37,6 +37,7 @@ import { LocalSql } from './sql/local';
 import { LocalVideo } from './video/local';
 import { LocalKeepAwake } from './keep-awake/local';
 import { LocalVideoEnginePort } from './video-engine/local';
+import { LocalRealtimeMessagingPort } from './realtime-messaging/local';
 
 // The browser build signs in and receives its push messages at the local development server.
 /** In the browser the preferences survive a reload; in tests they live in memory. */
@@ -85,6 +86,8 @@ export const adapters = {
   // chunk as a fatal error to the global error hook before it loads the chunk.
   videoEngine: async () => new LocalVideoEnginePort(devServerUrl, localAuth),
   keepAwake: new LocalKeepAwake(),
+  // Session channels live in the development server too, beside the video channels.
+  realtimeMessaging: async () => new LocalRealtimeMessagingPort(devServerUrl, localAuth),
   // The card sheet confirms at the development server's stand-in of the payment provider.
   payments: new LocalPayments(devServerUrl),
   camera: new LocalCamera(),

@@ -25,6 +25,7 @@ import type { SqlPort } from './sql';
 import type { VideoPort } from './video';
 import type { VideoEngineLoader } from './video-engine';
 import type { KeepAwakePort } from './keep-awake';
+import type { RealtimeMessagingLoader } from './realtime-messaging';
 
 /** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
 export interface PlatformAdapters {
@@ -54,6 +55,8 @@ export interface PlatformAdapters {
   /** The call's video engine, loaded on first use. */
   readonly videoEngine: VideoEngineLoader;
   readonly keepAwake: KeepAwakePort;
+  /** The session's messaging service, loaded on first use. */
+  readonly realtimeMessaging: RealtimeMessagingLoader;
   readonly payments: PaymentsPort;
   readonly camera: CameraPort;
   readonly dateTimePicker: DateTimePickerPort;

@@ -63,6 +63,7 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
     relay.clearLog();
     failures.clear();
     ctx.video.clear();
+    ctx.messaging.clear();
     return { reset: true, seeded: body.empty !== true };
   });
 

@@ -11,7 +11,13 @@ import {
 import type { ServerContext } from '../server-context';
 import * as make from '../store/record-factories';
 
-/** Ratings after a session ("/api/Reviews"). */
+/** Whom a streamer's rating of a session names: the platform, not a user. */
+export const PLATFORM_RATED_USER_ID = '11111111-1111-1111-1111-111111111111';
+
+/**
+ * Ratings after a session ("/api/Reviews"): the two sides rate each other, and the session's
+ * streamer rates the platform.
+ */
 export async function reviewsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { store } = ctx;
   app.post('/', async (request) => {
@@ -24,16 +30,31 @@ export async function reviewsRoutes(app: FastifyInstance, ctx: ServerContext): P
     const comment = optionalString(body, 'comment');
     const jobRequestId = optionalString(body, 'jobRequestId');
     const streamingEventId = optionalString(body, 'streamingEventId');
-    const rated = store.activeUser(ratedUserId);
-    if (!rated) throw notFound(`no user with id "${ratedUserId}"`);
-    if (rated.id === me.id) throw badRequest('a user cannot rate himself');
-    if (rateType === 0) {
+    const platform = ratedUserId === PLATFORM_RATED_USER_ID;
+    const rated = platform ? null : store.activeUser(ratedUserId);
+    if (!platform && !rated) throw notFound(`no user with id "${ratedUserId}"`);
+    if (rated?.id === me.id) throw badRequest('a user cannot rate himself');
+    if (platform) {
+      if (rateType !== 0 && rateType !== 1)
+        throw badRequest('"rateType" must be 0 (job request) or 1 (live event)');
+      const streamerId =
+        rateType === 0
+          ? store.jobRequests.get(jobRequestId ?? '')?.streamerId
+          : rateType === 1
+            ? store.streams.get(streamingEventId ?? '')?.streamerId
+            : undefined;
+      if ((rateType === 0) === !jobRequestId || (rateType === 1) === !streamingEventId)
+        throw badRequest('a rating gives the one session id of its "rateType"');
+      if (streamerId === undefined) throw notFound('no such session to rate');
+      if (streamerId !== me.id)
+        throw forbidden('only the streamer of a session rates the platform');
+    } else if (rateType === 0) {
       if (!jobRequestId || streamingEventId)
         throw badRequest('a job-request rating gives "jobRequestId" only');
       const job = store.jobRequests.get(jobRequestId);
       if (!job) throw notFound(`no job request with id "${jobRequestId}"`);
       const sides = [job.userId, job.streamerId];
-      if (!sides.includes(me.id) || !sides.includes(rated.id))
+      if (!sides.includes(me.id) || !sides.includes(rated!.id))
         throw forbidden('only the two sides of a session rate each other');
     } else if (rateType === 1) {
       if (!streamingEventId || jobRequestId)
@@ -42,8 +63,8 @@ export async function reviewsRoutes(app: FastifyInstance, ctx: ServerContext): P
       if (!stream) throw notFound(`no live event with id "${streamingEventId}"`);
       const viewers = [...stream.attendedUserIds, ...stream.interestedUserIds];
       const allowed =
-        (me.id === stream.streamerId && viewers.includes(rated.id)) ||
-        (rated.id === stream.streamerId && viewers.includes(me.id));
+        (me.id === stream.streamerId && viewers.includes(rated!.id)) ||
+        (rated!.id === stream.streamerId && viewers.includes(me.id));
       if (!allowed)
         throw forbidden('only the streamer and the viewers of a live event rate each other');
     } else {
@@ -52,7 +73,7 @@ export async function reviewsRoutes(app: FastifyInstance, ctx: ServerContext): P
     const duplicate = [...store.reviews.values()].some(
       (r) =>
         r.reviewerId === me.id &&
-        r.ratedUserId === rated.id &&
+        r.ratedUserId === ratedUserId &&
         r.jobRequestId === jobRequestId &&
         r.streamingEventId === streamingEventId,
     );
@@ -61,17 +82,19 @@ export async function reviewsRoutes(app: FastifyInstance, ctx: ServerContext): P
     store.reviews.set(id, {
       ...make.newReview(id, store.nowText()),
       reviewerId: me.id,
-      ratedUserId: rated.id,
+      ratedUserId,
       jobRequestId,
       streamingEventId,
       comment,
       rating,
       rateType,
     });
-    rated.rating =
-      Math.round(((rated.rating * rated.ratingCount + rating) / (rated.ratingCount + 1)) * 100) /
-      100;
-    rated.ratingCount += 1;
+    if (rated) {
+      rated.rating =
+        Math.round(((rated.rating * rated.ratingCount + rating) / (rated.ratingCount + 1)) * 100) /
+        100;
+      rated.ratingCount += 1;
+    }
     return true;
   });
 }

@@ -1,4 +1,5 @@
-import { VideoController } from '../../app/modules/video/controllers/video-controller';
+import { runningCall, type RunningCall } from '../../app/modules/video/running-call';
+import { Routes } from '../../app/routes/app-routes';
 import { LocalLocalNotifications } from '../../platform/local-notifications/local';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/router/router';
@@ -14,6 +15,17 @@ import { ReceivedNotificationDialog } from './received-notification-dialog';
 let plugin: LocalLocalNotifications;
 let printed: string[];
 
+/** A running call's chat panel, as the call controller keeps it. */
+class FakeCall implements RunningCall {
+  isChatOpen = false;
+  unreadMessages = 3;
+  openChatUI(): void {
+    if (!this.isChatOpen) this.unreadMessages = 0;
+    this.isChatOpen = !this.isChatOpen;
+  }
+}
+let call = new FakeCall();
+
 beforeEach(async () => {
   await createClientWorld();
   plugin = new LocalLocalNotifications();
@@ -28,7 +40,7 @@ beforeEach(async () => {
 // One manager at a time, as in the client: the one of the last test stops listening.
 afterEach(() => {
   locator.delete(LocalNotificationManager);
-  locator.delete(VideoController);
+  runningCall.leave(call);
 });
 
 /** The notifications the dialogs on the stack show, bottom first. */
@@ -70,29 +82,35 @@ describe('LocalNotificationManager', () => {
   });
 
   it.each([
-    [
-      'a payload',
-      'chat-1',
-      ['_configureDidReceiveLocalNotificationSubject', 'notification payload: chat-1'],
-    ],
-    ['no payload', null, ['_configureDidReceiveLocalNotificationSubject']],
-  ])('opens the call with its chat panel for a tap with %s', async (_kind, payload, lines) => {
-    const video = locator.put(VideoController, new VideoController());
-    // The call screen's controller is ready after the first frame.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const payloads: (string | null)[] = [];
-    const subscription = selectNotificationSubject().subscribe((p) => payloads.push(p));
-    plugin.tap(payload);
-    subscription.unsubscribe();
-    expect(routesShown().pop()?.name).toBe('/video');
-    expect(video.isChatOpen).toBe(true);
-    expect(printed).toEqual(lines);
-    expect(payloads.pop()).toBe(payload);
-  });
+    ['a payload and the chat closed', 'chat-1', false, ['notification payload: chat-1']],
+    ['no payload and the chat closed', null, false, []],
+    ['no payload and the chat already open', null, true, []],
+  ])(
+    'a tap with %s goes back to the call and shows its chat',
+    async (_kind, payload, open, lines) => {
+      call = new FakeCall();
+      call.isChatOpen = open;
+      void router.toNamed(Routes.video, { sessionId: 'session-1' });
+      runningCall.enter(call);
+      void router.openSheet(() => null);
+      await settle();
+      printed.length = 0;
+      const payloads: (string | null)[] = [];
+      const subscription = selectNotificationSubject().subscribe((p) => payloads.push(p));
+      plugin.tap(payload);
+      subscription.unsubscribe();
+      expect([router.currentRoute, router.isBottomSheetOpen]).toEqual([Routes.video, false]);
+      expect([call.isChatOpen, call.unreadMessages]).toEqual([true, open ? 3 : 0]);
+      expect(printed).toEqual(lines);
+      expect(payloads.pop()).toBe(payload);
+    },
+  );
 
-  it('still opens the call screen when no call controller is there', () => {
-    plugin.tap(null);
-    expect(routesShown().pop()?.name).toBe('/video');
-    expect(printed).toContain('No call screen to open the chat of');
+  it('with no call running a tap opens nothing, and never "/video" without its arguments', async () => {
+    const before = routesShown().map((route) => route.name);
+    plugin.tap('chat-1');
+    await settle();
+    expect(routesShown().map((route) => route.name)).toEqual(before);
+    expect(printed).toContain('No call running to open the chat of');
   });
 });

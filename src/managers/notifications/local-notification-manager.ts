@@ -1,11 +1,10 @@
 import { createElement } from 'react';
 import { ReplaySubject } from 'rxjs';
-import { VideoControllerKey } from '../../app/modules/video/controllers/video-controller-key';
+import { runningCall } from '../../app/modules/video/running-call';
 import { Routes } from '../../app/routes/app-routes';
 import { adapters } from '../../platform/adapters';
 import type { LocalNotificationsPort } from '../../platform/local-notifications';
 import { Service } from '../../platform/lifecycle';
-import { locator } from '../../platform/locator';
 import { router } from '../../platform/router/router';
 import { ReceivedNotification } from './received-notification';
 import { ReceivedNotificationDialog } from './received-notification-dialog';
@@ -75,16 +74,16 @@ export class LocalNotificationManager extends Service {
     );
   }
 
+  /** A tapped notification opens the chat of the running call; with no call it opens nothing. */
   private onSelectNotification(payload: string | null): void {
     if (payload !== null && payload !== undefined) this.print(`notification payload: ${payload}`);
-    try {
-      void router.toNamed(Routes.video);
-    } catch (error) {
-      this.print(`The call screen did not open: ${String(error)}`);
+    const call = runningCall.get();
+    if (call) {
+      router.until(Routes.video);
+      if (!call.isChatOpen) call.openChatUI();
+    } else {
+      this.print('No call running to open the chat of');
     }
-    // By its key: the call screen that registered the controller brought its module.
-    if (locator.isRegistered(VideoControllerKey)) locator.find(VideoControllerKey).openChatUI();
-    else this.print('No call screen to open the chat of');
     selectNotificationSubject().next(payload);
   }
 }

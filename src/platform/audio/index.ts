@@ -19,13 +19,16 @@ export interface AudioRecorderHandle {
   release(): void;
 }
 
-/** Plays one source at a time, from a media address or a local file path. */
+/** What a player plays: a media address or local file path, or a bundled sound (its asset module). */
+export type AudioSource = string | number;
+
+/** Plays one source at a time, from a media address, a local file path or a bundled sound. */
 export interface AudioPlayerHandle {
   /**
    * Starts playing the source: from its beginning when it is new, was stopped or played to its
    * end. Resolves once playback has started.
    */
-  play(source: string): Promise<void>;
+  play(source: AudioSource): Promise<void>;
   /** Stops playing and goes back to the beginning. */
   stop(): void;
   /** Calls the listener with the position, in seconds, as it moves; the result stops listening. */

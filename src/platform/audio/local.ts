@@ -1,5 +1,5 @@
 import { simulatedMediaAddress } from '../simulated-media';
-import type { AudioPlayerHandle, AudioPort, AudioRecorderHandle } from './index';
+import type { AudioPlayerHandle, AudioPort, AudioRecorderHandle, AudioSource } from './index';
 
 /** How the user answers the microphone prompt: at once, or when a test answers it. */
 export type LocalPermission = 'granted' | 'denied' | 'ask';
@@ -48,7 +48,7 @@ class LocalAudioRecorder implements AudioRecorderHandle {
 const TICK_MS = 1000;
 
 class LocalAudioPlayer implements AudioPlayerHandle {
-  source: string | null = null;
+  source: AudioSource | null = null;
   position = 0;
   playing = false;
   released = false;
@@ -58,9 +58,9 @@ class LocalAudioPlayer implements AudioPlayerHandle {
 
   constructor(private readonly audio: LocalAudio) {}
 
-  async play(source: string): Promise<void> {
+  async play(source: AudioSource): Promise<void> {
     if (this.released) throw new Error('The player was released');
-    if (source !== this.source || this.position >= this.audio.durationOf(source)) {
+    if (source !== this.source || this.position >= this.audio.durationOf(String(source))) {
       this.position = 0;
     }
     this.source = source;
@@ -94,7 +94,7 @@ class LocalAudioPlayer implements AudioPlayerHandle {
   }
 
   private tick(): void {
-    const duration = this.source === null ? 0 : this.audio.durationOf(this.source);
+    const duration = this.source === null ? 0 : this.audio.durationOf(String(this.source));
     this.position = Math.min(this.position + TICK_MS / 1000, duration);
     for (const listener of [...this.positionListeners]) listener(this.position);
     if (this.position >= duration) {

@@ -7,7 +7,7 @@ import {
 } from 'expo-audio';
 import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
 import { Platform, Vibration } from 'react-native';
-import type { AudioPlayerHandle, AudioPort, AudioRecorderHandle } from './index';
+import type { AudioPlayerHandle, AudioPort, AudioRecorderHandle, AudioSource } from './index';
 
 class NativeAudioRecorder implements AudioRecorderHandle {
   private readonly recorder = new AudioModule.AudioRecorder({});
@@ -61,7 +61,7 @@ class NativeAudioRecorder implements AudioRecorderHandle {
 
 class NativeAudioPlayer implements AudioPlayerHandle {
   private readonly player = createAudioPlayer(null, { updateInterval: 250 });
-  private source: string | null = null;
+  private source: AudioSource | null = null;
   private finished = false;
   private readonly positionListeners = new Set<(seconds: number) => void>();
   private readonly completeListeners = new Set<() => void>();
@@ -73,9 +73,9 @@ class NativeAudioPlayer implements AudioPlayerHandle {
     }
   });
 
-  async play(source: string): Promise<void> {
+  async play(source: AudioSource): Promise<void> {
     if (source !== this.source) {
-      this.player.replace({ uri: source });
+      this.player.replace(typeof source === 'number' ? source : { uri: source });
       this.source = source;
     } else if (this.finished) {
       await this.player.seekTo(0);

@@ -1,5 +1,6 @@
 import { JOIN_REJECTED_ERROR } from '../index';
-import { LocalVideoEnginePort, type BrowserMedia, type ChannelSocketLike } from '../local';
+import { LocalVideoEnginePort, type BrowserMedia } from '../local';
+import { FakeHubSocket } from '../../test/fake-hub-socket';
 
 type Message = Record<string, unknown>;
 
@@ -13,51 +14,8 @@ interface Member {
   videoMuted: boolean;
 }
 
-/** Delivers after the current step, as a socket would; not held back by fake timers. */
-const later = (run: () => void) => void Promise.resolve().then(run);
-
 /** One page's socket to the in-memory hub. */
-export class FakeChannelSocket implements ChannelSocketLike {
-  onopen: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  closed = false;
-
-  constructor(
-    private readonly hub: InMemoryVideoHub,
-    readonly identity: string | null,
-  ) {
-    later(() => {
-      if (this.identity === null) this.serverClose();
-      else this.onopen?.({});
-    });
-  }
-
-  send(text: string): void {
-    if (this.closed) return;
-    later(() => this.hub.receive(this, JSON.parse(text) as Message));
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    later(() => this.hub.closed(this));
-  }
-
-  /** A message from the hub. */
-  deliver(message: Message): void {
-    if (this.closed) return;
-    later(() => {
-      if (!this.closed) this.onmessage?.({ data: JSON.stringify(message) });
-    });
-  }
-
-  serverClose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    later(() => this.onclose?.({}));
-  }
-}
+export class FakeChannelSocket extends FakeHubSocket {}
 
 /**
  * An in-memory stand-in for the development server's video channels, speaking the same messages

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -8,7 +9,6 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { theme } from '../../../common/theme/app-theme';
 import type { VideoEngine } from '../../../../platform/video-engine';
 import { CallIcon } from './call-icons';
 
@@ -25,7 +25,6 @@ const TILE_WIDTH = 90;
 const TILE_HEIGHT = 110;
 const MIN_SCALE = 0.7;
 const MAX_SCALE = 2;
-const appTheme = theme();
 
 /** How far the tile may move from its resting place: left and up only. */
 export function dragLimits(
@@ -185,7 +184,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#FFFFFF', fontSize: 20, fontFamily: appTheme.fontFamily },
+  initials: { color: '#FFFFFF', fontSize: 20 },
   // eslint-disable-next-line no-restricted-syntax -- the mark sits on the right in both directions
   mic: { position: 'absolute', top: 12, right: 15, width: 15, height: 15 },
 });

@@ -1,10 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../../common/theme/app-theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { tr } from '../../../common/translations/tr';
 import type { VideoEngine } from '../../../../platform/video-engine';
 import { remoteLeftText, type FullScreenContent } from '../models/call-layout';
-
-const appTheme = theme();
 
 /** What fills the video area, as decided by `fullScreenContent`. */
 export function RemoteVideo({
@@ -76,7 +74,6 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     fontSize: 16,
     textAlign: 'center',
-    fontFamily: appTheme.fontFamily,
   },
   light: { fontWeight: '300' },
   initials: {
@@ -87,5 +84,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initialsText: { color: '#FFFFFF', fontSize: 36, fontFamily: appTheme.fontFamily },
+  initialsText: { color: '#FFFFFF', fontSize: 36 },
 });

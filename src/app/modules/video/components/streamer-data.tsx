@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { isTabletSize } from '../../../common/theme/design-scale';
 import { AvatarCachedNetworkImageWithPlaceholder } from '../../../components/user/avatar-cached-network-image-with-placeholder';
@@ -18,8 +18,6 @@ export interface StreamerDataSource {
   onSpeakerClick(): void;
   onMoreClick(): void;
 }
-
-const appTheme = theme();
 
 /**
  * The event panel at the bottom of the video area: the streamer and the place, then an empty
@@ -114,7 +112,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
   cardTexts: { flex: 1 },
-  text: { color: AppColors.white, fontFamily: appTheme.fontFamily },
+  text: { color: AppColors.white },
   bold: { fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 8 },
   round: {

@@ -1,9 +1,9 @@
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { LIVE_PREFIX } from '../models/call-layout';
 import { CallIcon } from './call-icons';
@@ -21,8 +21,6 @@ export interface TopVideoDataSource {
   showEventTitle(): void;
   getAttendees(): void;
 }
-
-const appTheme = theme();
 
 /** Shown at once with the controls; fades out over a second when they hide. */
 function useControlsOpacity(visible: boolean) {
@@ -129,13 +127,12 @@ const styles = StyleSheet.create({
   },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   column: { alignItems: 'center', gap: 2 },
-  name: { color: AppColors.white, fontSize: 16, fontFamily: appTheme.fontFamily },
-  status: { color: AppColors.white, fontSize: 13, fontFamily: appTheme.fontFamily },
+  name: { color: AppColors.white, fontSize: 16 },
+  status: { color: AppColors.white, fontSize: 13 },
   clock: {
     color: AppColors.alert,
     fontSize: 24,
     fontWeight: '600',
-    fontFamily: appTheme.fontFamily,
   },
   eventRow: {
     flexDirection: 'row',
@@ -150,7 +147,7 @@ const styles = StyleSheet.create({
     height: 30,
     justifyContent: 'center',
   },
-  liveText: { color: AppColors.white, fontSize: 16, fontFamily: appTheme.fontFamily },
+  liveText: { color: AppColors.white, fontSize: 16 },
   heavy: { fontWeight: '800' },
   lightText: { fontWeight: '300' },
   info: {
@@ -173,7 +170,6 @@ const styles = StyleSheet.create({
     color: AppColors.white,
     fontSize: 14,
     fontWeight: '300',
-    fontFamily: appTheme.fontFamily,
   },
   viewers: {
     flexDirection: 'row',
@@ -184,5 +180,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 30,
   },
-  viewersText: { color: AppColors.white, fontSize: 16, fontFamily: appTheme.fontFamily },
+  viewersText: { color: AppColors.white, fontSize: 16 },
 });

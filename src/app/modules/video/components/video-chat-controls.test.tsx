@@ -20,7 +20,7 @@ const sharingMedia: BrowserMedia = {
 
 async function joined(isEvent: boolean, isSeller: boolean): Promise<CallSide> {
   kit = new CallScreenKit(isEvent);
-  const side = await kit.side(isSeller, {}, sharingMedia);
+  const side = await kit.side(isSeller, {}, { media: sharingMedia });
   render(<VideoCallingBody controller={side.controller} />);
   await act(async () => kit.join(side));
   return side;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { theme } from '../../../common/theme/app-theme';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../common/theme/app-colors';
 import type { CallLayout } from '../models/call-layout';
 import { CallIcon, type CallIconName } from './call-icons';
@@ -21,7 +21,6 @@ export interface VideoChatControlsSource {
   onMoreClick(): void;
 }
 
-const appTheme = theme();
 const RECORD_TOOLTIP = 'Stream recording coming soon!';
 
 interface Control {
@@ -125,6 +124,5 @@ const styles = StyleSheet.create({
     color: AppColors.white,
     fontSize: 14,
     fontWeight: '300',
-    fontFamily: appTheme.fontFamily,
   },
 });

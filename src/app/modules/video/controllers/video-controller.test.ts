@@ -2,165 +2,26 @@ import { SessionType } from '../../../common/enums/session-type';
 import { LocalSessionData } from '../../../common/models/session/local-session-data';
 import { SessionDuration } from '../../../common/models/session/session-duration';
 import { StreamSessionDurations } from '../../../common/models/session/stream-session-durations';
-import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import { LocalKeepAwake } from '../../../../platform/keep-awake/local';
 import { LocalVideoEngine } from '../../../../platform/video-engine/local';
-import { InMemoryVideoHub } from '../../../../platform/video-engine/test/in-memory-video-hub';
-import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user';
-import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { ActionCenter } from '../../../../util/action-center';
-import { VideoController, type VideoControllerOptions } from './video-controller';
 
-const STREAMER = { id: 'streamer-1', fullName: 'Layla Hassan' };
-const VIEWER = { id: 'viewer-1', fullName: 'Sara Adel' };
-const CHANNEL = 'session-1';
-const START = new Date('2026-12-26T10:00:00.000Z');
-
-/** The session file, in memory: every write keeps the record's text as it was then. */
-class FakeSessionFile {
-  readonly writes: string[] = [];
-  failWrites = false;
-
-  constructor(public stored: LocalSessionData | undefined = undefined) {}
-
-  async writeSessionData(data: LocalSessionData): Promise<void> {
-    const text = data.toJson();
-    if (this.failWrites) throw new Error('disk full');
-    this.writes.push(text);
-  }
-
-  async readLastSessionData(): Promise<LocalSessionData | undefined> {
-    const last = this.writes[this.writes.length - 1];
-    return last === undefined ? this.stored : LocalSessionData.fromJson(last);
-  }
-
-  get last(): Record<string, unknown> {
-    return JSON.parse(this.writes[this.writes.length - 1] ?? '{}') as Record<string, unknown>;
-  }
-}
-
-async function flush(): Promise<void> {
-  // Messages of the in-memory hub travel as promise callbacks.
-  for (let i = 0; i < 30; i += 1) await Promise.resolve();
-}
-
-interface Side {
-  controller: VideoController;
-  http: RecordingHttpService;
-  file: FakeSessionFile;
-  keepAwake: LocalKeepAwake;
-  logger: RecordingLogger;
-  engine: () => LocalVideoEngine;
-}
-
-interface CallOptions {
-  isEvent?: boolean;
-  isRejoining?: boolean;
-  storedRecord?: LocalSessionData;
-}
-
-/** A streamer and a viewer controller in one channel of an in-memory hub. */
-class Call {
-  readonly hub = new InMemoryVideoHub();
-  now = START;
-
-  constructor(private readonly options: CallOptions = {}) {}
-
-  async side(
-    user: typeof STREAMER,
-    remote: typeof STREAMER,
-    isSeller: boolean,
-    extra: Partial<VideoControllerOptions> = {},
-  ): Promise<Side> {
-    const isEvent = this.options.isEvent ?? false;
-    const token = this.hub.issue(CHANNEL, user.id, { audience: isEvent && !isSeller });
-    const http = new RecordingHttpService();
-    for (let i = 0; i < 5; i += 1) http.answer({ status: 200, body: 'true' });
-    const cache = await cacheWithUser(new UserModel(user));
-    const file = new FakeSessionFile(this.options.storedRecord);
-    const keepAwake = new LocalKeepAwake();
-    const logger = new RecordingLogger();
-    let created: LocalVideoEngine | null = null;
-    const port = this.hub.port(user.id);
-    const controller = new VideoController({
-      arguments: {
-        agoraTokenRTC: token,
-        agoraTokenRTM: `rtm-${user.id}`,
-        sessionId: CHANNEL,
-        requestId: isEvent ? '' : 'request-1',
-        isSeller,
-        remoteUserName: remote.fullName,
-        remoteUserImageURL: '/media/remote.png',
-        remoteUserID: remote.id,
-        streamId: isEvent ? 'event-1' : '',
-        isEvent,
-        streamerName: isEvent ? STREAMER.fullName : remote.fullName,
-        streamerProfilePic: '',
-        streamingPlaceName: isEvent ? 'Cairo University' : '',
-        streamingDescription: isEvent ? 'The campus at night' : '',
-        isRejoining: this.options.isRejoining ?? false,
-      },
-      engines: async () => ({
-        createEngine: () => {
-          created = port.createEngine();
-          return created;
-        },
-      }),
-      keepAwake,
-      cacheManager: cache,
-      sessionData: file,
-      logger,
-      actionCenter: () => new ActionCenter(logger, { isConnected: true }),
-      eventsApi: () => new EventsApiManager(http, cache),
-      requestsApi: () => new RequestsApiManager(http, cache),
-      appId: 'app-id',
-      videoParameter: () => '{"che.video.lowBitRateStreamParameter":{}}',
-      now: () => this.now,
-      ...extra,
-    });
-    controller.onInit();
-    opened.push(controller);
-    return {
-      controller,
-      http,
-      file,
-      keepAwake,
-      logger,
-      engine: () => {
-        if (!created) throw new Error('no engine yet');
-        return created;
-      },
-    };
-  }
-
-  async join(side: Side): Promise<void> {
-    await side.controller.setUpCall();
-    await flush();
-  }
-
-  async streamerAndViewer(): Promise<{ streamer: Side; viewer: Side }> {
-    const streamer = await this.side(STREAMER, VIEWER, true);
-    const viewer = await this.side(VIEWER, STREAMER, false);
-    await this.join(streamer);
-    await this.join(viewer);
-    return { streamer, viewer };
-  }
-}
-
+import {
+  CHANNEL,
+  Call,
+  FakeSessionFile,
+  START,
+  STREAMER,
+  VIEWER,
+  closeOpenedCalls,
+  flush,
+} from './test/call-test-kit';
 beforeAll(() => translationService.init());
-
-/** Every controller a test started, closed after it. */
-const opened: VideoController[] = [];
 
 afterEach(async () => {
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
-  await Promise.all(opened.splice(0).map((controller) => controller.onClose()));
+  await closeOpenedCalls();
 });
 
 describe('VideoController in the channel', () => {

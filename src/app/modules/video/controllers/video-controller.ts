@@ -1,15 +1,31 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+} from 'mobx';
 import { Dimensions, Platform } from 'react-native';
+import { ChatMessageType } from '../../../common/enums/chat-message-type';
 import { SessionType } from '../../../common/enums/session-type';
-import { LocalSessionData } from '../../../common/models/session/local-session-data';
-import type { ChatMessage } from '../../../common/models/session-chat/chat-message';
+import { ChatMessage } from '../../../common/models/session-chat/chat-message';
+import { chatMessageSound } from '../../../common/sounds';
 import type { UserModel } from '../../../common/models/user/user-model';
+import { LocalSessionData } from '../../../common/models/session/local-session-data';
 import type { StreamSessionDurations } from '../../../common/models/session/stream-session-durations';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { adapters } from '../../../../platform/adapters';
+import type { AudioPlayerHandle, AudioPort } from '../../../../platform/audio';
 import type { KeepAwakePort } from '../../../../platform/keep-awake';
+import {
+  MessagingConnectionState,
+  type MessagingChannel,
+  type MessagingClient,
+  type RealtimeMessagingLoader,
+} from '../../../../platform/realtime-messaging';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
 import { VideoControllerKey } from './video-controller-key';
@@ -38,7 +54,13 @@ import { AbsLogger, errorText } from '../../../../services/logger/abs-logger';
 import { IAnalyticsService } from '../../../../services/analytics/analytics-service';
 import { ActionCenter } from '../../../../util/action-center';
 import { CallSheets } from '../components/sheets/call-sheets';
+import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
+import type { JsonMap } from '../../../common/models/json/json-read';
+import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
+import { HomeController } from '../../home/controllers/home-controller';
+import { VideoSessionCompletedController } from '../../completed-session/controllers/video-session-completed-controller';
 import { readVideoArguments } from '../models/video-arguments';
+import { runningCall } from '../running-call';
 import {
   closeAllDurations,
   closeOpenPeriods,
@@ -85,9 +107,35 @@ export interface VideoControllerOptions {
   sheets?: (
     call: VideoController,
   ) => Pick<CallSheets, 'openMoreOptions' | 'openEndOrLeave' | 'openAttendees'>;
+  messaging?: RealtimeMessagingLoader;
+  audio?: Pick<AudioPort, 'createPlayer'>;
+  /** The signed-in user as the home screen knows it. */
+  currentUser?: () => UserModel | undefined;
+  usersApi?: () => Pick<IUserApiManager, 'getUsersDetails'>;
+  summaryApis?: () => {
+    requests: Pick<IRequestsApiManager, 'postStreamSummary'>;
+    events: Pick<IEventsApiManager, 'postStreamSummary'>;
+  };
+  /** The rating after the session. */
+  completed?: () => Pick<VideoSessionCompletedController, 'showCompletedBottomSheet'>;
+  /** The live-events lists refreshed after an event. */
+  eventLists?: () => EventListsRefresher | undefined;
+}
+
+/** What leaving an event asks of the live-events lists. */
+export interface EventListsRefresher {
+  fetchStreamEvents(refresh: boolean, myStreams: boolean): Promise<void>;
+}
+
+/** The chat list's scroll position, as the chat panel's list gives it. */
+export interface ChatScrollPosition {
+  current: { scrollToEnd(params?: { animated?: boolean | null }): void } | null;
 }
 
 const CONTROLS_MS = 10_000;
+const ATTENDEES_PAGE = 10;
+const CHAT_TOAST_SECONDS = 2;
+const CHAT_SCROLL_DELAY_MS = 100;
 const RECORD_TOOLTIP_MS = 3000;
 const KEEP_AWAKE_TAG = 'video-call';
 
@@ -119,6 +167,24 @@ export function initialsOf(name: string): string {
     .slice(0, 2)
     .map((word) => word[0])
     .join('');
+}
+
+/** The chat message a channel message carries, or null when it carries none. */
+export function decodeChatMessage(text: string): ChatMessage | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    return ChatMessage.fromJson(value as JsonMap);
+  } catch {
+    return null;
+  }
+}
+
+/** The live-events lists, where they are registered and can refresh. */
+function registeredEventLists(): EventListsRefresher | undefined {
+  if (!locator.isRegistered(LiveStreamsController)) return undefined;
+  const lists = locator.find(LiveStreamsController) as unknown as Partial<EventListsRefresher>;
+  return typeof lists.fetchStreamEvents === 'function' ? (lists as EventListsRefresher) : undefined;
 }
 
 function registered<T>(key: Parameters<typeof locator.find<T>>[0]): T | undefined {
@@ -183,42 +249,29 @@ export class VideoController extends Controller {
   durations: StreamSessionDurations[] = [];
   localSessionData: LocalSessionData | undefined = undefined;
 
-  // The in-call chat panel.
+  // The messaging channel.
+  messagingClient: MessagingClient | null = null;
+  messagingChannel: MessagingChannel | null = null;
+  /** Members of the messaging channel other than this user. */
+  viewersCount = 0;
+  /** The chat of this session, oldest first. */
+  messages: ChatMessage[] = [];
   /** The in-call chat panel is shown. */
   isChatOpen = false;
   /** Chat messages received while the panel was closed. */
   unreadMessages = 0;
-
-  // >>> STAND-IN: the messaging members until the channel lands (replaced on merge).
-  viewersCount = 0;
-  messages: ChatMessage[] = [];
-  readonly chatScrollController: {
-    current: { scrollToEnd(params?: { animated?: boolean | null }): void } | null;
-  } = { current: null };
+  /** The chat list's position; the chat panel's list fills it in. */
+  readonly chatScrollController: ChatScrollPosition = { current: null };
+  /** The channel's member ids, this user removed. */
+  attendeeIds: string[] = [];
   attendees: UserModel[] = [];
+  attendeesPage = 1;
   hasMoreAttendees = true;
   isLoadingAttendees = false;
+
+  // Leaving.
+  /** `leaveSession` is running. */
   isLeavingSession = false;
-  getAttendees(): void {
-    void this.loadAttendeesDetails(true);
-    void this.sheets().openAttendees();
-  }
-  async loadAttendeesDetails(_forceRefresh = false): Promise<void> {
-    this.standIn(() => {
-      this.hasMoreAttendees = false;
-      this.isLoadingAttendees = false;
-    });
-  }
-  async sendChannelMessage(_text: string): Promise<boolean> {
-    return false;
-  }
-  async leaveSession(): Promise<void> {
-    this.standIn(() => {
-      this.isLeavingSession = true;
-    });
-  }
-  private standIn = action((run: () => void) => run());
-  // <<< STAND-IN
 
   private readonly options: VideoControllerOptions;
   private readonly timers: CallTimers;
@@ -229,6 +282,15 @@ export class VideoController extends Controller {
   private stopEvents: (() => void) | null = null;
   private restoring: Promise<void> | null = null;
   private ended = false;
+  private messageSound: AudioPlayerHandle | null = null;
+  /** How many of `attendeeIds` have been asked for and answered. */
+  private attendeeIdsLoaded = 0;
+  private attendeesLoading: Promise<void> | null = null;
+  private leaving: Promise<void> | null = null;
+  /** The video channel was left by `leaveSession`. */
+  private leftChannel = false;
+  /** The summary taken when the streamer left; a retry posts it again. */
+  private leaveSummary: string | null = null;
 
   constructor(options: VideoControllerOptions = {}) {
     super();
@@ -271,11 +333,15 @@ export class VideoController extends Controller {
       isChatOpen: observable,
       unreadMessages: observable,
       viewersCount: observable,
-      messages: observable,
-      attendees: observable,
+      messages: observableShallow,
+      attendees: observableShallow,
+      attendeesPage: observable,
       hasMoreAttendees: observable,
       isLoadingAttendees: observable,
       isLeavingSession: observable,
+      handleMemberJoined: action,
+      handleMemberLeft: action,
+      handleChannelMessage: action,
       readArguments: action,
       tick: action,
       openChatUI: action,
@@ -327,6 +393,7 @@ export class VideoController extends Controller {
 
   override onInit(): void {
     this.readArguments(this.options.arguments ?? router.arguments);
+    if (this.sessionId && this.rtcToken) runningCall.enter(this);
     if (this.isSeller) this.createSessionRecord();
     this.controlsVisible = true;
     this.restartControlsTimer();
@@ -360,6 +427,8 @@ export class VideoController extends Controller {
       return;
     }
     if (this.ended || !this.engine) return;
+    // The chat comes up beside the video call; the call does not wait for it.
+    void this.createClient();
     await this.joinSession(this.rtcToken, this.sessionId ?? '');
   }
 
@@ -397,9 +466,10 @@ export class VideoController extends Controller {
 
   // ---- The user's controls ----
 
+  /** Opens or closes the chat panel; opening it marks every message seen. */
   openChatUI(): void {
+    if (!this.isChatOpen) this.unreadMessages = 0;
     this.isChatOpen = !this.isChatOpen;
-    if (this.isChatOpen) this.unreadMessages = 0;
   }
 
   onMuteClick(): void {
@@ -620,6 +690,248 @@ export class VideoController extends Controller {
     else write();
   }
 
+  // ---- The messaging channel ----
+
+  /** Creates the messaging client, logs in and joins the session's channel; a failure leaves the call without chat. */
+  private async createClient(): Promise<void> {
+    this.logger?.info('############### Create RTM Client');
+    let client: MessagingClient;
+    try {
+      const port = await (this.options.messaging ?? adapters.realtimeMessaging)();
+      if (this.ended) return;
+      client = port.createClient(this.appId, {
+        onConnectionStateChanged: (state, reason) => this.handleMessagingState(state, reason),
+        onMessageReceived: (text, peerId) =>
+          this.logger?.info(`Private Message from ${peerId}: ${text.length} characters`),
+      });
+      this.messagingClient = client;
+    } catch (error) {
+      this.logger?.error(`Create RTM client error: ${errorText(error)}`);
+      return;
+    }
+    await this.login(this.userId);
+  }
+
+  private async login(userId: string): Promise<void> {
+    const client = this.messagingClient;
+    if (!client || this.ended) return;
+    this.logger?.info(`############### login RTM Client ${userId}`);
+    try {
+      await client.login(this.rtmToken, userId);
+    } catch (error) {
+      this.logger?.error(`Login RTM error: ${errorText(error)}`);
+      return;
+    }
+    this.logger?.info(`Login RTM success: ${userId}`);
+    await this.joinChannel();
+  }
+
+  private async joinChannel(): Promise<void> {
+    const client = this.messagingClient;
+    if (!client || this.ended) return;
+    const live =
+      <A extends unknown[]>(run: (...args: A) => void) =>
+      (...args: A) => {
+        if (!this.ended) run(...args);
+      };
+    try {
+      const channel = client.createChannel(this.sessionId ?? '', {
+        onMemberJoined: live((id, channelId) => this.handleMemberJoined(id, channelId)),
+        onMemberLeft: live((id, channelId) => this.handleMemberLeft(id, channelId)),
+        onMessage: live((text, senderId) => this.handleChannelMessage(text, senderId)),
+      });
+      await channel.join();
+      this.messagingChannel = channel;
+      this.logger?.info('Join RTMchannel success.');
+      this.messageSound = (this.options.audio ?? adapters.audio).createPlayer();
+      const self = this.userId;
+      const others = (await channel.getMembers()).filter((id) => id !== self);
+      if (this.ended) return;
+      this.setViewersCount(others.length);
+      const now = this.now();
+      for (const id of others) this.newUserAction(id, 0, now);
+    } catch (error) {
+      this.logger?.error(`Join RTMchannel error: ${errorText(error)}`);
+    }
+  }
+
+  private handleMessagingState(state: MessagingConnectionState, reason: string): void {
+    this.logger?.info(`RTM Connection state changed: ${state}, reason: ${reason}`);
+    if (state !== MessagingConnectionState.aborted) return;
+    // Another login of this account took the link over; this client does not come back.
+    const client = this.messagingClient;
+    this.messagingChannel = null;
+    this.messagingClient = null;
+    client
+      ?.logout()
+      .then(() => this.logger?.info('RTM Logout.'))
+      .catch((error: unknown) => this.logger?.error(`RTM Logout error: ${errorText(error)}`));
+  }
+
+  handleMemberJoined(userId: string, channelId: string): void {
+    this.logger?.info(`RTM Member joined: ${userId}, channel: ${channelId}`);
+    if (userId === this.userId) return;
+    this.viewersCount += 1;
+    this.newUserAction(userId, 0, this.now());
+  }
+
+  handleMemberLeft(userId: string, channelId: string): void {
+    this.logger?.info(`RTM Member left: ${userId}, channel: ${channelId}`);
+    if (userId === this.userId) return;
+    this.viewersCount = Math.max(0, this.viewersCount - 1);
+    this.newUserAction(userId, 1, this.now());
+  }
+
+  /**
+   * A channel message: the chat message it carries is appended. Whether it is the streamer's comes
+   * from the sender id the service gives, never from what the message claims.
+   */
+  handleChannelMessage(text: string, senderId: string): void {
+    this.logger?.info(`Public Message from ${senderId}: ${text.length} characters`);
+    const message = decodeChatMessage(text);
+    if (!message) {
+      this.logger?.warning(`A channel message from ${senderId} is not a chat message; dropped`);
+      return;
+    }
+    message.isStreamer = !this.isSeller && senderId !== '' && senderId === this.remoteUserID;
+    this.messageSound
+      ?.play(chatMessageSound)
+      .catch((error: unknown) =>
+        this.logger?.error(`The message sound failed: ${errorText(error)}`),
+      );
+    this.messages.push(message);
+    this.scrollChatToEnd();
+    if (!this.isChatOpen) {
+      this.unreadMessages += 1;
+      OverlayHelper.showChatToast(
+        message.senderName,
+        message.text,
+        () => this.openChatUI(),
+        CHAT_TOAST_SECONDS,
+      );
+    }
+  }
+
+  /** Sends one text message on the channel; true once it is sent (and shown), false when it is not. */
+  async sendChannelMessage(text: string): Promise<boolean> {
+    const user = this.currentUser;
+    const message = new ChatMessage({
+      text,
+      senderName: user?.fullName ?? '',
+      senderProfilePic: user?.profilePictureUrl ?? '',
+      messageType: ChatMessageType.text,
+      isSender: true,
+      isStreamer: this.isSeller ?? false,
+      attchmentURL: '',
+    });
+    try {
+      const channel = this.messagingChannel;
+      if (!channel || this.ended) throw new Error('no messaging channel');
+      await channel.sendMessage(JSON.stringify(message.toJson()));
+    } catch (error) {
+      this.logger?.error(`Send channel message error: ${errorText(error)}`);
+      return false;
+    }
+    this.appendMessage(message);
+    this.scrollChatToEnd();
+    this.logger?.debug('Send channel message success.');
+    return true;
+  }
+
+  /** Reloads the attendees from the first page; the attendees sheet shows them. */
+  getAttendees(): void {
+    void this.loadAttendeesDetails(true);
+    void this.sheets().openAttendees();
+  }
+
+  /** Loads the next page of attendee profiles (from the first, with `forceRefresh`). */
+  loadAttendeesDetails(forceRefresh = false): Promise<void> {
+    if (this.attendeesLoading && !forceRefresh) return this.attendeesLoading;
+    const loading = this.loadAttendeesPage(forceRefresh).finally(() => {
+      if (this.attendeesLoading === loading) this.attendeesLoading = null;
+    });
+    this.attendeesLoading = loading;
+    return loading;
+  }
+
+  private async loadAttendeesPage(forceRefresh: boolean): Promise<void> {
+    const self = this.userId;
+    if (forceRefresh) {
+      let ids: string[] = [];
+      try {
+        ids = (await this.messagingChannel?.getMembers()) ?? [];
+      } catch (error) {
+        this.logger?.error(`The channel's members could not be read: ${errorText(error)}`);
+      }
+      this.setAttendeeIds(ids.filter((id) => id !== self));
+    }
+    const ids = this.attendeeIds;
+    if (this.attendeeIdsLoaded >= ids.length) {
+      this.setAttendeesLoaded(true);
+      return;
+    }
+    const slice = ids.slice(
+      this.attendeeIdsLoaded,
+      Math.min(this.attendeesPage * ATTENDEES_PAGE, ids.length),
+    );
+    await this.actionCenter().execute(
+      async () => {
+        const users = await this.usersApi().getUsersDetails(self, slice);
+        if (!users || this.attendeeIds !== ids) return;
+        this.appendAttendees(users, slice.length);
+      },
+      { checkConnection: true },
+    );
+    if (this.attendeeIds === ids) this.setAttendeesLoaded(this.attendeeIdsLoaded >= ids.length);
+  }
+
+  private setAttendeeIds = action((ids: string[]) => {
+    this.attendees = [];
+    this.attendeesPage = 1;
+    this.attendeeIds = ids;
+    this.attendeeIdsLoaded = 0;
+    this.hasMoreAttendees = true;
+    this.isLoadingAttendees = true;
+  });
+
+  private appendAttendees = action((users: UserModel[], idCount: number) => {
+    this.attendees.push(...users);
+    this.attendeeIdsLoaded += idCount;
+    this.attendeesPage += 1;
+  });
+
+  private setAttendeesLoaded = action((allLoaded: boolean) => {
+    this.isLoadingAttendees = false;
+    if (allLoaded) this.hasMoreAttendees = false;
+  });
+
+  private setViewersCount = action((count: number) => {
+    this.viewersCount = count;
+  });
+
+  private appendMessage = action((message: ChatMessage) => {
+    this.messages.push(message);
+  });
+
+  /** Once the chat list is on screen, shows its newest message. */
+  private scrollChatToEnd(): void {
+    if (!this.chatScrollController.current) return;
+    this.timers.setTimeout(() => {
+      this.chatScrollController.current?.scrollToEnd({ animated: true });
+    }, CHAT_SCROLL_DELAY_MS);
+  }
+
+  private get currentUser(): UserModel | undefined {
+    if (this.options.currentUser) return this.options.currentUser();
+    if (locator.isRegistered(HomeController)) return locator.find(HomeController).currentUser;
+    const cache = this.options.cacheManager ?? registered<ICacheManager>(ICacheManager);
+    return cache?.getUserData() ?? undefined;
+  }
+
+  private usersApi() {
+    return this.options.usersApi?.() ?? locator.find(IUserApiManager);
+  }
+
   // ---- Engine events ----
 
   private engineEvents(): VideoEngineEvents {
@@ -760,6 +1072,96 @@ export class VideoController extends Controller {
     this.writeRecord();
   }
 
+  // ---- Leaving ----
+
+  /**
+   * Leaves the video channel and, on the streamer's device, posts the session's summary; then the
+   * rating. One run at a time; after a failed post a new run posts the same summary again without
+   * leaving the channel again.
+   */
+  leaveSession(): Promise<void> {
+    if (this.leaving) return this.leaving;
+    const leaving = this.runLeave().finally(() => {
+      this.leaving = null;
+      this.setLeaving(false);
+    });
+    this.leaving = leaving;
+    this.setLeaving(true);
+    return leaving;
+  }
+
+  private async runLeave(): Promise<void> {
+    if (!this.leftChannel) {
+      const engine = this.engine;
+      if (engine) await this.step('leaveChannel', () => engine.leaveChannel());
+      this.leftChannel = true;
+      this.setJoined(false);
+    }
+    const seller = this.isSeller === true;
+    if (seller && this.leaveSummary === null) this.leaveSummary = this.endAllDurations(this.now());
+    const summary = this.leaveSummary ?? '';
+    const posted = await this.actionCenter().execute(
+      async () => {
+        if (!seller) return;
+        const apis = this.summaryApis();
+        if (this.isEvent) {
+          await apis.events.postStreamSummary(this.sessionId ?? '', this.streamId ?? '', summary);
+        } else {
+          await apis.requests.postStreamSummary(
+            this.requestId ?? '',
+            this.sessionId ?? '',
+            summary,
+          );
+        }
+      },
+      { checkConnection: true },
+    );
+    if (!posted) return;
+    const record = this.localSessionData;
+    if (seller && record) {
+      record.synced = true;
+      this.writeRecord();
+    }
+    if (router.isBottomSheetOpen) router.back();
+    if (this.isEvent) await this.refreshEventLists();
+    const completed = this.options.completed?.() ?? locator.find(VideoSessionCompletedController);
+    void completed.showCompletedBottomSheet({
+      remoteUserName: computed(() => this.remoteUserName),
+      remoteUserID: this.remoteUserID,
+      remoteUserImageURL: computed(() => this.remoteUserImageURL),
+      hour: 0.0,
+      minute: 0.0,
+      requestId: this.requestId,
+      streamId: this.streamId,
+      isSeller: this.isSeller ?? false,
+      sessionId: this.sessionId,
+    });
+  }
+
+  private async refreshEventLists(): Promise<void> {
+    try {
+      const lists = this.options.eventLists ? this.options.eventLists() : registeredEventLists();
+      if (!lists) throw new Error('no live-events lists');
+      await lists.fetchStreamEvents(true, true);
+      await lists.fetchStreamEvents(true, false);
+    } catch (error) {
+      this.logger?.error(`The live-events lists were not refreshed: ${errorText(error)}`);
+    }
+  }
+
+  private setLeaving = action((leaving: boolean) => {
+    this.isLeavingSession = leaving;
+  });
+
+  private summaryApis() {
+    if (this.options.summaryApis) return this.options.summaryApis();
+    const http = () => locator.find(IHttpService);
+    return {
+      requests: locator.put(IRequestsApiManager, new RequestsApiManager(http())),
+      events: locator.put(IEventsApiManager, new EventsApiManager(http())),
+    };
+  }
+
   // ---- Closing ----
 
   /**
@@ -768,6 +1170,7 @@ export class VideoController extends Controller {
    */
   override async onClose(): Promise<void> {
     this.ended = true;
+    runningCall.leave(this);
     this.stopSessionTimer();
     for (const handle of [this.controlsTimer, this.recordTimer]) {
       if (handle !== null) this.timers.clearTimeout(handle);
@@ -778,9 +1181,18 @@ export class VideoController extends Controller {
     this.stopEvents = null;
     const engine = this.engine;
     if (engine) {
-      await this.step('leaveChannel', () => engine.leaveChannel());
+      if (!this.leftChannel) await this.step('leaveChannel', () => engine.leaveChannel());
       await this.step('release', () => engine.release());
     }
+    this.messageSound?.release();
+    this.messageSound = null;
+    const channel = this.messagingChannel;
+    const client = this.messagingClient;
+    this.messagingChannel = null;
+    this.messagingClient = null;
+    if (channel) await this.step('leave the messaging channel', () => channel.leave());
+    // The messaging SDK holds one client per app: the next call logs in afresh.
+    if (client) await this.step('messaging logout', () => client.logout());
     await this.step('keepAwake', () =>
       (this.options.keepAwake ?? adapters.keepAwake).deactivate(KEEP_AWAKE_TAG),
     );

@@ -1,20 +1,17 @@
-/* Test equipment of the call screen: call controllers over an in-memory video hub. */
-import { UserModel } from '../../../common/models/user/user-model';
-import type { LocalSessionData } from '../../../common/models/session/local-session-data';
-import { LocalKeepAwake } from '../../../../platform/keep-awake/local';
-import type { BrowserMedia, LocalVideoEngine } from '../../../../platform/video-engine/local';
-import { InMemoryVideoHub } from '../../../../platform/video-engine/test/in-memory-video-hub';
-import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user';
-import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
-import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { ActionCenter } from '../../../../util/action-center';
-import { VideoController, type VideoControllerOptions } from '../controllers/video-controller';
+/* Test equipment of the call screen: the call's controllers, with sheets that only count. */
+import type { VideoControllerOptions } from '../controllers/video-controller';
+import {
+  Call,
+  closeOpenedCalls,
+  flush,
+  STREAMER,
+  VIEWER,
+  type Side,
+  type SideOptions,
+} from '../controllers/test/call-test-kit';
 
-export const STREAMER = { id: 'streamer-1', fullName: 'Layla Hassan' };
-export const VIEWER = { id: 'viewer-1', fullName: 'Sara Adel' };
-export const CHANNEL = 'session-1';
+export { CHANNEL, STREAMER, VIEWER } from '../controllers/test/call-test-kit';
+export const flushHub = flush;
 
 /** Sheets that only count what the call opened. */
 export class CountingSheets {
@@ -24,99 +21,43 @@ export class CountingSheets {
   openAttendees = async () => void this.opened.push('attendees');
 }
 
-export async function flushHub(): Promise<void> {
-  // The hub's messages travel as promise callbacks.
-  for (let i = 0; i < 30; i += 1) await Promise.resolve();
-}
-
-export interface CallSide {
-  controller: VideoController;
+export interface CallSide extends Side {
   sheets: CountingSheets;
-  engine(): LocalVideoEngine;
 }
 
-/** The streamer's and the viewers' controllers of one session in one channel. */
+/** The streamer's and a viewer's controllers of one session, as the call screen shows them. */
 export class CallScreenKit {
-  readonly hub = new InMemoryVideoHub();
-  readonly opened: VideoController[] = [];
+  readonly call: Call;
 
-  constructor(readonly isEvent = false) {}
+  constructor(readonly isEvent = false) {
+    this.call = new Call({ isEvent });
+  }
+
+  get hub() {
+    return this.call.hub;
+  }
 
   async side(
     isSeller: boolean,
     extra: Partial<VideoControllerOptions> = {},
-    media?: BrowserMedia,
-    /** False when the locator starts the controller (a view test). */
-    start = true,
+    options: SideOptions = {},
   ): Promise<CallSide> {
-    const user = isSeller ? STREAMER : VIEWER;
-    const remote = isSeller ? VIEWER : STREAMER;
-    const token = this.hub.issue(CHANNEL, user.id, { audience: this.isEvent && !isSeller });
-    const http = new RecordingHttpService();
-    for (let i = 0; i < 5; i += 1) http.answer({ status: 200, body: 'true' });
-    const cache = await cacheWithUser(new UserModel(user));
-    const logger = new RecordingLogger();
-    const port = this.hub.port(user.id, media);
     const sheets = new CountingSheets();
-    let created: LocalVideoEngine | null = null;
-    const file: { stored: LocalSessionData | undefined } = { stored: undefined };
-    const controller = new VideoController({
-      arguments: {
-        agoraTokenRTC: token,
-        agoraTokenRTM: `rtm-${user.id}`,
-        sessionId: CHANNEL,
-        requestId: this.isEvent ? '' : 'request-1',
-        isSeller,
-        remoteUserName: remote.fullName,
-        remoteUserImageURL: '',
-        remoteUserID: remote.id,
-        streamId: this.isEvent ? 'event-1' : '',
-        isEvent: this.isEvent,
-        streamerName: STREAMER.fullName,
-        streamerProfilePic: '',
-        streamingPlaceName: this.isEvent ? 'Cairo University' : '',
-        streamingDescription: this.isEvent ? 'The campus at night' : '',
-        isRejoining: false,
-      },
-      engines: async () => ({
-        createEngine: () => {
-          created = port.createEngine();
-          return created;
-        },
-      }),
-      keepAwake: new LocalKeepAwake(),
-      cacheManager: cache,
-      sessionData: {
-        writeSessionData: async (data) => void (file.stored = data),
-        readLastSessionData: async () => file.stored,
-      },
-      logger,
-      actionCenter: () => new ActionCenter(logger, { isConnected: true }),
-      eventsApi: () => new EventsApiManager(http, cache),
-      requestsApi: () => new RequestsApiManager(http, cache),
-      appId: 'app-id',
-      videoParameter: () => '{}',
-      sheets: () => sheets,
-      ...extra,
-    });
-    if (start) controller.onInit();
-    this.opened.push(controller);
-    return {
-      controller,
-      sheets,
-      engine: () => {
-        if (!created) throw new Error('no engine yet');
-        return created;
-      },
-    };
+    const side = await this.call.side(
+      isSeller ? STREAMER : VIEWER,
+      isSeller ? VIEWER : STREAMER,
+      isSeller,
+      { sheets: () => sheets, ...extra },
+      options,
+    );
+    return { ...side, sheets };
   }
 
   async join(side: CallSide): Promise<void> {
-    await side.controller.setUpCall();
-    await flushHub();
+    await this.call.join(side);
   }
 
   async closeAll(): Promise<void> {
-    await Promise.all(this.opened.splice(0).map((controller) => controller.onClose()));
+    await closeOpenedCalls();
   }
 }

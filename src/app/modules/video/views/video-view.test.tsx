@@ -51,7 +51,7 @@ describe('the call page', () => {
     async (_case, isEvent, isSeller) => {
       const pressBack = fakeBackKey();
       kit = new CallScreenKit(isEvent);
-      const side = await kit.side(isSeller, {}, undefined, false);
+      const side = await kit.side(isSeller, {}, { start: false });
       await show(side.controller);
       expect(pressBack()).toBe(true);
       expect(side.sheets.opened).toEqual(['endOrLeave']);
@@ -60,7 +60,7 @@ describe('the call page', () => {
 
   it('a tap on the page or on the video shows and hides the controls', async () => {
     kit = new CallScreenKit(false);
-    const side = await kit.side(false, {}, undefined, false);
+    const side = await kit.side(false, {}, { start: false });
     await show(side.controller);
     fireEvent.press(screen.getByTestId('route-/video'));
     expect(side.controller.controlsVisible).toBe(false);
@@ -74,8 +74,7 @@ describe('the call page', () => {
     const side = await kit.side(
       true,
       { analytics: () => ({ logCustomEvent: async (name: string) => void events.push(name) }) },
-      undefined,
-      false,
+      { start: false },
     );
     await show(side.controller);
     fireEvent.press(screen.getByTestId('chat-button'));

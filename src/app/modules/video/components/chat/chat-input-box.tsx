@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { theme } from '../../../../common/theme/app-theme';
 import { AppColors } from '../../../../common/theme/app-colors';
 import { tr } from '../../../../common/translations/tr';
+import { themeFontFor } from '../../../../components/text';
 import { TextController } from '../../../../components/text-controller';
 import { developerLog } from '../../../../../services/logger/developer-log';
 import { CallIcon } from '../call-icons';
@@ -58,7 +59,7 @@ export const ChatInputBox = observer(function ChatInputBox({
           submitBehavior="submit"
           onSubmitEditing={() => void send()}
           autoCapitalize="sentences"
-          style={styles.input}
+          style={[styles.input, themeFontFor('400')]}
         />
         <Pressable
           accessibilityRole="button"
@@ -103,7 +104,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 15,
     color: AppColors.black,
-    fontFamily: appTheme.fontFamily,
   },
   send: {
     width: 32,

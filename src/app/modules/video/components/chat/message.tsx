@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../../components/text';
 import { ChatMessageType } from '../../../../common/enums/chat-message-type';
 import type { ChatMessage } from '../../../../common/models/session-chat/chat-message';
 import { theme } from '../../../../common/theme/app-theme';
@@ -179,7 +180,6 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
     textShadowOffset: { width: 0, height: 1 },
     flexShrink: 1,
-    fontFamily: appTheme.fontFamily,
   },
   bubble: { paddingHorizontal: 14, paddingVertical: 10, maxWidth: '100%' },
   // The bubbles' corners are fixed left and right, in both reading directions.
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     borderBottomRightRadius: 30,
   },
-  text: { fontFamily: appTheme.fontFamily },
+  text: {},
   image: { overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.15)' },
   ownImageCorners: {
     borderTopLeftRadius: 30,
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   track: { flex: 1, height: 10, justifyContent: 'center' },
   line: { height: 2, borderRadius: 1 },
   dot: { position: 'absolute', start: 0, width: 10, height: 10, borderRadius: 5 },
-  duration: { fontSize: 12, fontFamily: appTheme.fontFamily },
+  duration: { fontSize: 12 },
   video: {
     borderRadius: 8,
     backgroundColor: '#3A3F4B',

@@ -4,11 +4,11 @@ import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ViewToken,
 } from 'react-native';
+import { Text } from '../../../../components/text';
 import type { UserModel } from '../../../../common/models/user/user-model';
 import { theme } from '../../../../common/theme/app-theme';
 import { AppColors } from '../../../../common/theme/app-colors';
@@ -158,8 +158,8 @@ export const AttendeesBottomSheet = observer(function AttendeesBottomSheet({
 const styles = StyleSheet.create({
   box: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  loading: { color: appTheme.primaryColor, fontSize: 14, fontFamily: appTheme.fontFamily },
-  empty: { color: GREY, fontSize: 14, textAlign: 'center', fontFamily: appTheme.fontFamily },
+  loading: { color: appTheme.primaryColor, fontSize: 14 },
+  empty: { color: GREY, fontSize: 14, textAlign: 'center' },
   sheet: { paddingVertical: 16, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   picture: {
@@ -190,9 +190,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '800',
     color: AppColors.primary,
-    fontFamily: appTheme.fontFamily,
   },
-  streamer: { fontSize: 10, fontWeight: '300', color: GREY, fontFamily: appTheme.fontFamily },
+  streamer: { fontSize: 10, fontWeight: '300', color: GREY },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9DCE3' },
   moreRow: {
     flexDirection: 'row',

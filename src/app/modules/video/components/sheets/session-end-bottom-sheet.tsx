@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../../../common/theme/app-theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../components/text';
 import { AppColors } from '../../../../common/theme/app-colors';
 import { isRtl } from '../../../../common/translations/is-rtl';
 import { tr } from '../../../../common/translations/tr';
@@ -12,8 +12,6 @@ export interface SessionEndBottomSheetProps {
   /** True while leaving runs; read as it changes. */
   isBusy: () => boolean;
 }
-
-const fontFamily = theme().fontFamily;
 
 /**
  * The end sheet of a one-to-one session: the question and one red "End session" button. It has no
@@ -45,7 +43,7 @@ export const SessionEndBottomSheet = observer(function SessionEndBottomSheet({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 8 },
-  title: { fontSize: 18, fontWeight: '800', color: AppColors.primary, fontFamily },
-  question: { fontSize: 16, color: AppColors.primary, fontFamily },
+  title: { fontSize: 18, fontWeight: '800', color: AppColors.primary },
+  question: { fontSize: 16, color: AppColors.primary },
   button: { alignSelf: 'stretch', marginTop: 16 },
 });

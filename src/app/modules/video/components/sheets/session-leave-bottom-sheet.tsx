@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../components/text';
 import { theme } from '../../../../common/theme/app-theme';
 import { isRtl } from '../../../../common/translations/is-rtl';
 import { tr } from '../../../../common/translations/tr';
@@ -60,9 +61,8 @@ const styles = StyleSheet.create({
     fontWeight: '300',
     color: GREY,
     textAlign: 'center',
-    fontFamily: appTheme.fontFamily,
   },
   button: { alignSelf: 'stretch', marginTop: 8 },
   leave: { paddingVertical: 10, paddingHorizontal: 16 },
-  leaveText: { fontSize: 16, fontWeight: '300', color: GREY, fontFamily: appTheme.fontFamily },
+  leaveText: { fontSize: 16, fontWeight: '300', color: GREY },
 });

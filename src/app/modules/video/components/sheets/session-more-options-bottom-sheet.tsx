@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../../components/text';
 import { SessionIcons } from '../../../../components/icons/session-icons';
-import { theme } from '../../../../common/theme/app-theme';
 import { AppColors } from '../../../../common/theme/app-colors';
 import { tr } from '../../../../common/translations/tr';
 
@@ -11,8 +11,6 @@ export interface SessionMoreOptionsBottomSheetProps {
   onReport: () => void;
   onEndSession: () => void;
 }
-
-const fontFamily = theme().fontFamily;
 
 function Row({
   icon,
@@ -77,5 +75,5 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 14,
   },
-  label: { fontSize: 18, fontWeight: '800', fontFamily },
+  label: { fontSize: 18, fontWeight: '800' },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../../components/text';
 import { theme } from '../../../../common/theme/app-theme';
 import { AppColors } from '../../../../common/theme/app-colors';
 import { isRtl } from '../../../../common/translations/is-rtl';
@@ -61,8 +62,7 @@ const styles = StyleSheet.create({
     color: AppColors.alert,
     fontWeight: '800',
     textAlign: 'center',
-    fontFamily: appTheme.fontFamily,
   },
   stretch: { alignSelf: 'stretch' },
-  back: { textAlign: 'center', color: AppColors.primary, fontFamily: appTheme.fontFamily },
+  back: { textAlign: 'center', color: AppColors.primary },
 });

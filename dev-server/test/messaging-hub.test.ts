@@ -1,0 +1,219 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { SEED, startServer } from './helpers';
+import { Page, open, type Message } from './socket-page';
+
+describe('the messaging channels of running sessions', () => {
+  let app: FastifyInstance;
+  let base: string;
+  const { layla, sara, omar } = SEED.users;
+  const requestId = '5e1d0000-0000-4000-8f00-000000000002';
+
+  before(async () => {
+    app = await startServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  });
+  after(() => app.close());
+
+  const call = async (
+    method: string,
+    path: string,
+    body?: unknown,
+    as?: { token: string; userId: string },
+  ) => {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    if (as) {
+      headers.authorization = `Bearer ${as.token}`;
+      headers['x-app-user-id'] = as.userId;
+    }
+    const reply = await fetch(`${base}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    return { status: reply.status, body: (text ? JSON.parse(text) : null) as Message };
+  };
+
+  async function tokenFor(phoneNumber: string): Promise<string> {
+    await call('POST', '/auth/phone/code', { phoneNumber });
+    const reply = await call('POST', '/auth/phone/token', { phoneNumber, code: '123456' });
+    return reply.body.idToken as string;
+  }
+
+  let streamerToken: string;
+  let viewerToken: string;
+  let session: { sessionId: string; streamerRtm: string; viewerRtm: string };
+
+  beforeEach(async () => {
+    await call('POST', '/__control/reset');
+    streamerToken = await tokenFor(layla.phone);
+    viewerToken = await tokenFor(sara.phone);
+    await call('POST', '/__control/records/jobRequests', {
+      id: requestId,
+      userId: sara.id,
+      streamerId: layla.id,
+      title: 'The campus library',
+      status: 'BuyerReady',
+      isBuyerReady: true,
+    });
+    const started = await call(
+      'POST',
+      `/api/JobRequests/${requestId}/session`,
+      { sessionStatus: 1 },
+      { token: streamerToken, userId: layla.id },
+    );
+    assert.equal(started.status, 200);
+    const sessionId = started.body.sessionId as string;
+    const joined = await call(
+      'GET',
+      `/api/JobRequests/${requestId}/session/${sessionId}`,
+      undefined,
+      { token: viewerToken, userId: sara.id },
+    );
+    session = {
+      sessionId,
+      streamerRtm: (started.body.agoraTokens as Message).agoraTokenRtm as string,
+      viewerRtm: joined.body.agoraTokenRtm as string,
+    };
+    assert.ok(session.streamerRtm && session.viewerRtm);
+  });
+
+  const page = async (token: string) =>
+    new Page(await open(`${base.replace('http', 'ws')}/messaging`, ['bearer', token]));
+
+  let nextId = 1;
+  /** Sends a request and answers the reply that names it. */
+  async function reply(p: Page, message: Message): Promise<Message> {
+    const id = nextId++;
+    p.send({ ...message, id });
+    for (;;) {
+      const at = p.received.findIndex((m) => m.id === id);
+      if (at >= 0) return p.received.splice(at, 1)[0]!;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  async function member(token: string, account: string, rtm: string): Promise<Page> {
+    const p = await page(token);
+    assert.equal((await reply(p, { type: 'login', token: rtm, account })).type, 'loggedIn');
+    assert.equal((await reply(p, { type: 'join', channel: session.sessionId })).type, 'joined');
+    return p;
+  }
+
+  it('refuses a socket without a valid identity token, and a login with another token', async () => {
+    await assert.rejects(open(`${base.replace('http', 'ws')}/messaging`, []), /refused with 401/);
+    const viewer = await page(viewerToken);
+    for (const [token, account] of [
+      [session.streamerRtm, sara.id],
+      [session.viewerRtm, layla.id],
+      ['dev-rtm-guess', sara.id],
+    ] as const) {
+      assert.equal((await reply(viewer, { type: 'login', token, account })).type, 'error');
+    }
+    assert.equal(
+      (await reply(viewer, { type: 'join', channel: session.sessionId })).message,
+      'not logged in',
+    );
+    viewer.socket.close();
+  });
+
+  it('relays joins, messages stamped with the sender and leaves; a closed socket leaves too', async () => {
+    const streamer = await member(streamerToken, layla.id, session.streamerRtm);
+    const viewer = await member(viewerToken, sara.id, session.viewerRtm);
+    assert.deepEqual(await streamer.next('memberJoined'), {
+      type: 'memberJoined',
+      channel: session.sessionId,
+      userId: sara.id,
+    });
+    const members = await reply(viewer, { type: 'members', channel: session.sessionId });
+    assert.deepEqual(members.members, [layla.id, sara.id]);
+
+    const text = JSON.stringify({ text: 'hi', senderId: layla.id, isStreamer: true });
+    assert.equal(
+      (await reply(viewer, { type: 'send', channel: session.sessionId, text, senderId: layla.id }))
+        .type,
+      'sent',
+    );
+    assert.deepEqual(await streamer.next('message'), {
+      type: 'message',
+      channel: session.sessionId,
+      senderId: sara.id,
+      text,
+    });
+    assert.equal(viewer.has('message'), false);
+
+    viewer.socket.close();
+    assert.equal((await streamer.next('memberLeft')).userId, sara.id);
+    streamer.socket.close();
+  });
+
+  it('does not let a login join a channel it was not issued for', async () => {
+    const viewer = await page(viewerToken);
+    await reply(viewer, { type: 'login', token: session.viewerRtm, account: sara.id });
+    const refused = await reply(viewer, { type: 'join', channel: 'another-session' });
+    assert.equal(refused.type, 'error');
+    viewer.socket.close();
+  });
+
+  it('control hooks: fail the next send, post a raw text as a member, abort a client', async () => {
+    const streamer = await member(streamerToken, layla.id, session.streamerRtm);
+    const viewer = await member(viewerToken, sara.id, session.viewerRtm);
+    await streamer.next('memberJoined');
+
+    assert.equal(
+      (await call('POST', '/__control/messaging/fail-sends', { account: sara.id })).status,
+      200,
+    );
+    const send = { type: 'send', channel: session.sessionId, text: 'first' };
+    assert.equal((await reply(viewer, send)).type, 'error');
+    assert.equal((await reply(viewer, send)).type, 'sent');
+    assert.equal((await streamer.next('message')).text, 'first');
+
+    const posted = await call('POST', '/__control/messaging/post', {
+      channel: session.sessionId,
+      account: layla.id,
+      text: 'not json',
+    });
+    assert.equal(posted.status, 200);
+    assert.deepEqual(await viewer.next('message'), {
+      type: 'message',
+      channel: session.sessionId,
+      senderId: layla.id,
+      text: 'not json',
+    });
+    const stranger = await call('POST', '/__control/messaging/post', {
+      channel: session.sessionId,
+      account: omar.id,
+      text: 'x',
+    });
+    assert.equal(stranger.status, 404);
+
+    const aborted = await call('POST', '/__control/messaging/abort', {
+      channel: session.sessionId,
+      account: sara.id,
+    });
+    assert.equal(aborted.status, 200);
+    assert.equal((await viewer.next('connectionState')).state, 5);
+    assert.equal((await streamer.next('memberLeft')).userId, sara.id);
+    assert.equal((await reply(viewer, send)).type, 'error');
+    const list = await call('GET', `/__control/messaging/channels/${session.sessionId}/members`);
+    assert.deepEqual(list.body, [layla.id]);
+    streamer.socket.close();
+    viewer.socket.close();
+  });
+
+  it('a second login of the account aborts the first, as the service does', async () => {
+    const first = await member(viewerToken, sara.id, session.viewerRtm);
+    const second = await member(viewerToken, sara.id, session.viewerRtm);
+    assert.equal((await first.next('connectionState')).state, 5);
+    const members = await reply(second, { type: 'members', channel: session.sessionId });
+    assert.deepEqual(members.members, [sara.id]);
+    first.socket.close();
+    second.socket.close();
+  });
+});

@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { fakeCameraFlags, launch } from './browser';
+import { CallPage, startedSession, tables, type Seed } from './call-session';
+import { control } from './dev-server-control';
+
+interface StoredJob {
+  session?: { status: string; summary: unknown } | null;
+}
+interface StoredReview {
+  reviewerId: string;
+  ratedUserId: string;
+  jobRequestId?: string | null;
+  rating: number;
+}
+
+const PLATFORM = '11111111-1111-1111-1111-111111111111';
+const SHOTS = 'session-chat';
+
+let browser: Browser;
+let seed: Seed;
+before(async () => {
+  browser = await launch(fakeCameraFlags);
+  await control('POST', '/reset');
+  seed = await control<Seed>('GET', '/seed');
+});
+after(async () => {
+  await browser?.close();
+});
+
+for (const [language, firstPostFails] of [
+  ['en', false],
+  ['ar', true],
+] as const) {
+  const variant = firstPostFails ? ', the first summary post failing' : '';
+  test(`chat, ending and rating a session, in ${language === 'en' ? 'English' : 'Arabic'}${variant}`, async () => {
+    const texts = tables[language];
+    const { layla, sara } = seed.users;
+    const session = await startedSession(seed);
+    const requestId = session.streamer.requestId;
+    await control('DELETE', '/pushes');
+    const streamer = new CallPage(browser, language, 'streamer');
+    const viewer = new CallPage(browser, language, 'viewer');
+    await streamer.open();
+    await streamer.signIn('1000000001');
+    await viewer.open();
+    await viewer.signIn('1000000010');
+    await streamer.openCall(session.streamer);
+    // The streamer's join tells the viewer, whose home shows the session-started sheet; the call
+    // opens above it, as a tap on that sheet's join does.
+    await streamer.waitForText(
+      'call-status',
+      `${texts.waiting_for_user_login.replace('@username', 'Sara Ahmed')}..`,
+    );
+    await viewer.page.getByTestId('sheet-backdrop').waitFor();
+    await viewer.openCall(session.viewer);
+    await viewer.waitForText('call-remote-status', `(${texts.online})`);
+    await streamer.waitForText('call-remote-status', `(${texts.online})`);
+    // Both are members of the session's messaging channel.
+    const waitForMembers = async () => {
+      for (let i = 0; i < 50; i += 1) {
+        const members = await control<string[]>(
+          'GET',
+          `/messaging/channels/${session.sessionId}/members`,
+        );
+        if (members.length === 2) return members;
+        await streamer.page.waitForTimeout(200);
+      }
+      assert.fail('the two pages did not both join the messaging channel');
+    };
+    assert.deepEqual((await waitForMembers()).sort(), [layla.id, sara.id].sort());
+
+    // The viewer says hi; it reaches the streamer's closed panel as a toast and a badge of 1,
+    // which opening the panel clears; the streamer answers.
+    await viewer.say('hi');
+    await streamer.page.getByTestId('toast-card').filter({ hasText: 'hi' }).waitFor();
+    await streamer.shot('streamer-toast', SHOTS);
+    await streamer.page.getByTestId('toast-card').waitFor({ state: 'detached' });
+    await streamer.showControls();
+    await streamer.waitForText('chat-badge', '1');
+    await streamer.shot('streamer-received', SHOTS);
+    await streamer.page.getByTestId('chat-button').click();
+    await streamer.page.getByTestId('received-message').filter({ hasText: 'hi' }).waitFor();
+    assert.equal(await streamer.page.getByTestId('chat-badge').count(), 0);
+    await streamer.say('Welcome to the library');
+    await viewer.page
+      .getByTestId('received-message')
+      .filter({ hasText: 'Welcome to the library' })
+      .waitFor();
+    await viewer.shot('viewer-answered', SHOTS);
+
+    if (firstPostFails) {
+      await control('POST', '/fail', {
+        status: 500,
+        method: 'POST',
+        path: `/api/JobRequests/${requestId}/summary/${session.sessionId}`,
+      });
+    }
+    // The streamer ends the session: more, "End session", the end sheet's question, its button.
+    await streamer.page.getByTestId('chat-close').click();
+    await streamer.showControls();
+    await streamer.page.getByTestId('control-more').click();
+    await streamer.page.getByTestId('more-end-session').click();
+    const endSheet = streamer.page.getByTestId('session-end-sheet');
+    await endSheet.waitFor();
+    assert.equal(
+      (await endSheet.innerText()).replace(/\s+/g, ' ').trim(),
+      `${texts.will_end_session.trim()} ${texts.want_to_proceed} ${texts.end_session}`,
+    );
+    await streamer.shot('streamer-end-sheet', SHOTS);
+    await streamer.page.getByTestId('end-session-button').click();
+    if (firstPostFails) {
+      // The sheet stays over the call, and its button tries again.
+      await streamer.page.getByText(texts.something_wrong_try_again).first().waitFor();
+      await streamer.route('/video');
+      await endSheet.waitFor();
+      await streamer.shot('streamer-post-failed', SHOTS);
+      await streamer.page.getByTestId('end-session-button').click();
+    }
+    await streamer.page.getByText(texts.rate_overall_experience).waitFor({ timeout: 15_000 });
+    await streamer.shot('streamer-rating', SHOTS);
+
+    const job = await control<StoredJob>('GET', `/records/jobRequests/${requestId}`);
+    assert.equal(job.session?.status, 'Completed');
+    const summary = job.session?.summary as Array<{ userId: string }>;
+    assert.deepEqual(
+      summary.map((entry) => entry.userId),
+      [sara.id, layla.id],
+    );
+    const completed = await control<unknown[]>(
+      'GET',
+      `/pushes?eventType=QuivRa.JobRequest.SessionCompletedEvent`,
+    );
+    assert.equal(completed.length, 1);
+
+    // The viewer sees the streamer leave, leaves too and is asked about the streamer.
+    await viewer.waitForText('call-remote-status', `(${texts.left_session})`);
+    await viewer.waitForText(
+      'call-left-sentence',
+      `Layla Hassan (${texts.user_left_session}) ${texts.the_session}`,
+    );
+    await viewer.endSession();
+    await viewer.page
+      .getByTestId('session-rating-heading')
+      .filter({ hasText: `${texts.rate_experience_with} Layla Hassan` })
+      .waitFor({ timeout: 15_000 });
+    await viewer.page.getByPlaceholder(texts.detail_your_comments).fill('A clear view');
+    await viewer.shot('viewer-rating', SHOTS);
+
+    await viewer.page.getByTestId('session-rating-submit').click();
+    await viewer.route('/home');
+    await streamer.page.getByTestId('session-rating-submit').click();
+    await streamer.route('/home');
+    await streamer.shot('streamer-home', SHOTS);
+
+    const reviews = (await control<StoredReview[]>('GET', '/records/reviews')).filter(
+      (review) => review.jobRequestId === requestId,
+    );
+    assert.deepEqual(
+      reviews.map((r) => [r.reviewerId, r.ratedUserId, r.rating]).sort(),
+      [
+        [layla.id, PLATFORM, 1],
+        [sara.id, layla.id, 1],
+      ].sort(),
+    );
+
+    assert.deepEqual(viewer.errors, []);
+    // The planned failure shows as the browser's report of the refused request.
+    assert.deepEqual(
+      streamer.errors.filter((e) => !(firstPostFails && /status of 500/.test(e))),
+      [],
+    );
+    await viewer.close();
+    await streamer.close();
+  });
+}
