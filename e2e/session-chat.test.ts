@@ -54,6 +54,8 @@ for (const [language, firstPostFails] of [
     await viewer.open();
     await viewer.signIn('1000000010');
     await streamer.openCall(session.streamer);
+    // The streamer's join tells the viewer, whose home shows the prompt the lobby would take.
+    await viewer.dismissSessionPrompt();
     await viewer.openCall(session.viewer);
     await viewer.waitForText('call-remote-status', `Layla Hassan (${texts.online})`);
     await streamer.waitForText('call-remote-status', `Sara Ahmed (${texts.online})`);
