@@ -170,6 +170,18 @@ export class CallPage {
     await this.route('/home', 25_000);
   }
 
+  /**
+   * Waits for the home screen's prompt that the streamer started the session (pushed when the
+   * streamer joins the call) and closes it: the test opens the call with the lobby's arguments
+   * instead of joining through the lobby.
+   */
+  async dismissSessionPrompt(timeout = 40_000): Promise<void> {
+    const prompt = this.page.getByTestId('streamer-started-session-sheet');
+    await prompt.waitFor({ state: 'visible', timeout });
+    await prompt.getByText(this.texts.cancel, { exact: true }).click();
+    await prompt.waitFor({ state: 'detached' });
+  }
+
   /** Opens the call with the lobby's arguments. */
   async openCall(args: Record<string, unknown>): Promise<void> {
     await this.page.evaluate((given) => {

@@ -47,13 +47,8 @@ for (const [language, firstPostFails] of [
     await viewer.open();
     await viewer.signIn('1000000010');
     await streamer.openCall(session.streamer);
-    // The streamer's join tells the viewer, whose home shows the session-started sheet; the call
-    // opens above it, as a tap on that sheet's join does.
-    await streamer.waitForText(
-      'call-status',
-      `${texts.waiting_for_user_login.replace('@username', 'Sara Ahmed')}..`,
-    );
-    await viewer.page.getByTestId('sheet-backdrop').waitFor();
+    // The streamer's join tells the viewer, whose home shows the prompt the lobby would take.
+    await viewer.dismissSessionPrompt();
     await viewer.openCall(session.viewer);
     await viewer.waitForText('call-remote-status', `(${texts.online})`);
     await streamer.waitForText('call-remote-status', `(${texts.online})`);
