@@ -2,12 +2,16 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import ar from '../src/app/common/translations/ar';
+import en from '../src/app/common/translations/en';
 import { artifactsDir, findChromium, launch, webUrl } from './browser';
 import { control, storedUsers, TEST_CODE } from './dev-server-control';
 import { signInFromWelcome } from './sign-in';
 
 type Language = 'en' | 'ar';
 type Device = 'phone' | 'tablet';
+
+const tables = { en, ar } as const;
 
 const viewports: Record<Device, { width: number; height: number }> = {
   phone: { width: 390, height: 844 },
@@ -150,13 +154,31 @@ class Session {
   /** Chooses Cairo University through the place type-ahead. */
   async choosePlace(): Promise<void> {
     await this.byTestId('request-place-input-input').fill('Cairo');
-    await this.page.getByText('Cairo University', { exact: true }).first().click();
+    await this.byTestId('request-place-input-box')
+      .getByText('Cairo University', { exact: true })
+      .first()
+      .click();
+    await this.byTestId('request-place-input-box').waitFor({ state: 'detached' });
     await this.page.waitForFunction(() => {
       const input = document.querySelector<HTMLInputElement>(
         '[data-testid="request-place-input-input"]',
       );
       return input?.value === 'Cairo University';
     });
+  }
+
+  /** Chooses an interest through the add field: a known one, or a new one created there. */
+  async addInterest(typed: string, suggestion: string): Promise<void> {
+    await this.byTestId('skill-add-field-input').fill(typed);
+    await this.byTestId('skill-add-field-box')
+      .getByText(suggestion, { exact: true })
+      .first()
+      .click();
+    await this.page
+      .getByTestId('request-interests')
+      .getByRole('checkbox', { name: typed, checked: true })
+      .waitFor();
+    assert.equal(await this.byTestId('skill-add-field-input').inputValue(), '');
   }
 
   async turnPaid(): Promise<void> {
@@ -245,8 +267,10 @@ for (const [language, device] of runs) {
       await viewer.openRequestForm();
       await viewer.choosePlace();
       await viewer.turnPaid();
-      await viewer.byTestId('skill-filter-chips').waitFor();
-      await viewer.page.locator('[data-testid^="skill-chip-"]').first().click();
+      await viewer.addInterest('History', 'History');
+      // An interest the catalogue does not know is created and chosen.
+      const newInterest = `Rooftop views ${language}`;
+      await viewer.addInterest(newInterest, tables[language].add_as_new);
       await viewer.byTestId('request-details').fill('Show me the main library, please');
       await viewer.byTestId('record-voice').click();
       const microphone = viewer.byTestId('microphone');
@@ -265,13 +289,14 @@ for (const [language, device] of runs) {
       await viewer.screenshot('searching');
 
       // The streamer's page received the new request.
-      const jobs = await control<{ id: string; title?: string; media?: unknown }[]>(
+      const jobs = await control<{ id: string; title?: string; media?: unknown; tags: string[] }[]>(
         'GET',
         '/records/jobRequests',
       );
       const posted = jobs.find((job) => job.title === 'Show me the main library, please');
       assert.ok(posted, 'the request was posted');
       assert.ok(posted.media, 'the voice note went with it');
+      assert.deepEqual(posted.tags, ['History', newInterest]);
       await pushLogged(
         { userId: streamerId, eventType: CREATED },
         (record) => record.delivered > 0 && record.message.data.jobRequestId === posted.id,
