@@ -211,6 +211,19 @@ class Session {
     assert.deepEqual(leaked, []);
   }
 
+  /** Stops the page's clock and moves it on in steps of 100 ms until the search shows the time. */
+  async clockShows(time: string): Promise<void> {
+    const now = await this.page.evaluate(() => Date.now());
+    await this.page.clock.pauseAt(now);
+    for (let step = 0; step < 200; step += 1) {
+      const shown = await this.byTestId('searching-clock').innerText();
+      if (shown === time) return;
+      assert.ok(shown > time, `the search shows ${shown}, past ${time}`);
+      await this.page.clock.runFor(100);
+    }
+    assert.fail(`the search never showed ${time}`);
+  }
+
   /** Waits until the element is wholly inside the page's viewport. */
   async whollyShown(id: string): Promise<void> {
     const viewport = this.page.viewportSize();
@@ -309,9 +322,13 @@ for (const [language, device] of runs) {
         ),
       );
       assert.equal(await viewer.byTestId('searching-schedule-later').count(), 0);
-      await viewer.page.clock.fastForward(15_000);
+      // The page's clock stops, then moves on in small steps up to 04:45: the button is not
+      // there at 04:46 and is there at 04:45.
+      await viewer.clockShows('04:46');
+      assert.equal(await viewer.byTestId('searching-schedule-later').count(), 0);
+      await viewer.clockShows('04:45');
       await viewer.byTestId('searching-schedule-later').waitFor();
-      assert.equal(await viewer.byTestId('searching-clock').innerText(), '04:45');
+      await viewer.page.clock.resume();
       await viewer.whollyShown('searching-cancel');
       await viewer.screenshot('schedule-later');
 
