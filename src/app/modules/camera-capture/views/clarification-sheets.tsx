@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { adapters } from '../../../../platform/adapters';
 import { locator } from '../../../../platform/locator';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import type { VideoPlayerHandle, VideoPort } from '../../../../platform/video';
-import { theme } from '../../../common/theme/app-theme';
 import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { DefaultButton } from '../../../components/default-button';
@@ -19,7 +19,6 @@ import { HomeController } from '../../home/controllers/home-controller';
 
 const VIOLET = '#2A1E5C';
 const SEND_TAG = 'clarification:send';
-const fontFamily = theme().fontFamily;
 
 /**
  * Opens the preview of a clarification clip over the current screen: it can be dragged away, not
@@ -185,8 +184,8 @@ export function ClarificationSentBottomSheet({ router = defaultRouter }: { route
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16, gap: 10 },
-  requestTitle: { color: VIOLET, fontWeight: '700', fontSize: 16, fontFamily },
-  age: { color: '#777777', fontSize: 13, fontFamily },
+  requestTitle: { color: VIOLET, fontWeight: '700', fontSize: 16 },
+  age: { color: '#777777', fontSize: 13 },
   preview: {
     borderRadius: 5,
     overflow: 'hidden',
@@ -207,8 +206,8 @@ const styles = StyleSheet.create({
   delete: { alignSelf: 'center', padding: 6 },
   sent: { paddingTop: 30, paddingHorizontal: 24, paddingBottom: 12, gap: 10 },
   check: { alignItems: 'center' },
-  thanks: { color: '#44DD91', fontWeight: '700', textAlign: 'center', fontFamily },
-  note: { color: VIOLET, fontSize: 14, textAlign: 'center', fontFamily },
+  thanks: { color: '#44DD91', fontWeight: '700', textAlign: 'center' },
+  note: { color: VIOLET, fontSize: 14, textAlign: 'center' },
   back: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  backText: { color: VIOLET, fontSize: 16, fontFamily },
+  backText: { color: VIOLET, fontSize: 16 },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../../common/theme/app-theme';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
@@ -18,7 +18,6 @@ import type {
 import { placeError, placeText } from './request-form-rules';
 
 const ERROR_RED = '#F2022B';
-const fontFamily = theme().fontFamily;
 
 /**
  * The place of an open request: the type-ahead over the composer's place search, which accepts
@@ -108,7 +107,7 @@ export const InterestsBox = observer(function InterestsBox({
 });
 
 const styles = StyleSheet.create({
-  name: { color: '#2A1E5C', fontFamily },
-  address: { color: '#777777', fontFamily },
-  error: { color: ERROR_RED, paddingBottom: 8, paddingHorizontal: 12, fontFamily },
+  name: { color: '#2A1E5C' },
+  address: { color: '#777777' },
+  error: { color: ERROR_RED, paddingBottom: 8, paddingHorizontal: 12 },
 });
