@@ -71,6 +71,7 @@ async function signInAbroad(page: Page, country: string, code: string, localNumb
 class Session {
   readonly errors: string[] = [];
   readonly logged: string[] = [];
+  private clockStopped = false;
   /** The identity tokens and card-setup secrets the page sent or received. */
   private readonly secrets = new Set<string>();
   page!: Page;
@@ -213,8 +214,12 @@ class Session {
 
   /** Stops the page's clock and moves it on in steps of 100 ms until the search shows the time. */
   async clockShows(time: string): Promise<void> {
-    const now = await this.page.evaluate(() => Date.now());
-    await this.page.clock.pauseAt(now);
+    if (!this.clockStopped) {
+      // A moment ahead of the page's time, which still runs while this call travels.
+      const now = await this.page.evaluate(() => Date.now());
+      await this.page.clock.pauseAt(now + 1000);
+      this.clockStopped = true;
+    }
     for (let step = 0; step < 200; step += 1) {
       const shown = await this.byTestId('searching-clock').innerText();
       if (shown === time) return;
@@ -222,6 +227,11 @@ class Session {
       await this.page.clock.runFor(100);
     }
     assert.fail(`the search never showed ${time}`);
+  }
+
+  async resumeClock(): Promise<void> {
+    await this.page.clock.resume();
+    this.clockStopped = false;
   }
 
   /** Waits until the element is wholly inside the page's viewport. */
@@ -328,7 +338,7 @@ for (const [language, device] of runs) {
       assert.equal(await viewer.byTestId('searching-schedule-later').count(), 0);
       await viewer.clockShows('04:45');
       await viewer.byTestId('searching-schedule-later').waitFor();
-      await viewer.page.clock.resume();
+      await viewer.resumeClock();
       await viewer.whollyShown('searching-cancel');
       await viewer.screenshot('schedule-later');
 
