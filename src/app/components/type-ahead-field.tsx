@@ -9,11 +9,11 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
 import { useEnclosingForm } from './app-form';
 import type { TextController } from './text-controller';
 import { TypeAheadQuery, TYPE_AHEAD_DEBOUNCE_MS } from './type-ahead-query';
+import { themeFontFor } from './text';
 
 const HINT_GREY = '#777777';
 /**
@@ -22,7 +22,6 @@ const HINT_GREY = '#777777';
  * be there to receive it.
  */
 const HIDE_AFTER_BLUR_MS = 250;
-const fontFamily = theme().fontFamily;
 
 export interface TypeAheadFieldProps<T> {
   controller: TextController;
@@ -160,7 +159,7 @@ function TypeAheadFieldView<T>({
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
           returnKeyType="done"
-          style={[styles.input, { fontSize }]}
+          style={[styles.input, themeFontFor(), { fontSize }]}
           testID={`${testID}-input`}
         />
       </View>
@@ -207,7 +206,7 @@ export const TypeAheadField = observer(TypeAheadFieldView) as <T>(
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  input: { flex: 1, paddingVertical: 8, backgroundColor: 'transparent', fontFamily },
+  input: { flex: 1, paddingVertical: 8, backgroundColor: 'transparent' },
   box: {
     maxHeight: 240,
     backgroundColor: '#FFFFFF',
