@@ -297,6 +297,7 @@ export class CallPage {
     const { page } = this;
     if ((await page.getByTestId('chat-ui').count()) > 0) {
       await page.getByTestId('chat-close').click();
+      await page.getByTestId('chat-ui').waitFor({ state: 'detached' });
     }
     await this.showControls();
     await page.getByTestId('control-more').click();

@@ -94,6 +94,7 @@ for (const [language, firstPostFails] of [
     }
     // The streamer ends the session: more, "End session", the end sheet's question, its button.
     await streamer.page.getByTestId('chat-close').click();
+    await streamer.page.getByTestId('chat-ui').waitFor({ state: 'detached' });
     await streamer.showControls();
     await streamer.page.getByTestId('control-more').click();
     await streamer.page.getByTestId('more-end-session').click();
