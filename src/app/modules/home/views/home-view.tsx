@@ -1,6 +1,6 @@
 import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Routes } from '../../../routes/app-routes';
 import { CustomBottomNavBar } from '../../../components/bottom-nav/custom-bottom-nav-bar';
@@ -20,11 +20,24 @@ import { StatusBarColor } from '../../../../platform/status-bar';
 
 const STATUS_BAR_COLOR = '#2A1E5C';
 
+/** The screens of places that load when first shown (the web export fetches each on its own). */
+export const placeScreens = {
+  requests: (): Promise<{ default: ComponentType }> => import('../../requests/views/requests-view'),
+};
+
+const RequestsPlace = lazy(() => placeScreens.requests());
+
 /** The place body: the view of the place selected in the bottom navigation. */
 const PlaceBody = observer(function PlaceBody({ controller }: { controller: HomeController }) {
   switch (controller.bottomNavSelected) {
     case HomePlace.requests:
-      return <HomePlacePlaceholder name={Routes.requests} testID="home-place-requests" />;
+      return (
+        <View style={styles.body} testID="home-place-requests">
+          <Suspense fallback={null}>
+            <RequestsPlace />
+          </Suspense>
+        </View>
+      );
     case HomePlace.liveEvents:
       return <HomePlacePlaceholder name={Routes.liveStreams} testID="home-place-live-events" />;
     case HomePlace.search:

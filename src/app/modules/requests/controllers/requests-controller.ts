@@ -14,6 +14,10 @@ import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 import { PaginationHelper } from '../../../../util/pagination-helper';
 import { dateRangeLabel, pickableDays, type DateRange } from './date-range';
+import { HomeController } from '../../home/controllers/home-controller';
+import { LobbyController } from '../../lobby/controllers/lobby-controller';
+import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
+import { offerOf, requestOf } from '../components/request-rules';
 import { showDateRangeSheet } from '../components/date-range-sheet';
 import { RequestsFilterSheet } from '../views/requests-filter-sheet';
 import { FilterDto } from './filter-dto';
@@ -51,6 +55,8 @@ export class RequestsController extends Controller {
   ]);
   dateRange: DateRange | null = null;
   selectedViewAs: string = tr('both');
+  /** A streamer's acceptance from a card or a bar is being sent. */
+  isAccepting = false;
 
   private readonly actionCenter: ActionCenter;
   /** The newest fetch of each list; a reply of an older one is dropped. */
@@ -76,6 +82,7 @@ export class RequestsController extends Controller {
       selectedStatus: observableRef,
       dateRange: observableRef,
       selectedViewAs: observable,
+      isAccepting: observable,
       applyPage: action,
       setLoading: action,
       pickStatus: action,
@@ -203,6 +210,61 @@ export class RequestsController extends Controller {
     this.filters = this.filters.filter((each) => each !== chip);
     if (this.filters.length === 0) this.isFiltersApplied = false;
     this.refreshBoth();
+  }
+
+  /** The signed-in user's id as the home screen holds it; empty while it has none. */
+  get currentUserId(): string {
+    return this.home().currentUser.id ?? '';
+  }
+
+  /** Busy while an acceptance runs, and while the job-request manager sends an answer. */
+  get acceptBusy(): boolean {
+    return this.isAccepting || this.requestsApi().isLoading;
+  }
+
+  showComingSoon(feature: 'MapView' | 'RequestTimeline'): void {
+    void this.home().showComingSoonSheet(feature);
+  }
+
+  /**
+   * The viewer of an own request is ready: the composer sends the answer and opens the lobby. A
+   * tap while the item's answer runs does nothing.
+   */
+  async readyToStart(item: RespondedJobRequest): Promise<void> {
+    if (item.isBusy) return;
+    runInAction(() => {
+      item.isBusy = true;
+    });
+    try {
+      const composer = locator.isRegistered(SubmitRequestController)
+        ? locator.find(SubmitRequestController)
+        : locator.put(SubmitRequestController, new SubmitRequestController());
+      await composer.buyerResponse(item.id ?? '', offerOf(item));
+    } finally {
+      runInAction(() => {
+        item.isBusy = false;
+      });
+    }
+  }
+
+  /** Either side joins the running session of an own request through the lobby, as a rejoin. */
+  async joinSession(item: RespondedJobRequest): Promise<void> {
+    const isStreamer = item.meIsStreamer(this.currentUserId);
+    const lobby = locator.isRegistered(LobbyController)
+      ? locator.find(LobbyController)
+      : locator.put(LobbyController, new LobbyController());
+    await lobby.openLobbyBottomSheet({
+      userType: isStreamer ? 'seller' : 'buyer',
+      sessionId: item.sessionInfo?.sessionId ?? '',
+      ...(isStreamer ? { request: requestOf(item) } : { offer: offerOf(item, true) }),
+      isRejoining: true,
+    });
+  }
+
+  private home(): HomeController {
+    return locator.isRegistered(HomeController)
+      ? locator.find(HomeController)
+      : locator.put(HomeController, HomeController.fromRegistered());
   }
 
   private refreshBoth(): void {
