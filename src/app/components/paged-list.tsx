@@ -16,8 +16,11 @@ import { theme } from '../common/theme/app-theme';
 import { AppText } from '../common/texts/app-text';
 import { tr } from '../common/translations/tr';
 
-/** What the footer of a paged list shows. */
-export type LoadState = 'idle' | 'loading' | 'noMore' | 'failed';
+/**
+ * Where the footer of a paged list stands: a load running or failed, a load just done, or settled
+ * (then it shows "No more data" while the list holds its total, and offers more otherwise).
+ */
+export type LoadState = 'loading' | 'failed' | 'loaded' | 'settled';
 
 /** After a load, the footer settles this long later. */
 export const LOAD_STATE_RESET_MS = 500;
@@ -67,9 +70,8 @@ function PagedListView<T>({
   testID,
 }: PagedListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
-  const [loadState, setLoadState] = useState<LoadState>('idle');
-  const held = useRef({ count: items.length, total });
-  held.current = { count: items.length, total };
+  const [loadState, setLoadState] = useState<LoadState>('loaded');
+  const noMore = loadState === 'settled' && items.length >= total;
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -78,8 +80,7 @@ function PagedListView<T>({
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      if (!mounted.current) return;
-      setLoadState(held.current.count < held.current.total ? 'idle' : 'noMore');
+      if (mounted.current) setLoadState('settled');
     }, LOAD_STATE_RESET_MS);
   }, []);
 
@@ -129,7 +130,7 @@ function PagedListView<T>({
           <ActivityIndicator color={GREY} size="small" />
           <Text style={styles.footerText}>{AppText.loading}</Text>
         </>
-      ) : loadState === 'noMore' ? (
+      ) : noMore ? (
         <Text style={styles.footerText}>{tr('no_more_data')}</Text>
       ) : (
         <Pressable
@@ -158,7 +159,7 @@ function PagedListView<T>({
       contentContainerStyle={contentContainerStyle}
       onEndReachedThreshold={0.2}
       onEndReached={() => {
-        if (items.length > 0 && loadState !== 'noMore') void loadMore();
+        if (items.length > 0 && !noMore) void loadMore();
       }}
       refreshControl={
         Platform.OS === 'web' ? undefined : (

@@ -1,6 +1,6 @@
 import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Routes } from '../../../routes/app-routes';
 import { CustomBottomNavBar } from '../../../components/bottom-nav/custom-bottom-nav-bar';
@@ -17,6 +17,8 @@ import { useController, useRouteEntry } from '../../../../platform/router/use-co
 import type { StackEntry } from '../../../../platform/router/route-types';
 import { router } from '../../../../platform/router/router';
 import { StatusBarColor } from '../../../../platform/status-bar';
+import { useLoaded } from '../../../../platform/use-loaded';
+import { screenLoadFailure } from '../../../routes/screen-load-failure';
 
 const STATUS_BAR_COLOR = '#2A1E5C';
 
@@ -25,7 +27,22 @@ export const placeScreens = {
   requests: (): Promise<{ default: ComponentType }> => import('../../requests/views/requests-view'),
 };
 
-const RequestsPlace = lazy(() => placeScreens.requests());
+let requestsScreen: ComponentType | undefined;
+
+/** The requests place: its screen once it has arrived, a retry when it did not. */
+function RequestsPlace() {
+  const screen = useLoaded(requestsScreen, () =>
+    placeScreens.requests().then((module) => {
+      requestsScreen = module.default;
+      return module.default;
+    }),
+  );
+  if (screen.value) {
+    const Screen = screen.value;
+    return <Screen />;
+  }
+  return screen.failed ? <>{screenLoadFailure(screen.retry)}</> : null;
+}
 
 /** The place body: the view of the place selected in the bottom navigation. */
 const PlaceBody = observer(function PlaceBody({ controller }: { controller: HomeController }) {
@@ -33,9 +50,7 @@ const PlaceBody = observer(function PlaceBody({ controller }: { controller: Home
     case HomePlace.requests:
       return (
         <View style={styles.body} testID="home-place-requests">
-          <Suspense fallback={null}>
-            <RequestsPlace />
-          </Suspense>
+          <RequestsPlace />
         </View>
       );
     case HomePlace.liveEvents:

@@ -7,7 +7,14 @@ import { tr } from '../../../common/translations/tr';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { DefaultButton } from '../../../components/default-button';
 import type { RequestsController } from '../controllers/requests-controller';
-import { RequestAddress, RequestHeader, RequestTexts, statusText, VIOLET, withOpacity } from './request-card-parts';
+import {
+  RequestAddress,
+  RequestHeader,
+  RequestTexts,
+  statusText,
+  VIOLET,
+  withOpacity,
+} from './request-card-parts';
 import { ownRequestAction, statusLook, TEAL, type OwnRequestAction } from './request-rules';
 
 const appTheme = theme();
@@ -31,7 +38,11 @@ export interface MyRequestBodyProps {
  * An own request: its place, viewer, status, title and times, and a bar whose action follows the
  * status, the user's side and, for a scheduled request, the time.
  */
-export const MyRequestBody = observer(function MyRequestBody({ item, controller, now }: MyRequestBodyProps) {
+export const MyRequestBody = observer(function MyRequestBody({
+  item,
+  controller,
+  now,
+}: MyRequestBodyProps) {
   const isTablet = useIsTablet();
   const userId = controller.currentUserId;
   const look = statusLook(item.status);
@@ -50,7 +61,9 @@ export const MyRequestBody = observer(function MyRequestBody({ item, controller,
             style={[styles.pill, { backgroundColor: withOpacity(look.statusColor, 30 / 255) }]}
             testID="my-request-status"
           >
-            <Text style={[styles.pillText, { color: look.statusColor, fontSize: isTablet ? 22 : 13 }]}>
+            <Text
+              style={[styles.pillText, { color: look.statusColor, fontSize: isTablet ? 22 : 13 }]}
+            >
               {statusText(item)}
             </Text>
           </View>
@@ -87,7 +100,9 @@ const ActionRow = observer(function ActionRow({
 }) {
   const arabic = isRtl();
   // The outer bottom corner of the action, on screen: the right one, the left one in Arabic.
-  const outer: ViewStyle = arabic ? { borderBottomLeftRadius: ROUND } : { borderBottomRightRadius: ROUND };
+  const outer: ViewStyle = arabic
+    ? { borderBottomLeftRadius: ROUND }
+    : { borderBottomRightRadius: ROUND };
   const square = { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 };
   const text = tr(actionKeys[action]);
   return (

@@ -75,7 +75,11 @@ export function RequestHeader({
   const isTablet = useIsTablet();
   return (
     <View style={styles.header}>
-      <UserProfileImage image={item.profilePictureUrl ?? ''} size={isTablet ? 50 : 33} isAsset={false} />
+      <UserProfileImage
+        image={item.profilePictureUrl ?? ''}
+        size={isTablet ? 50 : 33}
+        isAsset={false}
+      />
       <View style={styles.nameRow}>
         <Text
           style={[styles.name, nameSize !== undefined && { fontSize: nameSize }]}
@@ -92,7 +96,11 @@ export function RequestHeader({
 }
 
 /** The title, when the request was made and, with a readable schedule, when it is scheduled. */
-export const RequestTexts = observer(function RequestTexts({ item }: { item: RespondedJobRequest }) {
+export const RequestTexts = observer(function RequestTexts({
+  item,
+}: {
+  item: RespondedJobRequest;
+}) {
   const isTablet = useIsTablet();
   const schedule = scheduleLine(item);
   return (

@@ -27,7 +27,11 @@ export interface RequestCardProps {
 }
 
 /** A request offered to the signed-in streamer, with its accept button while it can be accepted. */
-export const RequestCard = observer(function RequestCard({ item, controller, now }: RequestCardProps) {
+export const RequestCard = observer(function RequestCard({
+  item,
+  controller,
+  now,
+}: RequestCardProps) {
   const isTablet = useIsTablet();
   const verified = item.userProfileInfo?.isVerified === true;
   return (
@@ -37,10 +41,17 @@ export const RequestCard = observer(function RequestCard({ item, controller, now
         <RequestHeader
           item={item}
           nameSize={isTablet ? 24 : 16}
-          mark={verified ? <RequestsIcons.approvedGreen size={18} testID="request-verified" /> : null}
+          mark={
+            verified ? <RequestsIcons.approvedGreen size={18} testID="request-verified" /> : null
+          }
           pill={
-            <View style={[styles.pill, { backgroundColor: offeredPillColor(item.status) }]}>
-              <Text style={[styles.pillText, { fontSize: isTablet ? 24 : 14 }]}>{statusText(item)}</Text>
+            <View
+              style={[styles.pill, { backgroundColor: offeredPillColor(item.status) }]}
+              testID="request-status-pill"
+            >
+              <Text style={[styles.pillText, { fontSize: isTablet ? 24 : 14 }]}>
+                {statusText(item)}
+              </Text>
             </View>
           }
         />

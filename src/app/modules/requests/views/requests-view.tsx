@@ -71,18 +71,21 @@ const OffersBody = observer(function OffersBody({
   const controller = useController(RequestsController);
   const [tab, setTab] = useState(initialTab === 1 ? 1 : 0);
   // A page is built when first shown and kept after.
-  const [built, setBuilt] = useState<readonly boolean[]>(() => [initialTab !== 1, initialTab === 1]);
-  const asked = useRef(askedTimes);
-  useEffect(() => {
-    if (asked.current === askedTimes) return;
-    asked.current = askedTimes;
-    show(initialTab === 1 ? 1 : 0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [askedTimes, initialTab]);
+  const [built, setBuilt] = useState<readonly boolean[]>(() => [
+    initialTab !== 1,
+    initialTab === 1,
+  ]);
   const show = (index: number) => {
     setTab(index);
     setBuilt((now) => now.map((was, i) => was || i === index));
   };
+  const asked = useRef(askedTimes);
+  useEffect(() => {
+    if (asked.current === askedTimes) return;
+    asked.current = askedTimes;
+    setTab(initialTab === 1 ? 1 : 0);
+    setBuilt((now) => now.map((was, i) => was || i === (initialTab === 1 ? 1 : 0)));
+  }, [askedTimes, initialTab]);
   return (
     <View style={styles.body}>
       <View style={styles.tabRow}>
@@ -148,7 +151,11 @@ const Tabs = observer(function Tabs({
             testID={`requests-tab-${index}`}
           >
             <Text
-              style={[styles.tabText, { fontSize: isTablet ? 26 : 16 }, selected && styles.tabTextSelected]}
+              style={[
+                styles.tabText,
+                { fontSize: isTablet ? 26 : 16 },
+                selected && styles.tabTextSelected,
+              ]}
               numberOfLines={1}
               adjustsFontSizeToFit
             >
@@ -195,7 +202,11 @@ const ChipRow = observer(function ChipRow({ controller }: { controller: Requests
 function EmptyList({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.empty}>
-      <EmptyContentWidget image={<RequestsIcons.emptyContent size={120} />} title={title} subtitle={subtitle} />
+      <EmptyContentWidget
+        image={<RequestsIcons.emptyContent size={120} />}
+        title={title}
+        subtitle={subtitle}
+      />
     </View>
   );
 }
@@ -225,7 +236,9 @@ const ActiveRequestsList = observer(function ActiveRequestsList({
           <PostCardShimmer />
         </View>
       }
-      empty={<EmptyList title={tr('no_job_requests')} subtitle={AppText.no_job_requests_available} />}
+      empty={
+        <EmptyList title={tr('no_job_requests')} subtitle={AppText.no_job_requests_available} />
+      }
       contentContainerStyle={styles.list}
     />
   );
@@ -249,7 +262,12 @@ const MyRequestsList = observer(function MyRequestsList({
       onRefresh={() => controller.refreshRequests(true)}
       onLoadMore={() => controller.loadMore(true)}
       placeholder={<PostCardShimmer />}
-      empty={<EmptyList title={AppText.no_job_requests} subtitle={AppText.no_job_requests_related_to_you} />}
+      empty={
+        <EmptyList
+          title={AppText.no_job_requests}
+          subtitle={AppText.no_job_requests_related_to_you}
+        />
+      }
       contentContainerStyle={styles.list}
     />
   );
