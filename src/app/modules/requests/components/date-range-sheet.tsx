@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../../common/theme/app-theme';
 import { AppText } from '../../../common/texts/app-text';
+import { translationService } from '../../../common/translations/translation-service';
 import { QvBottomSheet } from '../../../components/qv-bottom-sheet';
-import { currentLanguageCode } from '../../../../extensions/locale-language';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import {
   arabicMonthNames,
@@ -83,7 +83,7 @@ export const DateRangeCalendar = observer(function DateRangeCalendar({
     start: null,
     end: null,
   });
-  const arabic = currentLanguageCode() === 'ar';
+  const arabic = translationService.languageCode === 'ar';
   const digits = (text: string) => (arabic ? NumberConverter.toArabicDigits(text) : text);
   const monthName = (arabic ? arabicMonthNames : englishMonthNames)[month.getMonth()];
   const weekdays = arabic ? arabicWeekdayInitials : englishWeekdayInitials;

@@ -362,7 +362,7 @@ describe('the filter', () => {
   });
 
   it('apply with no chip changes no query, reloads both lists and closes the sheet', async () => {
-    controller.filter();
+    await controller.filter();
     await settle();
     expect(router.isBottomSheetOpen).toBe(true);
     controller.applyFilters();
@@ -404,7 +404,7 @@ describe('the filter', () => {
   it('reopening while off resets the selections but keeps the chips', async () => {
     controller.pickStatus(RequestStatus.completed);
     controller.dateRangeText = '3/5/2026 - 3/19/2026';
-    controller.filter();
+    await controller.filter();
     expect(controller.selectedStatus).toBeNull();
     expect(controller.dateRangeText).toBe(tr('select'));
     expect(controller.selectedViewAs).toBe(controller.viewAsOptions[0]);
@@ -412,7 +412,7 @@ describe('the filter', () => {
     router.back();
     controller.applyFilters();
     controller.pickStatus(RequestStatus.scheduled);
-    controller.filter();
+    await controller.filter();
     expect(controller.selectedStatus).toBe(RequestStatus.scheduled);
   });
 });

@@ -18,8 +18,6 @@ import { HomeController } from '../../home/controllers/home-controller';
 import { LobbyController } from '../../lobby/controllers/lobby-controller';
 import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
 import { offerOf, requestOf } from '../components/request-rules';
-import { showDateRangeSheet } from '../components/date-range-sheet';
-import { RequestsFilterSheet } from '../views/requests-filter-sheet';
 import { FilterDto } from './filter-dto';
 import { RequestStatus } from './request-status-filter';
 
@@ -155,7 +153,7 @@ export class RequestsController extends Controller {
   }
 
   /** Opens the filter sheet; with the filter off, its choices start afresh (the chips stay). */
-  filter(): void {
+  async filter(): Promise<void> {
     if (!this.isFiltersApplied) {
       runInAction(() => {
         this.selectedViewAs = tr('both');
@@ -163,6 +161,8 @@ export class RequestsController extends Controller {
         this.dateRangeText = tr('select');
       });
     }
+    // The sheets load with their first use, not with the home screen.
+    const { RequestsFilterSheet } = await import('../views/requests-filter-sheet');
     void router.openSheet(() => createElement(RequestsFilterSheet, { controller: this }), {
       isDraggable: true,
       isDismissible: true,
@@ -183,6 +183,7 @@ export class RequestsController extends Controller {
   /** Opens the range picker; a chosen range becomes the date chip, a cancel changes nothing. */
   async pickDateRange(now: Date = new Date()): Promise<void> {
     const { first, last } = pickableDays(now);
+    const { showDateRangeSheet } = await import('../components/date-range-sheet');
     const range = await showDateRangeSheet({ first, last, now });
     if (range === undefined || range === null) return;
     runInAction(() => {

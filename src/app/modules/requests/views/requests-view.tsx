@@ -93,7 +93,7 @@ const OffersBody = observer(function OffersBody({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={AppText.filters}
-          onPress={() => controller.filter()}
+          onPress={() => void controller.filter()}
           style={styles.filterButton}
           testID="requests-filter-button"
         >
@@ -134,8 +134,8 @@ const Tabs = observer(function Tabs({
   // The fill keeps one corner square: the bottom right on the first tab, the bottom left on the second.
   const fill: ViewStyle =
     tab === 0
-      ? { borderTopLeftRadius: 30, borderTopRightRadius: 30, borderBottomLeftRadius: 30 }
-      : { borderTopLeftRadius: 30, borderTopRightRadius: 30, borderBottomRightRadius: 30 };
+      ? { borderBottomLeftRadius: 30, borderBottomRightRadius: 0 }
+      : { borderBottomLeftRadius: 0, borderBottomRightRadius: 30 };
   return (
     <View style={styles.tabs} role="tablist">
       {labels.map((label, index) => {
