@@ -7,8 +7,18 @@ import { SessionInfo } from '../../../common/models/rejoin/session-info';
 import { UserModel } from '../../../common/models/user/user-model';
 import { UserProfileInfo } from '../../../common/models/user/user-profile-info';
 import { translationService } from '../../../common/translations/translation-service';
+import { Request } from '../../../common/models/push/request';
+import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user';
+import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
+import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
+import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
 import { locator } from '../../../../platform/locator';
-import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import { router } from '../../../../platform/router/router';
+import {
+  createClientWorld,
+  routesShown,
+  settle,
+} from '../../../../services/auth/test/client-test-kit';
 import { HomeController } from '../../home/controllers/home-controller';
 import { LobbyController } from '../../lobby/controllers/lobby-controller';
 import type { LobbyArguments } from '../../lobby/controllers/lobby-controller';
@@ -329,6 +339,116 @@ describe('the actions of an own request', () => {
         isRejoining: true,
       });
     }
+  });
+});
+
+describe('accepting and starting', () => {
+  const page = JSON.stringify({
+    pageNumber: 1,
+    pageSize: 10,
+    totalPages: 0,
+    totalRecords: 0,
+    data: [],
+    succeeded: true,
+  });
+
+  it.each([
+    [
+      'the card of an offered request',
+      'request-accept',
+      (r: RespondedJobRequest) => <RequestCard item={r} controller={controller} now={NOW} />,
+    ],
+    [
+      'the bar of an own request',
+      'my-request-action',
+      (r: RespondedJobRequest) => <MyRequestCard item={r} controller={controller} now={NOW} />,
+    ],
+  ] as const)(
+    '%s: one answer with the id alone, closing nothing, then both lists reload',
+    async (_name, button, draw) => {
+      const http = new RecordingHttpService(
+        { status: 200 },
+        { status: 200, body: page },
+        { status: 200, body: page },
+      );
+      locator.delete(IRequestsApiManager);
+      locator.put(
+        IRequestsApiManager,
+        new RequestsApiManager(http, await cacheWithUser(new UserModel({ id: ME }))),
+      );
+      const home = locator.find(HomeController);
+      const answer = jest.spyOn(home, 'responseToRequest');
+      render(draw(item({ status: 'New', ...asStreamer, title: 'Full title', fullName: 'Sara' })));
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+      await act(async () => settle());
+      expect(answer).toHaveBeenCalledTimes(1);
+      const [request, accepted, options] = answer.mock.calls[0]!;
+      expect(request).toEqual(new Request('jr-1'));
+      expect([accepted, options]).toEqual([true, { withPop: false }]);
+      expect(http.requests.map((r) => r.url.replace(/^.*JobRequests/, ''))).toEqual([
+        '/jr-1/seller/me-1/response/',
+        '?pageNumber=1&pageSize=10&myrequests=false',
+        '?pageNumber=1&pageSize=10&myrequests=true',
+      ]);
+      // The offer-submitted sheet is over the lists, which stay.
+      expect(router.top?.kind).toBe('sheet');
+      expect(routesShown().map((r) => r.name)).toEqual(['/splash']);
+    },
+  );
+
+  it('a failed answer reloads nothing and the button can be tapped again', async () => {
+    const home = locator.find(HomeController);
+    const answer = jest.spyOn(home, 'responseToRequest').mockResolvedValue(false);
+    const refresh = jest.spyOn(controller, 'refreshRequests');
+    render(<RequestCard item={item({ status: 'New' })} controller={controller} now={NOW} />);
+    fireEvent.press(screen.getByTestId('request-accept'));
+    await act(async () => settle());
+    fireEvent.press(screen.getByTestId('request-accept'));
+    await act(async () => settle());
+    expect(answer).toHaveBeenCalledTimes(2);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('"Prepare & Start" starts the session as the streamer with the request built from the item', async () => {
+    const home = locator.find(HomeController);
+    const start = jest.spyOn(home, 'startSession').mockResolvedValue(undefined);
+    render(
+      <MyRequestCard
+        item={item({
+          status: 'BuyerReady',
+          ...asStreamer,
+          profilePictureUrl: '/p/sara.png',
+          serviceLocation: new ServiceLocation({
+            address: 'Giza',
+            placeName: 'Cairo University',
+            latitude: 30.02,
+            longitude: 31.2,
+          }),
+        })}
+        controller={controller}
+        now={NOW}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('my-request-action'));
+    await act(async () => settle());
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start.mock.calls[0]![0]).toEqual({
+      request: new Request('jr-1', {
+        buyerFullName: 'Sara Viewer',
+        buyerProfilePicture: '/p/sara.png',
+        buyerId: 'other',
+        jobRequestMediaUrl: '',
+        jobRequestMediaType: '',
+        jobRequestTitle: 'Is the square crowded?',
+        serviceLocationAddress: 'Giza',
+        servicePlaceName: 'Cairo University',
+        serviceLocationLat: 30.02,
+        serviceLocationLong: 31.2,
+        jobRequestCreationTime: minutes(-5),
+        isFree: false,
+      }),
+    });
   });
 });
 

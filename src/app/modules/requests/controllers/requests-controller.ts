@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { FilterType } from '../../../common/enums/filter-type';
 import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
 import { Filter } from '../../../common/models/place-search/filter';
+import { Request } from '../../../common/models/push/request';
 import { tr } from '../../../common/translations/tr';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
@@ -220,7 +221,33 @@ export class RequestsController extends Controller {
 
   /** Busy while an acceptance runs, and while the job-request manager sends an answer. */
   get acceptBusy(): boolean {
-    return this.isAccepting || this.requestsApi().isLoading;
+    return this.isAccepting || this.requestsApi().isLoading || this.home().isAnswering;
+  }
+
+  /**
+   * The streamer accepts a request from a card or a bar: the answer goes with the request's id
+   * alone and closes nothing, so the offer-submitted sheet opens over the lists. A tap while an
+   * answer runs does nothing. Once taken, both lists reload: the request leaves the active list.
+   */
+  async acceptRequest(item: RespondedJobRequest): Promise<void> {
+    if (this.acceptBusy) return;
+    runInAction(() => {
+      this.isAccepting = true;
+    });
+    let taken = false;
+    try {
+      taken = await this.home().responseToRequest(new Request(item.id), true, { withPop: false });
+    } finally {
+      runInAction(() => {
+        this.isAccepting = false;
+      });
+    }
+    if (taken) this.refreshBoth();
+  }
+
+  /** The streamer of an own request starts its session: the lobby opens as the streamer. */
+  startRequest(item: RespondedJobRequest): Promise<void> {
+    return this.home().startSession({ request: requestOf(item) });
   }
 
   showComingSoon(feature: 'MapView' | 'RequestTimeline'): void {
