@@ -74,7 +74,6 @@ export const MyRequestBody = observer(function MyRequestBody({
         style={[
           styles.info,
           { backgroundColor: withOpacity(look.statusColor, 0.1) },
-          action === null && styles.infoAlone,
         ]}
         testID="my-request-info"
       >
@@ -168,7 +167,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 8,
   },
-  infoAlone: { borderBottomEndRadius: ROUND },
   infoText: { flexShrink: 1, color: VIOLET, fontFamily: appTheme.fontFamily, fontSize: 14 },
   infoLabel: { fontWeight: '300' },
   infoValue: { fontWeight: 'bold' },
