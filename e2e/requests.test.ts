@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import ar from '../src/app/common/translations/ar';
 import en from '../src/app/common/translations/en';
 import { artifactsDir, findChromium, launch, webUrl } from './browser';
-import { apiUrl, control, TEST_CODE } from './dev-server-control';
+import { apiUrl, control, identityToken } from './dev-server-control';
 import { signInFromWelcome } from './sign-in';
 
 type Language = 'en' | 'ar';
@@ -25,19 +25,6 @@ interface Seed {
   users: { layla: SeededUser; omar: SeededUser; sara: SeededUser };
   places: { cairoUniversity: string };
   jobRequests: { scheduledPrivate: string; completedTour: string };
-}
-
-/** Signs a phone number in at dev-server as the app does, for the viewer's own backend calls. */
-async function identityToken(phoneNumber: string): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${apiUrl()}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('/auth/phone/code', { phoneNumber });
-  const reply = await post('/auth/phone/token', { phoneNumber, code: TEST_CODE });
-  return ((await reply.json()) as { idToken: string }).idToken;
 }
 
 /** The viewer posts a free instant request at the place, as the request form does. */

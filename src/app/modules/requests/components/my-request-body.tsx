@@ -71,10 +71,7 @@ export const MyRequestBody = observer(function MyRequestBody({
       />
       <RequestTexts item={item} />
       <View
-        style={[
-          styles.info,
-          { backgroundColor: withOpacity(look.statusColor, 0.1) },
-        ]}
+        style={[styles.info, { backgroundColor: withOpacity(look.statusColor, 0.1) }]}
         testID="my-request-info"
       >
         <Text style={styles.infoText}>

@@ -104,12 +104,12 @@ const OffersBody = observer(function OffersBody({
       <View style={styles.pages}>
         {built[0] ? (
           <View style={[styles.page, tab !== 0 && styles.hidden]}>
-            <ActiveRequestsList controller={controller} />
+            <RequestsList controller={controller} mine={false} />
           </View>
         ) : null}
         {built[1] ? (
           <View style={[styles.page, tab !== 1 && styles.hidden]}>
-            <MyRequestsList controller={controller} />
+            <RequestsList controller={controller} mine />
           </View>
         ) : null}
       </View>
@@ -213,60 +213,54 @@ function EmptyList({ title, subtitle }: { title: string; subtitle: string }) {
 
 const keyOf = (item: RespondedJobRequest, index: number) => item.id ?? `item-${index}`;
 
-const ActiveRequestsList = observer(function ActiveRequestsList({
+/**
+ * One of the two lists: the active one with its cards that accept, or the own one with the
+ * request's details and actions. Its cards' time-dependent actions are decided anew every minute.
+ */
+const RequestsList = observer(function RequestsList({
   controller,
+  mine,
 }: {
   controller: RequestsController;
+  mine: boolean;
 }) {
   const now = useClock(ACTION_CLOCK_MS);
   const { height } = useWindowDimensions();
   return (
     <PagedList
-      testID="requests-active-list"
-      items={controller.activeRequests}
-      total={controller.activeRequestsTotal}
-      isLoading={controller.isActiveLoading}
+      testID={mine ? 'requests-my-list' : 'requests-active-list'}
+      items={mine ? controller.myRequests : controller.activeRequests}
+      total={mine ? controller.myRequestsTotal : controller.activeRequestsTotal}
+      isLoading={mine ? controller.isMyLoading : controller.isActiveLoading}
       keyOf={keyOf}
       extraData={now}
-      renderItem={(item) => <RequestCard item={item} controller={controller} now={now} />}
-      onRefresh={() => controller.refreshRequests(false)}
-      onLoadMore={() => controller.loadMore(false)}
+      renderItem={(item) =>
+        mine ? (
+          <MyRequestCard item={item} controller={controller} now={now} />
+        ) : (
+          <RequestCard item={item} controller={controller} now={now} />
+        )
+      }
+      onRefresh={() => controller.refreshRequests(mine)}
+      onLoadMore={() => controller.loadMore(mine)}
       placeholder={
-        <View style={{ height: height * 0.4, overflow: 'hidden' }}>
+        mine ? (
           <PostCardShimmer />
-        </View>
+        ) : (
+          <View style={{ height: height * 0.4, overflow: 'hidden' }}>
+            <PostCardShimmer />
+          </View>
+        )
       }
       empty={
-        <EmptyList title={tr('no_job_requests')} subtitle={AppText.no_job_requests_available} />
-      }
-      contentContainerStyle={styles.list}
-    />
-  );
-});
-
-const MyRequestsList = observer(function MyRequestsList({
-  controller,
-}: {
-  controller: RequestsController;
-}) {
-  const now = useClock(ACTION_CLOCK_MS);
-  return (
-    <PagedList
-      testID="requests-my-list"
-      items={controller.myRequests}
-      total={controller.myRequestsTotal}
-      isLoading={controller.isMyLoading}
-      keyOf={keyOf}
-      extraData={now}
-      renderItem={(item) => <MyRequestCard item={item} controller={controller} now={now} />}
-      onRefresh={() => controller.refreshRequests(true)}
-      onLoadMore={() => controller.loadMore(true)}
-      placeholder={<PostCardShimmer />}
-      empty={
-        <EmptyList
-          title={AppText.no_job_requests}
-          subtitle={AppText.no_job_requests_related_to_you}
-        />
+        mine ? (
+          <EmptyList
+            title={AppText.no_job_requests}
+            subtitle={AppText.no_job_requests_related_to_you}
+          />
+        ) : (
+          <EmptyList title={tr('no_job_requests')} subtitle={AppText.no_job_requests_available} />
+        )
       }
       contentContainerStyle={styles.list}
     />
