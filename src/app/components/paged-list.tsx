@@ -7,12 +7,11 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { theme } from '../common/theme/app-theme';
+import { Text } from './text';
 import { AppText } from '../common/texts/app-text';
 import { tr } from '../common/translations/tr';
 
@@ -46,7 +45,6 @@ export interface PagedListProps<T> {
   testID?: string;
 }
 
-const appTheme = theme();
 const GREY = '#7E7E7E';
 
 /**
@@ -183,5 +181,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   footerButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  footerText: { color: GREY, fontSize: 14, fontFamily: appTheme.fontFamily },
+  footerText: { color: GREY, fontSize: 14 },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../../common/theme/app-theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
 import { translationService } from '../../../common/translations/translation-service';
 import { QvBottomSheet } from '../../../components/qv-bottom-sheet';
@@ -16,7 +16,6 @@ import { NumberConverter } from '../../../../util/number-converter';
 import { dateRangeOf, localDay, type DateRange } from '../controllers/date-range';
 import { RequestsIcons } from './requests-icons';
 
-const appTheme = theme();
 const VIOLET = '#2A1E5C';
 const TEAL = '#3CBBB1';
 const SPAN = '#D8F1EF';
@@ -226,25 +225,24 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '700',
     color: VIOLET,
-    fontFamily: appTheme.fontFamily,
   },
   ends: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  end: { fontSize: 15, color: VIOLET, fontFamily: appTheme.fontFamily },
+  end: { fontSize: 15, color: VIOLET },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.3 },
-  month: { fontSize: 17, fontWeight: '600', color: VIOLET, fontFamily: appTheme.fontFamily },
+  month: { fontSize: 17, fontWeight: '600', color: VIOLET },
   week: { flexDirection: 'row' },
   cell: { flex: 1, aspectRatio: 1, maxHeight: 48, alignItems: 'center', justifyContent: 'center' },
   weekday: { textAlign: 'center', color: '#7E7E7E', fontSize: 13, textAlignVertical: 'center' },
   span: { backgroundColor: SPAN },
   picked: { backgroundColor: TEAL, borderRadius: 24 },
-  day: { fontSize: 15, color: VIOLET, fontFamily: appTheme.fontFamily },
+  day: { fontSize: 15, color: VIOLET },
   dayOff: { color: '#C4CBCA' },
   dayPicked: { color: '#FFFFFF', fontWeight: '700' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, paddingTop: 10 },
   action: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 24 },
-  cancel: { fontSize: 16, color: '#F2022B', fontFamily: appTheme.fontFamily },
+  cancel: { fontSize: 16, color: '#F2022B' },
   save: { backgroundColor: VIOLET },
-  saveText: { fontSize: 16, color: '#FFFFFF', fontFamily: appTheme.fontFamily },
+  saveText: { fontSize: 16, color: '#FFFFFF' },
 });

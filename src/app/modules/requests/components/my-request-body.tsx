@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from '../../../components/text';
 import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
-import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { isRtl } from '../../../common/translations/is-rtl';
@@ -17,7 +17,6 @@ import {
 } from './request-card-parts';
 import { ownRequestAction, statusLook, TEAL, type OwnRequestAction } from './request-rules';
 
-const appTheme = theme();
 const ROUND = 30;
 
 const actionKeys = {
@@ -155,7 +154,7 @@ const ActionRow = observer(function ActionRow({
 const styles = StyleSheet.create({
   body: {},
   pill: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3 },
-  pillText: { fontWeight: '600', fontFamily: appTheme.fontFamily },
+  pillText: { fontWeight: '600' },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,14 +163,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 8,
   },
-  infoText: { flexShrink: 1, color: VIOLET, fontFamily: appTheme.fontFamily, fontSize: 14 },
+  infoText: { flexShrink: 1, color: VIOLET, fontSize: 14 },
   infoLabel: { fontWeight: '300' },
   infoValue: { fontWeight: 'bold' },
-  barLabel: { fontSize: 14, fontFamily: appTheme.fontFamily },
+  barLabel: { fontSize: 14 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   details: { backgroundColor: TEAL },
   action: { backgroundColor: VIOLET, paddingVertical: 12 },
   acceptFrame: { overflow: 'hidden', alignItems: 'stretch' },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontFamily: appTheme.fontFamily },
+  buttonText: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
-import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import type { TranslationKey } from '../../../common/translations/en';
 import { tr } from '../../../common/translations/tr';
@@ -12,7 +12,6 @@ import { WidgetIcons } from '../../../components/widget-icons';
 import { HOME_CARD_RADIUS } from '../../home/components/home-card-shape';
 import { createdLine, scheduleLine } from './request-rules';
 
-const appTheme = theme();
 export const VIOLET = '#2A1E5C';
 const NAME_GREY = '#777777';
 
@@ -144,10 +143,9 @@ const styles = StyleSheet.create({
     color: NAME_GREY,
     fontWeight: 'bold',
     fontSize: 16,
-    fontFamily: appTheme.fontFamily,
   },
   texts: { paddingEnd: 14, paddingTop: 4, paddingBottom: 12, gap: 2 },
-  title: { color: VIOLET, fontWeight: 'bold', fontSize: 16, fontFamily: appTheme.fontFamily },
-  created: { color: '#7E7E7E', fontSize: 13, fontFamily: appTheme.fontFamily },
+  title: { color: VIOLET, fontWeight: 'bold', fontSize: 16 },
+  created: { color: '#7E7E7E', fontSize: 13 },
   schedule: { flexDirection: 'row', alignItems: 'center' },
 });

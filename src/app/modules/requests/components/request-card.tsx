@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
-import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
@@ -16,8 +16,6 @@ import {
 } from './request-card-parts';
 import { RequestsIcons } from './requests-icons';
 import { canAcceptOffered, offeredPillColor } from './request-rules';
-
-const appTheme = theme();
 
 export interface RequestCardProps {
   item: RespondedJobRequest;
@@ -77,6 +75,6 @@ export const RequestCard = observer(function RequestCard({
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 25 },
   pill: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3 },
-  pillText: { color: '#FFFFFF', fontFamily: appTheme.fontFamily },
+  pillText: { color: '#FFFFFF' },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 14 },
 });

@@ -4,11 +4,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../../../components/text';
 import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
 import type { Filter } from '../../../common/models/place-search/filter';
 import { theme } from '../../../common/theme/app-theme';
@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tabSelected: { backgroundColor: TEAL },
-  tabText: { color: TEAL, fontFamily: appTheme.fontFamily },
+  tabText: { color: TEAL },
   tabTextSelected: { color: '#FFFFFF' },
   filterButton: {
     width: 50,
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
-  chipsLabel: { color: appTheme.primaryColor, fontWeight: '600', fontFamily: appTheme.fontFamily },
+  chipsLabel: { color: appTheme.primaryColor, fontWeight: '600' },
   chips: { alignItems: 'center', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
     paddingEnd: 6,
     paddingVertical: 6,
   },
-  chipText: { color: appTheme.primaryColor, fontSize: 14, fontFamily: appTheme.fontFamily },
+  chipText: { color: appTheme.primaryColor, fontSize: 14 },
   pages: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   hidden: { display: 'none' },
