@@ -13,6 +13,7 @@ import {
   englishWeekdayInitials,
 } from '../../../../util/month-names';
 import { NumberConverter } from '../../../../util/number-converter';
+import { twoDigits } from '../../../../util/two-digits';
 import { dateRangeOf, localDay, type DateRange } from '../controllers/date-range';
 import { RequestsIcons } from './requests-icons';
 
@@ -35,8 +36,7 @@ export function monthWeeks(year: number, month: number): (Date | null)[][] {
 }
 
 function dayKey(time: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+  return `${time.getFullYear()}-${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())}`;
 }
 
 /** The first and last selected days so far: a first tap starts a range, a second one ends it. */
