@@ -27,3 +27,16 @@ export async function storedUsers<T>(): Promise<T[]> {
   const users = await control<T[] | { data?: T[] }>('GET', '/records/users');
   return Array.isArray(users) ? users : (users.data ?? []);
 }
+
+/** Signs a phone number in at dev-server as the app does; answers the identity token for API calls. */
+export async function identityToken(phoneNumber: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${apiUrl()}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('/auth/phone/code', { phoneNumber });
+  const reply = await post('/auth/phone/token', { phoneNumber, code: TEST_CODE });
+  return ((await reply.json()) as { idToken: string }).idToken;
+}

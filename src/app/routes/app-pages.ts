@@ -20,6 +20,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.submitRequest]: () => import('../modules/submit-request/submit-request-route'),
   [Routes.video]: () => import('../modules/video/video-route'),
   [Routes.completedSession]: () => import('../modules/completed-session/completed-session-route'),
+  [Routes.requests]: () => import('../modules/requests/requests-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
