@@ -39,6 +39,13 @@ import { checkLaunchableLink } from '../../../../util/launchable-link';
 import { ComingSoonSheet } from '../views/coming-soon-sheet';
 import { LanguagePickerDialog } from '../views/language-picker-dialog';
 import { FeedRefreshController, FeedScrollController } from './feed-controllers';
+import type { OnGoingSessions, RecoveryViews } from './on-going-sessions';
+
+/** What the session recovery is built from. */
+export interface RecoveryModules {
+  readonly OnGoingSessions: typeof OnGoingSessions;
+  readonly recoveryViews: RecoveryViews;
+}
 
 /** What the last session's summary card shows, read from a push message. */
 export interface LastSessionSummary {
@@ -90,6 +97,15 @@ function placeArgument(value: unknown): number {
  * counters, the signed-in user as the screens show it, the feed, and one slot for a top overlay.
  */
 export class HomeController extends Controller {
+  /** Loads the session recovery and its views (not needed at start). */
+  static loadRecovery: () => Promise<RecoveryModules> = () =>
+    Promise.all([import('./on-going-sessions'), import('../components/recovery-views')]).then(
+      ([sessions, views]) => ({
+        OnGoingSessions: sessions.OnGoingSessions,
+        recoveryViews: views.recoveryViews,
+      }),
+    );
+
   readonly actionCenter: ActionCenter;
   /** The arguments "/home" was shown with, as the ready step read them. */
   arguments: HomeArguments | undefined = undefined;
@@ -134,6 +150,7 @@ export class HomeController extends Controller {
   private readonly feedAtom = createAtom('HomeController.newsFeed');
   private cancelOverlayTimer: (() => void) | null = null;
   private sendingPosition = false;
+  private recovery: Promise<OnGoingSessions> | null = null;
 
   constructor(
     readonly postsService: PostsService,
@@ -233,6 +250,48 @@ export class HomeController extends Controller {
     })();
     // Without the feed on screen there is nothing to refresh, and nothing to report.
     this.refreshController.requestRefresh().catch(() => undefined);
+    this.background(this.checkOnGoingSessions());
+  }
+
+  /**
+   * A session of this device whose summary never reached the backend is offered to be rejoined or
+   * ended; without one, a session the backend still runs for the user is offered in the top banner.
+   */
+  async checkOnGoingSessions(): Promise<void> {
+    const sessions = await this.onGoingSessions();
+    if (this.isClosed) return;
+    await sessions.checkOnGoingSessions();
+  }
+
+  /** The signed-in user's id, from the cache while `currentUser` is still the empty user. */
+  private signedInUserId(): string | undefined {
+    if (this.currentUser.id !== undefined) return this.currentUser.id;
+    try {
+      return this.cacheManager.getUserData()?.id;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The session recovery of this controller; its module loads at the first look. */
+  onGoingSessions(): Promise<OnGoingSessions> {
+    this.recovery ??= HomeController.loadRecovery().then(
+      ({ OnGoingSessions, recoveryViews }) =>
+        new OnGoingSessions({
+          currentUserId: () => this.signedInUserId(),
+          views: recoveryViews,
+          topOverlay: {
+            show: (content) => this.showTopOverlay(content),
+            remove: (entry) => {
+              if (this.overlayEntry === entry) this.removeTopOverlay();
+            },
+          },
+        }),
+    );
+    this.recovery.catch(() => {
+      this.recovery = null;
+    });
+    return this.recovery;
   }
 
   setBottomNavTab(index: number): void {
