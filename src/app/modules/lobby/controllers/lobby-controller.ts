@@ -68,9 +68,7 @@ const loadLobbyView = (): Promise<ComponentType> =>
 
 /** The sheets the streamer's options open, of the home screen and of the live events. */
 interface LobbyOptionsHost {
-  showComingSoonSheet?(feature: string): unknown;
   showRejectOfferDialog?(request: Request): unknown;
-  showCancelBottomSheet?(event: RespondedStream): unknown;
 }
 
 export interface LobbyControllerOptions {
@@ -224,29 +222,28 @@ export class LobbyController extends Controller {
   }
 
   /** The streamer's "Postpone Session": the home screen's coming-soon sheet of the feature. */
-  postponeSession(): void {
-    const home = this.optionsHost(HomeController);
-    if (home?.showComingSoonSheet) void home.showComingSoonSheet('Postpone_Session');
-    else this.logger.warning('No coming-soon sheet to show for Postpone_Session');
+  postponeSession(): Promise<void> {
+    return registered(HomeController, () => HomeController.fromRegistered()).showComingSoonSheet(
+      'Postpone_Session',
+    );
   }
 
   /**
    * The streamer's "Cancel Session": the decline sheet of the request with id `id`, or the
    * cancellation sheet of the lobby's event.
    */
-  cancelSession(id: string): void {
+  async cancelSession(id: string): Promise<void> {
     if (this.requestId !== '') {
       const home = this.optionsHost(HomeController);
-      if (home?.showRejectOfferDialog) void home.showRejectOfferDialog(new Request(id));
+      if (home?.showRejectOfferDialog) await home.showRejectOfferDialog(new Request(id));
       else this.logger.warning('No decline sheet to show for the request');
       return;
     }
-    const liveStreams = this.optionsHost(LiveStreamsController);
-    if (liveStreams?.showCancelBottomSheet && this.event) {
-      void liveStreams.showCancelBottomSheet(this.event);
-    } else {
-      this.logger.warning('No cancellation sheet to show for the event');
-    }
+    if (!this.event) return;
+    await registered(
+      LiveStreamsController,
+      () => new LiveStreamsController(),
+    ).showCancelBottomSheet(this.event);
   }
 
   /** The registered controller as the options sheet uses it; its sheets may not be drawn yet. */
