@@ -126,6 +126,11 @@ export default tseslint.config(
     },
   },
   {
+    // The registration tables import a lazily registered service's module on its first lookup.
+    files: ['src/pre-initial-binding.ts', 'src/initial-binding.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

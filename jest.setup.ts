@@ -22,3 +22,18 @@ jest.mock(
 
 // Tests run on the in-process adapters, as the browser build does; the native SDKs never load.
 jest.mock('./src/platform/adapters', () => jest.requireActual('./src/platform/adapters.web'));
+
+// Unit tests draw sheets and read both translation tables at once; the builds load the sheet layer
+// with the first sheet and each table when its language is first shown.
+jest.mock('./src/platform/router/sheet-layer-loader', () => {
+  const { createElement } = jest.requireActual('react');
+  const { SheetLayer } = jest.requireActual('./src/platform/router/sheet-layer');
+  return { SheetLayer: (props: object) => createElement(SheetLayer, props) };
+});
+jest.mock('./src/app/common/translations/app-translations', () => {
+  const tables = Object.freeze({
+    en_US: jest.requireActual('./src/app/common/translations/en').default,
+    ar: jest.requireActual('./src/app/common/translations/ar').default,
+  });
+  return { AppTranslations: { keys: tables } };
+});

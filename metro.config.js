@@ -1,3 +1,35 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// Inline requires: an imported module is evaluated where it is first used, not when the module
+// that imports it is, so what no start-up step touches is never evaluated at start. Modules whose
+// evaluation installs something the rest relies on keep their place: the framework's entry (it
+// installs the loader of split scripts and the error handling) and the native libraries that
+// register themselves when imported.
+const evaluatedWhereImported = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+];
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      inlineRequires: true,
+      nonInlinedRequires: evaluatedWhereImported,
+    },
+  };
+};
+
+module.exports = config;

@@ -10,12 +10,16 @@
  * Time is measured in the page, from its navigation start to the first moment the first screen's
  * element is laid out with a size (a DOM observer, plus a per-frame check for style-only changes);
  * the wall clock around goto + wait is printed beside it.
+ *
+ * It also prints the initial script of each build: the scripts that index.html loads before
+ * anything runs (what a first screen's own `import()` fetches later is not counted), raw and gzip.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launch } from '../e2e/browser';
 import { startStaticServer } from '../scripts/static-server.mjs';
@@ -42,7 +46,9 @@ function exportWeb(project: string, outDir: string): Promise<void> {
   // The test pages belong to the browser tests' export only; both builds here are plain.
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_TEST_PAGES;
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+  // A clean bundler cache: the browser tests' export leaves transforms with its test pages in it.
+  // The project comes last, after a valued option: right after `--clear` the CLI loses it.
+  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir];
   if (project !== '.') args.push(project);
   return new Promise((done, fail) => {
     const child = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], env });
@@ -52,6 +58,28 @@ function exportWeb(project: string, outDir: string): Promise<void> {
     );
   });
 }
+
+interface ScriptSize {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+/** The scripts that an export's index.html loads, summed raw and gzip-compressed. */
+function initialScriptSize(outDir: string): ScriptSize {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const source of sources) {
+    const code = readFileSync(join(outDir, source.replace(/^\//, '')));
+    raw += code.length;
+    gzip += gzipSync(code, { level: 9 }).length;
+  }
+  return { files: sources.length, raw, gzip };
+}
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0).padStart(6)} KB`;
 
 declare global {
   interface Window {
@@ -126,11 +154,13 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     const urls: string[] = [];
+    const sizes: ScriptSize[] = [];
     for (const build of builds) {
       const outDir = join(outRoot, build.name);
       const began = performance.now();
       await exportWeb(build.project, outDir);
       console.log(`exported ${build.name} in ${ms(performance.now() - began)}`);
+      sizes.push(initialScriptSize(outDir));
       const server = await startStaticServer(outDir);
       servers.push(server);
       urls.push(server.url);
@@ -159,6 +189,11 @@ async function main(): Promise<void> {
     console.log(
       `ratio app / blank: ${(app.page / blank.page).toFixed(2)} in page, ` +
         `${(app.wall / blank.wall).toFixed(2)} wall clock`,
+    );
+    console.log('\ninitial script (what index.html loads):');
+    console.log(`${''.padEnd(8)}${'raw'.padStart(9)}  ${'gzip'.padStart(9)}  scripts`);
+    sizes.forEach((size, i) =>
+      console.log(`${builds[i].name.padEnd(8)}${kb(size.raw)}  ${kb(size.gzip)}  ${size.files}`),
     );
   } finally {
     await browser?.close();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { findChromium, launch, webUrl } from './browser';
 import { control, storedUsers } from './dev-server-control';
 import { signInFromWelcome } from './sign-in';
@@ -40,6 +40,7 @@ async function push(
 class Session {
   readonly errors: string[] = [];
   readonly logged: string[] = [];
+  private readonly pending = new Set<Request>();
   page!: Page;
   private context!: BrowserContext;
 
@@ -58,14 +59,25 @@ class Session {
       if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
     });
     this.page.on('pageerror', (error) => this.errors.push(`page: ${error.message}`));
-    this.page.on('requestfailed', (request) =>
-      this.errors.push(`request: ${request.method()} ${request.url()}`),
-    );
+    this.page.on('request', (request) => this.pending.add(request));
+    this.page.on('requestfinished', (request) => this.pending.delete(request));
+    this.page.on('requestfailed', (request) => {
+      this.pending.delete(request);
+      this.errors.push(`request: ${request.method()} ${request.url()}`);
+    });
     await this.page.goto(webUrl());
   }
 
   route(name: string, timeout = 20_000) {
     return this.page.getByTestId(`route-${name}`).waitFor({ state: 'visible', timeout });
+  }
+
+  /** Waits until every request the page made has been answered and none followed for a moment. */
+  async requestsAnswered(): Promise<void> {
+    for (let quiet = 0; quiet < 3;) {
+      await this.page.waitForTimeout(100);
+      quiet = this.pending.size === 0 ? quiet + 1 : 0;
+    }
   }
 
   async signIn(localNumber: string): Promise<void> {
@@ -157,6 +169,9 @@ test('a push toast shown during the splash does not keep the viewer there', asyn
   await session.open();
   await session.signIn(VIEWER_NUMBER);
   await session.route('/home');
+  // The home screen arrives with its own script and then asks for its data: a reload while those
+  // requests are out would abort them.
+  await session.requestsAnswered();
 
   await session.page.reload();
   await session.route('/splash');

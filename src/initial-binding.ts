@@ -12,7 +12,6 @@ import { LocalNotificationManager } from './managers/notifications/local-notific
 import { ITranslateManager, TranslateManager } from './managers/translate-manager';
 import { locator } from './platform/locator';
 import type { Binding } from './platform/router/route-types';
-import { AuthenticationService } from './services/auth/authentication-service';
 import { IAuthenticationService } from './services/auth/i-authentication-service';
 import {
   CrashlyticsService,
@@ -28,10 +27,12 @@ export class InitialBinding implements Binding {
     locator.lazyPut(ICrashlyticsService, () => new CrashlyticsService());
     // One push manager serves both keys: two would dispatch every message twice.
     locator.lazyPut(IFCMNotificationManager, () => locator.find(FCMNotificationManager));
-    locator.lazyPut(
-      IAuthenticationService,
-      () => new AuthenticationService(locator.find(AbsLogger)),
-    );
+    // A lazily registered service imports its module on the first lookup (see pre-initial-binding).
+    locator.lazyPut(IAuthenticationService, () => {
+      const { AuthenticationService } =
+        require('./services/auth/authentication-service') as typeof import('./services/auth/authentication-service');
+      return new AuthenticationService(locator.find(AbsLogger));
+    });
     locator.put(FCMNotificationManager, new FCMNotificationManager());
     locator.put(LocalNotificationManager, new LocalNotificationManager());
     locator.lazyPut(IFileService, () => new FileService());

@@ -1,4 +1,4 @@
-import { MyApp } from './app/my-app';
+import { MyApp, preloadFirstScreen } from './app/my-app';
 import { mountRoot } from './app/root-host';
 import { adapters } from './platform/adapters';
 import { runGuarded, setToolkitErrorHandler } from './platform/error-hooks';
@@ -20,6 +20,7 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 
 /** The process entry point: returns once the application root has been started. */
 export async function main(): Promise<void> {
+  preloadFirstScreen();
   locator.lazyPut(IFirebaseService, () => new FirebaseService(adapters.firebaseApp));
   // The toolkit binding of React Native is ready once the bundle runs; nothing to do for step two.
   await locator.find(IFirebaseService).initializeApp();

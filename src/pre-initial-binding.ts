@@ -7,12 +7,9 @@ import { RewardsRepository, RewardsRepositoryImpl } from './app/repositories/rew
 import { PostsService } from './app/domain_services/posts-service';
 import { PostsServiceImpl } from './app/domain_services/posts-service-impl';
 import { BUILD_TYPE, BuildType } from './build-type';
-import { ChatApiManager } from './managers/api_managers/chat/chat-api-manager';
 import { IChatApiManager } from './managers/api_managers/chat/i-chat-api-manager';
-import { EventsApiManager } from './managers/api_managers/live-events/events-api-manager';
 import { IEventsApiManager } from './managers/api_managers/live-events/i-events-api-manager';
 import { IRequestsApiManager } from './managers/api_managers/job-requests/i-requests-api-manager';
-import { RequestsApiManager } from './managers/api_managers/job-requests/requests-api-manager';
 import { ILocationApiManager } from './managers/api_managers/location/i-location-api-manager';
 import { LocationApiManager } from './managers/api_managers/location/location-api-manager';
 import { PostsManager } from './managers/api_managers/posts/posts-manager';
@@ -20,9 +17,7 @@ import { PostsManagerImpl } from './managers/api_managers/posts/posts-manager-im
 import { SafetyManager } from './managers/api_managers/safety/safety-manager';
 import { SafetyManagerImpl } from './managers/api_managers/safety/safety-manager-impl';
 import { ISkillsApiManager } from './managers/api_managers/skills/i-skills-api-manager';
-import { SkillsApiManager } from './managers/api_managers/skills/skills-api-manager';
 import { IUserApiManager } from './managers/api_managers/users/i-user-api-manager';
-import { UserApiManager } from './managers/api_managers/users/user-api-manager';
 import { CacheManager, ICacheManager } from './managers/cache-manager';
 import {
   DynamicLinksManager,
@@ -42,26 +37,35 @@ import { InvitationServiceImpl } from './services/deep-links/invitation-service-
 import { IFirebaseService } from './services/firebase-service';
 import { HttpService, IHttpService } from './services/http/http-service';
 import { AbsLogger } from './services/logger/abs-logger';
-import { DebugLogger } from './services/logger/debug-logger';
 import { AbsCacheService } from './services/persistence/abs-cache-service';
 import { LocalCacheService } from './services/persistence/local-cache-service';
-import { AppInsightsLogger } from './services/telemetry/app-insights-logger';
 import { AppInsightsService, IAppInsightsService } from './services/telemetry/app-insights-service';
 import { developerLog } from './services/logger/developer-log';
 
 const http = () => locator.find(IHttpService);
 const cache = () => locator.find(ICacheManager);
 
+/*
+ * A lazily registered service imports its module in its builder, on the first lookup, so that a
+ * service no start-up step uses is not evaluated at start. The `require` stays literal for the
+ * bundler; the type comes from the module itself.
+ */
+
 /** The first registrations of long-lived services, made before the application root runs. */
 export const PreInitialBindings = {
   preInitializeServices(): void {
     developerLog('BUILD_ENV => ');
     locator.put(AbsCacheService, new LocalCacheService());
-    locator.lazyPut(AbsLogger, () =>
-      BUILD_TYPE === BuildType.develop
-        ? new DebugLogger()
-        : new AppInsightsLogger(locator.find(IAppInsightsService)),
-    );
+    locator.lazyPut(AbsLogger, () => {
+      if (BUILD_TYPE === BuildType.develop) {
+        const { DebugLogger } =
+          require('./services/logger/debug-logger') as typeof import('./services/logger/debug-logger');
+        return new DebugLogger();
+      }
+      const { AppInsightsLogger } =
+        require('./services/telemetry/app-insights-logger') as typeof import('./services/telemetry/app-insights-logger');
+      return new AppInsightsLogger(locator.find(IAppInsightsService));
+    });
     locator.put(RemoteConfigManager, new RemoteConfigManager());
     locator.put(IAppInsightsService, new AppInsightsService());
     locator.put(
@@ -76,18 +80,34 @@ export const PreInitialBindings = {
           accessToken: () => locator.find(IAuthenticationService).getAccessToken,
         }),
     );
-    locator.lazyPut(
-      IUserApiManager,
-      () =>
-        new UserApiManager(http(), cache(), {
-          signedInAccountUid: () =>
-            locator.find(IFirebaseService).getFirebaseAuthInstance().currentUid(),
-        }),
-    );
-    locator.lazyPut(ISkillsApiManager, () => new SkillsApiManager(http()));
-    locator.lazyPut(IEventsApiManager, () => new EventsApiManager(http()));
-    locator.lazyPut(IChatApiManager, () => new ChatApiManager(http(), cache()));
-    locator.lazyPut(IRequestsApiManager, () => new RequestsApiManager(http()));
+    locator.lazyPut(IUserApiManager, () => {
+      const { UserApiManager } =
+        require('./managers/api_managers/users/user-api-manager') as typeof import('./managers/api_managers/users/user-api-manager');
+      return new UserApiManager(http(), cache(), {
+        signedInAccountUid: () =>
+          locator.find(IFirebaseService).getFirebaseAuthInstance().currentUid(),
+      });
+    });
+    locator.lazyPut(ISkillsApiManager, () => {
+      const { SkillsApiManager } =
+        require('./managers/api_managers/skills/skills-api-manager') as typeof import('./managers/api_managers/skills/skills-api-manager');
+      return new SkillsApiManager(http());
+    });
+    locator.lazyPut(IEventsApiManager, () => {
+      const { EventsApiManager } =
+        require('./managers/api_managers/live-events/events-api-manager') as typeof import('./managers/api_managers/live-events/events-api-manager');
+      return new EventsApiManager(http());
+    });
+    locator.lazyPut(IChatApiManager, () => {
+      const { ChatApiManager } =
+        require('./managers/api_managers/chat/chat-api-manager') as typeof import('./managers/api_managers/chat/chat-api-manager');
+      return new ChatApiManager(http(), cache());
+    });
+    locator.lazyPut(IRequestsApiManager, () => {
+      const { RequestsApiManager } =
+        require('./managers/api_managers/job-requests/requests-api-manager') as typeof import('./managers/api_managers/job-requests/requests-api-manager');
+      return new RequestsApiManager(http());
+    });
     locator.put(SafetyManager, new SafetyManagerImpl(http(), cache()));
     locator.put(PostsManager, new PostsManagerImpl(http(), cache()));
     locator.put(PostsRepository, new PostsRepositoryImpl(locator.find(PostsManager)));

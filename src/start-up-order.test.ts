@@ -70,6 +70,30 @@ describe('start-up registrations', () => {
     ]);
   });
 
+  it('a lazily registered service evaluates its module on its first lookup, not at start', () => {
+    // The skills manager is a row that no start-up step looks up, and no other module imports.
+    const path = './managers/api_managers/skills/skills-api-manager';
+    jest.isolateModules(() => {
+      let evaluations = 0;
+      jest.doMock(path, () => {
+        evaluations += 1;
+        return jest.requireActual(path);
+      });
+      // The dynamic links manager imports the home binding, which imports the manager itself; the
+      // bundle's inline requires defer that import, jest's CommonJS does not.
+      jest.doMock('./app/modules/home/bindings/home-binding', () => ({ HomeBinding: {} }));
+      const isolated = require('./platform/locator').locator;
+      require('./pre-initial-binding').PreInitialBindings.preInitializeServices();
+      expect(evaluations).toBe(0);
+
+      const { ISkillsApiManager } = require('./managers/api_managers/skills/i-skills-api-manager');
+      const manager = isolated.find(ISkillsApiManager);
+      expect(manager).toBeInstanceOf(jest.requireActual(path).SkillsApiManager);
+      expect(isolated.find(ISkillsApiManager)).toBe(manager);
+      expect(evaluations).toBe(1);
+    });
+  });
+
   it('every lookup of the HTTP service is a new instance; other keys answer one instance', () => {
     PreInitialBindings.preInitializeServices();
     const { IHttpService } = jest.requireActual('./services/http/http-service');
@@ -78,7 +102,7 @@ describe('start-up registrations', () => {
     expect(locator.find(ICacheManager)).toBe(locator.find(ICacheManager));
   });
 
-  it('the root binding registers its table in order, then the client reaches "/splash"', () => {
+  it('the root binding registers its table in order, then the client reaches "/splash"', async () => {
     PreInitialBindings.preInitializeServices();
     const seen = recordRegistrations(() => startApplication());
     expect(seen.slice(0, 10)).toEqual([
@@ -95,6 +119,12 @@ describe('start-up registrations', () => {
     ]);
     expect(router.currentRoute).toBe('/splash');
     expect(router.pageNames()).toHaveLength(37);
+    // The splash screen loads with its route, and registers its controller once it is there.
+    await router.loadScreen(router.stack[0]);
+    const { SplashController } = jest.requireActual(
+      './app/modules/splash/controllers/splash-controller',
+    );
+    expect(locator.isRegistered(SplashController)).toBe(true);
     // Removing the splash route's registrations releases its controller's timer.
     locator.disposeScope(router.stack[0].key);
   });

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { InitialBinding } from '../initial-binding';
 import { loadAppFonts } from '../platform/fonts';
+import { GestureRoot } from '../platform/gestures/gesture-root';
 import { locator } from '../platform/locator';
 import { AppNavigator, type NavigationColors } from '../platform/router/app-navigator';
 import { router } from '../platform/router/router';
@@ -15,12 +15,41 @@ import { OverlayLayerHost } from './helper/overlay-layer-host';
 import { ToastHost } from './helper/toast-host';
 import { AppPages } from './routes/app-pages';
 import { Routes } from './routes/app-routes';
-import { requestedTestPage } from './test-pages';
+import { screenLoadFailure } from './routes/screen-load-failure';
 
 export const APP_TITLE = 'Quivra';
 const STATUS_BAR_COLOR = '#2A1E5C';
 
 let rootStarted = false;
+
+/**
+ * The test pages, built into the browser tests' export only: the variable is read when the bundle
+ * is built, so every other build drops the import and the pages with it.
+ */
+const TestPages =
+  process.env.EXPO_PUBLIC_TEST_PAGES === '1'
+    ? lazy(() => import('./test-pages').then((pages) => ({ default: pages.TestPageHost })))
+    : null;
+
+/** The browser tests' bridge (test export only), installed at start so a test can open a route. */
+const loadTestBridge =
+  process.env.EXPO_PUBLIC_TEST_PAGES === '1' ? () => import('./test-pages/test-bridge') : null;
+
+/** The test page the address asks for (`/?testPage=<name>`) in a test build, else null. */
+function requestedTestPageName(): string | null {
+  if (!TestPages || Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return new URLSearchParams(window.location.search).get('testPage');
+}
+
+/**
+ * Sets the first screen's script and the device language's texts on their way, so that they load
+ * while the services start rather than after the root is mounted.
+ */
+export function preloadFirstScreen(): void {
+  if (requestedTestPageName()) return;
+  translationService.preload();
+  AppPages.preload(Routes.splash);
+}
 
 /**
  * Starts the application once: the locale with its fallback and the translations, the root
@@ -33,6 +62,7 @@ export function startApplication(): void {
   new InitialBinding().dependencies();
   router.setPages(AppPages.routes);
   locator.find(IAnalyticsService).getAnalyticsObserver().attach(router);
+  void loadTestBridge?.().then((bridge) => bridge.installTestBridge());
   void router.offAllNamed(Routes.splash);
 }
 
@@ -43,7 +73,7 @@ function navigationColors(): NavigationColors {
 
 /** The application root. */
 export function MyApp() {
-  const [TestPage] = useState(() => requestedTestPage());
+  const [TestPage] = useState(() => (requestedTestPageName() ? TestPages : null));
   const [navColors] = useState(() => {
     if (!TestPage) startApplication();
     else translationService.init();
@@ -53,18 +83,25 @@ export function MyApp() {
   // The theme's font arrives after the first screen; texts redraw in it once it is loaded.
   useEffect(() => void loadAppFonts(), []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StatusBar backgroundColor={STATUS_BAR_COLOR} barStyle="light-content" />
       <TranslationRoot>
         {TestPage ? (
-          <TestPage />
+          <Suspense fallback={null}>
+            <TestPage />
+          </Suspense>
         ) : (
-          <AppNavigator router={router} colors={navColors} title={APP_TITLE} />
+          <AppNavigator
+            router={router}
+            colors={navColors}
+            title={APP_TITLE}
+            loadFailure={screenLoadFailure}
+          />
         )}
         <OverlayLayerHost />
         <ToastHost />
       </TranslationRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

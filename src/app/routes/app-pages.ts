@@ -1,81 +1,24 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import type { Binding, RoutePage } from '../../platform/router/route-types';
+import type { RoutePage, ScreenLoader } from '../../platform/router/route-types';
 import { ScreenTrack } from '../middlewares/screen-track';
-import { HomeBinding } from '../modules/home/bindings/home-binding';
-import { PhoneSignInBinding } from '../modules/login/bindings/phone-sign-in-binding';
-import { PhoneOtpBinding } from '../modules/otp/bindings/phone-otp-binding';
-import { CameraCaptureBinding } from '../modules/camera-capture/bindings/camera-capture-binding';
-import { CompleteProfileBinding } from '../modules/profile-complete/bindings/complete-profile-binding';
-import { SubmitRequestBinding } from '../modules/submit-request/bindings/submit-request-binding';
-import { SplashBinding } from '../modules/splash/bindings/splash-binding';
-import { VideoBinding } from '../modules/video/bindings/video-binding';
-import { SplashView } from '../modules/splash/views/splash-view';
-import { WelcomeBinding } from '../modules/welcome/bindings/welcome-binding';
-import { WelcomeView } from '../modules/welcome/views/welcome-view';
 import { Routes } from './app-routes';
 import { placeholderView } from './placeholder-view';
 
-/** A screen whose module loads on the route's first entry, so it costs the start nothing. */
-function loadedView(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Screen = lazy(load);
-  function LoadedView() {
-    return createElement(Suspense, { fallback: null }, createElement(Screen));
-  }
-  return LoadedView;
-}
-
-interface BuiltPage {
-  view?: ComponentType;
-  binding?: Binding;
-}
-
-/** Views and bindings of the built features; every other route shows its name. */
-const built: Partial<Record<string, BuiltPage>> = {
-  // Feature modules add their routes here as they are built.
-  [Routes.splash]: { view: SplashView, binding: new SplashBinding() },
-  [Routes.welcome]: { view: WelcomeView, binding: new WelcomeBinding() },
-  [Routes.login]: {
-    view: loadedView(() =>
-      import('../modules/login/views/phone-sign-in-view').then((m) => ({
-        default: m.PhoneSignInView,
-      })),
-    ),
-    binding: new PhoneSignInBinding(),
-  },
-  [Routes.otp]: {
-    view: loadedView(() =>
-      import('../modules/otp/views/phone-otp-view').then((m) => ({ default: m.PhoneOtpView })),
-    ),
-    binding: new PhoneOtpBinding(),
-  },
-  [Routes.profileComplete]: {
-    view: loadedView(() =>
-      import('../modules/profile-complete/views/complete-profile-view').then((m) => ({
-        default: m.CompleteProfileView,
-      })),
-    ),
-    binding: new CompleteProfileBinding(),
-  },
-  [Routes.home]: {
-    view: loadedView(() =>
-      import('../modules/home/views/home-view').then((m) => ({ default: m.HomeView })),
-    ),
-    binding: HomeBinding,
-  },
-  [Routes.cameraCapture]: {
-    view: loadedView(() => import('../modules/camera-capture/views/camera-capture-view')),
-    binding: new CameraCaptureBinding(),
-  },
-  [Routes.submitRequest]: {
-    view: loadedView(() => import('../modules/submit-request/views/submit-request-view')),
-    binding: new SubmitRequestBinding(),
-  },
-  [Routes.video]: {
-    view: loadedView(() =>
-      import('../modules/video/views/video-view').then((m) => ({ default: m.VideoView })),
-    ),
-    binding: new VideoBinding(),
-  },
+/**
+ * The loaders of the built screens; every other route shows its name. A screen, its binding and
+ * its controllers load on the route's first entry (on the web, as a script of their own), so a
+ * screen that is not shown costs the start nothing. A feature adds its route here as
+ * `() => import('../modules/<feature>/<feature>-route')`, never by importing the screen itself.
+ */
+const built: Partial<Record<string, ScreenLoader>> = {
+  [Routes.splash]: () => import('../modules/splash/splash-route'),
+  [Routes.home]: () => import('../modules/home/home-route'),
+  [Routes.welcome]: () => import('../modules/welcome/welcome-route'),
+  [Routes.login]: () => import('../modules/login/login-route'),
+  [Routes.otp]: () => import('../modules/otp/otp-route'),
+  [Routes.profileComplete]: () => import('../modules/profile-complete/profile-complete-route'),
+  [Routes.cameraCapture]: () => import('../modules/camera-capture/camera-capture-route'),
+  [Routes.submitRequest]: () => import('../modules/submit-request/submit-request-route'),
+  [Routes.video]: () => import('../modules/video/video-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
@@ -120,13 +63,21 @@ const order: readonly string[] = [
 ];
 
 export const AppPages = {
+  /**
+   * Sets a built screen's script on its way before its route is entered (start-up does this for
+   * "/splash"); the route's own load then finds it. A failure is left to that load, which offers
+   * the retry.
+   */
+  preload(name: string): void {
+    built[name]?.().catch(() => undefined);
+  },
+
   get routes(): RoutePage[] {
     return order.map((name) => {
-      const feature = built[name] ?? {};
+      const load = built[name];
       return {
         name,
-        view: feature.view ?? placeholderView(name),
-        binding: feature.binding,
+        ...(load ? { load } : { view: placeholderView(name) }),
         middlewares: [new ScreenTrack()],
       };
     });

@@ -8,3 +8,4 @@ import { installTestBridge } from './test-bridge';
 installTestBridge();
 
 export { requestedTestPage, testModeEnabled } from './test-pages';
+export { TestPageHost } from './test-page-host';

@@ -13,6 +13,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { RouteOverlays, useRouterBackKey } from './overlay-host';
 import { RouteEntryContext } from './use-controller';
+import { RouteView, type ScreenLoadFailure } from './route-view';
 import { router as defaultRouter, type Router, type NavigatorPort } from './router';
 
 type Params = Record<string, { entryKey: string } | undefined>;
@@ -77,6 +78,8 @@ export interface AppNavigatorProps {
   wrapRoute?: (view: ReactNode) => ReactNode;
   /** The application's title (the browser's document title on the web). */
   title?: string;
+  /** What a route shows when its screen could not be loaded, with a retry. */
+  loadFailure?: ScreenLoadFailure;
 }
 
 /**
@@ -90,6 +93,7 @@ export function AppNavigator({
   colors,
   wrapRoute,
   title,
+  loadFailure,
 }: AppNavigatorProps) {
   const navigationTheme = useMemo<Theme | undefined>(
     () => theme ?? (colors && { ...DefaultTheme, colors: { ...DefaultTheme.colors, ...colors } }),
@@ -137,18 +141,17 @@ export function AppNavigator({
         }, [entry]);
         const page = entry ? router.page(entry.name) : undefined;
         if (!entry || !page) return null;
-        const PageView = page.view;
         const view = (
           <RouteEntryContext.Provider value={{ entry, services: router.services }}>
             <View style={styles.screen} testID={`route-screen-${entry.key}`}>
-              <PageView />
+              <RouteView entry={entry} router={router} failure={loadFailure} />
               <RouteOverlays router={router} routeKey={entry.key} />
             </View>
           </RouteEntryContext.Provider>
         );
         return <>{wrapRoute ? wrapRoute(view) : view}</>;
       },
-    [router, wrapRoute],
+    [router, wrapRoute, loadFailure],
   );
   useRouterBackKey(router);
 

@@ -1,46 +1,16 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import type { StackEntry } from './route-types';
+import { OVERLAY_BACKDROP } from './overlay-style';
 import { router as defaultRouter, type Router } from './router';
-
-const SHEET_RADIUS = 30;
+import { SheetLayer } from './sheet-layer-loader';
 
 /**
  * How many overlays of the stack are drawn, from the top: the ones below are hidden by these
  * anyway, and a stack deepened by a storm of pushes must not slow every frame.
  */
 export const DRAWN_OVERLAYS = 3;
-
-function SheetLayer({ entry, router }: { entry: StackEntry; router: Router }) {
-  const { height } = useWindowDimensions();
-  const options = entry.sheet!;
-  return (
-    <View style={StyleSheet.absoluteFill} testID={`sheet-${entry.key}`}>
-      <Pressable
-        accessibilityLabel="Close sheet"
-        testID="sheet-backdrop"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => options.isDismissible && router.closeOverlay(entry.key)}
-      />
-      <BottomSheet
-        index={0}
-        enableDynamicSizing
-        maxDynamicContentSize={height}
-        enablePanDownToClose={options.isDraggable}
-        enableContentPanningGesture={options.isDraggable}
-        enableHandlePanningGesture={options.isDraggable}
-        handleComponent={null}
-        backgroundComponent={options.drawsOwnPanel ? null : undefined}
-        backgroundStyle={styles.sheetBackground}
-        onClose={() => router.closeOverlay(entry.key)}
-      >
-        <BottomSheetView>{entry.render?.()}</BottomSheetView>
-      </BottomSheet>
-    </View>
-  );
-}
 
 function DialogLayer({ entry, router }: { entry: StackEntry; router: Router }) {
   return (
@@ -126,13 +96,7 @@ export const OverlayHost = observer(function OverlayHost({
 });
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheetBackground: {
-    borderTopLeftRadius: SHEET_RADIUS,
-    borderTopRightRadius: SHEET_RADIUS,
-    borderBottomLeftRadius: 0,
-    borderBottomRightRadius: 0,
-  },
+  backdrop: { backgroundColor: OVERLAY_BACKDROP },
   dialogArea: { justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
 });

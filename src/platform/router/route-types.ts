@@ -21,11 +21,28 @@ export interface Middleware {
   onPageCalled(page: RoutePage | null): RoutePage | null;
 }
 
-/** One named route: its view, its binding and its middleware. */
-export interface RoutePage {
-  readonly name: string;
+/** What a route shows: its view, and the binding entered with it. */
+export interface RouteScreen {
   readonly view: ComponentType;
   readonly binding?: Binding;
+}
+
+/**
+ * Loads a route's screen on its first entry: `() => import('./x-route')`, whose default export is
+ * the screen. The web export makes each `import()` a script of its own, fetched when called.
+ */
+export type ScreenLoader = () => Promise<{ default: RouteScreen }>;
+
+/**
+ * One named route with its middleware, and either its screen at hand (`view` and `binding`) or the
+ * loader of its screen (`load`). A loaded route's binding runs once its screen has arrived, into
+ * the route's scope, as long as the route is still on the stack.
+ */
+export interface RoutePage {
+  readonly name: string;
+  readonly view?: ComponentType;
+  readonly binding?: Binding;
+  readonly load?: ScreenLoader;
   readonly middlewares?: readonly Middleware[];
 }
 

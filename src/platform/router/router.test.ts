@@ -288,3 +288,94 @@ describe('parseRouteName', () => {
     expect(parseRouteName(full)).toEqual({ name, parameters });
   });
 });
+
+describe('router with loaded screens', () => {
+  /** A script that arrives when the test says, or fails, as a split script on the web does. */
+  function deferredScript() {
+    const calls: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const services = new Locator();
+    const seen: string[] = [];
+    const screen = {
+      default: {
+        view: View,
+        binding: {
+          dependencies: () => {
+            seen.push('bind');
+            services.lazyPut(PageController, () => new PageController());
+          },
+        },
+      },
+    };
+    const load = jest.fn(
+      () =>
+        new Promise<typeof screen>((resolve, reject) =>
+          calls.push({ resolve: () => resolve(screen), reject }),
+        ),
+    );
+    const router = new Router(services);
+    router.setPages([
+      { name: '/splash', view: View },
+      { name: '/chat', load },
+    ]);
+    void router.offAllNamed('/splash');
+    return { router, services, seen, load, calls };
+  }
+
+  it('enters the route at once and runs its binding into its scope once the screen arrives', async () => {
+    const { router, services, seen, load, calls } = deferredScript();
+    void router.toNamed('/chat');
+    const entry = router.top!;
+    expect(router.currentRoute).toBe('/chat');
+    expect(router.screenOf(entry)).toBeUndefined();
+    expect(services.isRegistered(PageController)).toBe(false);
+
+    // A second look-up while the script is on its way asks for it only once.
+    const loading = router.loadScreen(entry);
+    calls[0].resolve();
+    expect((await loading).view).toBe(View);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['bind']);
+    expect(router.screenOf(entry)?.view).toBe(View);
+    const controller = services.find(PageController);
+
+    // Leaving the route disposes what its binding registered; entering again binds again from
+    // the screen already loaded.
+    router.back();
+    expect(controller.closed).toBe(1);
+    expect(services.isRegistered(PageController)).toBe(false);
+    void router.toNamed('/chat');
+    await router.loadScreen(router.top!);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['bind', 'bind']);
+    expect(services.isRegistered(PageController)).toBe(true);
+  });
+
+  it('a route left before its screen arrived registers nothing', async () => {
+    const { router, services, seen, calls } = deferredScript();
+    void router.toNamed('/chat');
+    const entry = router.top!;
+    const loading = router.loadScreen(entry);
+    router.back();
+    calls[0].resolve();
+    await loading;
+    expect(seen).toEqual([]);
+    expect(services.isRegistered(PageController)).toBe(false);
+  });
+
+  it('a script that did not arrive is asked for again by the next attempt', async () => {
+    const { router, seen, load, calls } = deferredScript();
+    void router.toNamed('/chat');
+    const entry = router.top!;
+    const first = router.loadScreen(entry);
+    calls[0].reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(router.screenOf(entry)).toBeUndefined();
+
+    const second = router.loadScreen(entry);
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1].resolve();
+    await second;
+    expect(seen).toEqual(['bind']);
+    expect(router.screenOf(entry)?.view).toBe(View);
+  });
+});

@@ -2,9 +2,11 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { locator, type Locator } from '../locator';
 import type {
+  Binding,
   DialogOptions,
   OverlayKind,
   RoutePage,
+  RouteScreen,
   SheetOptions,
   StackEntry,
 } from './route-types';
@@ -69,6 +71,12 @@ export class Router {
   /** Query parameters of the current route's name ("/otp?phoneNumber=..."). */
   parameters: Record<string, string> = {};
   private readonly parametersByKey = new Map<string, Record<string, string>>();
+  /** Screens of loaded pages, by page name, and the loads under way. */
+  private readonly loadedScreens = new Map<string, RouteScreen>();
+  private readonly screenLoads = new Map<string, Promise<RouteScreen>>();
+  /** Route entries whose loaded screen is bound, and the bindings waiting for their screen. */
+  private readonly boundScreens = new Map<string, RouteScreen>();
+  private readonly screenBindings = new Map<string, Promise<RouteScreen>>();
   /** Routes whose screen is drawn: their scope is disposed when the screen unmounts. */
   private readonly mounted = new Set<string>();
   /** Routes removed from the stack whose screen is still drawn (an exit transition). */
@@ -92,6 +100,7 @@ export class Router {
   /** Sets the route table; routes not in it cannot be opened. */
   setPages(pages: readonly RoutePage[]): void {
     this.pages.clear();
+    this.loadedScreens.clear();
     for (const page of pages) this.pages.set(page.name, page);
   }
 
@@ -101,6 +110,67 @@ export class Router {
 
   page(name: string): RoutePage | undefined {
     return this.pages.get(name);
+  }
+
+  /**
+   * The screen of a route entry once it can be drawn: its page's own, or its loaded screen whose
+   * binding has run. Undefined while a loaded page's screen has not arrived.
+   */
+  screenOf(entry: StackEntry): RouteScreen | undefined {
+    const page = this.pages.get(entry.name);
+    if (page?.view) return { view: page.view, binding: page.binding };
+    return this.boundScreens.get(entry.key);
+  }
+
+  /**
+   * Loads the screen of a route entry whose page names a loader, then runs its binding into the
+   * entry's scope. The route's view waits on this; after a failure (a script that did not arrive)
+   * a new call loads again.
+   */
+  loadScreen(entry: StackEntry): Promise<RouteScreen> {
+    const ready = this.screenOf(entry);
+    if (ready) return Promise.resolve(ready);
+    const waiting = this.screenBindings.get(entry.key);
+    if (waiting) return waiting;
+    const page = this.pages.get(entry.name);
+    if (!page?.load) return Promise.reject(new RouterError(`Route "${entry.name}" has no screen`));
+    const bound = this.loadPage(page).then(
+      (screen) => {
+        this.screenBindings.delete(entry.key);
+        // A route left while its screen was on the way registers nothing.
+        if (!this.stack.includes(entry)) return screen;
+        if (screen.binding) this.bind(entry, screen.binding, this.parametersOf(entry.key));
+        this.boundScreens.set(entry.key, screen);
+        return screen;
+      },
+      (error: unknown) => {
+        this.screenBindings.delete(entry.key);
+        throw error;
+      },
+    );
+    this.screenBindings.set(entry.key, bound);
+    return bound;
+  }
+
+  private loadPage(page: RoutePage): Promise<RouteScreen> {
+    const loaded = this.loadedScreens.get(page.name);
+    if (loaded) return Promise.resolve(loaded);
+    let loading = this.screenLoads.get(page.name);
+    if (!loading) {
+      loading = page.load!().then(
+        (module) => {
+          this.screenLoads.delete(page.name);
+          this.loadedScreens.set(page.name, module.default);
+          return module.default;
+        },
+        (error: unknown) => {
+          this.screenLoads.delete(page.name);
+          throw error;
+        },
+      );
+      this.screenLoads.set(page.name, loading);
+    }
+    return loading;
   }
 
   attach(navigator: NavigatorPort | null): void {
@@ -293,16 +363,16 @@ export class Router {
     // The entry is on the stack while its binding runs: `arguments` and `parameters` are its own.
     this.pushEntry(entry);
     const binding = page.binding;
-    if (binding) {
+    if (page.view && binding) {
       try {
-        this.services.inScope(entry.key, () =>
-          binding.dependencies({ key: entry.key, name: entry.name, arguments: args, parameters }),
-        );
+        this.bind(entry, binding, parameters);
       } catch (error) {
         this.removeTop(undefined);
         throw error;
       }
     }
+    // A loaded screen starts on its way at once; its view shows a failure and offers a retry.
+    if (!page.view && page.load) this.loadScreen(entry).catch(() => undefined);
     return entry;
   }
 
@@ -358,8 +428,20 @@ export class Router {
     waiting?.resolve(result);
   }
 
+  private bind(entry: StackEntry, binding: Binding, parameters: Record<string, string>): void {
+    this.services.inScope(entry.key, () =>
+      binding.dependencies({
+        key: entry.key,
+        name: entry.name,
+        arguments: entry.arguments,
+        parameters,
+      }),
+    );
+  }
+
   private release(key: string): void {
     this.leaving.delete(key);
+    this.boundScreens.delete(key);
     this.parametersByKey.delete(key);
     this.services.disposeScope(key);
   }

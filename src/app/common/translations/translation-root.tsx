@@ -7,6 +7,7 @@ import { translationService, type TranslationService } from './translation-servi
 /**
  * Lays out everything under it in the reading direction of the current language, and gives it the
  * translation instance. The direction changes at once when the language does, without a restart.
+ * Until the first language's texts have arrived it draws an empty page, rather than raw keys.
  */
 export const TranslationRoot = observer(function TranslationRoot({
   children,
@@ -26,7 +27,7 @@ export const TranslationRoot = observer(function TranslationRoot({
         style={[styles.root, Platform.OS === 'web' ? null : { direction }]}
         {...webProps}
       >
-        {children}
+        {service.waitingForTexts ? null : children}
       </View>
     </I18nextProvider>
   );

@@ -96,3 +96,87 @@ describe('TranslationService', () => {
     expect(service.locale).toBe('en_GB');
   });
 });
+
+describe('TranslationService with tables loaded on demand', () => {
+  /** Tables that arrive when the test says, or fail, as split scripts on the web do. */
+  function loadedTables() {
+    const asked: string[] = [];
+    const answers = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+    const loader = (code: keyof typeof tables) => () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        asked.push(code);
+        answers.set(code, { resolve: () => resolve(tables[code]), reject });
+      });
+    return { asked, answers, sources: { en_US: loader('en_US'), ar: loader('ar') } };
+  }
+
+  it('loads only the language it starts in, and shows no text before that table arrives', async () => {
+    const { asked, answers, sources } = loadedTables();
+    const service = new TranslationService(new LocalLocalization('ar-EG'), sources);
+    service.init();
+    expect(asked).toEqual(['ar']);
+    expect(service.locale).toBeNull();
+    expect(service.tr('hello')).toBe('hello');
+
+    answers.get('ar')!.resolve();
+    await service.whenReady();
+    expect(service.locale).toBe('ar_EG');
+    expect(service.tr('hello')).toBe('مرحبا');
+    expect(asked).toEqual(['ar']);
+  });
+
+  it('switches language once the other table arrives; a later choice wins over one on its way', async () => {
+    const { asked, answers, sources } = loadedTables();
+    const service = new TranslationService(new LocalLocalization('en-US'), sources);
+    service.init();
+    answers.get('en_US')!.resolve();
+    await service.whenReady();
+
+    expect(service.applyLanguage('ar')).toBe(true);
+    // Every text stays in English until the Arabic table is there, then all switch together.
+    expect(service.locale).toBe('en_US');
+    expect(service.tr('hello')).toBe('Hello');
+    expect(service.applyLanguage('en')).toBe(true);
+    answers.get('ar')!.resolve();
+    await Promise.resolve();
+    await service.whenReady();
+    expect(service.locale).toBe('en_US');
+
+    // Asked again, the Arabic table is at hand: the switch is immediate.
+    service.applyLanguage('ar');
+    expect(service.locale).toBe('ar_EG');
+    expect(service.tr('hello')).toBe('مرحبا');
+    expect(asked).toEqual(['en_US', 'ar']);
+  });
+
+  it('keeps the current language when the other table fails to load, and tries again later', async () => {
+    const { asked, answers, sources } = loadedTables();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = new TranslationService(new LocalLocalization('en-US'), sources);
+    service.init();
+    answers.get('en_US')!.resolve();
+    await service.whenReady();
+
+    service.applyLanguage('ar');
+    answers.get('ar')!.reject(new Error('offline'));
+    await service.whenReady();
+    expect(service.locale).toBe('en_US');
+
+    service.applyLanguage('en');
+    service.applyLanguage('ar');
+    answers.get('ar')!.resolve();
+    await service.whenReady();
+    expect(service.locale).toBe('ar_EG');
+    expect(asked).toEqual(['en_US', 'ar', 'ar']);
+  });
+
+  it('still starts when the first table fails, reading keys through the fallback', async () => {
+    const { answers, sources } = loadedTables();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = new TranslationService(new LocalLocalization('ar-EG'), sources);
+    service.init();
+    answers.get('ar')!.reject(new Error('offline'));
+    await service.whenReady();
+    expect(service.locale).toBe('ar_EG');
+  });
+});

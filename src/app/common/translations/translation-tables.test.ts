@@ -33,11 +33,16 @@ const filledKeys: Record<string, string[]> = {
 };
 
 describe('translation tables', () => {
-  it('registers English under "en_US" and Arabic under the bare "ar", once', () => {
-    expect(Object.keys(AppTranslations.keys).sort()).toEqual(['ar', 'en_US']);
-    expect(AppTranslations.keys.en_US).toBe(en);
-    expect(AppTranslations.keys.ar).toBe(ar);
-    expect(AppTranslations.keys).toBe(AppTranslations.keys);
+  it('registers English under "en_US" and Arabic under the bare "ar", once, each loaded on demand', async () => {
+    const { AppTranslations: Loaded } =
+      jest.requireActual<typeof import('./app-translations')>('./app-translations');
+    expect(Object.keys(Loaded.keys).sort()).toEqual(['ar', 'en_US']);
+    expect(Loaded.keys).toBe(Loaded.keys);
+    const load = (code: string) => (Loaded.keys[code] as () => Promise<unknown>)();
+    await expect(load('en_US')).resolves.toBe(en);
+    await expect(load('ar')).resolves.toBe(ar);
+    // Unit tests read the same tables at hand (jest.setup.ts).
+    expect(AppTranslations.keys).toEqual({ en_US: en, ar });
   });
 
   it('hold the same 591 keys, each with a text', () => {
