@@ -45,8 +45,6 @@ import {
 import { SessionType } from '../../../common/enums/session-type';
 import { RejoinSessions } from '../../../common/models/rejoin/rejoin-sessions';
 import { LocalSessionData } from '../../../common/models/session/local-session-data';
-import { recoveryViews } from '../components/recovery-views';
-import { OnGoingSessions } from './on-going-sessions';
 import {
   ADD_MENU_CLOSE_MS,
   EXIT_BACK_WINDOW_MS,
@@ -111,8 +109,6 @@ async function signedIn(fields: { fullName: string } & Partial<UserModel>): Prom
 }
 
 beforeEach(async () => {
-  // Jest runs no dynamic import: the recovery's modules are handed over as loaded.
-  HomeController.loadRecovery = async () => ({ OnGoingSessions, recoveryViews });
   world = await createClientWorld();
   users = new UsersWithChanges();
   locator.delete(IUserApiManager);

@@ -39,13 +39,7 @@ import { checkLaunchableLink } from '../../../../util/launchable-link';
 import { ComingSoonSheet } from '../views/coming-soon-sheet';
 import { LanguagePickerDialog } from '../views/language-picker-dialog';
 import { FeedRefreshController, FeedScrollController } from './feed-controllers';
-import type { OnGoingSessions, RecoveryViews } from './on-going-sessions';
-
-/** What the session recovery is built from. */
-export interface RecoveryModules {
-  readonly OnGoingSessions: typeof OnGoingSessions;
-  readonly recoveryViews: RecoveryViews;
-}
+import type { OnGoingSessions } from './on-going-sessions';
 
 /** What the last session's summary card shows, read from a push message. */
 export interface LastSessionSummary {
@@ -97,15 +91,6 @@ function placeArgument(value: unknown): number {
  * counters, the signed-in user as the screens show it, the feed, and one slot for a top overlay.
  */
 export class HomeController extends Controller {
-  /** Loads the session recovery and its views (not needed at start). */
-  static loadRecovery: () => Promise<RecoveryModules> = () =>
-    Promise.all([import('./on-going-sessions'), import('../components/recovery-views')]).then(
-      ([sessions, views]) => ({
-        OnGoingSessions: sessions.OnGoingSessions,
-        recoveryViews: views.recoveryViews,
-      }),
-    );
-
   readonly actionCenter: ActionCenter;
   /** The arguments "/home" was shown with, as the ready step read them. */
   arguments: HomeArguments | undefined = undefined;
@@ -275,8 +260,11 @@ export class HomeController extends Controller {
 
   /** The session recovery of this controller; its module loads at the first look. */
   onGoingSessions(): Promise<OnGoingSessions> {
-    this.recovery ??= HomeController.loadRecovery().then(
-      ({ OnGoingSessions, recoveryViews }) =>
+    this.recovery ??= Promise.all([
+      import('./on-going-sessions'),
+      import('../components/recovery-views'),
+    ]).then(
+      ([{ OnGoingSessions }, { recoveryViews }]) =>
         new OnGoingSessions({
           currentUserId: () => this.signedInUserId(),
           views: recoveryViews,
