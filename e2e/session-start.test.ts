@@ -117,7 +117,10 @@ for (const language of ['en', 'ar'] as const) {
     await viewer.text(t.attention).waitFor({ state: 'detached' });
     // The saved card comes back with the reloaded user.
     await viewer.byTestId('lobby-default-payment').waitFor({ timeout: 20_000 });
-    await viewer.waitForText('lobby-default-payment', `${t.default_payment}: ••••4242`);
+    const line = viewer.byTestId('lobby-default-payment');
+    await line.getByText(`${t.default_payment}:`).waitFor();
+    await line.getByText('••••4242', { exact: true }).waitFor();
+    await line.getByTestId('lobby-card-mark-visa').waitFor();
     await viewer.shot('default-payment');
 
     // Join: paid, tokens, the call.
@@ -138,6 +141,12 @@ for (const language of ['en', 'ar'] as const) {
     viewer.assertNoErrors();
     await viewer.close();
     await streamer.close();
+    // The session ends here, so that the next run's home offers no rejoin of it.
+    await control('POST', '/records/jobRequests', {
+      id: requestId,
+      status: 'Completed',
+      session: { status: 'Completed' },
+    });
   });
 }
 
@@ -169,4 +178,171 @@ async function startAsStreamer(streamer: AppPage, requestId: string): Promise<vo
     { sellerUserId: layla.userId, buyerUserId: seed.users.sara.id },
   );
   void streamer;
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`no streamers at the place: the request is scheduled instead, in ${languageName(language)}`, async () => {
+    const viewer = new AppPage(browser, language, 'viewer', { prefix: 'no-streamers' });
+    const t = viewer.texts;
+    await viewer.open();
+    await viewer.signIn(VIEWER_NUMBER);
+    await viewer.waitForPushSocket(seed.users.sara.id);
+
+    // The viewer is on the request form when the request at a place nobody serves is posted.
+    await viewer.byTestId('bottom-nav-add').click();
+    await viewer.byTestId('add-menu-submit_request').click();
+    await viewer.byTestId('submit-request-view').waitFor({ timeout: 20_000 });
+    const sara = await apiUser(seed.users.sara);
+    const form = new FormData();
+    form.set('Title', `Is the bazaar busy? ${language}`);
+    form.set('ServiceLocation.Address', 'Khan el-Khalili, Cairo');
+    form.set('BusinessInfoId', seed.places.khanElKhalili);
+    form.set('EstimatedStreamingDuration', '15');
+    form.set('IsFree', 'true');
+    const posted = await api<{ id: string }>('POST', '/api/JobRequests', sara, form);
+
+    const noStreamers = viewer.byTestId('no-available-streamers-sheet');
+    await viewer.text(t.no_available_streamers).waitFor({ timeout: 20_000 });
+    await viewer.shot('sheet');
+    await viewer.text(t.schedule_request).click();
+
+    // A date and time a day ahead, then the schedule.
+    const schedule = viewer.byTestId('schedule-request-sheet');
+    await schedule.waitFor();
+    await noStreamers.waitFor({ state: 'detached' }).catch(() => undefined);
+    await viewer.byTestId('schedule-date-field').click();
+    await viewer.byTestId('date-time-picker').waitFor();
+    const tomorrow = new Date(Date.now() + 24 * 3600_000);
+    const month = tomorrow.toLocaleString('en-US', { month: 'long' });
+    await viewer.byTestId(`wheel-year-${tomorrow.getFullYear()}`).click();
+    await viewer.byTestId(`wheel-month-${month}`).click();
+    await viewer.byTestId(`wheel-day-${tomorrow.getDate()}`).click();
+    await viewer.byTestId('wheel-minute-30').click();
+    await viewer.shot('picker');
+    await viewer.byTestId('date-time-picker-done').click();
+    await viewer.byTestId('date-time-picker').waitFor({ state: 'detached' });
+    await viewer.shot('schedule');
+    await schedule.getByRole('button', { name: t.schedule_request }).click();
+
+    await viewer.text(t.request_scheduled_title).waitFor({ timeout: 20_000 });
+    await viewer.shot('scheduled');
+    const stored = await control<{ scheduledDateTime: string | null; jobRequestType: string }>(
+      'GET',
+      `/records/jobRequests/${posted.id}`,
+    );
+    assert.equal(stored.jobRequestType, 'RemoteScheduled');
+    const when = new Date(stored.scheduledDateTime ?? '');
+    assert.equal(when.getDate(), tomorrow.getDate(), 'scheduled on the chosen day');
+    assert.equal(when.getMinutes(), 30, 'scheduled at the chosen minute');
+
+    // "Your Requests": home alone, on the request lists.
+    await viewer.text(t.your_requests).click();
+    await viewer.byTestId('home-place-requests').waitFor();
+    await viewer.byTestId('submit-request-view').waitFor({ state: 'detached' });
+    assert.equal(await viewer.page.getByTestId('schedule-request-sheet').count(), 0);
+    await viewer.shot('your-requests');
+
+    viewer.assertNoErrors();
+    await viewer.close();
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`an unsynced session of this device is ended from home, in ${languageName(language)}`, async () => {
+    const streamer = new AppPage(browser, language, 'streamer', { prefix: 'unsynced-session' });
+    const t = streamer.texts;
+    // A request whose session runs at the backend, as the device's record names it.
+    const requestId = randomUUID();
+    await control('POST', '/records/jobRequests', {
+      id: requestId,
+      userId: seed.users.sara.id,
+      streamerId: seed.users.layla.id,
+      title: `The dome at dusk ${language}`,
+      businessInfoId: seed.places.cairoUniversity,
+      status: 'BuyerReady',
+      isBuyerReady: true,
+      notifiedSellerIds: [seed.users.layla.id],
+    });
+    const layla = await apiUser(seed.users.layla);
+    const started = await api<{ sessionId: string }>(
+      'POST',
+      `/api/JobRequests/${requestId}/session`,
+      layla,
+      { sessionStatus: 1 },
+    );
+    const start = new Date(Date.now() - 10 * 60_000);
+    const at = (minutes: number) => new Date(start.getTime() + minutes * 60_000).toISOString();
+    const record = {
+      sessionType: 0,
+      requestId,
+      sessionTitle: `The dome at dusk ${language}`,
+      eventId: null,
+      sessionId: started.sessionId,
+      synced: false,
+      lastTime: at(8),
+      startTime: at(0),
+      buyerFullName: 'Sara Ahmed',
+      buyerProfilePicture: null,
+      buyerId: seed.users.sara.id,
+      jobRequestMediaType: null,
+      jobRequestMediaUrl: null,
+      streamSessionDurations: [
+        { userId: seed.users.sara.id, sessionDuration: [{ startTime: at(1), endTime: null }] },
+      ],
+      ownerUserId: seed.users.layla.id,
+    };
+
+    await streamer.open();
+    await streamer.signIn(STREAMER_NUMBER);
+    await streamer.page.evaluate(
+      (text) => localStorage.setItem('documents:lastSessionData.txt', text),
+      JSON.stringify(record),
+    );
+    await streamer.page.reload();
+    await streamer.route('/home', 25_000);
+    const sheet = streamer.byTestId('streamer-rejoin-session-sheet');
+    await sheet.waitFor({ timeout: 20_000 });
+    await sheet
+      .getByText(`Your session '${record.sessionTitle}' is currently in-progress`)
+      .waitFor();
+    await streamer.shot('sheet');
+
+    // The sheet refuses the back key and a tap outside.
+    await streamer.page.goBack().catch(() => undefined);
+    await streamer.byTestId('sheet-backdrop').click({ position: { x: 10, y: 10 }, force: true });
+    await streamer.page.waitForTimeout(800);
+    await sheet.waitFor();
+
+    await streamer.text(t.end_session).click();
+    await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+    const job = await control<{ session: { status: string; summary: unknown } }>(
+      'GET',
+      `/records/jobRequests/${requestId}`,
+    );
+    assert.equal(job.session.status, 'Completed');
+    const posted = job.session.summary;
+    const summary = (typeof posted === 'string' ? JSON.parse(posted) : posted) as Array<{
+      userId: string;
+      sessionDuration: Array<{ startTime: string; endTime: string }>;
+    }>;
+    assert.deepEqual(
+      summary.map((entry) => entry.userId),
+      [seed.users.sara.id, seed.users.layla.id],
+    );
+    assert.deepEqual(summary[0]?.sessionDuration, [{ startTime: at(1), endTime: at(8) }]);
+    const kept = await streamer.page.evaluate(() =>
+      localStorage.getItem('documents:lastSessionData.txt'),
+    );
+    assert.equal((JSON.parse(kept ?? '{}') as { synced?: boolean }).synced, true);
+    await streamer.shot('ended');
+
+    // The next start finds the session synced: no sheet.
+    await streamer.page.reload();
+    await streamer.route('/home', 25_000);
+    await streamer.page.waitForTimeout(2000);
+    assert.equal(await streamer.page.getByTestId('streamer-rejoin-session-sheet').count(), 0);
+
+    streamer.assertNoErrors();
+    await streamer.close();
+  });
 }
