@@ -221,14 +221,10 @@ describe('the dispatch table', () => {
   });
 
   it.each([
-    [PushEventTypes.requestCreated, request, 'newRequestSheet'],
-    [PushEventTypes.buyerReady, request, 'buyerReadySheet'],
-    [PushEventTypes.sessionStarted, { ...offer, sessionId: 'x1' }, 'streamerStartedSheet'],
-  ])('%s opens one sheet per request, however often it comes', (eventType, data, content) => {
-    // The home module's drawing of the prompt.
-    jest
-      .spyOn(HomeController.prototype as unknown as Record<string, () => unknown>, content)
-      .mockReturnValue('prompt');
+    [PushEventTypes.requestCreated, request],
+    [PushEventTypes.buyerReady, request],
+    [PushEventTypes.sessionStarted, { ...offer, sessionId: 'x1' }],
+  ])('%s opens one sheet per request, however often it comes', (eventType, data) => {
     const sheets = () => router.stack.filter((entry) => entry.kind === 'sheet').length;
     for (let i = 0; i < 3; i += 1) world.messaging.deliverInForeground(push(eventType, data));
     expect(sheets()).toBe(1);

@@ -1,55 +1,17 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Offer } from '../../../common/models/push/offer';
 import type { Request } from '../../../common/models/push/request';
 import { AppText } from '../../../common/texts/app-text';
 import { theme } from '../../../common/theme/app-theme';
-import { useIsTablet } from '../../../common/theme/responsive';
 import { DefaultButton } from '../../../components/default-button';
-import { AudioPlayerWaves } from '../../../components/media/audio-player-waves';
-import { VideoPlayerWidget } from '../../../components/media/video-player-widget';
 import { AnimatedCheck } from '../../../components/user/animated-check';
-import { UserProfileImage } from '../../../components/user/user-profile-image';
 import { OfferStreamerCard } from '../../submit-request/components/offer-streamer-card';
-import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
+import { CollapsibleText, MediaNote, requestAge, RequesterRow } from './request-parts';
 
 const GREEN = '#44DD91';
 const fontFamily = theme().fontFamily;
 
-/** How long ago the request was made; empty when its creation time cannot be read. */
-export function requestAge(request: Request): string {
-  try {
-    return request.jobRequestTimeAgo;
-  } catch {
-    return '';
-  }
-}
-
-const fullAddress = (path: string | undefined) =>
-  path === undefined || path === '' ? '' : getNetworkMediaFullURL(path);
-
-/** The request's media note: a video or a voice player, nothing without media. */
-function MediaNote({ request }: { request: Request }) {
-  const url = request.jobRequestMediaUrl ?? '';
-  if (url === '') return null;
-  if (request.jobRequestMediaType === 'Video') {
-    return <VideoPlayerWidget source={fullAddress(url)} isLocalFile={false} />;
-  }
-  if (request.jobRequestMediaType === 'Audio') return <AudioPlayerWaves url={fullAddress(url)} />;
-  return <View testID="media-note-empty" />;
-}
-
-/** A text of two lines that opens in full on a tap. */
-function CollapsibleText({ text }: { text: string }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <Pressable accessibilityRole="button" onPress={() => setOpen((now) => !now)}>
-      <Text style={styles.body} numberOfLines={open ? undefined : 2}>
-        {text}
-      </Text>
-    </Pressable>
-  );
-}
+export { requestAge };
 
 function CancelLink({ onCancel }: { onCancel: () => void }) {
   return (
@@ -70,26 +32,13 @@ export interface BuyerReadySheetProps {
 /** The viewer is ready: the streamer starts the session. */
 export function BuyerReadySheet({ request, onStart, onCancel }: BuyerReadySheetProps) {
   const { width } = useWindowDimensions();
-  const isTablet = useIsTablet();
   return (
     <View style={styles.column} testID="buyer-ready-sheet">
       <View style={styles.header}>
         <AnimatedCheck />
         <Text style={[styles.headerText, { fontSize: width * 0.04 }]}>{AppText.buyer_accept}</Text>
       </View>
-      <View style={styles.requester}>
-        <UserProfileImage
-          image={fullAddress(request.buyerProfilePicture)}
-          size={isTablet ? 60 : 45}
-          isAsset={false}
-        />
-        <View style={styles.requesterText}>
-          <Text style={styles.name}>{request.buyerFullName ?? ''}</Text>
-          <Text style={styles.age} testID="request-age">
-            {requestAge(request)}
-          </Text>
-        </View>
-      </View>
+      <RequesterRow request={request} pictureSize={{ tablet: 60, phone: 45 }} />
       <CollapsibleText text={request.jobRequestTitle ?? ''} />
       <MediaNote request={request} />
       <DefaultButton
@@ -155,11 +104,6 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     fontFamily,
   },
-  requester: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  requesterText: { flex: 1 },
-  name: { color: '#2A1E5C', fontWeight: '700', fontSize: 16, fontFamily },
-  age: { color: '#7E7E7E', fontSize: 12, fontFamily },
-  body: { color: '#2A1E5C', fontSize: 14, paddingHorizontal: 16, fontFamily },
   cancel: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   cancelText: { color: '#F2022B', fontSize: 16, fontFamily },
 });

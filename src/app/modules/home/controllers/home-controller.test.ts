@@ -1,10 +1,8 @@
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { selectedUsState } from '../../../common/models/payments/selected-us-state';
 import { StateModel } from '../../../common/models/payments/state-model';
 import { ITranslateManager } from '../../../../managers/translate-manager';
 import type { LanguagePickerDialogProps } from '../views/language-picker-dialog';
-import { Offer } from '../../../common/models/push/offer';
-import { Request } from '../../../common/models/push/request';
 import { Datum } from '../../../common/models/place-search/datum';
 import { UserModel } from '../../../common/models/user/user-model';
 import type { UserPatchOps } from '../../../common/models/user/user-patch-ops';
@@ -360,28 +358,13 @@ describe('places, the add menu and the back key', () => {
 describe('the availability switch', () => {
   it('offers a viewer switching on to become a streamer, and sends nothing', async () => {
     await signedIn({ fullName: 'Sara', profileType: 'Buyer' });
-    class DrawingHome extends HomeController {
-      protected override switchToStreamerSheet(): ReactNode {
-        return 'Become a streamer?';
-      }
-    }
-    const home = new DrawingHome(
-      locator.find(PostsService),
-      locator.find(PostsRepository),
-      world.cache,
-      counters as unknown as IRequestsApiManager,
-    );
+    const home = registerHome();
     await home.getCachedUserModel();
     await home.changeActiveStatus(true);
     expect(router.isBottomSheetOpen).toBe(true);
     expect(router.top?.sheet).toMatchObject({ isDraggable: true, isDismissible: true });
     expect(users.changes).toEqual([]);
     router.back();
-    // Until the offer is drawn, a plain home opens no empty sheet, and still sends nothing.
-    const plain = registerHome();
-    await plain.getCachedUserModel();
-    await plain.changeActiveStatus(true);
-    expect([router.isBottomSheetOpen, users.changes]).toEqual([false, []]);
   });
 
   it('sends the change for a streamer and clears the busy flag after a failure', async () => {
@@ -523,39 +506,6 @@ describe('private requests', () => {
     void home.privateRequest(streamer, place);
     expect(router.isBottomSheetOpen).toBe(false);
     expect(routesShown().map((r) => r.name)).toEqual(['/home', '/submit-request']);
-  });
-});
-
-describe('prompt sheets', () => {
-  it.each([
-    ['new request', (h: HomeController) => h.showNewRequestDialog(Request.fromJson({}))],
-    ['buyer ready', (h: HomeController) => h.showBuyerReadyBottomSheet(Request.fromJson({}))],
-    [
-      'streamer started',
-      (h: HomeController) => h.showStreamerStartedSessionBottomSheet(Offer.fromJson({})),
-    ],
-  ])('the %s prompt opens no sheet while it has nothing to draw', (_name, show) => {
-    show(registerHome());
-    expect(router.isBottomSheetOpen).toBe(false);
-  });
-
-  it('a prompt with content opens a sheet that stays until answered', () => {
-    class DrawingHome extends HomeController {
-      protected override newRequestSheet(): ReactNode {
-        return 'Accept?';
-      }
-    }
-    const home = registerHome();
-    const drawing = new DrawingHome(
-      home.postsService,
-      home.postsRepository,
-      home.cacheManager,
-      home.requestsApiManager,
-    );
-    drawing.showNewRequestDialog(Request.fromJson({}));
-    expect(router.isBottomSheetOpen).toBe(true);
-    expect(router.top?.sheet?.isDismissible).toBe(false);
-    router.back();
   });
 });
 

@@ -1,5 +1,5 @@
 import { action, createAtom, makeObservable, observable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { AppText } from '../../../common/texts/app-text';
 import type { HomeNotification } from '../../../common/models/notifications/home-notification';
 import { selectedUsState } from '../../../common/models/payments/selected-us-state';
@@ -9,6 +9,11 @@ import type { Offer } from '../../../common/models/push/offer';
 import type { Request } from '../../../common/models/push/request';
 import { UserModel } from '../../../common/models/user/user-model';
 import { UserPatchOps } from '../../../common/models/user/user-patch-ops';
+import { tr } from '../../../common/translations/tr';
+import { QvBottomSheet } from '../../../components/qv-bottom-sheet';
+import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
+import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { OverlayHelper } from '../../../helper/overlay-helper';
 import { showShortToast } from '../../../helper/short-toast';
 import { overlayLayer, type OverlayEntry } from '../../../helper/overlay-layer';
 import { PostsService } from '../../../domain_services/posts-service';
@@ -16,29 +21,36 @@ import { NewsFeed } from '../../../repositories/news-feed';
 import { PostsRepository } from '../../../repositories/posts-repository';
 import { Routes } from '../../../routes/app-routes';
 import { IconSwitchController } from '../../../components/bottom-nav/icon-switch-controller';
+import { LobbyController } from '../../lobby/controllers/lobby-controller';
 import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
 import { ViewProfileController } from '../../view-profile/controllers/view-profile-controller';
 import { ICacheManager } from '../../../../managers/cache-manager';
 import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-api-manager';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
+import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
 import { ILocationApiManager } from '../../../../managers/api_managers/location/i-location-api-manager';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
 import { ITranslateManager } from '../../../../managers/translate-manager';
 import { adapters } from '../../../../platform/adapters';
 import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
+import { locator, type Key } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { router } from '../../../../platform/router/router';
 import type { SheetOptions } from '../../../../platform/router/route-types';
 import { IAnalyticsService } from '../../../../services/analytics/analytics-service';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { IHttpService } from '../../../../services/http/http-service';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
+import { isId } from '../../../../util/is-id';
 import { checkLaunchableLink } from '../../../../util/launchable-link';
+import { LoadedHomeView, type LoadedHomeViewProps } from '../components/loaded-home-view';
+import '../home-sheet-views';
 import { ComingSoonSheet } from '../views/coming-soon-sheet';
 import { LanguagePickerDialog } from '../views/language-picker-dialog';
 import { FeedRefreshController, FeedScrollController } from './feed-controllers';
+import { HomeSheetRegistry, type HomeSheet, type HomeSheetViews } from './home-sheets';
 import type { OnGoingSessions } from './on-going-sessions';
 
 /** What the last session's summary card shows, read from a push message. */
@@ -80,6 +92,11 @@ export const TOP_OVERLAY_LIFETIME_MS = 86_400_000;
 /** The text of the auto-play choice in the preferences. */
 const AUTO_PLAY_KEY = 'autoPlay';
 const EXIT_TOAST_GREY = '#7E7E7E';
+
+/** The registered instance, or a new one registered now. */
+function registered<T>(key: Key<T>, build: () => T): T {
+  return locator.isRegistered(key) ? locator.find(key) : locator.put(key, build());
+}
 
 function placeArgument(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
@@ -130,6 +147,8 @@ export class HomeController extends Controller {
   followInProgress = false;
   /** The summary card shown last. */
   lastSessionSummary: LastSessionSummary | null = null;
+  /** A streamer's answer to a request is being sent: the answer buttons are busy. */
+  isAnswering = false;
 
   private feed: NewsFeed = NewsFeed.empty();
   private readonly feedAtom = createAtom('HomeController.newsFeed');
@@ -145,7 +164,7 @@ export class HomeController extends Controller {
   ) {
     super();
     this.actionCenter = ActionCenter.fromRegistered();
-    makeObservable<HomeController, 'setFeed'>(this, {
+    makeObservable<HomeController, 'setFeed' | 'setAnswering'>(this, {
       arguments: observableRef,
       bottomNavSelected: observable,
       requestsInitialTab: observable,
@@ -167,6 +186,8 @@ export class HomeController extends Controller {
       translationLanguage: observable,
       followInProgress: observable,
       lastSessionSummary: observableRef,
+      isAnswering: observable,
+      setAnswering: action,
       setFeed: action,
       bottomNavTabbed: action,
       pressAddIcon: action,
@@ -405,7 +426,10 @@ export class HomeController extends Controller {
   /** The streamer's availability switch; a viewer switching on is offered to become a streamer. */
   async changeActiveStatus(active: boolean): Promise<void> {
     if (active && (this.currentUser.profileType ?? '').toLowerCase() === 'buyer') {
-      this.openPrompt(this.switchToStreamerSheet(), { isDraggable: true, isDismissible: true });
+      void this.openHomeSheet('switchToStreamer', { home: this }, null, {
+        isDraggable: true,
+        isDismissible: true,
+      });
       return;
     }
     const change = new UserPatchOps('/isActive', 'replace', active);
@@ -631,32 +655,136 @@ export class HomeController extends Controller {
   }
 
   /**
-   * Opens the new-request sheet for streamers (draggable, not dismissible); returns at once. While
-   * the sheet of that request is open, a second push of it opens no other (so for the two below).
+   * Opens the new-request sheet for streamers (draggable, not dismissible, the back key closes it);
+   * returns at once. While the sheet of that request is open, a second push of it opens no other
+   * (so for the two prompts below).
    */
   showNewRequestDialog(request: Request): void {
-    this.openPrompt(this.newRequestSheet(request), {
-      isDraggable: true,
-      isDismissible: false,
-      tag: `new-request:${request.jobRequestId ?? ''}`,
-    });
+    void this.openHomeSheet(
+      'newRequest',
+      { home: this, request },
+      { title: AppText.new_request, color: SheetTitleColors.positive },
+      { isDraggable: true, isDismissible: false, tag: `new-request:${request.jobRequestId ?? ''}` },
+    );
   }
 
-  /** Opens the buyer-ready sheet (neither draggable nor dismissible); returns at once. */
+  /** The streamer accepts: the offer sheet above the new-request sheet. */
+  showSubmitOfferDialog(request: Request): Promise<unknown> {
+    return this.openHomeSheet(
+      'acceptRequest',
+      { home: this, request },
+      { title: AppText.review_and_submit, color: SheetTitleColors.positive },
+      { isDraggable: false, isDismissible: false },
+    );
+  }
+
+  /** The streamer declines: the decline sheet above the sheet that asked. */
+  showRejectOfferDialog(request: Request): Promise<unknown> {
+    return this.openHomeSheet(
+      'rejectRequest',
+      { home: this, request },
+      { title: AppText.rejecting_request, color: SheetTitleColors.attention },
+      { isDraggable: false, isDismissible: false },
+    );
+  }
+
+  /**
+   * Posts the streamer's answer to a request. On success, with `withPop`, the answer sheet and the
+   * sheet that opened it close (sheets only: a route, "/home" among them, never closes this way),
+   * then the offer-submitted sheet opens. A failure shows the runner's toast and closes nothing. A
+   * second call while one runs, and a request without an id, send nothing. Answers whether the
+   * answer was taken; it does not wait for the offer-submitted sheet to close.
+   */
+  async responseToRequest(
+    request: Request,
+    accept: boolean,
+    { withPop = true }: { withPop?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.isAnswering) return false;
+    const id = request.jobRequestId;
+    if (!isId(id)) {
+      this.logger().warning('No request id to answer: nothing sent');
+      OverlayHelper.showErrorToast(AppText.something_wrong);
+      return false;
+    }
+    // The sheets the answer was given on, as they are now: the one on top and the one beneath.
+    const answeredOn = withPop ? this.topSheets(2) : [];
+    const requests = registered(
+      IRequestsApiManager,
+      () => new RequestsApiManager(locator.find(IHttpService)),
+    );
+    this.setAnswering(true);
+    let answered: boolean;
+    try {
+      answered = await this.actionCenter.execute(async () => {
+        await requests.sellerResponse(id.trim(), accept);
+      });
+    } finally {
+      this.setAnswering(false);
+    }
+    if (!answered) return false;
+    for (const key of answeredOn) {
+      if (router.top?.key === key) router.back();
+    }
+    void this.openHomeSheet(
+      'offerSubmitted',
+      { home: this },
+      { title: tr('submit_offer'), color: SheetTitleColors.positive },
+      { isDraggable: true, isDismissible: true },
+    );
+    return true;
+  }
+
+  /** Opens the buyer-ready sheet (neither draggable nor dismissible, back refused); returns at once. */
   showBuyerReadyBottomSheet(request: Request): void {
-    this.openPrompt(this.buyerReadySheet(request), {
-      isDraggable: false,
-      isDismissible: false,
-      tag: `buyer-ready:${request.jobRequestId ?? ''}`,
-    });
+    void this.openHomeSheet(
+      'buyerReady',
+      {
+        request,
+        onStart: () => void this.startSession({ request }),
+        onCancel: () => this.hideAnyDialog(),
+      },
+      { title: AppText.offer_accepted, color: SheetTitleColors.positive },
+      {
+        isDraggable: false,
+        isDismissible: false,
+        refuseBack: true,
+        tag: `buyer-ready:${request.jobRequestId ?? ''}`,
+      },
+    );
   }
 
-  /** Opens the streamer-started sheet (neither draggable nor dismissible); returns at once. */
+  /** Opens the streamer-started sheet (neither draggable nor dismissible, back refused); returns at once. */
   showStreamerStartedSessionBottomSheet(offer: Offer): void {
-    this.openPrompt(this.streamerStartedSheet(offer), {
-      isDraggable: false,
-      isDismissible: false,
-      tag: `session-started:${offer.jobRequestId ?? ''}`,
+    void this.openHomeSheet(
+      'streamerStarted',
+      {
+        offer,
+        onJoin: () => void this.startSession({ offer }),
+        onCancel: () => this.hideAnyDialog(),
+      },
+      { title: AppText.session_started, color: SheetTitleColors.positive },
+      {
+        isDraggable: false,
+        isDismissible: false,
+        refuseBack: true,
+        tag: `session-started:${offer.jobRequestId ?? ''}`,
+      },
+    );
+  }
+
+  /**
+   * Closes the sheet or dialog on top (never a route) and opens the lobby: as the streamer with a
+   * request, else as the viewer with the offer. A lobby controller is built only when none is
+   * registered. Resolves when the lobby sheet closes.
+   */
+  async startSession({ request, offer }: { request?: Request; offer?: Offer }): Promise<void> {
+    this.hideAnyDialog();
+    const lobby = registered(LobbyController, () => new LobbyController());
+    await lobby.openLobbyBottomSheet({
+      userType: request !== undefined ? 'seller' : 'buyer',
+      request: request ?? null,
+      offer: offer ?? null,
     });
   }
 
@@ -687,31 +815,64 @@ export class HomeController extends Controller {
     return locator.find(AbsLogger);
   }
 
+  private setAnswering(value: boolean): void {
+    this.isAnswering = value;
+  }
+
+  /** The keys of the sheets on top of the stack, the top one first, at most `count`. */
+  private topSheets(count: number): string[] {
+    const keys: string[] = [];
+    for (let i = router.stack.length - 1; i >= 0 && keys.length < count; i -= 1) {
+      const entry = router.stack[i];
+      if (entry.kind !== 'sheet') break;
+      keys.push(entry.key);
+    }
+    return keys;
+  }
+
   /**
-   * Opens a prompt sheet; most can be neither tapped away nor swiped, and one without content could
-   * never be closed, so a prompt whose view is not drawn yet opens nothing.
+   * Opens one of the home sheets, in the titled frame when a title is given; resolves when it
+   * closes. Its view loads with the first sheet that shows it; one that cannot be loaded closes
+   * its sheet with the error toast. A sheet without a named view opens nothing.
    */
-  private openPrompt(content: ReactNode, options: SheetOptions): void {
-    if (content === null || content === undefined) return;
-    void router.openSheet(() => content, options);
+  private openHomeSheet<K extends HomeSheet>(
+    sheet: K,
+    props: HomeSheetViews[K],
+    frame: { title: string; color: string } | null,
+    options: SheetOptions,
+  ): Promise<unknown> {
+    if (!HomeSheetRegistry.has(sheet)) {
+      this.logger().warning(`The home screen's ${sheet} sheet has no view: nothing is shown`);
+      return Promise.resolve(undefined);
+    }
+    const opened: { key?: string } = {};
+    const view = this.homeView(sheet, props, () => {
+      if (opened.key !== undefined) router.closeOverlay(opened.key);
+    });
+    const framed = frame
+      ? createElement(QvBottomSheetWithTitle, { title: frame.title, titleColor: frame.color }, view)
+      : createElement(QvBottomSheet, null, view);
+    const render = () => framed;
+    const closed = router.openSheet(render, { ...options, drawsOwnPanel: true });
+    opened.key = router.stack.find((entry) => entry.render === render)?.key;
+    return closed;
   }
 
-  /** The offer to a viewer to become a streamer; the request module draws it. */
-  protected switchToStreamerSheet(): ReactNode {
-    return null;
-  }
-
-  /** The sheets' contents; the home module draws them (null: not drawn yet). */
-  protected newRequestSheet(_request: Request): ReactNode {
-    return null;
-  }
-
-  protected buyerReadySheet(_request: Request): ReactNode {
-    return null;
-  }
-
-  protected streamerStartedSheet(_offer: Offer): ReactNode {
-    return null;
+  /** A home view drawn once its module has loaded; `close` takes away what holds it on failure. */
+  private homeView<K extends HomeSheet>(
+    sheet: K,
+    props: HomeSheetViews[K],
+    close: () => void,
+  ): ReactNode {
+    return createElement(LoadedHomeView as ComponentType<LoadedHomeViewProps<K>>, {
+      sheet,
+      props,
+      onFailed: (error: unknown) => {
+        this.logger().error(error);
+        OverlayHelper.showErrorToast(AppText.something_wrong);
+        close();
+      },
+    });
   }
 
   private readSessionSummary(

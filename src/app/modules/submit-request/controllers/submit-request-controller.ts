@@ -39,6 +39,7 @@ import { IConnectivityService } from '../../../../services/connectivity/connecti
 import { IHttpService } from '../../../../services/http/http-service';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
+import { isId } from '../../../../util/is-id';
 import {
   ComposerSheetRegistry,
   type ComposerSheet,
@@ -63,11 +64,6 @@ const RATE_TOAST_SECONDS = 5;
 const SLOT_TOAST_SECONDS = 2;
 const JOB_REQUEST_SESSION = 'JobRequestSession';
 const PAGE_SIZE = 10;
-
-/** An identifier that names something: not empty, and not the "null" of a missing push value. */
-function isId(id: string | null | undefined): id is string {
-  return typeof id === 'string' && id.trim() !== '' && id.trim() !== 'null';
-}
 
 /** The registered instance, or a new one registered now. */
 function registered<T>(key: Key<T>, build: () => T): T {
