@@ -97,10 +97,28 @@ for (const language of ['en', 'ar'] as const) {
     assert.equal(request.status, 'BuyerReady');
     await viewer.shot('lobby-not-ready');
 
-    // The streamer starts the session from the buyer-ready prompt's lobby.
-    await startAsStreamer(streamer, requestId);
+    // One run keeps the lobby open for the start; the other closes it with a tap outside and
+    // meets the start as the "Session Started" prompt, whose join opens the lobby again.
+    const closesLobby = language === 'ar';
+    if (closesLobby) {
+      await viewer.byTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+      await lobby.waitFor({ state: 'detached' });
+    }
 
-    // The call's notice reaches the viewer's open lobby: ready, and the join is open.
+    // The streamer starts the session from the readiness prompt's lobby.
+    await startAsStreamer(streamer);
+
+    if (closesLobby) {
+      const prompt = viewer.byTestId('streamer-started-session-sheet');
+      await prompt.waitFor({ timeout: 20_000 });
+      await viewer.text(t.session_started).waitFor();
+      await viewer.shot('session-started');
+      await prompt.getByText(t.join_session, { exact: true }).click();
+      await lobby.waitFor();
+      await prompt.waitFor({ state: 'detached' });
+    }
+
+    // The call's notice reaches the viewer: ready, and the join is open.
     await lobby.getByText(t.ready, { exact: true }).waitFor({ timeout: 20_000 });
     await waitUntilEnabled(join);
     await viewer.shot('lobby-ready');
@@ -160,24 +178,25 @@ async function waitUntilEnabled(target: Locator, timeout = 15_000): Promise<void
 }
 
 /**
- * The streamer's side of the start: the backend starts the session as the lobby would and the call
- * posts its notice to the viewer.
+ * The streamer's side of the start: the viewer's readiness prompt opens the lobby as the streamer,
+ * whose "Start Session" starts the session and opens the call, which tells the viewer.
  */
-async function startAsStreamer(streamer: AppPage, requestId: string): Promise<void> {
-  const layla = await apiUser(seed.users.layla);
-  const started = await api<{ sessionId: string }>(
-    'POST',
-    `/api/JobRequests/${requestId}/session`,
-    layla,
-    { sessionStatus: 1 },
-  );
-  await api(
-    'POST',
-    `/api/JobRequests/${requestId}/seller/${layla.userId}/session/${started.sessionId}/response`,
-    layla,
-    { sellerUserId: layla.userId, buyerUserId: seed.users.sara.id },
-  );
-  void streamer;
+async function startAsStreamer(streamer: AppPage): Promise<void> {
+  const t = streamer.texts;
+  const prompt = streamer.byTestId('buyer-ready-sheet');
+  await prompt.waitFor({ timeout: 20_000 });
+  await streamer.text(t.offer_accepted).waitFor();
+  await streamer.shot('buyer-ready');
+  await prompt.getByText(t.start_session, { exact: true }).click();
+  const lobby = streamer.byTestId('lobby-sheet');
+  await lobby.waitFor();
+  await prompt.waitFor({ state: 'detached' });
+  await lobby.getByText(t.ready, { exact: true }).waitFor();
+  await streamer.byTestId('lobby-available-actions').waitFor();
+  await streamer.shot('lobby');
+  await streamer.byTestId('lobby-main-button').getByText(t.start_session, { exact: true }).click();
+  await streamer.route('/video', 25_000);
+  await streamer.shot('video');
 }
 
 for (const language of ['en', 'ar'] as const) {

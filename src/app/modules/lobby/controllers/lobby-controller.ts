@@ -66,11 +66,6 @@ const MERCHANT_IDENTIFIER = 'Quivra';
 const loadLobbyView = (): Promise<ComponentType> =>
   import('../views/lobby-view').then((module) => module.LobbyView);
 
-/** The sheets the streamer's options open, of the home screen and of the live events. */
-interface LobbyOptionsHost {
-  showRejectOfferDialog?(request: Request): unknown;
-}
-
 export interface LobbyControllerOptions {
   payments?: PaymentsPort;
   permissions?: PermissionsPort;
@@ -223,9 +218,7 @@ export class LobbyController extends Controller {
 
   /** The streamer's "Postpone Session": the home screen's coming-soon sheet of the feature. */
   postponeSession(): Promise<void> {
-    return registered(HomeController, () => HomeController.fromRegistered()).showComingSoonSheet(
-      'Postpone_Session',
-    );
+    return this.home().showComingSoonSheet('Postpone_Session');
   }
 
   /**
@@ -234,9 +227,7 @@ export class LobbyController extends Controller {
    */
   async cancelSession(id: string): Promise<void> {
     if (this.requestId !== '') {
-      const home = this.optionsHost(HomeController);
-      if (home?.showRejectOfferDialog) await home.showRejectOfferDialog(new Request(id));
-      else this.logger.warning('No decline sheet to show for the request');
+      await this.home().showRejectOfferDialog(new Request(id));
       return;
     }
     if (!this.event) return;
@@ -246,9 +237,8 @@ export class LobbyController extends Controller {
     ).showCancelBottomSheet(this.event);
   }
 
-  /** The registered controller as the options sheet uses it; its sheets may not be drawn yet. */
-  private optionsHost(key: Key<object>): LobbyOptionsHost | null {
-    return locator.isRegistered(key) ? (locator.find(key) as LobbyOptionsHost) : null;
+  private home(): HomeController {
+    return registered(HomeController, () => HomeController.fromRegistered());
   }
 
   /** The signed-in user, as the home controller holds it (else as the cache does). */

@@ -274,9 +274,11 @@ describe("the streamer's options", () => {
   let events: Cancellations;
   let lobby: LobbyController;
   const comingSoon: string[] = [];
+  const declined: Request[] = [];
   const home = {
     currentUser: new UserModel({ id: 'me-1' }),
     showComingSoonSheet: async (feature: string) => void comingSoon.push(feature),
+    showRejectOfferDialog: async (request: Request) => void declined.push(request),
   };
   const event = new RespondedStream({
     id: 'e7',
@@ -293,6 +295,7 @@ describe("the streamer's options", () => {
   beforeEach(async () => {
     await createClientWorld();
     comingSoon.length = 0;
+    declined.length = 0;
     events = new Cancellations();
     locator.delete(IEventsApiManager);
     locator.put(IEventsApiManager, events as unknown as IEventsApiManager);
@@ -326,7 +329,20 @@ describe("the streamer's options", () => {
       fireEvent.press(screen.getByText('Postpone Session'));
       await settle();
     });
-    expect(comingSoon).toEqual(['Postpone_Session']);
+    expect([comingSoon, declined]).toEqual([['Postpone_Session'], []]);
+  });
+
+  it('"Cancel Session" of a request opens the decline sheet of a request that carries only its id', async () => {
+    await openOptions({
+      userType: 'seller',
+      request: new Request('r1', { buyerFullName: 'Sara', jobRequestTitle: 'The dome' }),
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancel Session'));
+      await settle();
+    });
+    expect(declined.map((request) => request.toJson())).toEqual([new Request('r1').toJson()]);
+    expect(events.cancelled).toEqual([]);
   });
 
   it('"Cancel Session" of an event asks first; a failure keeps the question, a second try cancels once', async () => {
