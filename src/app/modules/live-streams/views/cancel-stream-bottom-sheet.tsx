@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { DefaultButton } from '../../../components/default-button';
 import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { Text } from '../../../components/text';
 import type { LiveStreamsController } from '../controllers/live-streams-controller';
 
-const fontFamily = theme().fontFamily;
 const RED = '#F2022B';
 
 /** The event's start and its estimated minutes, as "December 16, 2026 3:05 PM - 30 mins". */
@@ -54,9 +53,9 @@ export const CancelStreamBottomSheet = observer(function CancelStreamBottomSheet
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingVertical: 24, gap: 10, alignItems: 'stretch' },
-  title: { color: '#0A0F0D', fontSize: 18, fontWeight: '700', fontFamily },
-  line: { color: '#555555', fontSize: 14, fontFamily },
-  question: { color: '#0A0F0D', fontSize: 16, fontFamily, marginVertical: 8 },
+  title: { color: '#0A0F0D', fontSize: 18, fontWeight: '700' },
+  line: { color: '#555555', fontSize: 14 },
+  question: { color: '#0A0F0D', fontSize: 16, marginVertical: 8 },
   back: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  backText: { color: '#0A0F0D', fontSize: 14, fontFamily },
+  backText: { color: '#0A0F0D', fontSize: 14 },
 });
