@@ -153,7 +153,6 @@ for (const language of ['en', 'ar'] as const) {
     );
     await viewer.shot('video');
 
-    // The refused payment's toast is the one error the page is expected to log.
     viewer.assertNoErrors();
     await viewer.close();
     await control('POST', '/records/jobRequests', {
