@@ -28,7 +28,7 @@ export async function storedUsers<T>(): Promise<T[]> {
   return Array.isArray(users) ? users : (users.data ?? []);
 }
 
-/** Signs the phone number in at dev-server, as the app's sign-in does, for backend calls. */
+/** Signs a phone number in at dev-server as the app does; answers the identity token for API calls. */
 export async function identityToken(phoneNumber: string): Promise<string> {
   const post = (path: string, body: unknown) =>
     fetch(`${apiUrl()}${path}`, {

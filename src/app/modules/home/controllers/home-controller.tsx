@@ -115,6 +115,8 @@ export class HomeController extends Controller {
   bottomNavSelected = 0;
   /** Which list the requests (and live-events) place shows first. */
   requestsInitialTab = 0;
+  /** How often a tab was asked for: the request lists go to it even when it is the one held. */
+  requestsTabAsked = 0;
   scheduledRequestsCount = 0;
   newRequestsCount = 0;
   autoPlay = true;
@@ -168,6 +170,7 @@ export class HomeController extends Controller {
       arguments: observableRef,
       bottomNavSelected: observable,
       requestsInitialTab: observable,
+      requestsTabAsked: observable,
       scheduledRequestsCount: observable,
       newRequestsCount: observable,
       autoPlay: observable,
@@ -309,6 +312,7 @@ export class HomeController extends Controller {
 
   setRequestsInitialTab(index: number): void {
     this.requestsInitialTab = index;
+    this.requestsTabAsked += 1;
   }
 
   /** A tap on a place of the bottom navigation: the feed tapped again scrolls to its top. */
