@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { fakeCameraFlags, launch } from './browser';
-import { CallPage, startedSession, tables, type Seed } from './call-session';
+import {
+  CallPage,
+  readyRequest,
+  sessionOf,
+  tables,
+  waitForPushSocket,
+  type Seed,
+} from './call-session';
 import { control } from './dev-server-control';
 
 interface StoredJob {
@@ -37,8 +44,6 @@ for (const [language, firstPostFails] of [
   test(`chat, ending and rating a session, in ${language === 'en' ? 'English' : 'Arabic'}${variant}`, async () => {
     const texts = tables[language];
     const { layla, sara } = seed.users;
-    const session = await startedSession(seed);
-    const requestId = session.streamer.requestId;
     await control('DELETE', '/pushes');
     const streamer = new CallPage(browser, language, 'streamer');
     const viewer = new CallPage(browser, language, 'viewer');
@@ -46,10 +51,12 @@ for (const [language, firstPostFails] of [
     await streamer.signIn('1000000001');
     await viewer.open();
     await viewer.signIn('1000000010');
-    await streamer.openCall(session.streamer);
-    // The streamer's join tells the viewer, whose home shows the prompt the lobby would take.
-    await viewer.dismissSessionPrompt();
-    await viewer.openCall(session.viewer);
+    await waitForPushSocket(layla.id);
+    await waitForPushSocket(sara.id);
+    const requestId = await readyRequest(seed, `The campus library ${language}${variant}`);
+    await streamer.startFromPrompt();
+    await viewer.joinFromPrompt();
+    const session = { sessionId: await sessionOf(requestId) };
     await viewer.waitForText('call-remote-status', `(${texts.online})`);
     await streamer.waitForText('call-remote-status', `(${texts.online})`);
     // Both are members of the session's messaging channel.

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { fakeCameraFlags, launch } from './browser';
-import { CallPage, startedSession, tables, type Seed } from './call-session';
+import {
+  CallPage,
+  completeRequest,
+  readyRequest,
+  sessionOf,
+  tables,
+  waitForPushSocket,
+  type Seed,
+} from './call-session';
 import { control } from './dev-server-control';
 
 let browser: Browser;
@@ -26,15 +34,17 @@ for (const { language, device } of runs) {
   const named = `${language === 'en' ? 'English' : 'Arabic'}, ${device}`;
   test(`a streamer and a viewer meet in a call, in ${named}`, async () => {
     const texts = tables[language];
-    const session = await startedSession(seed);
     const streamer = new CallPage(browser, language, 'streamer', device);
     const viewer = new CallPage(browser, language, 'viewer', device);
     await streamer.open();
     await streamer.signIn('1000000001');
     await viewer.open();
     await viewer.signIn('1000000010');
+    await waitForPushSocket(seed.users.layla.id);
+    await waitForPushSocket(seed.users.sara.id);
+    const requestId = await readyRequest(seed, `The campus library ${named}`);
 
-    await streamer.openCall(session.streamer);
+    await streamer.startFromPrompt();
     await streamer.waitForText(
       'call-status',
       `${texts.waiting_for_user_login.replace('@username', 'Sara Ahmed')}..`,
@@ -47,7 +57,7 @@ for (const { language, device } of runs) {
     // The viewer's first join is refused; the call retries once and gets in.
     await control('POST', '/video/reject-joins', { count: 1 });
     await viewer.recordStatusTexts();
-    await viewer.openCall(session.viewer);
+    await viewer.joinFromPrompt();
     await viewer.waitForText('call-remote-status', `(${texts.online})`);
     await streamer.waitForText('call-remote-status', `(${texts.online})`);
     assert.ok(
@@ -56,7 +66,7 @@ for (const { language, device } of runs) {
     );
     const members = await control<Array<{ account: string }>>(
       'GET',
-      `/video/channels/${session.sessionId}/members`,
+      `/video/channels/${await sessionOf(requestId)}/members`,
     );
     assert.deepEqual(
       members.map((m) => m.account).sort(),
@@ -112,5 +122,6 @@ for (const { language, device } of runs) {
     assert.deepEqual(viewer.errors, []);
     assert.deepEqual(streamer.errors, []);
     await streamer.close();
+    await completeRequest(requestId);
   });
 }
