@@ -141,6 +141,21 @@ describe('the sheets the home controller opens', () => {
         void home.responseToRequest(request, true, { withPop: false });
       },
     },
+    {
+      name: 'session summary',
+      title: 'Last Session Summary',
+      color: green,
+      drag: true,
+      tapOut: true,
+      backCloses: true,
+      open: () => {
+        home.showLastSessionSummaryNotification(false, true, {
+          data: { jobRequestTitle: 'Gate' },
+          notification: { title: 'Done', body: 'Thanks' },
+        });
+        void home.showSessionSummaryDetails(home.lastSessionSummary!);
+      },
+    },
   ])(
     'the $name sheet: "$title" on $color, draggable $drag, tap outside $tapOut, back key closes $backCloses',
     async ({ open, title, color, drag: draggable, tapOut: dismissible, backCloses }) => {
