@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Request } from '../../../common/models/push/request';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
+import { Requests } from '../components/requests-card';
 import { BuyerReadySheet, StreamerStartedSessionSheet } from '../components/session-start-prompts';
 import { StreamerRejoinSessionBottomSheet } from '../components/streamer-rejoin-session-bottom-sheet';
 import { HomeController } from '../controllers/home-controller';
@@ -343,5 +345,20 @@ describe('the rejoin clock', () => {
     expect(shown).toEqual(clocks);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the requests banner card', () => {
+  it('shows the count, the title and the trailing view', () => {
+    render(
+      <Requests
+        count={3}
+        title="New Requests"
+        trailing={<Text>Open</Text>}
+        backgroundColor="#EEEDF2"
+      />,
+    );
+    expect(screen.getByTestId('requests-card-count')).toHaveTextContent('3');
+    expect(screen.getByTestId('requests-card')).toHaveTextContent('3New RequestsOpen');
   });
 });
