@@ -40,6 +40,13 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
   summary,
 }: SummaryBannerProps) {
   const slide = useRef(new Animated.Value(-200)).current;
+  // One tap answers: a second before the banner has gone does nothing.
+  const answered = useRef(false);
+  const once = (run: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    run();
+  };
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
   }, [slide]);
@@ -49,14 +56,14 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
     <View style={styles.actions}>
       <Pressable
         accessibilityRole="button"
-        onPress={() => void home.showSessionSummaryDetails(summary)}
+        onPress={once(() => void home.showSessionSummaryDetails(summary))}
         style={styles.action}
       >
         <Text style={[styles.actionText, styles.bold]}>{AppText.details}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        onPress={() => home.removeTopOverlay()}
+        onPress={once(() => home.removeTopOverlay())}
         style={styles.action}
       >
         <Text style={styles.actionText}>{AppText.hide}</Text>

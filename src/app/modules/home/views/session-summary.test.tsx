@@ -222,10 +222,13 @@ describe('the summary banner', () => {
     async (isEvent, isStreamer, money, last, otherParty) => {
       await show(isEvent, isStreamer, message(full));
       await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Details' }));
+        const details = screen.getByRole('button', { name: 'Details' });
+        fireEvent.press(details);
+        fireEvent.press(details);
         await settle();
       });
       expect(home.overlayEntry).toBeNull();
+      expect(router.stack.filter((entry) => entry.kind === 'sheet')).toHaveLength(1);
       const frame = router.top!.render!() as ReactElement<{ title: string; titleColor: string }>;
       expect([frame.props.title, frame.props.titleColor]).toEqual([
         'Last Session Summary',
