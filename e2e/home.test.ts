@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { artifactsDir, findChromium, launch, webUrl } from './browser';
+import { artifactsDir, webUrl } from './browser';
 import { control, storedUsers } from './dev-server-control';
-import { signInFromWelcome } from './sign-in';
+import { browserOnSeededServer, signInFromWelcome } from './sign-in';
 
 const VIEWER_NUMBER = '1000000010';
 
@@ -97,15 +97,7 @@ class Session {
   }
 }
 
-let browser: Browser;
-before(async () => {
-  findChromium();
-  browser = await launch();
-  await control('POST', '/reset');
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserOnSeededServer();
 
 const runs: [Language, Device][] = [
   ['en', 'phone'],
@@ -116,7 +108,7 @@ const runs: [Language, Device][] = [
 
 for (const [language, device] of runs) {
   test(`home in ${language === 'en' ? 'English' : 'Arabic'} on a ${device}: places, the add menu, pushed links`, async () => {
-    const session = new Session(browser, language, device);
+    const session = new Session(browser(), language, device);
     await session.open();
     const { page } = session;
     await session.signIn(VIEWER_NUMBER);

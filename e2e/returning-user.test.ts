@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { findChromium, launch, webUrl } from './browser';
+import { webUrl } from './browser';
 import { control, storedUsers } from './dev-server-control';
-import { signInFromWelcome } from './sign-in';
+import { browserOnSeededServer, signInFromWelcome } from './sign-in';
 
 const VIEWER_NUMBER = '1000000010';
 
@@ -102,21 +102,19 @@ class Session {
   }
 }
 
-let browser: Browser;
-before(async () => {
-  findChromium();
-  browser = await launch();
-  await control('POST', '/reset');
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserOnSeededServer();
 
-test('a returning viewer lands on home, sees push toasts, and stays signed in over a reload', async () => {
-  const session = new Session(browser);
+/** A new profile in which the seeded viewer signed in and reached home. */
+async function viewerAtHome(): Promise<Session> {
+  const session = new Session(browser());
   await session.open();
   await session.signIn(VIEWER_NUMBER);
   await session.route('/home');
+  return session;
+}
+
+test('a returning viewer lands on home, sees push toasts, and stays signed in over a reload', async () => {
+  const session = await viewerAtHome();
   const { page } = session;
 
   await session.pushWhenConnected(
@@ -165,10 +163,7 @@ test('a returning viewer lands on home, sees push toasts, and stays signed in ov
 });
 
 test('a push toast shown during the splash does not keep the viewer there', async () => {
-  const session = new Session(browser);
-  await session.open();
-  await session.signIn(VIEWER_NUMBER);
-  await session.route('/home');
+  const session = await viewerAtHome();
   // The home screen arrives with its own script and then asks for its data: a reload while those
   // requests are out would abort them.
   await session.requestsAnswered();
@@ -190,10 +185,7 @@ test('a push toast shown during the splash does not keep the viewer there', asyn
 });
 
 test('a storm of malformed pushes opens nothing, and the next tap is answered at once', async () => {
-  const session = new Session(browser);
-  await session.open();
-  await session.signIn(VIEWER_NUMBER);
-  await session.route('/home');
+  const session = await viewerAtHome();
   const { page } = session;
   const malformed: [string, Record<string, string>][] = [
     ['QuivRa.JobRequest.CreatedEvent', { jobRequestId: '', jobRequestTitle: 'Storm' }],

@@ -1,5 +1,7 @@
-import type { Page } from 'playwright-core';
-import { TEST_CODE } from './dev-server-control';
+import { after, before } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { findChromium, launch } from './browser';
+import { control, TEST_CODE } from './dev-server-control';
 
 const shown = (page: Page, name: string) =>
   page.getByTestId(`route-${name}`).first().waitFor({ state: 'visible', timeout: 20_000 });
@@ -17,4 +19,24 @@ export async function signInFromWelcome(page: Page, localNumber: string): Promis
   await shown(page, '/otp');
   await page.getByTestId('otp-input').fill(TEST_CODE);
   await page.getByTestId('otp-next').click();
+}
+
+/**
+ * One browser for the tests of a file that sign users in, launched before them on a development
+ * backend put back to its seeded users, and closed after them. Read it inside a test.
+ */
+export function browserOnSeededServer(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    findChromium();
+    browser = await launch();
+    await control('POST', '/reset');
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the first test');
+    return browser;
+  };
 }

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ar from '../src/app/common/translations/ar';
 import en from '../src/app/common/translations/en';
-import { artifactsDir, findChromium, launch, webUrl } from './browser';
+import { artifactsDir, webUrl } from './browser';
 import { control, storedUsers, TEST_CODE } from './dev-server-control';
+import { browserOnSeededServer } from './sign-in';
 
 type Language = 'en' | 'ar';
 
@@ -169,22 +170,14 @@ async function completeBasicDetails(session: Session, screenshots: boolean) {
   await session.route('/username');
 }
 
-let browser: Browser;
-before(async () => {
-  findChromium();
-  browser = await launch();
-  await control('POST', '/reset');
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserOnSeededServer();
 
 for (const [language, localNumber] of [
   ['en', '1000000071'],
   ['ar', '1000000072'],
 ] as const) {
   test(`a new user in ${language === 'en' ? 'English' : 'Arabic'} goes from the splash to the user name step`, async () => {
-    const session = new Session(browser, language);
+    const session = new Session(browser(), language);
     await session.open();
     await session.route('/splash');
     await session.page.getByTestId('splash-logo').waitFor();
@@ -216,7 +209,7 @@ test('the sign-up screens on a tablet, in both languages', async () => {
     ['en', '1000000074'],
     ['ar', '1000000075'],
   ] as const) {
-    const session = new Session(browser, language, { width: 820, height: 1180 });
+    const session = new Session(browser(), language, { width: 820, height: 1180 });
     await session.open();
     await session.route('/splash');
     await session.shot('splash');
@@ -234,7 +227,7 @@ test('returning users land where their profile stands: the user name step, or ho
     ['1000000071', '/username'],
     ['1000000010', '/home'],
   ] as const) {
-    const session = new Session(browser, 'en');
+    const session = new Session(browser(), 'en');
     await session.open();
     await session.route('/welcome');
     await session.page.getByTestId('welcome-skip').click();
@@ -249,7 +242,7 @@ test('returning users land where their profile stands: the user name step, or ho
 });
 
 test('a wrong code keeps the user on the code screen with the failure toast', async () => {
-  const session = new Session(browser, 'en');
+  const session = new Session(browser(), 'en');
   await session.open();
   await session.route('/welcome');
   await session.page.getByTestId('welcome-skip').click();
@@ -272,7 +265,7 @@ test('an account that the backend answers unknown in another form is registered'
   for (const [at, plan] of plans.entries()) {
     const localNumber = `100000008${at}`;
     await control('POST', '/fail', { ...plan, method: 'GET', path: '/api/users/firebase/*' });
-    const session = new Session(browser, 'en');
+    const session = new Session(browser(), 'en');
     await session.open();
     await session.route('/welcome');
     await session.page.getByTestId('welcome-skip').click();
@@ -287,7 +280,7 @@ test('an account that the backend answers unknown in another form is registered'
 });
 
 test('in Arabic, codes, numbers and dates read left to right, and the fields draw cleanly', async () => {
-  const session = new Session(browser, 'ar');
+  const session = new Session(browser(), 'ar');
   await session.open();
   const { page } = session;
   await passIntroduction(session, false);

@@ -5,16 +5,13 @@ import { IConnectivityService } from '../services/connectivity/connectivity-serv
 import { ApiResponseException } from '../services/http/api-response-exception';
 import { AppException } from '../services/http/app-exception';
 import { AbsLogger, errorText } from '../services/logger/abs-logger';
+import { stackOf } from './stack-of';
 
 export interface ExecuteOptions {
   /** When true, the action is not started while the device is offline. */
   checkConnection?: boolean;
   /** Gets the thrown error; true means the caller has dealt with it, which is then only logged. */
   errorHandler?: (error: unknown) => boolean;
-}
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
 }
 
 function withoutQuotes(text: string): string {

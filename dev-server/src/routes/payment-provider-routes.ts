@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isObject } from '../http/input';
 import { EVENT } from '../push/push-events';
 import type { ServerContext } from '../server-context';
@@ -137,6 +137,28 @@ function sendError(reply: FastifyReply, error: ProviderError) {
 }
 
 /**
+ * The intent a confirmation names, when the request carries the publishable key and the intent's
+ * client secret; otherwise the provider's error for it.
+ */
+function openedIntent<T extends { clientSecret: string }>(
+  request: FastifyRequest<{ Params: { intentId: string } }>,
+  intents: ReadonlyMap<string, T>,
+  kind: 'payment' | 'setup',
+): T | ProviderError {
+  const auth = request.headers.authorization ?? '';
+  if (auth !== `Bearer ${PUBLISHABLE_KEY}`) {
+    return new ProviderError(401, 'api_key_invalid', 'Invalid publishable key.');
+  }
+  const body: unknown = request.body;
+  const secret = isObject(body) && typeof body.client_secret === 'string' ? body.client_secret : '';
+  const intent = intents.get(request.params.intentId);
+  if (!intent || !sameSecret(secret, intent.clientSecret)) {
+    return new ProviderError(404, 'resource_missing', `No such ${kind} intent.`);
+  }
+  return intent;
+}
+
+/**
  * A stand-in for the card-payment provider's API, outside "/api": the browser build's card sheet
  * confirms a setup intent here with the publishable key and the intent's client secret, as the
  * provider's own sheet does. A confirmed setup saves the card as the user's default method and
@@ -153,25 +175,11 @@ export async function paymentProviderRoutes(
   app.post<{ Params: { intentId: string } }>(
     '/v1/payment_intents/:intentId/confirm',
     async (request, reply) => {
-      const auth = request.headers.authorization ?? '';
-      if (auth !== `Bearer ${PUBLISHABLE_KEY}`) {
-        return sendError(
-          reply,
-          new ProviderError(401, 'api_key_invalid', 'Invalid publishable key.'),
-        );
-      }
+      const intent = openedIntent(request, store.paymentIntents, 'payment');
+      if (intent instanceof ProviderError) return sendError(reply, intent);
       const body: unknown = request.body;
-      const secret =
-        isObject(body) && typeof body.client_secret === 'string' ? body.client_secret : '';
       const method =
         isObject(body) && typeof body.payment_method === 'string' ? body.payment_method : '';
-      const intent = store.paymentIntents.get(request.params.intentId);
-      if (!intent || !sameSecret(secret, intent.clientSecret)) {
-        return sendError(
-          reply,
-          new ProviderError(404, 'resource_missing', 'No such payment intent.'),
-        );
-      }
       if (intent.status !== 'requires_action') {
         return sendError(
           reply,
@@ -204,23 +212,9 @@ export async function paymentProviderRoutes(
   app.post<{ Params: { intentId: string } }>(
     '/v1/setup_intents/:intentId/confirm',
     async (request, reply) => {
-      const auth = request.headers.authorization ?? '';
-      if (auth !== `Bearer ${PUBLISHABLE_KEY}`) {
-        return sendError(
-          reply,
-          new ProviderError(401, 'api_key_invalid', 'Invalid publishable key.'),
-        );
-      }
+      const intent = openedIntent(request, store.setupIntents, 'setup');
+      if (intent instanceof ProviderError) return sendError(reply, intent);
       const body: unknown = request.body;
-      const secret =
-        isObject(body) && typeof body.client_secret === 'string' ? body.client_secret : '';
-      const intent = store.setupIntents.get(request.params.intentId);
-      if (!intent || !sameSecret(secret, intent.clientSecret)) {
-        return sendError(
-          reply,
-          new ProviderError(404, 'resource_missing', 'No such setup intent.'),
-        );
-      }
       if (intent.status === 'succeeded') {
         return sendError(
           reply,

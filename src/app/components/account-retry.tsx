@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { theme } from '../common/theme/app-theme';
 import { AppColors } from '../common/theme/app-colors';
 import { useIsTablet } from '../common/theme/responsive';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from './text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { router as defaultRouter, type Router } from '../../platform/router/router';
 import { theme } from '../common/theme/app-theme';

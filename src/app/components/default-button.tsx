@@ -3,11 +3,11 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ColorValue,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './text';
 import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
 

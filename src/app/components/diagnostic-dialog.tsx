@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { locator } from '../../platform/locator';
 import { router as defaultRouter, type Router } from '../../platform/router/router';
 import {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from './text';
 import { router as defaultRouter, type Router } from '../../platform/router/router';
 import { AppColors } from '../common/theme/app-colors';
 import { theme } from '../common/theme/app-theme';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { IdAndName } from '../common/models/skills/id-and-name';
 import { theme } from '../common/theme/app-theme';
 import { AppText } from '../common/texts/app-text';

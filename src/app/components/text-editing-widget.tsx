@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type ColorValue,
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
+import { Text } from './text';
 import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
 import { useEnclosingForm } from './app-form';

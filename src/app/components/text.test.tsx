@@ -35,6 +35,24 @@ describe('Text', () => {
     expect(styleOf('t').fontWeight).toBeUndefined();
   });
 
+  it("without a variant keeps the screen's own style and takes only the theme font", () => {
+    render(
+      <>
+        <Text style={{ fontSize: 13, fontWeight: '600', color: 'blue' }} testID="own" text="a" />
+        <Text style={{ fontFamily: 'monospace' }} testID="code" text="b" />
+      </>,
+    );
+    expect(styleOf('own')).toEqual({ fontSize: 13, fontWeight: '600', color: 'blue' });
+    act(() => runInAction(() => (appFonts.ready = true)));
+    expect(styleOf('own')).toMatchObject({
+      fontFamily: 'Urbanist-600',
+      fontSize: 13,
+      color: 'blue',
+    });
+    expect(styleOf('own').fontWeight).toBeUndefined();
+    expect(styleOf('code').fontFamily).toBe('monospace');
+  });
+
   it.each([
     ['bodyMedium', 'Urbanist-500'],
     ['titleLarge', 'Urbanist-300'],

@@ -6,13 +6,16 @@ import {
   type TextProps as NativeTextProps,
   type TextStyle,
 } from 'react-native';
-import { appFonts, fontFamilyFor } from '../../platform/fonts';
+import { APP_FONT_FAMILY, appFonts, fontFamilyFor } from '../../platform/fonts';
 import { theme, type TextStyleName } from '../common/theme/app-theme';
 import type { TranslationKey } from '../common/translations/en';
 import { tr } from '../common/translations/tr';
 
 export interface TextProps extends NativeTextProps {
-  /** The theme's text style (size, weight, colour); `bodyMedium` unless named. */
+  /**
+   * The theme's text style (size, weight, colour) under `style`; without one the text keeps the
+   * style it is given and takes only the theme's font.
+   */
   variant?: TextStyleName;
   /** A translation key: the text in the current language. */
   tk?: TranslationKey;
@@ -23,40 +26,56 @@ export interface TextProps extends NativeTextProps {
 
 const textTheme = theme().textTheme;
 
+const isThemeFamily = (family: string | undefined) =>
+  family === undefined || family === APP_FONT_FAMILY || family.startsWith(`${APP_FONT_FAMILY}-`);
+
 /**
- * A text style of the theme, in the theme's font once it is loaded: each weight is a font file of
- * its own, so the family names the weight and no bold is faked.
+ * The theme's font for a weight, once the files are loaded: each weight is a font file of its
+ * own, so the family names the weight and no bold is faked. A family of its own (a monospace
+ * code, say) is kept.
  */
+function themeFont(
+  fontWeight: TextStyle['fontWeight'],
+  family: string | undefined,
+  fontsReady: boolean,
+): TextStyle | undefined {
+  if (!fontsReady || !isThemeFamily(family)) return undefined;
+  return { fontFamily: fontFamilyFor(fontWeight), fontWeight: undefined };
+}
+
+/** A text style of the theme, in the theme's font once it is loaded. */
 export function themedTextStyle(variant: TextStyleName, fontsReady = appFonts.ready): TextStyle {
   const style = textTheme[variant];
-  if (!fontsReady) return style;
-  const { fontWeight, ...rest } = style;
-  return { ...rest, fontFamily: fontFamilyFor(fontWeight) };
+  return { ...style, ...themeFont(style.fontWeight, undefined, fontsReady) };
 }
 
 /**
- * The themed text every screen uses: a text style of the theme and a translation key or a text.
- * Extra `style` is laid over the theme's (a colour, an alignment); a language switch or the font
- * arriving draws it again.
+ * The text every screen uses: a text style of the theme, or the screen's own, in the theme's
+ * font, with a translation key or a text. Extra `style` is laid over the theme's (a colour, an
+ * alignment); a language switch or the font arriving draws it again.
  */
 export const Text = observer(function Text({
-  variant = 'bodyMedium',
+  variant,
   tk,
   text,
   style,
   children,
   ...rest
 }: TextProps) {
-  const own = StyleSheet.flatten(style);
-  const themed = themedTextStyle(variant);
-  // A weight laid over the theme's picks its own font file.
-  const weight =
-    own?.fontWeight !== undefined && appFonts.ready
-      ? { fontFamily: fontFamilyFor(own.fontWeight), fontWeight: undefined }
-      : undefined;
+  const own = StyleSheet.flatten(style) as TextStyle | undefined;
+  const base = variant === undefined ? undefined : textTheme[variant];
+  const font = themeFont(own?.fontWeight ?? base?.fontWeight, own?.fontFamily, appFonts.ready);
   return (
-    <NativeText style={[themed, own, weight]} {...rest}>
+    <NativeText style={[base, own, font]} {...rest}>
       {tk !== undefined ? tr(tk) : (text ?? children)}
     </NativeText>
   );
 });
+
+/**
+ * The theme's font for a weight while the files are loaded, for a text that is not a `Text` (an
+ * animated one): read during an observer's render, so that the font arriving draws it again.
+ */
+export function themeFontFor(fontWeight: TextStyle['fontWeight']): TextStyle | undefined {
+  return themeFont(fontWeight, undefined, appFonts.ready);
+}

@@ -1,5 +1,6 @@
 import { BlurView } from 'expo-blur';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../components/text';
 
 /** How strongly what lies under the dimmed layer is blurred (1 to 100; 15 is a 3 px blur). */
 const BLUR_INTENSITY = 15;

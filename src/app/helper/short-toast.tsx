@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../components/text';
 import { overlayLayer, type OverlayEntry } from './overlay-layer';
 
 /** How long a short toast stays. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { isRtl } from '../common/translations/is-rtl';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../components/text';
 import type { IconComponent } from '../components/icons/svg-icon';
 import { useIsTablet } from '../common/theme/responsive';
 

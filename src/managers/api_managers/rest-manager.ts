@@ -1,6 +1,6 @@
 import type { LocalFile } from '../../services/http/local-file';
 import { ApiResponseException } from '../../services/http/api-response-exception';
-import type { HttpMethod } from '../../services/http/http-method';
+import { HttpMethod } from '../../services/http/http-method';
 import { HttpRequest, MediaHttpRequest } from '../../services/http/http-request';
 import type { HttpResponse } from '../../services/http/http-response';
 import type { IHttpService } from '../../services/http/http-service';
@@ -10,6 +10,7 @@ import { apiQuery } from './api-query';
 import type { ApiPath } from './api-path';
 import { NoCachedUserError } from './no-cached-user-error';
 import { developerLog } from '../../services/logger/developer-log';
+import type { FormFields } from '../../app/common/models/form-fields';
 
 /** The identity headers of one call; a header left unset is not sent at all. */
 export interface Identity {
@@ -85,6 +86,19 @@ export abstract class RestManager {
   ): MediaHttpRequest {
     const request = new MediaHttpRequest({ method, url, fields, files }).addJsonHeaders();
     return withIdentity(request, identity);
+  }
+
+  /** Posts a form's fields and files to the area as a multipart upload in the signed-in user's name. */
+  protected postFormAsMe(form: { toJson(): FormFields }): Promise<HttpResponse> {
+    const fields = form.toJson();
+    const request = this.upload(
+      HttpMethod.postWithMedia,
+      this.url(),
+      fields.textFields(),
+      fields.fileParts(),
+      { userId: this.signedInUserId },
+    );
+    return this.send(request);
   }
 
   /** Sends a JSON request below the area with the signed-in user's "X-App-User-Id". */

@@ -1,29 +1,13 @@
-import { Offer } from '../../app/common/models/push/offer';
-import { Request } from '../../app/common/models/push/request';
-import { ImageNetworkMedia } from '../../app/common/models/posts/media';
-import { User } from '../../app/common/models/posts/user';
-import { AppText } from '../../app/common/texts/app-text';
-import { OverlayHelper } from '../../app/helper/overlay-helper';
-import { ChatController } from '../../app/modules/chat/controllers/chat-controller';
-import { HomeChatController } from '../../app/modules/chat/controllers/home-chat-controller';
-import { HomeController } from '../../app/modules/home/controllers/home-controller';
-import { LiveStreamsController } from '../../app/modules/live-streams/controllers/live-streams-controller';
-import { LobbyController } from '../../app/modules/lobby/controllers/lobby-controller';
-import { SubmitRequestController } from '../../app/modules/submit-request/controllers/submit-request-controller';
 import { Routes } from '../../app/routes/app-routes';
 import { adapters } from '../../platform/adapters';
 import type { AppStatePort } from '../../platform/app-state';
 import type { CrashReportingPort } from '../../platform/crash-reporting';
 import type { FirebaseAuthPort } from '../../platform/firebase';
 import { Service } from '../../platform/lifecycle';
-import { locator } from '../../platform/locator';
 import type { MessagingPort, PushMessage } from '../../platform/messaging';
 import { router } from '../../platform/router/router';
-import { AbsLogger } from '../../services/logger/abs-logger';
 import type { IFCMNotificationManager } from './i-fcm-notification-manager';
-import { PushEventTypes } from './push-event-types';
-import { missingRequiredId } from './push-required-ids';
-import { StopRedirecting } from './stop-redirecting';
+import { PushActions } from './push-actions';
 import { developerLog } from '../../services/logger/developer-log';
 
 type Print = (line: string) => void;
@@ -37,35 +21,9 @@ export interface FCMNotificationManagerOptions {
   print?: Print;
 }
 
-/** The texts of the data map; values of other types become their JSON text, as on a device. */
-function textData(message: PushMessage): Record<string, string> {
-  const raw: unknown = (message as { data?: unknown } | null)?.data;
-  const data: Record<string, string> = {};
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return data;
-  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
-    if (value === null || value === undefined) continue;
-    if (typeof value === 'string') data[key] = value;
-    else {
-      try {
-        data[key] = JSON.stringify(value) ?? String(value);
-      } catch {
-        data[key] = String(value);
-      }
-    }
-  }
-  return data;
-}
-
-function blockText(message: PushMessage, key: 'title' | 'body'): string | undefined {
-  const block: unknown = (message as { notification?: unknown } | null)?.notification;
-  if (typeof block !== 'object' || block === null) return undefined;
-  const value = (block as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 /**
- * Receives the push messages of the mobile backend and turns each into an action of the client: a
- * sheet, an overlay card, a toast, a refresh, or a change of the lobby's state.
+ * Receives the push messages of the mobile backend and hands each to the dispatch table
+ * (`PushActions`), which turns it into an action of the client.
  *
  * Listening starts at start-up when notifications are allowed; otherwise as soon as they are
  * (a grant through the messaging port, the permission step's call, or a return to the foreground
@@ -83,6 +41,7 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
   private readonly crashReporting: CrashReportingPort;
   private readonly print: Print;
   private starting: Promise<void> | null = null;
+  private readonly actions: PushActions;
 
   constructor(options: FCMNotificationManagerOptions = {}) {
     super();
@@ -91,6 +50,7 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
     this.appState = options.appState ?? adapters.appState;
     this.crashReporting = options.crashReporting ?? adapters.crashReporting;
     this.print = options.print ?? developerLog;
+    this.actions = new PushActions(this.print, (work) => this.guard(work));
   }
 
   /** Whether messages are listened to. */
@@ -153,7 +113,7 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
         this.print('Push message not handled: nobody is signed in');
         return;
       }
-      this.dispatch(message);
+      this.actions.dispatch(message);
     } catch (error) {
       this.report(error);
     }
@@ -204,213 +164,6 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
       });
       if (done) stop();
     });
-  }
-
-  private dispatch(message: PushMessage): void {
-    const data = textData(message);
-    const eventType = data.eventType ?? 'unknown';
-    const missing = missingRequiredId(eventType, data);
-    if (missing !== null) {
-      // Nothing to open: the screen stays as it is, and the redirect goes on as if none came.
-      this.logMalformed(eventType, missing);
-      return;
-    }
-    StopRedirecting.set();
-    this.print('stopRedirecting >>>>>> true');
-    const home = this.homeController();
-    const composer = this.composer();
-    this.print('#^^^ Handling ^^^#');
-    const text = (key: string) => data[key] ?? 'null';
-    // Without a notification block the texts come from the data, or stay empty.
-    const title = blockText(message, 'title') ?? data.title ?? '';
-    const body = blockText(message, 'body') ?? data.body ?? '';
-    const normalised: PushMessage = { ...message, data };
-
-    switch (eventType) {
-      case PushEventTypes.requestCreated:
-        home.showNewRequestDialog(Request.fromJson(data));
-        break;
-      case PushEventTypes.sellerAccepted:
-        composer.showAcceptedRequestBottomSheet(Offer.fromJson(data));
-        break;
-      case PushEventTypes.buyerReady:
-        home.showBuyerReadyBottomSheet(Request.fromJson(data));
-        break;
-      case PushEventTypes.sessionStarted:
-        this.sessionStarted(home, data);
-        break;
-      case PushEventTypes.noStreamers:
-        composer.showNoAvailableStreamersBottomSheet(
-          text('jobRequestId'),
-          text('jobRequestTitle'),
-          text('jobPlaceName'),
-        );
-        break;
-      case PushEventTypes.streamersFound:
-        composer.setSearchingSheetTitle(title);
-        if (router.currentRoute !== Routes.submitRequest) {
-          composer.showSearchingBottomSheet(
-            text('jobRequestId'),
-            text('jobRequestTitle'),
-            text('jobPlaceName'),
-          );
-        }
-        break;
-      case PushEventTypes.scheduledAccepted:
-        this.guard(composer.showAcceptedScheduledRequestBottomSheet(Offer.fromJson(data)));
-        break;
-      case PushEventTypes.scheduledReminder:
-        OverlayHelper.showGeneralToast('', body);
-        break;
-      case PushEventTypes.sessionScheduled:
-        OverlayHelper.showGeneralToast(AppText.new_request, data.body ?? '', {
-          onTap: () => {
-            home.setRequestsInitialTab(1);
-            home.setBottomNavTab(2);
-          },
-        });
-        break;
-      case PushEventTypes.streamStarted:
-        this.liveStreams().showStreamNotification(false, normalised);
-        break;
-      case PushEventTypes.streamScheduled:
-        this.liveStreams().showStreamNotification(true, normalised);
-        break;
-      case PushEventTypes.streamCompleted:
-        home.showLastSessionSummaryNotification(true, true, normalised);
-        break;
-      case PushEventTypes.streamPayment:
-        home.showLastSessionSummaryNotification(true, false, normalised);
-        break;
-      case PushEventTypes.requestSessionCompleted:
-        home.showLastSessionSummaryNotification(false, true, normalised);
-        break;
-      case PushEventTypes.requestPayment:
-        home.showLastSessionSummaryNotification(false, false, normalised);
-        break;
-      case PushEventTypes.streamerOnboarded:
-      case PushEventTypes.viewerOnboarded:
-        this.guard(home.getRemoteUserData());
-        OverlayHelper.showSuccessToast(body);
-        break;
-      case PushEventTypes.paymentSetupFailed:
-        this.guard(home.getRemoteUserData());
-        OverlayHelper.showErrorToast(body);
-        break;
-      case PushEventTypes.chat:
-        this.chat(home, data);
-        break;
-      case PushEventTypes.openLink:
-        this.openLink(home, data);
-        break;
-      default:
-        break;
-    }
-  }
-
-  private logMalformed(eventType: string, missing: string): void {
-    const line = `Push message ${eventType} opens nothing: "${missing}" is missing or empty`;
-    if (locator.isRegistered(AbsLogger)) locator.find(AbsLogger).warning(line);
-    else this.print(line);
-  }
-
-  /** The registered home controller, or a new one registered now. */
-  private homeController(): HomeController {
-    try {
-      return locator.find(HomeController);
-    } catch {
-      return locator.put(HomeController, HomeController.fromRegistered());
-    }
-  }
-
-  /** The registered request composer, or a new one registered now. */
-  private composer(): SubmitRequestController {
-    return locator.isRegistered(SubmitRequestController)
-      ? locator.find(SubmitRequestController)
-      : locator.put(SubmitRequestController, new SubmitRequestController());
-  }
-
-  private liveStreams(): LiveStreamsController {
-    return locator.isRegistered(LiveStreamsController)
-      ? locator.find(LiveStreamsController)
-      : locator.put(LiveStreamsController, new LiveStreamsController());
-  }
-
-  /**
-   * The session the streamer started: the open lobby of that request's viewer takes it; otherwise
-   * the viewer hears of it in the streamer-started sheet.
-   */
-  private sessionStarted(home: HomeController, data: Record<string, string>): void {
-    const lobby = locator.isRegistered(LobbyController) ? locator.find(LobbyController) : null;
-    const jobRequestId = data.jobRequestId ?? '';
-    if (lobby?.sessionStarted(data)) {
-      this.print('From Notification:');
-      this.print(`jobRequestId: ${jobRequestId} sessionId: ${data.sessionId ?? 'null'}`);
-      return;
-    }
-    if (lobby?.isSheetOpen) {
-      // The open lobby is not this request's viewer lobby: its session stays.
-      this.print(`Session of request ${jobRequestId} not taken by the open lobby`);
-    }
-    home.showStreamerStartedSessionBottomSheet(Offer.fromJson(data));
-  }
-
-  private chat(home: HomeController, data: Record<string, string>): void {
-    const fromUserId = data.fromUserId ?? '';
-    const body = data.body ?? '';
-    const onChatRoute = router.currentRoute === Routes.chat;
-    if (onChatRoute) {
-      const chat = locator.find(ChatController);
-      if (chat.remoteUser?.id === fromUserId) {
-        this.guard(chat.getChatMessages());
-        return;
-      }
-    }
-    const titleName = onChatRoute ? data.fromUserUserName : data.fromUserFullName;
-    const remoteUser = new User({
-      id: fromUserId,
-      fullName: titleName ?? '',
-      username: data.fromUserUserName,
-      profilePicture: new ImageNetworkMedia(data.fromUserPicture ?? ''),
-      rating: 0,
-      minutes: 0,
-      userBusinessInfoList: [],
-    });
-    OverlayHelper.showChatToast(
-      titleName ?? '',
-      body,
-      () => this.guard(router.toNamed(Routes.chat, { remoteUser })),
-      onChatRoute ? 2 : 4,
-    );
-    // The contact list is registered only while its route lives; closed, it has nothing to reload.
-    if (locator.isRegistered(HomeChatController)) {
-      this.refresh(() => locator.find(HomeChatController).refreshController.requestRefresh());
-    }
-    this.refresh(() => home.getCountOfUnreadMessages());
-  }
-
-  private openLink(home: HomeController, data: Record<string, string>): void {
-    const external = (data.external ?? 'false').toLowerCase() === 'true';
-    OverlayHelper.showGeneralToast(data.title ?? '', data.body ?? '', {
-      // The home controller's link check decides what may open.
-      onTap: () => this.guard(home.launchURL(data.link ?? '', { external })),
-    });
-  }
-
-  /** A refresh that never stops the handling: its failure is logged with the current stack. */
-  private refresh(run: () => Promise<void>): void {
-    const logFailure = (error: unknown) => {
-      try {
-        locator.find(AbsLogger).error(error, { stackTrace: new Error().stack ?? null });
-      } catch {
-        this.print(`Refresh failed: ${String(error)}`);
-      }
-    };
-    try {
-      run().catch(logFailure);
-    } catch (error) {
-      logFailure(error);
-    }
   }
 
   /** Work the dispatcher starts and does not wait for; its failure is reported. */

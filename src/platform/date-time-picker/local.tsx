@@ -10,21 +10,8 @@ import {
 } from './index';
 import { ltrProps, ltrStyle } from '../left-to-right';
 import { WheelColumn } from './wheel-column';
+import { englishMonthNames } from '../../util/month-names';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const range = (from: number, to: number) =>
   Array.from({ length: Math.max(to - from + 1, 0) }, (_, i) => from + i);
 const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
@@ -116,7 +103,7 @@ function WheelsDialog({
         <View style={[styles.wheels, ltrStyle]} {...ltrProps}>
           <WheelColumn
             flex={2}
-            items={MONTHS}
+            items={englishMonthNames}
             selected={value.getMonth()}
             onSelect={(m) => setDay(value.getFullYear(), m, value.getDate())}
             testID="wheel-month"

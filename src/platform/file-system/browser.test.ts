@@ -1,24 +1,5 @@
 import { BrowserFileSystem } from './browser';
-
-/** The page's local storage: items by key, as the browser keeps them. */
-class PageStorage {
-  readonly items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  key(index: number) {
-    return [...this.items.keys()][index] ?? null;
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
+import { PageStorage } from '../preferences/test/page-storage';
 
 describe('BrowserFileSystem', () => {
   it('keeps the documents through a reload, moved and removed files included', async () => {

@@ -15,33 +15,29 @@ export const LocalCardSheet = observer(function LocalCardSheet({
     <View style={styles.sheet} testID="local-card-sheet">
       <Text style={styles.title}>Add a card</Text>
       <Text style={styles.note}>Test mode: nothing is charged.</Text>
-      <TextInput
-        testID="local-card-number"
-        accessibilityLabel="Card number"
+      <CardField
+        name="number"
+        label="Card number"
         value={entry.number}
-        onChangeText={(text) => entry.setNumber(text)}
-        inputMode="numeric"
-        autoComplete="off"
-        style={styles.field}
+        onChange={(text) => entry.setNumber(text)}
+        numeric
       />
       <View style={styles.row}>
-        <TextInput
-          testID="local-card-expiry"
-          accessibilityLabel="Expiry (MM/YY)"
+        <CardField
+          name="expiry"
+          label="Expiry (MM/YY)"
           value={entry.expiry}
-          onChangeText={(text) => entry.setExpiry(text)}
-          autoComplete="off"
-          style={[styles.field, styles.half]}
+          onChange={(text) => entry.setExpiry(text)}
+          half
         />
-        <TextInput
-          testID="local-card-cvc"
-          accessibilityLabel="CVC"
+        <CardField
+          name="cvc"
+          label="CVC"
           value={entry.cvc}
-          onChangeText={(text) => entry.setCvc(text)}
-          inputMode="numeric"
-          autoComplete="off"
-          secureTextEntry
-          style={[styles.field, styles.half]}
+          onChange={(text) => entry.setCvc(text)}
+          numeric
+          secret
+          half
         />
       </View>
       {entry.error !== '' && (
@@ -75,6 +71,38 @@ export const LocalCardSheet = observer(function LocalCardSheet({
     </View>
   );
 });
+
+/** One field of the card form, labelled for assistive technology and found by "local-card-<name>". */
+function CardField({
+  name,
+  label,
+  value,
+  onChange,
+  numeric = false,
+  secret = false,
+  half = false,
+}: {
+  name: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  numeric?: boolean;
+  secret?: boolean;
+  half?: boolean;
+}) {
+  return (
+    <TextInput
+      testID={`local-card-${name}`}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChange}
+      inputMode={numeric ? 'numeric' : undefined}
+      autoComplete="off"
+      secureTextEntry={secret}
+      style={half ? [styles.field, styles.half] : styles.field}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   sheet: { padding: 24, gap: 12 },

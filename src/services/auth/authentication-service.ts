@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Platform } from 'react-native';
-import { DeviceInfo } from '../../app/common/models/user/device-info';
-import { UserModel } from '../../app/common/models/user/user-model';
+import type { DeviceInfo } from '../../app/common/models/user/device-info';
+import type { UserModel } from '../../app/common/models/user/user-model';
 import { applyLanguage } from '../../app/common/translations/apply-language';
-import { OverlayHelper } from '../../app/helper/overlay-helper';
 import { Routes } from '../../app/routes/app-routes';
 import { IUserApiManager } from '../../managers/api_managers/users/i-user-api-manager';
 import { ICacheManager } from '../../managers/cache-manager';
@@ -17,7 +16,7 @@ import {
   type FirebaseAuthPort,
   type PhoneCredential,
 } from '../../platform/firebase';
-import { Service, type Disposer } from '../../platform/lifecycle';
+import { Service } from '../../platform/lifecycle';
 import { locator } from '../../platform/locator';
 import type { MessagingPort } from '../../platform/messaging';
 import type { PermissionsPort } from '../../platform/permissions';
@@ -28,11 +27,15 @@ import { IConnectivityService } from '../connectivity/connectivity-service';
 import { ICrashlyticsService } from '../crashlytics/crashlytics-service';
 import { InvitationService } from '../deep-links/invitation-service';
 import { IFirebaseService } from '../firebase-service';
-import { ApiResponseException } from '../http/api-response-exception';
 import type { AbsLogger } from '../logger/abs-logger';
 import { PreferenceKeys } from '../persistence/preference-keys';
+import { AccountRecords } from './account-records';
+import { FailureToast } from './failure-toast';
 import type { IAuthenticationService } from './i-authentication-service';
+import { ResendCountdown } from './resend-countdown';
+import { openFirstScreenOf } from './sign-in-destination';
 import { developerLog } from '../logger/developer-log';
+import { stackOf } from '../../util/stack-of';
 
 export interface AuthenticationServiceOptions {
   auth?: FirebaseAuthPort;
@@ -48,50 +51,6 @@ export interface AuthenticationServiceOptions {
 const RESEND_SECONDS = 30;
 
 const RETRY_TEXT = 'Tap here to try again.';
-
-/** The profile-completion statuses that lead to a step of the sign-up flow. */
-const stepOfStatus: ReadonlyMap<number, string> = new Map([
-  [0, Routes.profileComplete],
-  [5, Routes.profileComplete],
-  [10, Routes.username],
-  [20, Routes.notificationPermission],
-  [30, Routes.streamerOnboarding],
-  [40, Routes.locationPermission],
-]);
-
-/** The screens shown before the first post-sign-in redirect. */
-const signInRoutes: ReadonlySet<string> = new Set([
-  Routes.splash,
-  Routes.welcome,
-  Routes.login,
-  Routes.otp,
-]);
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
-/**
- * A lookup failure that says the account has no user: a 4xx reply other than 401 and 403 (the
- * request itself was refused, not the caller) that does not mention "delete".
- */
-function answersNoUser(error: unknown): boolean {
-  if (!(error instanceof ApiResponseException)) return false;
-  const { statusCode } = error;
-  if (statusCode < 400 || statusCode > 499 || statusCode === 401 || statusCode === 403)
-    return false;
-  return !error.message.includes('delete');
-}
-
-function readDevice(entry: unknown): DeviceInfo | null {
-  if (entry instanceof DeviceInfo) return entry;
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
-  try {
-    return DeviceInfo.fromMap(entry as Record<string, unknown>);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Signs the user in with a phone number and a one-time code, follows the signed-in account for
@@ -112,8 +71,6 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   firebaseUser: AuthUser | null = null;
   isLoading = false;
   isResending = false;
-  resendCountdown = 0;
-  isCountingDown = false;
 
   _verificationId: string | undefined;
   _phoneNumber: string | undefined;
@@ -129,10 +86,10 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   private readonly permissions: PermissionsPort;
   private readonly platform: string;
   private readonly print: (line: string) => void;
+  private readonly records: AccountRecords;
   private hasFirstAuthState = false;
-  private stopCountdown: Disposer | null = null;
-  /** The toast of the last failure, while a success has not sent it away. */
-  private failureToast: number | null = null;
+  private readonly countdown = new ResendCountdown((ms, tick) => this.every(ms, tick));
+  private readonly failureToast = new FailureToast();
 
   constructor(
     readonly logger: AbsLogger,
@@ -151,6 +108,13 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     this.permissions = options.permissions ?? adapters.permissions;
     this.platform = options.platform ?? Platform.OS;
     this.print = options.print ?? developerLog;
+    this.records = new AccountRecords({
+      users: this.userApiManager,
+      actionCenter: this.actionCenter,
+      logger,
+      thisDevice: () => this.thisDevice(),
+      countryCode: () => this.cacheManager.getStringData(PreferenceKeys.iso) ?? undefined,
+    });
     makeObservable<
       AuthenticationService,
       'setFirebaseUser' | 'resetVerification' | 'setUserCheckFailure'
@@ -160,8 +124,6 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       setUserCheckFailure: action,
       isLoading: observable,
       isResending: observable,
-      resendCountdown: observable,
-      isCountingDown: observable,
       setFirebaseUser: action,
       resetVerification: action,
     });
@@ -170,6 +132,15 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   /** An invitation link was received: the sign-in form shows it. */
   get hasInvitation(): boolean {
     return this.invitationService.hasInvitation;
+  }
+
+  /** Seconds before the code may be sent again. */
+  get resendCountdown(): number {
+    return this.countdown.seconds;
+  }
+
+  get isCountingDown(): boolean {
+    return this.countdown.isCountingDown;
   }
 
   get getAccessToken(): Promise<string> {
@@ -210,28 +181,25 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       await this.auth.verifyPhoneNumber(phoneNumber.trim(), {
         verificationCompleted: (credential) => this.signInAutomatically(credential),
         verificationFailed: (error) => {
-          this.showFailureToast(
+          this.failureToast.show(
             'Verification Failed',
             "Something went wrong, we couldn't send the verification code to you",
           );
           this.logger.error(error.message);
-          this.stopTimer();
+          this.countdown.clear();
           runInAction(() => {
             this.isLoading = false;
-            this.resendCountdown = 0;
-            this.isCountingDown = false;
           });
         },
         codeSent: (verificationId) => {
           this._verificationId = verificationId;
-          this.clearFailureToast();
+          this.failureToast.clear();
           runInAction(() => {
             this.isLoading = false;
-            this.resendCountdown = RESEND_SECONDS;
-            this.isCountingDown = true;
           });
+          this.countdown.set(RESEND_SECONDS, true);
           this.logger.info('Otp sent successfully');
-          this.startTimer();
+          this.countdown.run();
           if (!this.isResending) {
             void router.toNamed(`${Routes.otp}?phoneNumber=${this._phoneNumber}`);
           }
@@ -250,42 +218,27 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     }
   }
 
-  /** A 1-second countdown from `resendCountdown` to 0; a new one replaces the running one. */
+  /** Shows the countdown line at once, before the new code is confirmed sent. */
   markCountingDown(): void {
-    runInAction(() => {
-      this.isCountingDown = true;
-    });
+    this.countdown.markCountingDown();
   }
 
+  /** A 1-second countdown from `resendCountdown` to 0; a new one replaces the running one. */
   startTimer(): void {
-    this.stopTimer();
-    const stop = this.every(1000, () => {
-      runInAction(() => {
-        if (this.resendCountdown === 0) {
-          stop();
-          if (this.stopCountdown === stop) this.stopCountdown = null;
-          this.isCountingDown = false;
-        } else {
-          this.resendCountdown -= 1;
-        }
-      });
-    });
-    this.stopCountdown = stop;
+    this.countdown.run();
   }
 
   async signInWithPhoneNumber(smsCode: string): Promise<false | undefined> {
-    this.stopTimer();
+    this.countdown.clear();
     runInAction(() => {
       this.isLoading = true;
       this.isResending = false;
-      this.resendCountdown = 0;
-      this.isCountingDown = false;
     });
     try {
       const verificationId = this._verificationId;
       if (verificationId === undefined) throw new Error('No verification code was requested');
       const user = await this.auth.signInWithCredential({ verificationId, code: smsCode });
-      this.clearFailureToast();
+      this.failureToast.clear();
       this.setFirebaseUser(user);
       await this.analyticsService.setUserProperties(user.uid, 'provider');
       await this.analyticsService.logLogin();
@@ -300,7 +253,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
         .find(ICrashlyticsService)
         .logError('Firebase Auth', error, error.stack)
         .catch(() => undefined);
-      this.showFailureToast(
+      this.failureToast.show(
         'Phone Authentication Failed',
         'Please make sure that you are using a valid and unexpired verification code',
       );
@@ -345,71 +298,34 @@ export class AuthenticationService extends Service implements IAuthenticationSer
   async _createAndRedirectUserIfNotExists(user: AuthUser): Promise<void> {
     this.isCheckingUser = true;
     this.setUserCheckFailure(null);
-    let deleted = false;
-    let absent = false;
-    let found: UserModel | null = null;
-    const looked = await this.actionCenter.execute(
-      async () => {
-        found = await this.userApiManager.getUserByFirebaseId(user.uid);
-      },
-      {
-        checkConnection: true,
-        errorHandler: (error) => {
-          this.logger.error(error, { stackTrace: stackOf(error) });
-          if (error instanceof ApiResponseException && error.message.includes('delete')) {
-            deleted = true;
-            return false;
-          }
-          absent = answersNoUser(error);
-          // Anything else is offered again below.
-          return true;
-        },
-      },
-    );
-    if (deleted) {
-      void this.signOut();
-      return;
+    const lookup = await this.records.lookUp(user);
+    switch (lookup.kind) {
+      case 'deleted':
+        void this.signOut();
+        return;
+      case 'found':
+        this.failureToast.clear();
+        this.currentUser = lookup.user;
+        await this.records.updateThisDevice(lookup.user);
+        await this._redirectUserPerProfileCompletionStatus(lookup.user);
+        return;
+      case 'failed':
+        this.offerRetry(user);
+        return;
+      case 'absent':
+        await this.register(user);
     }
-    const existing: UserModel | null = found;
-    if (looked && existing !== null) {
-      this.clearFailureToast();
-      this.currentUser = existing;
-      await this.updateThisDevice(existing);
-      await this._redirectUserPerProfileCompletionStatus(existing);
-      return;
-    }
-    if (!looked && !absent) {
-      this.offerRetry(user);
-      return;
-    }
-    await this.register(user);
   }
 
-  async _redirectUserPerProfileCompletionStatus(user: UserModel): Promise<void> {
-    const status = user.profileCompletionStatus;
-    this.logger.info(`profileCompletionStatus >> ${String(status ?? null)}`);
-    const step = status === undefined ? undefined : stepOfStatus.get(status);
-    if (step !== undefined) {
-      void router.offAllNamed(step);
-      return;
-    }
-    const notificationsDenied = !(await this.messaging.hasPermission());
-    const locationAlwaysDenied = await this.permissions.isLocationAlwaysDenied();
-    if (this.isNewDevice) {
-      if (this.platform === 'ios' && notificationsDenied) {
-        void router.offAllNamed(Routes.notificationPermission, { isNewUser: false });
-        return;
-      }
-      if (user.isStreamer && this.platform === 'android' && locationAlwaysDenied) {
-        void router.offAllNamed(Routes.locationPermission, { isNewUser: false });
-        return;
-      }
-    }
-    this.print(`stopRedirecting >>>>>> ${StopRedirecting.value}`);
-    // The flag keeps a screen that a push message or a link opened; a message that only showed a
-    // toast while a sign-in screen was up opened nothing, and the user would stay there for good.
-    if (StopRedirecting.value && !signInRoutes.has(router.currentRoute)) return;
-    void router.offAllNamed(Routes.home);
+  _redirectUserPerProfileCompletionStatus(user: UserModel): Promise<void> {
+    return openFirstScreenOf(user, {
+      isNewDevice: this.isNewDevice,
+      platform: this.platform,
+      messaging: this.messaging,
+      permissions: this.permissions,
+      logger: this.logger,
+      print: this.print,
+    });
   }
 
   async signOut(): Promise<void> {
@@ -453,55 +369,16 @@ export class AuthenticationService extends Service implements IAuthenticationSer
 
   private async register(user: AuthUser): Promise<void> {
     this.logger.info('>>>>>> User Register');
-    let created: UserModel | null = null;
-    const done = await this.actionCenter.execute(
-      async () => {
-        const device = await this.thisDevice();
-        created = await this.userApiManager.addUser(
-          new UserModel({
-            firebaseUserId: user.uid,
-            phoneNumber: user.phoneNumber ?? undefined,
-            deviceInfoList: [device],
-            countryCode: this.cacheManager.getStringData(PreferenceKeys.iso) ?? undefined,
-          }),
-        );
-      },
-      { checkConnection: true, errorHandler: () => true },
-    );
-    const registered: UserModel | null = created;
-    if (!done || registered === null) {
+    const registered = await this.records.register(user);
+    if (registered === null) {
       this.offerRetry(user);
       return;
     }
-    this.clearFailureToast();
+    this.failureToast.clear();
     this.currentUser = registered;
     await this.cacheManager.setBoolData(PreferenceKeys.firstRegistration, true);
     await this.invitationService.completeInvitation();
     void router.offAllNamed(Routes.profileComplete);
-  }
-
-  /** Adds this device to the user's list, or updates its last entry there. */
-  private async updateThisDevice(user: UserModel): Promise<void> {
-    this.logger.info('>>>>>> User login');
-    try {
-      const device = await this.thisDevice();
-      const entries = (user.deviceInfoList ?? []).map(readDevice);
-      let position = -1;
-      entries.forEach((entry, index) => {
-        if (entry !== null && entry.deviceIdentifier === device.deviceIdentifier) position = index;
-      });
-      const userId = user.id ?? '';
-      if (position < 0) {
-        this.logger.info('>>>>>> add new Device Info');
-        await this.userApiManager.addDeviceInfo(userId, device);
-      } else {
-        this.logger.info('>>>>>> update Device Info');
-        await this.userApiManager.updateDeviceInfo(String(position), userId, device);
-      }
-    } catch (error) {
-      // The device record is brought up to date at the next sign-in; the user goes on.
-      this.logger.error(error, { stackTrace: stackOf(error) });
-    }
   }
 
   private async thisDevice(): Promise<DeviceInfo> {
@@ -516,38 +393,20 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       ? 'Your account could not be loaded.'
       : 'No Internet Connection.';
     this.setUserCheckFailure(reason);
-    this.showFailureToast('Error', `${reason} ${RETRY_TEXT}`, {
+    this.failureToast.show('Error', `${reason} ${RETRY_TEXT}`, {
       onTap: () => {
         if (this.firebaseUser?.uid === user.uid) void this.retryUserCheck();
       },
     });
   }
 
-  /** A failure's toast: the next success sends it away, so that it covers nothing after it. */
-  private showFailureToast(title: string, message: string, options?: { onTap?: () => void }): void {
-    this.clearFailureToast();
-    this.failureToast = OverlayHelper.showGeneralToast(title, message, options);
-  }
-
-  private clearFailureToast(): void {
-    if (this.failureToast !== null) OverlayHelper.dismissToast(this.failureToast);
-    this.failureToast = null;
-  }
-
   private setUserCheckFailure(reason: string | null): void {
     this.userCheckFailure = reason;
   }
 
-  private stopTimer(): void {
-    this.stopCountdown?.();
-    this.stopCountdown = null;
-  }
-
   private resetVerification(): void {
-    this.stopTimer();
+    this.countdown.clear();
     this.isLoading = false;
     this.isResending = false;
-    this.isCountingDown = false;
-    this.resendCountdown = 0;
   }
 }

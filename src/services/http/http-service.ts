@@ -20,6 +20,7 @@ import {
   type Sleep,
 } from './retry-client';
 import { developerLog } from '../logger/developer-log';
+import { stackOf } from '../../util/stack-of';
 
 /** The road of every backend call: headers, logging, retry of 503, errors as exceptions. */
 export interface IHttpService {
@@ -64,10 +65,6 @@ export interface HttpServiceOptions {
   uploadTimeoutMs?: number;
   /** The developer console, for the upload lines that are not part of the application log. */
   developerLog?: (line: string) => void;
-}
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
 }
 
 /** A map as the developer log shows it: "{name: value, other: value}". */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Text } from '../text';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import type { Locator } from '../../../platform/locator';
 import type { Router } from '../../../platform/router/router';

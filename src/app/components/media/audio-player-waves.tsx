@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../text';
 import { adapters } from '../../../platform/adapters';
 import type { AudioPlayerHandle, AudioPort } from '../../../platform/audio';
 import { AppColors } from '../../common/theme/app-colors';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { adapters } from '../../../platform/adapters';
 import type { AppStatePort } from '../../../platform/app-state';
 import type { AudioPort, AudioRecorderHandle } from '../../../platform/audio';

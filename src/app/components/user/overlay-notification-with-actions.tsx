@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { AppColors } from '../../common/theme/app-colors';
 import { theme } from '../../common/theme/app-theme';
 import { useIsTablet } from '../../common/theme/responsive';

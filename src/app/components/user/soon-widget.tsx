@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { adapters } from '../../../platform/adapters';
 import { router as defaultRouter, type Router } from '../../../platform/router/router';
 import { AppColors } from '../../common/theme/app-colors';

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '../text';
 import { theme } from '../../common/theme/app-theme';
 
 export interface UserNameProps {

@@ -29,15 +29,7 @@ export class RequestsApiManager extends LoadingRestManager implements IRequestsA
 
   postNewRequest(form: JobRequest): Promise<string | null> {
     return this.loading(async () => {
-      const fields = form.toJson();
-      const request = this.upload(
-        HttpMethod.postWithMedia,
-        this.url(),
-        fields.textFields(),
-        fields.fileParts(),
-        { userId: this.signedInUserId },
-      );
-      const reply = await this.send(request);
+      const reply = await this.postFormAsMe(form);
       const id = JsonRead.text(ReplyBody.object(reply), 'id') ?? null;
       this.developerLog(`Job request response: ${replySummary(reply)}`);
       this.developerLog(`requestID ==> ${id}`);

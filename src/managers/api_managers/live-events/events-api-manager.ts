@@ -32,15 +32,8 @@ export class EventsApiManager extends LoadingRestManager implements IEventsApiMa
 
   postNewEvent(form: StreamEvent): Promise<string | null> {
     return this.loading(async () => {
-      const fields = form.toJson();
-      const request = this.upload(
-        HttpMethod.postWithMedia,
-        this.url(),
-        fields.textFields(),
-        fields.fileParts(),
-        { userId: this.signedInUserId },
-      );
-      const link = JsonRead.text(ReplyBody.object(await this.send(request)), 'eventUrl') ?? null;
+      const link =
+        JsonRead.text(ReplyBody.object(await this.postFormAsMe(form)), 'eventUrl') ?? null;
       this.developerLog(`eventUrl ==> ${link}`);
       return link;
     });

@@ -1,4 +1,3 @@
-import { DateTimeFormatError } from '../date-time-format-error';
 import { Offer } from './offer';
 
 const data = {
@@ -141,12 +140,12 @@ describe('Offer from push data', () => {
     it.each([[''], ['next week']])(
       'scheduledTime of %j gives no value and says why',
       (jobSchedule) => {
-        const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+        const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
         try {
           expect(Offer.fromJson({ ...data, jobSchedule }).scheduledTime).toBeUndefined();
-          expect(debug).toHaveBeenCalledWith(expect.any(DateTimeFormatError));
+          expect(print).toHaveBeenCalledWith(expect.stringContaining('No readable schedule'));
         } finally {
-          debug.mockRestore();
+          print.mockRestore();
         }
       },
     );

@@ -2,6 +2,7 @@ import { agoFormat } from '../../../../extensions/ago-format';
 import { DateTimeText } from '../date-time-text';
 import { JsonRead, type JsonMap } from '../json/json-read';
 import { PushData } from './push-data';
+import { developerLog } from '../../../../services/logger/developer-log';
 
 /** A streamer's offer as the viewer receives it in a push message, or as the client builds it. */
 export class Offer {
@@ -121,7 +122,7 @@ export class Offer {
       const schedule = DateTimeText.parse(this.jobSchedule ?? '');
       return `${DateTimeText.monthDay(schedule, 'en')} at ${schedule.getHours()}:${String(schedule.getMinutes()).padStart(2, '0')}`;
     } catch (error) {
-      console.debug(error);
+      developerLog(`No readable schedule: ${String(error)}`);
       return undefined;
     }
   }

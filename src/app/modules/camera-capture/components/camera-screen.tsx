@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { adapters } from '../../../../platform/adapters';
 import type { CameraFacing, CameraHandle, CameraPort } from '../../../../platform/camera';
 import { locator } from '../../../../platform/locator';
@@ -7,7 +8,6 @@ import type { PermissionsPort } from '../../../../platform/permissions';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { useRouteEntry } from '../../../../platform/router/use-controller';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { theme } from '../../../common/theme/app-theme';
 import { AppText } from '../../../common/texts/app-text';
 import { FlashIcon, FlipCameraIcon, RecordIcon } from './camera-icons';
 
@@ -25,7 +25,6 @@ type Phase = 'asking' | 'refused' | 'refusedForGood' | 'noCamera' | 'open';
 type Take = 'idle' | 'starting' | 'recording' | 'stopping';
 
 const RECORD_RED = '#F2022B';
-const fontFamily = theme().fontFamily;
 
 /**
  * Records one clip while the record button is held and closes its route with the clip's path.
@@ -276,9 +275,9 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   control: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   record: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
-  hint: { marginTop: 4, color: '#FFFFFF', textAlign: 'center', fontFamily },
+  hint: { marginTop: 4, color: '#FFFFFF', textAlign: 'center' },
   notice: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  noticeText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', fontFamily },
+  noticeText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   settings: {
     paddingHorizontal: 20,
     paddingVertical: 10,
@@ -286,5 +285,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#FFFFFF',
   },
-  settingsText: { color: '#FFFFFF', fontSize: 16, fontFamily },
+  settingsText: { color: '#FFFFFF', fontSize: 16 },
 });

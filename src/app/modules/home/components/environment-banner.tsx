@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import type { BuildType } from '../../../../build-type';
 import type { Environment } from '../../../../managers/environments/environment';
 

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../common/theme/app-colors';
 
 /** A place of the bottom navigation whose screen is not built yet: its name, plainly. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { DefaultButton } from '../../../components/default-button';
 import { OverlayNotificationWithActions } from '../../../components/user/overlay-notification-with-actions';
 import type {
@@ -11,8 +11,6 @@ import type {
   UnsyncedSessionSheetProps,
 } from '../controllers/on-going-sessions';
 import { StreamerRejoinSessionBottomSheet } from './streamer-rejoin-session-bottom-sheet';
-
-const fontFamily = theme().fontFamily;
 
 /** Busy while the events manager or the recovery runs a call. */
 function isBusy(sessions: OnGoingSessions): boolean {
@@ -97,7 +95,7 @@ export const recoveryViews: RecoveryViews = {
 
 const styles = StyleSheet.create({
   end: { paddingVertical: 8, paddingHorizontal: 16 },
-  endText: { color: '#0A0F0D', fontSize: 14, fontWeight: '300', fontFamily },
+  endText: { color: '#0A0F0D', fontSize: 14, fontWeight: '300' },
   banner: { position: 'absolute', top: 16, start: 16, end: 16 },
   card: { backgroundColor: '#3CBBB1', borderRadius: 12, overflow: 'hidden' },
 });

@@ -13,11 +13,30 @@ const fontFamily = theme().fontFamily;
 
 export { requestAge };
 
-function CancelLink({ onCancel }: { onCancel: () => void }) {
+/** The prompt's answer button and the cancel link under it. */
+function PromptActions({
+  text,
+  onPress,
+  onCancel,
+}: {
+  text: string;
+  onPress: () => void;
+  onCancel: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
-      <Text style={styles.cancelText}>{AppText.cancel}</Text>
-    </Pressable>
+    <>
+      <DefaultButton
+        text={text}
+        isLoading={false}
+        isEnabled
+        color="#2A1E5C"
+        textDirection="rtl"
+        onPressed={onPress}
+      />
+      <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+        <Text style={styles.cancelText}>{AppText.cancel}</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -41,15 +60,7 @@ export function BuyerReadySheet({ request, onStart, onCancel }: BuyerReadySheetP
       <RequesterRow request={request} pictureSize={{ tablet: 60, phone: 45 }} />
       <CollapsibleText text={request.jobRequestTitle ?? ''} />
       <MediaNote request={request} />
-      <DefaultButton
-        text={AppText.start_session}
-        isLoading={false}
-        isEnabled
-        color="#2A1E5C"
-        textDirection="rtl"
-        onPressed={onStart}
-      />
-      <CancelLink onCancel={onCancel} />
+      <PromptActions text={AppText.start_session} onPress={onStart} onCancel={onCancel} />
     </View>
   );
 }
@@ -72,15 +83,7 @@ export function StreamerStartedSessionSheet({
     <View style={styles.column} testID="streamer-started-session-sheet">
       <Text style={styles.heading}>{AppText.streamer_start_session}</Text>
       <OfferStreamerCard offer={offer} estimate="perMinute" />
-      <DefaultButton
-        text={AppText.join_session}
-        isLoading={false}
-        isEnabled
-        color="#2A1E5C"
-        textDirection="rtl"
-        onPressed={onJoin}
-      />
-      <CancelLink onCancel={onCancel} />
+      <PromptActions text={AppText.join_session} onPress={onJoin} onCancel={onCancel} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { StateModel } from '../../../common/models/payments/state-model';
 import { AppColors } from '../../../common/theme/app-colors';
 import { AppText } from '../../../common/texts/app-text';

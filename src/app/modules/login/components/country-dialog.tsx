@@ -3,11 +3,11 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Text } from '../../../components/text';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';

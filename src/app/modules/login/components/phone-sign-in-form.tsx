@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { locator } from '../../../../platform/locator';
 import { useController } from '../../../../platform/router/use-controller';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { locator } from '../../../../platform/locator';
 import type { Router } from '../../../../platform/router/router';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../../components/text';
 import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AppText } from '../../../common/texts/app-text';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from '../../../components/text';
 import { locator } from '../../../../platform/locator';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { AccountRetry } from '../../../components/account-retry';
 import { AppForm } from '../../../components/app-form';
 import { ltrProps } from '../../../../platform/left-to-right';
 import { DefaultButton } from '../../../components/default-button';
-import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { translationService } from '../../../common/translations/translation-service';
@@ -16,8 +16,6 @@ import { ForwardArrowIcon } from '../../login/components/arrow-icons';
 import type { PhoneOtpController } from '../controllers/phone-otp-controller';
 import { OtpCountdown } from './otp-countdown';
 import { PinCodeEntry } from './pin-code-entry';
-
-const fontFamily = theme().fontFamily;
 
 /** The code screen's content: where the code went, the code cells, Next and the countdown. */
 export const OtpBody = observer(function OtpBody({
@@ -78,6 +76,6 @@ export const OtpBody = observer(function OtpBody({
 
 const styles = StyleSheet.create({
   column: { paddingTop: 32, paddingBottom: 32, gap: 28 },
-  title: { color: AppColors.primary, fontWeight: '700', fontFamily },
-  sentTo: { textAlign: 'center', color: AppColors.black, fontFamily, writingDirection: 'ltr' },
+  title: { color: AppColors.primary, fontWeight: '700' },
+  sentTo: { textAlign: 'center', color: AppColors.black, writingDirection: 'ltr' },
 });

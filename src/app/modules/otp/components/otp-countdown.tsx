@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import type { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
-import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
-
-const fontFamily = theme().fontFamily;
 
 /** The countdown as the line shows it: "00:" and the seconds in two digits. */
 export function countdownText(seconds: number): string {
@@ -41,11 +39,10 @@ export const OtpCountdown = observer(function OtpCountdown({
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', gap: 12, minHeight: 72 },
-  line: { color: AppColors.black, fontFamily, textAlign: 'center' },
+  line: { color: AppColors.black, textAlign: 'center' },
   spinner: { width: 30, height: 30 },
   resend: {
     color: AppColors.primary,
-    fontFamily,
     fontWeight: '600',
     textDecorationLine: 'underline',
   },

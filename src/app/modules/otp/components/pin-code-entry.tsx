@@ -9,19 +9,26 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { theme } from '../../../common/theme/app-theme';
 import { NumberConverter } from '../../../../util/number-converter';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { ltrProps, ltrStyle } from '../../../../platform/left-to-right';
+import { themeFontFor } from '../../../components/text';
 import type { TextController } from '../../../components/text-controller';
 import type { FocusNode } from '../controllers/focus-node';
 
 const CELL_COLOR = '#0A0F0D';
 const SLIDE_MS = 160;
-const fontFamily = theme().fontFamily;
 
 /** One cell of the code; a digit typed into it slides up into place. */
-function PinCell({ digit, size, fontSize }: { digit?: string; size: number; fontSize: number }) {
+const PinCell = observer(function PinCell({
+  digit,
+  size,
+  fontSize,
+}: {
+  digit?: string;
+  size: number;
+  fontSize: number;
+}) {
   const slide = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (digit === undefined) return;
@@ -41,6 +48,7 @@ function PinCell({ digit, size, fontSize }: { digit?: string; size: number; font
         <Animated.Text
           style={[
             styles.digit,
+            themeFontFor(styles.digit.fontWeight),
             {
               fontSize,
               opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
@@ -57,7 +65,7 @@ function PinCell({ digit, size, fontSize }: { digit?: string; size: number; font
       ) : null}
     </View>
   );
-}
+});
 
 export interface PinCodeEntryProps {
   controller: TextController;
@@ -130,7 +138,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  digit: { color: '#FFFFFF', fontFamily, fontWeight: '500' },
+  digit: { color: '#FFFFFF', fontWeight: '500' },
   input: {
     position: 'absolute',
     top: 0,

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { FullNameValidator } from '../../../../util/validators/full-name-validator';
 import { MultiValidator } from '../../../../util/validators/multi-validator';
 import { RequiredValidator } from '../../../../util/validators/required-validator';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
@@ -18,7 +18,6 @@ import type { CompleteProfileController } from '../controllers/complete-profile-
 import { EmailValidator } from '../controllers/email-validator';
 import { showWheelDatePicker } from './wheel-date-picker';
 
-const fontFamily = theme().fontFamily;
 const EARLIEST_BIRTH_DATE = new Date(1500, 0, 1);
 
 /** "yyyy-MM-dd" of the local date. */
@@ -125,6 +124,6 @@ export const CompleteProfileForm = observer(function CompleteProfileForm({
 
 const styles = StyleSheet.create({
   form: { gap: 16 },
-  date: { color: AppColors.primary, paddingVertical: 12, fontFamily },
-  ageError: { color: '#F2022B', fontSize: 14, fontFamily },
+  date: { color: AppColors.primary, paddingVertical: 12 },
+  ageError: { color: '#F2022B', fontSize: 14 },
 });

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../../../platform/router/use-controller';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
@@ -15,8 +15,6 @@ import { ForwardArrowIcon } from '../../login/components/arrow-icons';
 import { ACCENT_ORANGE } from '../../welcome/components/ring-button';
 import { CompleteProfileForm } from '../components/complete-profile-form';
 import { CompleteProfileController } from '../controllers/complete-profile-controller';
-
-const fontFamily = theme().fontFamily;
 
 /** Steps of sign-up: iOS has the notification step, which the other platforms skip. */
 export function signUpStepTotal(platform: string = Platform.OS): number {
@@ -82,8 +80,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   list: { paddingTop: 28, paddingBottom: 16, gap: 16 },
-  step: { color: ACCENT_ORANGE, fontWeight: '300', fontFamily },
-  title: { color: AppColors.primary, fontWeight: '600', fontFamily },
-  referral: { textAlign: 'center', color: AppColors.black, fontFamily },
+  step: { color: ACCENT_ORANGE, fontWeight: '300' },
+  title: { color: AppColors.primary, fontWeight: '600' },
+  referral: { textAlign: 'center', color: AppColors.black },
   footer: { paddingTop: 12 },
 });

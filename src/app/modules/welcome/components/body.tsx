@@ -6,10 +6,10 @@ import {
   Easing,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
 } from 'react-native';
+import { Text } from '../../../components/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '../../../../platform/locator';
 import { AppText } from '../../../common/texts/app-text';
