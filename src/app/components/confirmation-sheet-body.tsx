@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from './text';
 import { AppText } from '../common/texts/app-text';
-import { theme } from '../common/theme/app-theme';
 import { DefaultButton } from './default-button';
 import { AnimatedCheck } from './user/animated-check';
 
@@ -14,8 +14,6 @@ export interface ConfirmationSheetBodyProps {
   onBackHome: () => void;
   testID?: string;
 }
-
-const fontFamily = theme().fontFamily;
 
 /**
  * The one layout of the confirmation sheets: the success check, a green title, a centred message,
@@ -55,8 +53,8 @@ export function ConfirmationSheetBody({
 const styles = StyleSheet.create({
   column: { paddingTop: 30, paddingHorizontal: 24, paddingBottom: 12, gap: 10 },
   check: { alignItems: 'center' },
-  title: { color: '#44DD91', fontWeight: '700', textAlign: 'center', fontFamily },
-  subtitle: { color: '#2A1E5C', fontSize: 14, textAlign: 'center', fontFamily },
+  title: { color: '#44DD91', fontWeight: '700', textAlign: 'center' },
+  subtitle: { color: '#2A1E5C', fontSize: 14, textAlign: 'center' },
   back: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  backText: { color: '#2A1E5C', fontSize: 16, fontFamily },
+  backText: { color: '#2A1E5C', fontSize: 16 },
 });

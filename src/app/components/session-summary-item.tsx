@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
-import { theme } from '../common/theme/app-theme';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Text } from './text';
 
 export interface SessionSummaryItemProps {
   icon: ReactNode;
@@ -13,8 +13,6 @@ export interface SessionSummaryItemProps {
   valueColor: ColorValue;
   testID?: string;
 }
-
-const fontFamily = theme().fontFamily;
 
 /** One tile of a session's summary: icon above title above value. */
 export function SessionSummaryItem({
@@ -52,6 +50,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  title: { fontSize: 12, textAlign: 'center', fontFamily },
-  value: { fontSize: 16, fontWeight: '700', textAlign: 'center', fontFamily },
+  title: { fontSize: 12, textAlign: 'center' },
+  value: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text';
 import type { Request } from '../../../common/models/push/request';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { DefaultButton } from '../../../components/default-button';
 import type { HomeController } from '../controllers/home-controller';
 import { RequestHeading } from './request-parts';
-
-const fontFamily = theme().fontFamily;
 
 export interface AnswerSheetProps {
   home: HomeController;
@@ -65,5 +63,5 @@ const styles = StyleSheet.create({
   panel: { paddingTop: 16 },
   list: { paddingHorizontal: 24, paddingVertical: 12, gap: 14 },
   back: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  backText: { color: '#2A1E5C', fontSize: 16, fontFamily },
+  backText: { color: '#2A1E5C', fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
-import { theme } from '../../../common/theme/app-theme';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Text } from '../../../components/text';
 import { useIsTablet } from '../../../common/theme/responsive';
 
 export interface RequestsProps {
@@ -10,8 +10,6 @@ export interface RequestsProps {
   trailing?: ReactNode;
   backgroundColor: ColorValue;
 }
-
-const fontFamily = theme().fontFamily;
 
 /** The feed's banner card of new or scheduled requests: the count in a circle, the title, the trailing view. */
 export function Requests({ count, title, trailing, backgroundColor }: RequestsProps) {
@@ -47,6 +45,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: '#2A1E5C', fontWeight: '700', fontFamily },
-  title: { flex: 1, color: '#2A1E5C', fontWeight: '600', fontFamily },
+  countText: { color: '#2A1E5C', fontWeight: '700' },
+  title: { flex: 1, color: '#2A1E5C', fontWeight: '600' },
 });

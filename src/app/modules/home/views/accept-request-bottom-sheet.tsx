@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AddressBar } from '../../../components/address-bar';
 import { AnswerIcons } from '../components/answer-icons';
 import { AnswerSheet } from '../components/answer-sheet';
 import type { RequestSheetProps } from '../controllers/home-sheets';
 
-const fontFamily = theme().fontFamily;
 const EARNINGS_PREFIX = 'Est. Max. Earnings: ';
 
 /** A number field with a grey end cap (the dollar sign, or the hours). */
@@ -100,13 +99,13 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     overflow: 'hidden',
   },
-  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 10, fontSize: 16, fontFamily },
+  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 10, fontSize: 16 },
   cap: {
     backgroundColor: '#C4CBCA',
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  capText: { color: '#2A1E5C', fontSize: 14, fontFamily },
-  earnings: { color: '#44DD91', textAlign: 'center', fontSize: 16, fontFamily },
+  capText: { color: '#2A1E5C', fontSize: 14 },
+  earnings: { color: '#44DD91', textAlign: 'center', fontSize: 16 },
 });

@@ -1,11 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { QvDropDownField } from '../../../components/qv-drop-down-field';
 import { AnswerSheet } from '../components/answer-sheet';
 import type { RequestSheetProps } from '../controllers/home-sheets';
-
-const fontFamily = theme().fontFamily;
 
 /** The reasons a streamer may pick, in order, each text once. */
 export function rejectionReasons(): string[] {
@@ -36,5 +34,5 @@ export function RejectRequestBottomSheet({ home, request }: RequestSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { color: '#2A1E5C', fontSize: 14, textAlign: 'center', fontFamily },
+  note: { color: '#2A1E5C', fontSize: 14, textAlign: 'center' },
 });

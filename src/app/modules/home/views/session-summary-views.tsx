@@ -5,12 +5,11 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { SessionIcons } from '../../../components/icons/session-icons';
 import { SessionSummaryItem } from '../../../components/session-summary-item';
 import { AnimatedCheck } from '../../../components/user/animated-check';
@@ -22,7 +21,6 @@ import { locator } from '../../../../platform/locator';
 import type { LastSessionSummary } from '../controllers/home-controller';
 import type { SummaryBannerProps } from '../controllers/home-sheets';
 
-const fontFamily = theme().fontFamily;
 const GREEN = '#44DD91';
 const TEAL = '#3CBBB1';
 const SLIDE_MS = 800;
@@ -194,11 +192,11 @@ const styles = StyleSheet.create({
   banner: { position: 'absolute', top: 16, start: 16, end: 16 },
   actions: { flexDirection: 'row', gap: 16, marginTop: 8 },
   action: { paddingVertical: 6, paddingHorizontal: 4 },
-  actionText: { color: '#FFFFFF', fontSize: 16, fontFamily },
+  actionText: { color: '#FFFFFF', fontSize: 16 },
   bold: { fontWeight: '700' },
   sheet: { paddingTop: 24, paddingHorizontal: 16, paddingBottom: 20, gap: 14 },
   center: { alignItems: 'center', gap: 8 },
-  delivered: { color: GREEN, fontWeight: '700', fontSize: 18, fontFamily },
-  title: { color: '#7E7E7E', textAlign: 'center', fontSize: 14, fontFamily },
+  delivered: { color: GREEN, fontWeight: '700', fontSize: 18 },
+  title: { color: '#7E7E7E', textAlign: 'center', fontSize: 14 },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 10 },
 });
