@@ -3,6 +3,7 @@ import {
   arabicMonthNames as arabicMonths,
   englishMonthNames as englishMonths,
 } from '../util/month-names';
+import { twoDigits } from '../util/two-digits';
 
 /**
  * The long date followed by the hour and minute, in local time: "January 5, 2024 10:07 PM" in
@@ -11,7 +12,7 @@ import {
 export function formatLongDateTime(time: Date, language: string): string {
   const hours = time.getHours();
   const hour12 = String(hours % 12 === 0 ? 12 : hours % 12);
-  const minutes = String(time.getMinutes()).padStart(2, '0');
+  const minutes = twoDigits(time.getMinutes());
   const day = time.getDate();
   const year = time.getFullYear();
   if (language === 'ar') {

@@ -1,10 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './text';
-import { theme } from '../common/theme/app-theme';
 import { AppColors } from '../common/theme/app-colors';
 import { useIsTablet } from '../common/theme/responsive';
-
-const fontFamily = theme().fontFamily;
 
 /**
  * Why the signed-in account could not be loaded, and the link that tries again; nothing while
@@ -32,10 +29,9 @@ export function AccountRetry({
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', gap: 8 },
-  reason: { color: AppColors.black, fontFamily, textAlign: 'center' },
+  reason: { color: AppColors.black, textAlign: 'center' },
   link: {
     color: AppColors.primary,
-    fontFamily,
     fontWeight: '600',
     textDecorationLine: 'underline',
   },

@@ -65,8 +65,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontSize: 14,
     color: appTheme.primaryColor,
-    fontFamily: appTheme.fontFamily,
   },
-  address: { fontSize: 12, color: '#7E7E7E', fontFamily: appTheme.fontFamily },
-  action: { color: ORANGE, fontSize: 14, fontWeight: '600', fontFamily: appTheme.fontFamily },
+  address: { fontSize: 12, color: '#7E7E7E' },
+  action: { color: ORANGE, fontSize: 14, fontWeight: '600' },
 });

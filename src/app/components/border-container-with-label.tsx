@@ -32,7 +32,6 @@ const BORDER_WIDTH = 2;
 /** The frame's line, grey or red, at alpha 100 of 255. */
 export const FRAME_GREY = 'rgba(158, 158, 158, 0.39)';
 export const FRAME_RED = 'rgba(242, 2, 43, 0.39)';
-const fontFamily = theme().fontFamily;
 const labelColor = theme().inputDecorationTheme.labelColor;
 
 /**
@@ -103,6 +102,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: { position: 'absolute', paddingHorizontal: 4 },
-  labelText: { color: labelColor, fontFamily },
+  labelText: { color: labelColor },
   star: { color: '#F2022B' },
 });

@@ -104,6 +104,5 @@ const styles = StyleSheet.create({
   actionText: {
     color: appTheme.appBarTheme.iconColor,
     fontSize: 16,
-    fontFamily: appTheme.fontFamily,
   },
 });

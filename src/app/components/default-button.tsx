@@ -8,7 +8,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from './text';
-import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
 
 /** Corner radii of a button, each side named as it lies on screen. */
@@ -43,7 +42,6 @@ export interface DefaultButtonProps {
 
 const DISABLED_COLOR = '#C4CBCA';
 const ROUND = 40;
-const fontFamily = theme().fontFamily;
 
 /** The corners of a button without its own: top corners and the bottom corner a line starts at round. */
 export function defaultButtonCorners(textDirection: 'ltr' | 'rtl'): CornerRadii {
@@ -113,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontWeight: '300', fontFamily, textAlign: 'center' },
+  label: { color: '#FFFFFF', fontWeight: '300', textAlign: 'center' },
   icon: { marginStart: 8 },
   spinner: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
 });

@@ -64,9 +64,8 @@ const styles = StyleSheet.create({
     lineHeight: 27,
     textAlign: 'center',
     color: appTheme.primaryColor,
-    fontFamily: appTheme.fontFamily,
   },
   delete: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
-  deleteText: { fontSize: 16, color: '#F2022B', fontFamily: appTheme.fontFamily },
+  deleteText: { fontSize: 16, color: '#F2022B' },
   dimmed: { opacity: 0.4 },
 });

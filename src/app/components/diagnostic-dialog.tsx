@@ -100,7 +100,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontSize: 16,
     color: appTheme.primaryColor,
-    fontFamily: appTheme.fontFamily,
   },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   tile: {
@@ -116,7 +115,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  tileName: { fontSize: 13, color: appTheme.primaryColor, fontFamily: appTheme.fontFamily },
+  tileName: { fontSize: 13, color: appTheme.primaryColor },
   close: { paddingVertical: 8, paddingHorizontal: 16 },
-  closeText: { fontSize: 16, color: appTheme.primaryColor, fontFamily: appTheme.fontFamily },
+  closeText: { fontSize: 16, color: appTheme.primaryColor },
 });

@@ -71,7 +71,7 @@ export function DropDownButton<T>({
 const styles = StyleSheet.create({
   root: { alignSelf: 'stretch' },
   button: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  text: { flex: 1, fontSize: 16, color: appTheme.primaryColor, fontFamily: appTheme.fontFamily },
+  text: { flex: 1, fontSize: 16, color: appTheme.primaryColor },
   hint: { color: '#7E7E7E' },
   arrow: { fontSize: 18, color: '#7E7E7E', paddingHorizontal: 4 },
   menu: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C4CBCA', paddingVertical: 4 },

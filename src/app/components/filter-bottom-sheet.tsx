@@ -170,16 +170,14 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontSize: 20,
     color: appTheme.primaryColor,
-    fontFamily: appTheme.fontFamily,
   },
-  close: { fontSize: 16, color: appTheme.primaryColor, fontFamily: appTheme.fontFamily },
+  close: { fontSize: 16, color: appTheme.primaryColor },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C4CBCA' },
   dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   value: {
     flex: 1,
     fontSize: 16,
     color: appTheme.primaryColor,
-    fontFamily: appTheme.fontFamily,
   },
   square: {
     alignSelf: 'stretch',
@@ -193,7 +191,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '700',
     color: appTheme.primaryColor,
-    fontFamily: appTheme.fontFamily,
   },
   radioRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   radio: {
@@ -207,5 +204,5 @@ const styles = StyleSheet.create({
   },
   radioSelected: { borderColor: AppColors.accent },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.accent },
-  option: { fontSize: 16, color: appTheme.primaryColor, fontFamily: appTheme.fontFamily },
+  option: { fontSize: 16, color: appTheme.primaryColor },
 });

@@ -62,9 +62,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 24,
     color: appTheme.primaryColor,
-    fontFamily: appTheme.fontFamily,
   },
   note: { fontSize: 12 },
   cancel: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  cancelText: { fontSize: 16, color: appTheme.primaryColor, fontFamily: appTheme.fontFamily },
+  cancelText: { fontSize: 16, color: appTheme.primaryColor },
 });

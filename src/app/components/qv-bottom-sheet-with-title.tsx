@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
 import { Text } from './text';
-import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
 import { isRtl } from '../common/translations/is-rtl';
 import { SheetPanel } from './sheet-panel';
@@ -17,7 +16,6 @@ export interface QvBottomSheetWithTitleProps {
 
 /** How far the title tab reaches above the panel's top edge. */
 export const TITLE_TAB_RISE = 30;
-const fontFamily = theme().fontFamily;
 
 /**
  * The titled sheet frame: the content with a coloured title tab that straddles the panel's top
@@ -62,5 +60,5 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 0,
   },
-  title: { color: '#FFFFFF', textAlign: 'center', fontFamily },
+  title: { color: '#FFFFFF', textAlign: 'center' },
 });

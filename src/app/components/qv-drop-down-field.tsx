@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { theme } from '../common/theme/app-theme';
 import { DropDownButton } from './drop-down-button';
 import { developerLog } from '../../services/logger/developer-log';
 
@@ -9,8 +8,6 @@ export interface QvDropDownFieldProps {
   items: readonly string[];
   testID?: string;
 }
-
-const appTheme = theme();
 
 /**
  * A plain drop-down in a white rounded box. The choice stays inside the field, also when its
@@ -29,7 +26,6 @@ export function QvDropDownField({ hint, items, testID }: QvDropDownFieldProps) {
           developerLog(item);
           setChosen(item);
         }}
-        textStyle={styles.text}
       />
     </View>
   );
@@ -44,5 +40,4 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingHorizontal: 20,
   },
-  text: { fontFamily: appTheme.fontFamily },
 });

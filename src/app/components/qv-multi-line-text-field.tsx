@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Text } from './text';
+import { Text, themeFontFor } from './text';
 import { theme } from '../common/theme/app-theme';
 import type { TextController } from './text-controller';
 
@@ -39,7 +39,7 @@ export const QvMultiLineTextField = observer(function QvMultiLineTextField({
           autoCapitalize="sentences"
           contextMenuHidden={false}
           textAlignVertical="top"
-          style={styles.input}
+          style={[styles.input, themeFontFor()]}
         />
       </View>
       <View pointerEvents="none" style={styles.label}>
@@ -69,7 +69,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 18,
     color: appTheme.primaryColor,
-    fontFamily: appTheme.fontFamily,
   },
   label: {
     position: 'absolute',
@@ -82,6 +81,5 @@ const styles = StyleSheet.create({
     fontSize: LABEL_SIZE,
     lineHeight: LABEL_SIZE + 4,
     color: appTheme.inputDecorationTheme.labelColor,
-    fontFamily: appTheme.fontFamily,
   },
 });

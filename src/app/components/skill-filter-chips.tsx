@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import { IdAndName } from '../common/models/skills/id-and-name';
-import { theme } from '../common/theme/app-theme';
 import { AppText } from '../common/texts/app-text';
 import { useIsTablet } from '../common/theme/responsive';
 import { showSnackBar } from '../helper/show-snack-bar';
@@ -20,7 +19,6 @@ export const TOO_MANY_SKILLS_MESSAGE = 'You cannot select more than 5 skills';
 const TEAL = '#3CBBB1';
 const HINT_GREY = '#777777';
 const NEAR_BLACK = '#0A0F0D';
-const fontFamily = theme().fontFamily;
 
 /** What every form's controller offers the picker. */
 export interface SkillChipsController {
@@ -178,7 +176,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   listContent: { padding: 16 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, rowGap: 0 },
-  none: { textAlign: 'center', color: 'rgba(119, 119, 119, 0.47)', fontFamily },
+  none: { textAlign: 'center', color: 'rgba(119, 119, 119, 0.47)' },
   chipPadding: { padding: 4 },
   chip: {
     flexDirection: 'row',
@@ -196,9 +194,9 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: TEAL },
   chipIdle: { backgroundColor: '#FFFFFF' },
   check: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  label: { fontSize: 16, fontWeight: '600', fontFamily },
+  label: { fontSize: 16, fontWeight: '600' },
   add: { marginTop: 5, alignItems: 'center' },
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   plus: { color: HINT_GREY },
-  suggestionText: { fontSize: 18, fontFamily },
+  suggestionText: { fontSize: 18 },
 });

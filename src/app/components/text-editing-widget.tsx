@@ -8,7 +8,7 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { Text } from './text';
+import { Text, themeFontFor } from './text';
 import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
 import { useEnclosingForm } from './app-form';
@@ -152,7 +152,11 @@ export const TextEditingWidget = observer(function TextEditingWidget({
           multiline={isMultiline}
           scrollEnabled={!isMultiline}
           maxLength={maxLength}
-          style={[styles.input, { fontSize, color: isEnabled ? appTheme.primaryColor : DIMMED }]}
+          style={[
+            styles.input,
+            themeFontFor(),
+            { fontSize, color: isEnabled ? appTheme.primaryColor : DIMMED },
+          ]}
         />
         {suffixWidget ? <View style={styles.affix}>{suffixWidget}</View> : null}
       </View>
@@ -171,11 +175,10 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     paddingVertical: 12,
-    fontFamily: appTheme.fontFamily,
     backgroundColor: appTheme.inputDecorationTheme.fillColor,
     // The rounded frame marks the field: no square focus ring of the browser inside it.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  error: { color: ERROR_RED, paddingBottom: 8, fontFamily: appTheme.fontFamily },
+  error: { color: ERROR_RED, paddingBottom: 8 },
 });

@@ -73,9 +73,10 @@ export const Text = observer(function Text({
 });
 
 /**
- * The theme's font for a weight while the files are loaded, for a text that is not a `Text` (an
- * animated one): read during an observer's render, so that the font arriving draws it again.
+ * The theme's font for a weight (400 unless named) once the files are loaded, for a text that is
+ * not a `Text` (an input, an animated text): read during an observer's render, so that the font
+ * arriving draws it again.
  */
-export function themeFontFor(fontWeight: TextStyle['fontWeight']): TextStyle | undefined {
+export function themeFontFor(fontWeight?: TextStyle['fontWeight']): TextStyle | undefined {
   return themeFont(fontWeight, undefined, appFonts.ready);
 }

@@ -9,14 +9,13 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { theme } from '../common/theme/app-theme';
 import { useIsTablet } from '../common/theme/responsive';
 import { useEnclosingForm } from './app-form';
 import type { TextController } from './text-controller';
 import { TypeAheadQuery, TYPE_AHEAD_DEBOUNCE_MS } from './type-ahead-query';
+import { themeFontFor } from './text';
 
 const HINT_GREY = '#777777';
-const fontFamily = theme().fontFamily;
 
 export interface TypeAheadFieldProps<T> {
   controller: TextController;
@@ -121,7 +120,7 @@ function TypeAheadFieldView<T>({
           keyboardType="default"
           autoCorrect={false}
           returnKeyType="done"
-          style={[styles.input, { fontSize }]}
+          style={[styles.input, themeFontFor(), { fontSize }]}
           testID={`${testID}-input`}
         />
       </View>
@@ -160,7 +159,7 @@ export const TypeAheadField = observer(TypeAheadFieldView) as <T>(
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  input: { flex: 1, paddingVertical: 8, backgroundColor: 'transparent', fontFamily },
+  input: { flex: 1, paddingVertical: 8, backgroundColor: 'transparent' },
   box: {
     maxHeight: 240,
     backgroundColor: '#FFFFFF',

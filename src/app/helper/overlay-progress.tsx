@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../components/text';
+import { centredOverlay } from '../common/theme/layout';
 
 /** How strongly what lies under the dimmed layer is blurred (1 to 100; 15 is a 3 px blur). */
 const BLUR_INTENSITY = 15;
@@ -34,15 +35,7 @@ export function OverlayProgress({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  center: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  center: centredOverlay,
   card: {
     flexDirection: 'row',
     alignItems: 'center',

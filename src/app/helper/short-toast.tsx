@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/text';
 import { overlayLayer, type OverlayEntry } from './overlay-layer';
+import { centredOverlay } from '../common/theme/layout';
 
 /** How long a short toast stays. */
 export const SHORT_TOAST_MS = 2000;
@@ -48,15 +49,7 @@ export function showShortToast(
 }
 
 const styles = StyleSheet.create({
-  area: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  area: centredOverlay,
   atFoot: { justifyContent: 'flex-end', paddingBottom: 64 },
   toast: {
     borderRadius: 20,

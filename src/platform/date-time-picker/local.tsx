@@ -11,6 +11,7 @@ import {
 import { ltrProps, ltrStyle } from '../left-to-right';
 import { WheelColumn } from './wheel-column';
 import { englishMonthNames } from '../../util/month-names';
+import { twoDigits } from '../../util/two-digits';
 
 const range = (from: number, to: number) =>
   Array.from({ length: Math.max(to - from + 1, 0) }, (_, i) => from + i);
@@ -18,7 +19,6 @@ const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).get
 const HOURS = range(0, 23);
 const MINUTES = range(0, 59);
 const hourText = (hour: number) => `${hour % 12 === 0 ? 12 : hour % 12} ${hour < 12 ? 'AM' : 'PM'}`;
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The pickers of the browser build and tests: wheels in a dialog (month, day and year, then hour
@@ -132,7 +132,7 @@ function WheelsDialog({
             testID="wheel-hour"
           />
           <WheelColumn
-            items={MINUTES.map(two)}
+            items={MINUTES.map((minute) => twoDigits(minute))}
             selected={value.getMinutes()}
             onSelect={(m) => change((date) => date.setMinutes(m, 0, 0))}
             testID="wheel-minute"

@@ -6,7 +6,6 @@ import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-rea
 import type { Locator } from '../../../platform/locator';
 import type { Router } from '../../../platform/router/router';
 import { AppColors } from '../../common/theme/app-colors';
-import { theme } from '../../common/theme/app-theme';
 import { useIsTablet } from '../../common/theme/responsive';
 import { AppText } from '../../common/texts/app-text';
 import { ltrProps, ltrStyle } from '../../../platform/left-to-right';
@@ -23,7 +22,6 @@ const OPEN_MS = 300;
 /** The menu closes this long after the screen it opened is closed again. */
 export const CLOSE_AFTER_RETURN_MS = 400;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
-const fontFamily = theme().fontFamily;
 
 interface MenuButtonProps {
   icon: ComponentType<TintedIconProps>;
@@ -170,6 +168,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  buttonText: { color: AppColors.white, fontFamily },
+  buttonText: { color: AppColors.white },
   shrinkable: { flexShrink: 1 },
 });

@@ -4,7 +4,6 @@ import { Text } from '../text';
 import { adapters } from '../../../platform/adapters';
 import type { AudioPlayerHandle, AudioPort } from '../../../platform/audio';
 import { AppColors } from '../../common/theme/app-colors';
-import { theme } from '../../common/theme/app-theme';
 import { useIsTablet } from '../../common/theme/responsive';
 import { elapsedText } from './elapsed-text';
 import { PlayOutlineIcon, StopOutlineIcon } from './media-icons';
@@ -17,8 +16,6 @@ export interface AudioPlayerWavesProps {
   /** The audio service; the platform's unless a test gives its own. */
   audio?: AudioPort;
 }
-
-const fontFamily = theme().fontFamily;
 
 /** A compact audio player: play or stop, a decorative wave, and the elapsed time while playing. */
 export function AudioPlayerWaves({ url, audio = adapters.audio }: AudioPlayerWavesProps) {
@@ -104,5 +101,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accent,
   },
   wave: { flex: 1, overflow: 'hidden', alignItems: 'center' },
-  elapsed: { color: AppColors.white, fontFamily },
+  elapsed: { color: AppColors.white },
 });

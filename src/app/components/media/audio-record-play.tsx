@@ -5,7 +5,6 @@ import { adapters } from '../../../platform/adapters';
 import type { AppStatePort } from '../../../platform/app-state';
 import type { AudioPort, AudioRecorderHandle } from '../../../platform/audio';
 import { AppColors } from '../../common/theme/app-colors';
-import { theme } from '../../common/theme/app-theme';
 import { useIsTablet } from '../../common/theme/responsive';
 import { AppText } from '../../common/texts/app-text';
 import { AudioPlayerWaves } from './audio-player-waves';
@@ -23,7 +22,6 @@ export interface AudioRecordPlayProps {
 
 const START_VIBRATION_MS = 100;
 const MICROPHONE_BLUE = AppColors.schemePrimary;
-const fontFamily = theme().fontFamily;
 
 /**
  * The hold-to-record voice recorder: a long press on the microphone records until the press ends,
@@ -187,5 +185,5 @@ const styles = StyleSheet.create({
   micArea: { alignItems: 'center', justifyContent: 'center' },
   mic: { alignItems: 'center', justifyContent: 'center', backgroundColor: MICROPHONE_BLUE },
   delete: { padding: 6 },
-  hint: { color: AppColors.subtitleGrey, textAlign: 'center', fontFamily },
+  hint: { color: AppColors.subtitleGrey, textAlign: 'center' },
 });

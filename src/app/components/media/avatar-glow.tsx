@@ -11,9 +11,12 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { centredOverlay } from '../../common/theme/layout';
 
 const CYCLE_MS = 1000;
 const PAUSE_MS = 100;
+/** The two rings: the second follows the first by this share of a cycle. */
+const RING_LAGS = [0, 0.3];
 
 export interface AvatarGlowProps {
   /** Glows only while true. */
@@ -89,24 +92,17 @@ export function AvatarGlow({
     <View style={[styles.area, { width: endRadius * 2, height: endRadius * 2 }]} testID={testID}>
       {animate ? (
         <View style={StyleSheet.absoluteFill} testID={testID ? `${testID}-rings` : undefined}>
-          <View style={styles.centre}>
-            <Ring
-              progress={progress}
-              startRadius={startRadius}
-              endRadius={endRadius}
-              color={color}
-              lag={0}
-            />
-          </View>
-          <View style={styles.centre}>
-            <Ring
-              progress={progress}
-              startRadius={startRadius}
-              endRadius={endRadius}
-              color={color}
-              lag={0.3}
-            />
-          </View>
+          {RING_LAGS.map((lag) => (
+            <View key={lag} style={styles.centre}>
+              <Ring
+                progress={progress}
+                startRadius={startRadius}
+                endRadius={endRadius}
+                color={color}
+                lag={lag}
+              />
+            </View>
+          ))}
         </View>
       ) : null}
       {children}
@@ -116,14 +112,6 @@ export function AvatarGlow({
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    end: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: centredOverlay,
   ring: { position: 'absolute' },
 });

@@ -1,4 +1,4 @@
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+import { twoDigits } from '../../../util/two-digits';
 
 /** Whole minutes and the remaining seconds, each of at least two digits: 65 s read "01 : 05". */
 export function elapsedText(seconds: number): string {

@@ -8,6 +8,7 @@ import { BasicOverlayWidget } from './basic-overlay-widget';
 import { PauseSignIcon, PlaySignIcon } from './media-icons';
 import { playableSource } from './playable-source';
 import { useVideoState } from './use-video-state';
+import { centredOverlay } from '../../common/theme/layout';
 
 export interface VideoPlayerWidgetProps {
   /** A local file path or a network address. */
@@ -100,14 +101,6 @@ export function VideoPlayerWidget({
 const styles = StyleSheet.create({
   area: { borderRadius: 5, overflow: 'hidden', alignSelf: 'stretch', justifyContent: 'center' },
   picture: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    end: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: centredOverlay,
   button: { backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center' },
 });

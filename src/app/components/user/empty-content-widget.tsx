@@ -2,15 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text';
 import { AppColors } from '../../common/theme/app-colors';
-import { theme } from '../../common/theme/app-theme';
 
 export interface EmptyContentWidgetProps {
   image: ReactNode;
   title: string;
   subtitle?: string;
 }
-
-const fontFamily = theme().fontFamily;
 
 /** What an empty list shows: a picture, a title and, when given, a line under it. */
 export function EmptyContentWidget({ image, title, subtitle }: EmptyContentWidgetProps) {
@@ -31,7 +28,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 18,
     textAlign: 'center',
-    fontFamily,
   },
-  subtitle: { color: 'grey', fontSize: 16, textAlign: 'center', fontFamily },
+  subtitle: { color: 'grey', fontSize: 16, textAlign: 'center' },
 });

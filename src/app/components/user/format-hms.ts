@@ -1,4 +1,4 @@
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+import { twoDigits } from '../../../util/two-digits';
 
 /** Hours, minutes and seconds, padded with "0" to 8 characters: 5 s read "00:00:05". */
 export function formatHms(totalSeconds: number): string {

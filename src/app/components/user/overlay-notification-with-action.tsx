@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text';
-import { theme } from '../../common/theme/app-theme';
 import { useIsTablet } from '../../common/theme/responsive';
 import { LiveStreamingIcon } from '../bottom-nav/bottom-nav-icons';
 
@@ -12,8 +11,6 @@ export interface OverlayNotificationWithActionProps {
   textColor?: string;
   actions: ReactNode[];
 }
-
-const fontFamily = theme().fontFamily;
 
 /** The card shown at the top of the screen for a session summary or a live-event notice. */
 export function OverlayNotificationWithAction({
@@ -33,7 +30,6 @@ export function OverlayNotificationWithAction({
         </Text>
         <Text
           style={[
-            styles.message,
             {
               color: textColor,
               fontSize: isTablet ? 26 : 16,
@@ -63,6 +59,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 0,
   },
   column: { flex: 1 },
-  title: { fontWeight: 'bold', fontFamily },
-  message: { fontFamily },
+  title: { fontWeight: 'bold' },
 });

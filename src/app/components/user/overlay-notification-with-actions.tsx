@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text';
 import { AppColors } from '../../common/theme/app-colors';
-import { theme } from '../../common/theme/app-theme';
 import { useIsTablet } from '../../common/theme/responsive';
 import { formatHms } from './format-hms';
 
@@ -13,8 +12,6 @@ export interface OverlayNotificationWithActionsProps {
   startSeconds: number;
   actions: ReactNode[];
 }
-
-const fontFamily = theme().fontFamily;
 
 /**
  * The ongoing-session card offering to rejoin: the time elapsed since the session began, counting
@@ -66,7 +63,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1 },
   gap: { height: 5 },
-  text: { color: AppColors.white, fontFamily },
+  text: { color: AppColors.white },
   title: { fontWeight: 'bold' },
   actions: { justifyContent: 'flex-end' },
 });

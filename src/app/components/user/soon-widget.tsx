@@ -3,7 +3,6 @@ import { Text } from '../text';
 import { adapters } from '../../../platform/adapters';
 import { router as defaultRouter, type Router } from '../../../platform/router/router';
 import { AppColors } from '../../common/theme/app-colors';
-import { theme } from '../../common/theme/app-theme';
 import { useIsTablet } from '../../common/theme/responsive';
 import { AppText } from '../../common/texts/app-text';
 import { DefaultButton } from '../default-button';
@@ -16,8 +15,6 @@ export interface SoonWidgetProps {
   /** The router whose route the back button closes; the process's own when not given. */
   router?: Router;
 }
-
-const fontFamily = theme().fontFamily;
 
 /**
  * The coming-soon panel: a feature still being made, or one that a newer version has, with a way
@@ -68,9 +65,9 @@ export function SoonWidget({ version, router = defaultRouter }: SoonWidgetProps)
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 20, gap: 12 },
-  title: { color: AppColors.primary, fontWeight: 'bold', textAlign: 'center', fontFamily },
-  text: { color: 'grey', textAlign: 'center', fontFamily },
+  title: { color: AppColors.primary, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: 'grey', textAlign: 'center' },
   update: { alignSelf: 'stretch', marginTop: 8 },
   back: { padding: 8 },
-  backText: { color: AppColors.primary, fontFamily },
+  backText: { color: AppColors.primary },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text';
 import { AppColors } from '../../common/theme/app-colors';
-import { theme } from '../../common/theme/app-theme';
 import { ApprovedBadge } from './user-icons';
 
 export interface UsernameAndFullNameProps {
@@ -11,8 +10,6 @@ export interface UsernameAndFullNameProps {
   isVerified: boolean;
   onTap?: () => void;
 }
-
-const fontFamily = theme().fontFamily;
 
 /**
  * A user's full name in bold, followed by "@" and the user name for an unverified user (when there
@@ -51,7 +48,7 @@ export function UsernameAndFullName({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  fullName: { color: AppColors.primary, fontWeight: 'bold', fontFamily },
+  fullName: { color: AppColors.primary, fontWeight: 'bold' },
   userName: { color: AppColors.subtitleGrey, fontWeight: 'normal' },
   badge: { marginStart: 8 },
 });

@@ -3,6 +3,7 @@ import { DateTimeText } from '../date-time-text';
 import { JsonRead, type JsonMap } from '../json/json-read';
 import { PushData } from './push-data';
 import { developerLog } from '../../../../services/logger/developer-log';
+import { twoDigits } from '../../../../util/two-digits';
 
 /** A streamer's offer as the viewer receives it in a push message, or as the client builds it. */
 export class Offer {
@@ -120,7 +121,7 @@ export class Offer {
   get scheduledTime(): string | undefined {
     try {
       const schedule = DateTimeText.parse(this.jobSchedule ?? '');
-      return `${DateTimeText.monthDay(schedule, 'en')} at ${schedule.getHours()}:${String(schedule.getMinutes()).padStart(2, '0')}`;
+      return `${DateTimeText.monthDay(schedule, 'en')} at ${schedule.getHours()}:${twoDigits(schedule.getMinutes())}`;
     } catch (error) {
       developerLog(`No readable schedule: ${String(error)}`);
       return undefined;

@@ -1,5 +1,6 @@
 import { JsonRead, type JsonMap } from '../json/json-read';
 import { JsonWrite } from '../json/json-write';
+import { twoDigits } from '../../../../util/two-digits';
 
 const twelveHour = /^(\d{1,2}):(\d{1,2})\s+(am|pm)$/i;
 const twentyFourHour = /^(\d{1,2}):(\d{1,2})(?::|$)/;
@@ -29,8 +30,7 @@ function toWireTime(text: string): string {
     minute = Number(match[2]);
   }
   if (hour > 23 || minute > 59) throw new RangeError(`Not a time of day: "${text}"`);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(hour)}:${two(minute)}:00.000`;
+  return `${twoDigits(hour)}:${twoDigits(minute)}:00.000`;
 }
 
 /** A range of hours within a day of a streamer's schedule. */

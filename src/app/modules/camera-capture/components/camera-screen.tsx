@@ -10,6 +10,7 @@ import { useRouteEntry } from '../../../../platform/router/use-controller';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { AppText } from '../../../common/texts/app-text';
 import { FlashIcon, FlipCameraIcon, RecordIcon } from './camera-icons';
+import { centredOverlay } from '../../../common/theme/layout';
 
 export interface CameraScreenProps {
   /** The clip goes to a clarification rather than back to the screen that opened the camera. */
@@ -262,15 +263,7 @@ function CameraNotice({ phase, onOpenSettings }: { phase: Phase; onOpenSettings:
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   previewArea: { flex: 1, overflow: 'hidden' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  spinner: centredOverlay,
   bar: { backgroundColor: '#000000', paddingVertical: 12, alignSelf: 'stretch' },
   controls: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   control: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

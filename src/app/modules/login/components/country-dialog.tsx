@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -7,15 +8,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Text } from '../../../components/text';
+import { Text, themeFontFor } from '../../../components/text';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { countries, type Country } from './countries';
-
-const fontFamily = theme().fontFamily;
 
 /** The countries whose name, code or dialling code holds the search text. */
 export function searchCountries(text: string, all: readonly Country[] = countries): Country[] {
@@ -30,7 +28,11 @@ export function searchCountries(text: string, all: readonly Country[] = countrie
 }
 
 /** The searchable list of countries; picking one closes the dialog with it. */
-export function CountryDialog({ router = defaultRouter }: { router?: Router }) {
+export const CountryDialog = observer(function CountryDialog({
+  router = defaultRouter,
+}: {
+  router?: Router;
+}) {
   const isTablet = useIsTablet();
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
@@ -44,7 +46,7 @@ export function CountryDialog({ router = defaultRouter }: { router?: Router }) {
         placeholder={`${tr('search')}...`}
         placeholderTextColor={AppColors.subtitleGrey}
         autoCorrect={false}
-        style={[styles.search, { fontSize }]}
+        style={[styles.search, themeFontFor(), { fontSize }]}
         testID="country-search"
       />
       <FlatList
@@ -59,7 +61,7 @@ export function CountryDialog({ router = defaultRouter }: { router?: Router }) {
             style={styles.row}
             testID={`country-${item.isoCode}`}
           >
-            <Text style={[styles.flag, { fontSize: fontSize + 8 }]}>{item.flag}</Text>
+            <Text style={{ fontSize: fontSize + 8 }}>{item.flag}</Text>
             <Text style={[styles.dial, { fontSize }]}>{`+${item.dialCode}  `}</Text>
             <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize }]}>
               {item.name}
@@ -69,7 +71,7 @@ export function CountryDialog({ router = defaultRouter }: { router?: Router }) {
       />
     </View>
   );
-}
+});
 
 /** Opens the country list; settles with the picked country, or nothing when closed without one. */
 export function showCountryDialog(router: Router = defaultRouter): Promise<Country | undefined> {
@@ -83,12 +85,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 8,
     color: AppColors.primary,
-    fontFamily,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
-  flag: { fontFamily },
-  dial: { fontWeight: '700', color: AppColors.black, fontFamily, writingDirection: 'ltr' },
-  name: { flex: 1, color: AppColors.black, fontFamily },
+  dial: { fontWeight: '700', color: AppColors.black, writingDirection: 'ltr' },
+  name: { flex: 1, color: AppColors.black },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../../components/text';
+import { Text, themeFontFor } from '../../../components/text';
 import { locator } from '../../../../platform/locator';
 import { useController } from '../../../../platform/router/use-controller';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
@@ -13,7 +13,6 @@ import { DefaultButton } from '../../../components/default-button';
 import { FormController } from '../../../components/form-controller';
 import { ltrProps, ltrStyle } from '../../../../platform/left-to-right';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
@@ -24,7 +23,6 @@ import { flagOf } from './countries';
 import { showCountryDialog } from './country-dialog';
 
 const FIELD_GREY = '#F3F5F5';
-const fontFamily = theme().fontFamily;
 
 /** The mobile-number box with its country button, and the Next button that asks for a code. */
 export const PhoneSignInForm = observer(function PhoneSignInForm({
@@ -84,7 +82,11 @@ export const PhoneSignInForm = observer(function PhoneSignInForm({
               accessibilityLabel={AppText.mobile_number}
               cursorColor={AppColors.accent}
               selectionColor={AppColors.accent}
-              style={[styles.input, { fontSize, textAlign: isRtl() ? 'right' : 'left' }]}
+              style={[
+                styles.input,
+                themeFontFor(),
+                { fontSize, textAlign: isRtl() ? 'right' : 'left' },
+              ]}
               testID="phone-number-input"
             />
           </View>
@@ -114,12 +116,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingEnd: 8,
   },
-  dialCode: { color: AppColors.primary, fontFamily, fontWeight: '500', writingDirection: 'ltr' },
+  dialCode: { color: AppColors.primary, fontWeight: '500', writingDirection: 'ltr' },
   input: {
     flex: 1,
     paddingVertical: 12,
     color: AppColors.primary,
-    fontFamily,
     // A solid style of no width: the browser's own ring (style "auto") ignores the width.
     outlineStyle: 'solid',
     outlineWidth: 0,

@@ -6,13 +6,10 @@ import { locator } from '../../../../platform/locator';
 import type { Router } from '../../../../platform/router/router';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { PhoneSignInForm } from './phone-sign-in-form';
 import { TermsLine } from './terms-line';
-
-const fontFamily = theme().fontFamily;
 
 /** The sign-in screen's content: the greeting, the number form and the agreement line. */
 export const SignInBody = observer(function SignInBody({ router }: { router?: Router }) {
@@ -39,8 +36,8 @@ export const SignInBody = observer(function SignInBody({ router }: { router?: Ro
 
 const styles = StyleSheet.create({
   column: { paddingTop: 32, paddingBottom: 32, gap: 20 },
-  hello: { color: AppColors.primary, fontWeight: '700', fontFamily },
-  intro: { textAlign: 'center', color: AppColors.black, fontFamily },
+  hello: { color: AppColors.primary, fontWeight: '700' },
+  intro: { textAlign: 'center', color: AppColors.black },
   invitation: { textAlign: 'center', color: AppColors.primary, minHeight: 20 },
   divider: { height: 1, backgroundColor: '#D8D8D8' },
 });

@@ -4,13 +4,10 @@ import { Text } from '../../../components/text';
 import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { Routes } from '../../../routes/app-routes';
-
-const fontFamily = theme().fontFamily;
 
 /** The agreement line under the sign-in form, with links to the privacy policy and the terms. */
 export const TermsLine = observer(function TermsLine({
@@ -46,6 +43,6 @@ export const TermsLine = observer(function TermsLine({
 });
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'center', color: AppColors.black, fontFamily, lineHeight: undefined },
+  line: { textAlign: 'center', color: AppColors.black, lineHeight: undefined },
   link: { fontWeight: '700', color: AppColors.primary },
 });

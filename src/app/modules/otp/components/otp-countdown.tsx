@@ -4,10 +4,11 @@ import { Text } from '../../../components/text';
 import type { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
+import { twoDigits } from '../../../../util/two-digits';
 
 /** The countdown as the line shows it: "00:" and the seconds in two digits. */
 export function countdownText(seconds: number): string {
-  return `Your OTP will be expired in 00:${String(Math.max(seconds, 0)).padStart(2, '0')}`;
+  return `Your OTP will be expired in 00:${twoDigits(Math.max(seconds, 0))}`;
 }
 
 /** While the countdown runs, the time left and a spinner; after it, the link that sends a new code. */

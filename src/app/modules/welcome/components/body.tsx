@@ -13,7 +13,6 @@ import { Text } from '../../../components/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '../../../../platform/locator';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { SizeConfig } from '../../../common/theme/size-config';
@@ -27,7 +26,6 @@ import { WelcomeContent } from './welcome-content';
 const PAGE_MS = 200;
 /** A swipe this share of the page's width or longer turns the page. */
 const SWIPE_SHARE = 0.2;
-const fontFamily = theme().fontFamily;
 
 /**
  * The introduction screen: three swipeable pages, the dots of the current page, and the ringed
@@ -178,10 +176,10 @@ const styles = StyleSheet.create({
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   gap: { flex: 1 },
   textButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  skip: { color: AppColors.primary, fontFamily, fontWeight: '500' },
+  skip: { color: AppColors.primary, fontWeight: '500' },
   pageArea: { flex: 5, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, bottom: 0, paddingHorizontal: 24 },
   lowerArea: { flex: 2, alignItems: 'center', justifyContent: 'space-evenly' },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  start: { color: AppColors.white, fontWeight: '700', fontFamily },
+  start: { color: AppColors.white, fontWeight: '700' },
 });

@@ -1,6 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
-import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { SizeConfig } from '../../../common/theme/size-config';
@@ -13,7 +12,6 @@ export interface WelcomeContentProps {
   testID?: string;
 }
 
-const fontFamily = theme().fontFamily;
 /** About how wide a bold character is, against the font size. */
 const BOLD_CHARACTER_WIDTH = 0.6;
 
@@ -57,13 +55,11 @@ const styles = StyleSheet.create({
     color: AppColors.primary,
     fontWeight: '700',
     textAlign: 'center',
-    fontFamily,
   },
   subtitle: {
     color: AppColors.subtitleGrey,
     fontWeight: '300',
     textAlign: 'center',
     lineHeight: undefined,
-    fontFamily,
   },
 });
