@@ -1,6 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../../components/text';
+import { Text, themeFontFor } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AddressBar } from '../../../components/address-bar';
@@ -11,7 +12,7 @@ import type { RequestSheetProps } from '../controllers/home-sheets';
 const EARNINGS_PREFIX = 'Est. Max. Earnings: ';
 
 /** A number field with a grey end cap (the dollar sign, or the hours). */
-function NumberField({
+const NumberField = observer(function NumberField({
   label,
   value,
   onChange,
@@ -31,14 +32,14 @@ function NumberField({
         onChangeText={onChange}
         keyboardType="number-pad"
         autoCapitalize="sentences"
-        style={styles.input}
+        style={[styles.input, themeFontFor()]}
       />
       <View style={styles.cap}>
         <Text style={styles.capText}>{cap}</Text>
       </View>
     </View>
   );
-}
+});
 
 /**
  * The streamer accepts a request: what is asked, what to expect, and the acceptance. Only the
