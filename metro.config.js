@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { withSharedScripts } = require('./scripts/shared-scripts.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -32,4 +33,6 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
-module.exports = config;
+// The web export's modules that several split scripts use go into shared scripts fetched with
+// the first of them, not into one common script that index.html loads at start.
+module.exports = withSharedScripts(config);

@@ -1,6 +1,6 @@
-import { HomeController } from './app/modules/home/controllers/home-controller';
-import { LobbyController } from './app/modules/lobby/controllers/lobby-controller';
-import { ReferralCodeController } from './app/modules/referral-code/controllers/referral-code-controller';
+import { HomeControllerKey } from './app/modules/home/controllers/home-controller-key';
+import { LobbyControllerKey } from './app/modules/lobby/controllers/lobby-controller-key';
+import { ReferralCodeControllerKey } from './app/modules/referral-code/controllers/referral-code-controller-key';
 import { PostsRepository } from './app/repositories/posts-repository';
 import { PostsRepositoryImpl } from './app/repositories/posts-repository-impl';
 import { RewardsRepository, RewardsRepositoryImpl } from './app/repositories/rewards-repository';
@@ -122,18 +122,22 @@ export const PreInitialBindings = {
     );
     locator.put(ILocationApiManager, new LocationApiManager(http()));
     locator.put(ContactService, new ContactServiceImple());
-    locator.lazyPut(ReferralCodeController, () => new ReferralCodeController());
+    // The controllers of screens are named by their class keys: their modules load with the
+    // screens (or the first push or link that needs them), and are at hand when first looked up.
     locator.lazyPut(
-      HomeController,
-      () =>
-        new HomeController(
-          locator.find(PostsService),
-          locator.find(PostsRepository),
-          cache(),
-          locator.find(IRequestsApiManager),
-        ),
+      ReferralCodeControllerKey,
+      () => new (locator.classOf(ReferralCodeControllerKey))(),
     );
-    locator.lazyPut(LobbyController, () => new LobbyController());
+    locator.lazyPut(HomeControllerKey, () => {
+      const HomeController = locator.classOf(HomeControllerKey);
+      return new HomeController(
+        locator.find(PostsService),
+        locator.find(PostsRepository),
+        cache(),
+        locator.find(IRequestsApiManager),
+      );
+    });
+    locator.lazyPut(LobbyControllerKey, () => new (locator.classOf(LobbyControllerKey))());
     locator.put(RewardsRepository, new RewardsRepositoryImpl());
     locator.put(InvitationService, new InvitationServiceImpl(locator.find(IUserApiManager)));
     locator.put(IDynamicLinksManager, new DynamicLinksManager());

@@ -1,5 +1,5 @@
 import { Controller } from './lifecycle';
-import { Locator, LocatorError, token } from './locator';
+import { classKey, Locator, LocatorError, token } from './locator';
 
 class Counter {
   static made = 0;
@@ -264,5 +264,51 @@ describe('one controller per route entry', () => {
     loc.disposeScope('/chat#2');
     expect(first.closes).toBe(0);
     expect(loc.find(ICounter)).toBe(first);
+  });
+});
+
+describe('class keys of modules that load on demand', () => {
+  class Screen extends Controller {
+    constructor(readonly label: string) {
+      super();
+    }
+  }
+  const ScreenKey = classKey<typeof Screen>('Screen');
+
+  it('builds by the key once the class is provided, and the class finds the same instance', () => {
+    const loc = new Locator();
+    loc.lazyPut(ScreenKey, () => new (loc.classOf(ScreenKey))('from the table'));
+    // Before the module is loaded nothing can be built by the key alone.
+    expect(() => loc.find(ScreenKey)).toThrow(LocatorError);
+    expect(() => loc.find(ScreenKey)).toThrow('"Screen" is not loaded');
+    loc.provide(ScreenKey, Screen);
+    const byClass = loc.find(Screen);
+    expect(byClass.label).toBe('from the table');
+    expect(loc.find(ScreenKey)).toBe(byClass);
+    expect(loc.isRegistered(Screen)).toBe(true);
+  });
+
+  it('is one key with its class for every kind of registration, scopes and removal', () => {
+    const loc = new Locator();
+    loc.provide(ScreenKey, Screen);
+    const shown = loc.inScope('route-1', () => loc.put(Screen, new Screen('route')));
+    expect(loc.find(ScreenKey, 'route-1')).toBe(shown);
+    // The first registration wins, whichever of the two names it.
+    loc.inScope('route-1', () => loc.lazyPut(ScreenKey, () => new Screen('second')));
+    expect(loc.find(Screen, 'route-1')).toBe(shown);
+    expect(loc.delete(ScreenKey)).toBe(true);
+    expect(loc.isRegistered(Screen)).toBe(false);
+    expect(shown.isClosed).toBe(true);
+    loc.factory(Screen, () => new Screen('made'));
+    expect(loc.find(ScreenKey)).not.toBe(loc.find(ScreenKey));
+  });
+
+  it('keeps what was provided over a reset', () => {
+    const loc = new Locator();
+    loc.provide(ScreenKey, Screen);
+    loc.reset();
+    loc.put(ScreenKey, new Screen('after'));
+    expect(loc.find(Screen).label).toBe('after');
+    expect(loc.classOf(ScreenKey)).toBe(Screen);
   });
 });

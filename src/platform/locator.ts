@@ -30,6 +30,21 @@ type Class<T> = abstract new (...args: any[]) => T;
 /** A key is a token (for interfaces) or the class itself (for controllers and managers). */
 export type Key<T> = Token<T> | Class<T>;
 
+/**
+ * The key of a class whose module loads on demand: a registration table names the class by it
+ * without importing the class's module. The module calls `locator.provide(key, TheClass)` when it
+ * is evaluated; from then on the class and its key are one key, and `locator.classOf(key)` answers
+ * the class (a builder registered under the key uses it to build the instance).
+ */
+export interface ClassKey<C extends Class<unknown>> extends Token<InstanceType<C>> {
+  /** Carries the class type for the compiler only. */
+  readonly __class?: C;
+}
+
+export function classKey<C extends Class<unknown>>(description: string): ClassKey<C> {
+  return Object.freeze({ description }) as ClassKey<C>;
+}
+
 /** The hooks the locator calls; every one is optional. */
 export interface Lifecycle {
   onInit?(): void | Promise<void>;
@@ -91,6 +106,9 @@ export class Locator {
   private readonly scopeStack: string[] = [];
   private readonly started = new WeakSet<object>();
   private readonly closed = new WeakSet<object>();
+  /** Classes that loaded on demand, each to the key it is registered under; kept over `reset`. */
+  private readonly classKeys = new Map<Key<unknown>, Key<unknown>>();
+  private readonly providedClasses = new Map<Key<unknown>, Class<unknown>>();
 
   /** Reports the failure of an asynchronous start or close; start-up points it at crash reporting. */
   onLifecycleError: (error: unknown) => void = (error) => {
@@ -102,7 +120,29 @@ export class Locator {
     if (isDevelopmentBuild()) console.warn(message);
   };
 
+  /** Makes a class that loaded on demand one key with its class key (see `ClassKey`). */
+  provide<C extends Class<unknown>>(key: ClassKey<C>, type: C): void {
+    this.classKeys.set(type, key);
+    this.providedClasses.set(key, type);
+  }
+
+  /** The class of a class key; fails while its module has not been loaded. */
+  classOf<C extends Class<unknown>>(key: ClassKey<C>): C {
+    const type = this.providedClasses.get(key);
+    if (!type) {
+      throw new LocatorError(
+        `"${keyName(key)}" is not loaded: load its module before looking it up by its key`,
+      );
+    }
+    return type as C;
+  }
+
+  private keyOf<T>(key: Key<T>): Key<T> {
+    return (this.classKeys.get(key) as Key<T> | undefined) ?? key;
+  }
+
   put<T>(key: Key<T>, instance: T): T {
+    key = this.keyOf(key);
     if (!this.admit(key, 'instance')) return this.find(key);
     this.table(true).set(key, { kind: 'instance', instance, scope: this.currentScope() });
     this.start(instance);
@@ -110,11 +150,13 @@ export class Locator {
   }
 
   lazyPut<T>(key: Key<T>, build: () => T): void {
+    key = this.keyOf(key);
     if (!this.admit(key, 'lazy')) return;
     this.table(true).set(key, { kind: 'lazy', build, scope: this.currentScope() });
   }
 
   factory<T>(key: Key<T>, build: () => T): void {
+    key = this.keyOf(key);
     if (!this.admit(key, 'factory')) return;
     this.table(true).set(key, { kind: 'factory', build, scope: this.currentScope() });
   }
@@ -124,6 +166,7 @@ export class Locator {
    * then in the newest route scope that holds it.
    */
   find<T>(key: Key<T>, scope?: string): T {
+    key = this.keyOf(key);
     const entry = this.lookup(key, scope) as Entry<T> | undefined;
     if (!entry) {
       throw new LocatorError(
@@ -145,11 +188,12 @@ export class Locator {
   }
 
   isRegistered(key: Key<unknown>, scope?: string): boolean {
-    return this.lookup(key, scope) !== undefined;
+    return this.lookup(this.keyOf(key), scope) !== undefined;
   }
 
   /** Removes a registration; what it built, if anything, is closed. */
   delete(key: Key<unknown>): boolean {
+    key = this.keyOf(key);
     if (this.entries.has(key)) {
       const entry = this.entries.get(key)!;
       this.entries.delete(key);

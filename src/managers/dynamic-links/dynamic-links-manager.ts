@@ -1,10 +1,7 @@
 import type { RespondedStream } from '../../app/common/models/live-events/responded-stream';
 import { AppText } from '../../app/common/texts/app-text';
 import { OverlayHelper } from '../../app/helper/overlay-helper';
-import { HomeBinding } from '../../app/modules/home/bindings/home-binding';
-import { HomeController } from '../../app/modules/home/controllers/home-controller';
-import { LiveStreamsController } from '../../app/modules/live-streams/controllers/live-streams-controller';
-import { ViewProfileController } from '../../app/modules/view-profile/controllers/view-profile-controller';
+import type { HomeController } from '../../app/modules/home/controllers/home-controller';
 import { Routes } from '../../app/routes/app-routes';
 import { adapters } from '../../platform/adapters';
 import type { LinksPort } from '../../platform/links';
@@ -113,8 +110,13 @@ export class DynamicLinksManager extends Service implements IDynamicLinksManager
       this.invitationService.saveInvitation(id);
       return true;
     }
-    this.openProfile(id);
+    await this.openProfile(id);
     return true;
+  }
+
+  /** The controllers links act on, loaded with the first link that needs them. */
+  private controllers(): Promise<typeof import('./link-controllers')> {
+    return import('./link-controllers');
   }
 
   private async handleIncoming(text: string): Promise<void> {
@@ -169,7 +171,9 @@ export class DynamicLinksManager extends Service implements IDynamicLinksManager
     }
     const found: RespondedStream = event;
     try {
-      const home = this.homeController();
+      const controllers = await this.controllers();
+      const { LiveStreamsController } = controllers;
+      const home = this.homeController(controllers);
       await home.getRemoteUserData();
       const liveStreams = locator.isRegistered(LiveStreamsController)
         ? locator.find(LiveStreamsController)
@@ -183,10 +187,12 @@ export class DynamicLinksManager extends Service implements IDynamicLinksManager
     }
   }
 
-  private openProfile(id: string): void {
+  private async openProfile(id: string): Promise<void> {
     this.print(`userId: ${id}`);
     StopRedirecting.set();
-    this.homeController();
+    const controllers = await this.controllers();
+    const { ViewProfileController } = controllers;
+    this.homeController(controllers);
     const profile = locator.isRegistered(ViewProfileController)
       ? locator.find(ViewProfileController)
       : locator.put(ViewProfileController, new ViewProfileController());
@@ -198,7 +204,10 @@ export class DynamicLinksManager extends Service implements IDynamicLinksManager
   }
 
   /** The home controller, registered for good when none is, and the home route's registrations. */
-  private homeController(): HomeController {
+  private homeController({
+    HomeBinding,
+    HomeController,
+  }: typeof import('./link-controllers')): HomeController {
     const home = locator.isRegistered(HomeController)
       ? locator.find(HomeController)
       : locator.put(HomeController, HomeController.fromRegistered());

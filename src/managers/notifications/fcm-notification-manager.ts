@@ -7,7 +7,7 @@ import { Service } from '../../platform/lifecycle';
 import type { MessagingPort, PushMessage } from '../../platform/messaging';
 import { router } from '../../platform/router/router';
 import type { IFCMNotificationManager } from './i-fcm-notification-manager';
-import { PushActions } from './push-actions';
+import type { PushActions } from './push-actions';
 import { developerLog } from '../../services/logger/developer-log';
 
 type Print = (line: string) => void;
@@ -41,7 +41,9 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
   private readonly crashReporting: CrashReportingPort;
   private readonly print: Print;
   private starting: Promise<void> | null = null;
-  private readonly actions: PushActions;
+  /** The dispatch table; its module (and the controllers it acts on) loads when listening starts. */
+  private actions: PushActions | null = null;
+  private loadingActions: Promise<PushActions> | null = null;
 
   constructor(options: FCMNotificationManagerOptions = {}) {
     super();
@@ -50,7 +52,6 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
     this.appState = options.appState ?? adapters.appState;
     this.crashReporting = options.crashReporting ?? adapters.crashReporting;
     this.print = options.print ?? developerLog;
-    this.actions = new PushActions(this.print, (work) => this.guard(work));
   }
 
   /** Whether messages are listened to. */
@@ -113,10 +114,23 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
         this.print('Push message not handled: nobody is signed in');
         return;
       }
-      this.actions.dispatch(message);
+      if (this.actions) this.actions.dispatch(message);
+      else this.guard(this.loadActions().then((actions) => actions.dispatch(message)));
     } catch (error) {
       this.report(error);
     }
+  }
+
+  /** The dispatch table, loaded once; after a failed load the next message tries again. */
+  private loadActions(): Promise<PushActions> {
+    this.loadingActions ??= import('./push-actions').then(
+      ({ PushActions }) => (this.actions = new PushActions(this.print, (work) => this.guard(work))),
+      (error: unknown) => {
+        this.loadingActions = null;
+        throw error;
+      },
+    );
+    return this.loadingActions;
   }
 
   private async startIfAllowed(): Promise<void> {
@@ -134,6 +148,8 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
     } catch (error) {
       this.report(error);
     }
+    // The dispatch table is on its way before the first message needs it.
+    this.loadActions().catch((error: unknown) => this.report(error));
     this.listenForegroundMessaging();
     await this.listenBackGroundMessaging();
   }

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { ReplaySubject } from 'rxjs';
-import { VideoController } from '../../app/modules/video/controllers/video-controller';
+import { VideoControllerKey } from '../../app/modules/video/controllers/video-controller-key';
 import { Routes } from '../../app/routes/app-routes';
 import { adapters } from '../../platform/adapters';
 import type { LocalNotificationsPort } from '../../platform/local-notifications';
@@ -82,7 +82,8 @@ export class LocalNotificationManager extends Service {
     } catch (error) {
       this.print(`The call screen did not open: ${String(error)}`);
     }
-    if (locator.isRegistered(VideoController)) locator.find(VideoController).openChatUI();
+    // By its key: the call screen that registered the controller brought its module.
+    if (locator.isRegistered(VideoControllerKey)) locator.find(VideoControllerKey).openChatUI();
     else this.print('No call screen to open the chat of');
     selectNotificationSubject().next(payload);
   }

@@ -35,6 +35,7 @@ import { ITranslateManager } from '../../../../managers/translate-manager';
 import { adapters } from '../../../../platform/adapters';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator, type Key } from '../../../../platform/locator';
+import { HomeControllerKey } from './home-controller-key';
 import type { PushMessage } from '../../../../platform/messaging';
 import { router } from '../../../../platform/router/router';
 import type { SheetOptions } from '../../../../platform/router/route-types';
@@ -47,7 +48,6 @@ import { isId } from '../../../../util/is-id';
 import { checkLaunchableLink } from '../../../../util/launchable-link';
 import { LoadedHomeView, type LoadedHomeViewProps } from '../components/loaded-home-view';
 import '../home-sheet-views';
-import { ComingSoonSheet } from '../views/coming-soon-sheet';
 import { LanguagePickerDialog } from '../views/language-picker-dialog';
 import { FeedRefreshController, FeedScrollController } from './feed-controllers';
 import { HomeSheetRegistry, type HomeSheet, type HomeSheetViews } from './home-sheets';
@@ -544,6 +544,8 @@ export class HomeController extends Controller {
     this.logger().info(
       `Coming soon [${feature}] ${version === undefined ? '' : `in version${version}`} `,
     );
+    // The sheet's animations load with it, not with the controller.
+    const { ComingSoonSheet } = await import('../views/coming-soon-sheet');
     await router.openSheet(() => <ComingSoonSheet version={version} />, {
       isDraggable: true,
       isDismissible: true,
@@ -909,3 +911,6 @@ export class HomeController extends Controller {
     };
   }
 }
+
+// Lookups by the class and by its key are one from here on.
+locator.provide(HomeControllerKey, HomeController);

@@ -31,6 +31,7 @@ import { IEventsApiManager } from '../../../../managers/api_managers/live-events
 import { adapters } from '../../../../platform/adapters';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator, type Key } from '../../../../platform/locator';
+import { LobbyControllerKey } from './lobby-controller-key';
 import { PaymentFailure, type PaymentsPort } from '../../../../platform/payments';
 import type { PermissionsPort, PermissionState } from '../../../../platform/permissions';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
@@ -686,3 +687,6 @@ export class LobbyController extends Controller {
     }
   }
 }
+
+// Lookups by the class and by its key are one from here on.
+locator.provide(LobbyControllerKey, LobbyController);

@@ -1,5 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../platform/lifecycle';
+import { locator } from '../../../../platform/locator';
+import { ReferralCodeControllerKey } from './referral-code-controller-key';
 import { ActionCenter } from '../../../../util/action-center';
 
 /** The referral-code sheet's controller: the typed code and the two flags of its Submit button. */
@@ -18,3 +20,6 @@ export class ReferralCodeController extends Controller {
     makeObservable(this, { isLoading: observable, canSubmit: observable });
   }
 }
+
+// Lookups by the class and by its key are one from here on.
+locator.provide(ReferralCodeControllerKey, ReferralCodeController);

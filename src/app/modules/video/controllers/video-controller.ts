@@ -10,6 +10,7 @@ import { adapters } from '../../../../platform/adapters';
 import type { KeepAwakePort } from '../../../../platform/keep-awake';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
+import { VideoControllerKey } from './video-controller-key';
 import { router } from '../../../../platform/router/router';
 import {
   JOIN_REJECTED_ERROR,
@@ -788,3 +789,6 @@ export class VideoController extends Controller {
     return locator.put(IRequestsApiManager, new RequestsApiManager(locator.find(IHttpService)));
   }
 }
+
+// Lookups by the class and by its key are one from here on.
+locator.provide(VideoControllerKey, VideoController);
