@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../components/text';
 import { useRouteEntry } from '../../platform/router/use-controller';
 import { router } from '../../platform/router/router';
 import { AppText } from '../common/texts/app-text';

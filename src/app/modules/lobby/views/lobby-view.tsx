@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../components/text';
 import { Path, Rect } from 'react-native-svg';
 import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
@@ -25,7 +26,6 @@ import { defaultPaymentLine, lobbyMainButton } from '../components/lobby-main-bu
 import { LobbyController } from '../controllers/lobby-controller';
 
 const appTheme = theme();
-const fontFamily = appTheme.fontFamily;
 const PRIMARY = appTheme.primaryColor;
 const RED = '#F2022B';
 const ORANGE = '#DD9144';
@@ -303,13 +303,13 @@ const styles = StyleSheet.create({
   },
   remote: { marginTop: -30, minHeight: 120, alignItems: 'center' },
   center: { alignItems: 'center' },
-  title: { color: '#1A1A1A', textAlign: 'center', fontWeight: '700', fontFamily },
-  description: { color: '#555555', textAlign: 'center', fontFamily },
+  title: { color: '#1A1A1A', textAlign: 'center', fontWeight: '700' },
+  description: { color: '#555555', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  place: { color: '#1A1A1A', fontWeight: '800', fontFamily },
-  time: { color: '#8A8A8A', fontWeight: '300', fontFamily },
+  place: { color: '#1A1A1A', fontWeight: '800' },
+  time: { color: '#8A8A8A', fontWeight: '300' },
   badge: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
-  badgeText: { color: '#FFFFFF', fontFamily },
+  badgeText: { color: '#FFFFFF' },
   pills: { flexDirection: 'row', gap: 8 },
   pill: {
     flexDirection: 'row',
@@ -320,12 +320,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillText: { color: '#FFFFFF', fontFamily },
+  pillText: { color: '#FFFFFF' },
   start: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingBottom: 24 },
-  actions: { fontWeight: '800', textAlign: 'center', color: PRIMARY, fontFamily },
+  actions: { fontWeight: '800', textAlign: 'center', color: PRIMARY },
   buttonBox: { alignSelf: 'stretch', padding: 16 },
   paymentLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  paymentText: { color: '#8A8A8A', fontWeight: '300', fontFamily },
+  paymentText: { color: '#8A8A8A', fontWeight: '300' },
   wallet: {
     borderWidth: 1,
     borderColor: '#D0D0D0',
@@ -338,5 +338,5 @@ const styles = StyleSheet.create({
   brandText: { fontSize: 12, fontWeight: '800', color: '#1A1F71' },
   options: { paddingVertical: 24, gap: 24 },
   option: { paddingVertical: 6, paddingStart: 100 },
-  optionText: { fontSize: 18, fontWeight: '800', color: '#1A1A1A', fontFamily },
+  optionText: { fontSize: 18, fontWeight: '800', color: '#1A1A1A' },
 });
