@@ -8,6 +8,8 @@ export interface QvSheetOptions {
   isDismissible?: boolean;
   /** Refuses the system back key while it is on top; false when not given. */
   refuseBack?: boolean;
+  /** What the sheet is about: while a sheet of this tag is open, no second one opens. */
+  tag?: string;
   router?: Router;
 }
 
@@ -22,6 +24,7 @@ export function showQvSheet<R = unknown>(
     isDraggable = true,
     isDismissible = true,
     refuseBack = false,
+    tag,
     router = defaultRouter,
   }: QvSheetOptions = {},
 ): Promise<R | undefined> {
@@ -31,5 +34,6 @@ export function showQvSheet<R = unknown>(
     isDismissible,
     refuseBack,
     drawsOwnPanel: true,
+    tag,
   });
 }

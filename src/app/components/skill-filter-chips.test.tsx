@@ -162,6 +162,38 @@ describe('SkillFilterChips', () => {
     expect(chosenIds(controller)).toEqual(['s-1']);
   });
 
+  it('keeps the suggestions while a press that took the focus lands, and hides them once the field is left', async () => {
+    jest.useFakeTimers();
+    const controller = new FormSkills();
+    show(controller, [], true);
+    const input = screen.getByTestId('skill-add-field-input');
+    const box = () => screen.queryByTestId('skill-add-field-box');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, 'Foo');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    // The press begins, the field loses its focus (the browser moves it to the suggestion), and
+    // the press ends later: the suggestion is still there to take it.
+    fireEvent(screen.getByTestId('skill-add-field-suggestion-0'), 'pressIn');
+    fireEvent(input, 'blur');
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent(screen.getByTestId('skill-add-field-suggestion-0'), 'pressOut');
+    fireEvent.press(screen.getByTestId('skill-add-field-suggestion-0'));
+    expect(chosenIds(controller)).toEqual(['s-1']);
+    expect(box()).toBeNull();
+    // Left without a press: the box goes a moment later.
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, 'Foot');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    fireEvent(input, 'blur');
+    expect(box()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(250));
+    expect(box()).toBeNull();
+  });
+
   it('logs the add field’s text when the form is saved', () => {
     const controller = new FormSkills();
     const form = show(controller, [], true);

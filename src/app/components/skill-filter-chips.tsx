@@ -81,7 +81,7 @@ const SkillChip = observer(function SkillChip({
     <View style={styles.chipPadding}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={skill.name}
         onPress={() => tapSkillChip(controller, skill)}
         style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}

@@ -16,6 +16,12 @@ import { TypeAheadQuery, TYPE_AHEAD_DEBOUNCE_MS } from './type-ahead-query';
 import { themeFontFor } from './text';
 
 const HINT_GREY = '#777777';
+/**
+ * How long the suggestions stay after the field loses its focus: in the browser, pressing a
+ * suggestion takes the focus from the field before the press lands, and the suggestion must still
+ * be there to receive it.
+ */
+const HIDE_AFTER_BLUR_MS = 250;
 
 export interface TypeAheadFieldProps<T> {
   controller: TextController;
@@ -30,6 +36,8 @@ export interface TypeAheadFieldProps<T> {
   leading?: ReactNode;
   /** Cleans each typed text before it is kept (characters that may not be typed are dropped). */
   inputFilter?: (text: string) => string;
+  /** How the keyboard capitalises; the platform's default when not given. */
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   /** Runs with the text when the form around the field is saved. */
   onSaved?: (text: string) => void;
   /** A failed suggestion request. */
@@ -68,6 +76,7 @@ function TypeAheadFieldView<T>({
   hintText,
   leading,
   inputFilter,
+  autoCapitalize,
   onSaved,
   onError,
   debounceMs = TYPE_AHEAD_DEBOUNCE_MS,
@@ -86,7 +95,27 @@ function TypeAheadFieldView<T>({
       ),
   );
   const [focused, setFocused] = useState(false);
-  useEffect(() => () => query.dispose(), [query]);
+  const hasFocus = useRef(false);
+  const picking = useRef(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelHide = () => {
+    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+  };
+  const hideSoon = () => {
+    cancelHide();
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = null;
+      setFocused(false);
+    }, HIDE_AFTER_BLUR_MS);
+  };
+  useEffect(
+    () => () => {
+      query.dispose();
+      cancelHide();
+    },
+    [query],
+  );
 
   const form = useEnclosingForm();
   useEffect(
@@ -104,7 +133,8 @@ function TypeAheadFieldView<T>({
     query.textChanged(text);
   };
 
-  const showBox = focused && controller.text.trim() !== '';
+  const showBox =
+    focused && controller.text.trim() !== '' && (query.isLoading || query.suggestions.length > 0);
   const fontSize = isTablet ? 30 : 18;
   return (
     <View style={styles.column} testID={testID}>
@@ -113,11 +143,20 @@ function TypeAheadFieldView<T>({
         <TextInput
           value={controller.text}
           onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            hasFocus.current = true;
+            cancelHide();
+            setFocused(true);
+          }}
+          onBlur={() => {
+            hasFocus.current = false;
+            // A suggestion being pressed keeps the box until the press ends.
+            if (!picking.current) hideSoon();
+          }}
           placeholder={hintText}
           placeholderTextColor={HINT_GREY}
           keyboardType="default"
+          autoCapitalize={autoCapitalize}
           autoCorrect={false}
           returnKeyType="done"
           style={[styles.input, themeFontFor(), { fontSize }]}
@@ -134,6 +173,14 @@ function TypeAheadFieldView<T>({
                 <Pressable
                   key={itemKey(item, index)}
                   accessibilityRole="button"
+                  onPressIn={() => {
+                    picking.current = true;
+                    cancelHide();
+                  }}
+                  onPressOut={() => {
+                    picking.current = false;
+                    if (!hasFocus.current) hideSoon();
+                  }}
                   onPress={() => {
                     query.clear();
                     onSelected(item);

@@ -121,6 +121,36 @@ describe('router', () => {
     expect(router.isBottomSheetOpen).toBe(true);
   });
 
+  it('closes the sheets of chosen tags wherever they are, and keeps every other entry', async () => {
+    const { router } = setup();
+    void router.offAllNamed('/home');
+    const search = router.openSheet(() => null, { tag: 'search:r1' });
+    const plain = router.openSheet(() => null);
+    void router.toNamed('/chat');
+    const cancel = router.openSheet(() => null, { tag: 'cancel:r1' });
+    const keptSheet = router.openSheet(() => null, { tag: 'search:r2' });
+    router.closeSheetsTagged((tag) => tag.endsWith(':r1'));
+    expect(router.stack.map((e) => e.tag ?? e.name)).toEqual([
+      '/home',
+      '/home',
+      '/chat',
+      'search:r2',
+    ]);
+    expect(router.hasSheetTagged('search:r1')).toBe(false);
+    expect(router.hasSheetTagged('search:r2')).toBe(true);
+    await expect(search).resolves.toBeUndefined();
+    await expect(cancel).resolves.toBeUndefined();
+    // A closed tag opens again.
+    void router.openSheet(() => null, { tag: 'search:r1' });
+    expect(router.hasSheetTagged('search:r1')).toBe(true);
+    router.back();
+    router.back('kept');
+    await expect(keptSheet).resolves.toBe('kept');
+    router.back();
+    router.back();
+    await expect(plain).resolves.toBeUndefined();
+  });
+
   it('until("/home") pops sheets and routes alike', async () => {
     const { router, navigator, services } = setup();
     void router.offAllNamed('/home');

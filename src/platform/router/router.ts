@@ -92,6 +92,7 @@ export class Router {
       isDialogOpen: computed,
       pushEntry: action,
       removeTop: action,
+      closeSheetsTagged: action,
       offAllNamed: action,
       removeRoutesDroppedByNavigator: action,
     });
@@ -293,6 +294,24 @@ export class Router {
     });
   }
 
+  /** Whether a sheet of this tag is open, on top or under others. */
+  hasSheetTagged(tag: string): boolean {
+    return this.stack.some((e) => e.kind === 'sheet' && e.tag === tag);
+  }
+
+  /**
+   * Closes the open sheets whose tag passes the test, wherever they are in the stack; the entries
+   * above and between them stay. Each closed sheet's opener gets no result.
+   */
+  closeSheetsTagged(test: (tag: string) => boolean): void {
+    const closing = this.stack.filter(
+      (e) => e.kind === 'sheet' && e.tag !== undefined && test(e.tag),
+    );
+    if (closing.length === 0) return;
+    this.stack = this.stack.filter((e) => !closing.includes(e));
+    for (const entry of closing) this.settle(entry.key, undefined);
+  }
+
   /** Closes a given overlay (a sheet swiped away, a tap outside); no-op when it is gone already. */
   closeOverlay(key: string, result?: unknown): void {
     while (this.stack.some((e) => e.key === key)) {
@@ -422,9 +441,14 @@ export class Router {
       else this.release(top.key);
     }
     this.refreshParameters();
-    const waiting = this.pending.get(top.key);
-    this.pending.delete(top.key);
-    this.settled.delete(top.key);
+    this.settle(top.key, result);
+  }
+
+  /** Answers the promise of a removed entry. */
+  private settle(key: string, result: unknown): void {
+    const waiting = this.pending.get(key);
+    this.pending.delete(key);
+    this.settled.delete(key);
     waiting?.resolve(result);
   }
 

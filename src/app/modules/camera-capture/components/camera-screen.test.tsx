@@ -14,7 +14,11 @@ beforeAll(() => translationService.init());
 
 const flush = () => act(async () => undefined);
 
-async function open({ camera = new LocalCamera(), permissions = new LocalPermissions() } = {}) {
+async function open({
+  camera = new LocalCamera(),
+  permissions = new LocalPermissions(),
+  isClarification = false,
+} = {}) {
   const router = new Router(new Locator());
   const blank = () => <View />;
   router.setPages([
@@ -23,11 +27,11 @@ async function open({ camera = new LocalCamera(), permissions = new LocalPermiss
   ]);
   void router.offAllNamed('/home');
   let result: unknown = 'none yet';
-  void router.toNamed('/camera-capture', [false]).then((value) => (result = value));
+  void router.toNamed('/camera-capture', [isClarification]).then((value) => (result = value));
   const logger = new RecordingLogger();
   const view = render(
     <CameraScreen
-      isClarification={false}
+      isClarification={isClarification}
       camera={camera}
       permissions={permissions}
       router={router}
@@ -74,6 +78,16 @@ describe('CameraScreen', () => {
     expect(camera.clips).toEqual(['/local/cache/camera/clip-1.mp4']);
     expect(result()).toBe('/local/cache/camera/clip-1.mp4');
     expect(router.currentRoute).toBe('/home');
+  });
+
+  it('in the clarification mode, closes with nothing and shows the clip in the clarification sheet', async () => {
+    const { router, result } = await open({ isClarification: true });
+    await hold();
+    await release();
+    expect(result()).toBeUndefined();
+    expect(router.currentRoute).toBe('/home');
+    expect(router.stack.map((entry) => entry.kind)).toEqual(['route', 'sheet']);
+    expect(router.top?.sheet).toMatchObject({ isDraggable: true, isDismissible: false });
   });
 
   it('a release while the recording is still starting stops it once it has started', async () => {

@@ -9,12 +9,15 @@ import { router as defaultRouter, type Router } from '../../../../platform/route
 import { useRouteEntry } from '../../../../platform/router/use-controller';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { AppText } from '../../../common/texts/app-text';
+import { showSendClarificationSheet } from '../views/clarification-sheets';
 import { FlashIcon, FlipCameraIcon, RecordIcon } from './camera-icons';
 import { centredOverlay } from '../../../common/theme/layout';
 
 export interface CameraScreenProps {
   /** The clip goes to a clarification rather than back to the screen that opened the camera. */
   isClarification: boolean;
+  /** Shows a clarification clip, once the camera has closed, over the screen below it. */
+  showClarification?: (path: string, router: Router) => void;
   camera?: CameraPort;
   permissions?: PermissionsPort;
   router?: Router;
@@ -28,15 +31,15 @@ type Take = 'idle' | 'starting' | 'recording' | 'stopping';
 const RECORD_RED = '#F2022B';
 
 /**
- * Records one clip while the record button is held and closes its route with the clip's path.
+ * Records one clip while the record button is held and closes its route with the clip's path (in
+ * the clarification mode, the clip goes to the clarification sheet instead).
  * Camera and microphone permission come first; without them the screen says so, offers the app's
  * settings and gives nothing back. Leaving while recording drops the clip; closing the screen
  * releases the camera (the preview holds it).
  */
 export function CameraScreen({
-  // The clarification sheet takes the clip from the screen below; until it does, both modes
-  // close the route with the clip.
-  isClarification: _isClarification,
+  isClarification,
+  showClarification = (path, shownBy) => void showSendClarificationSheet(path, { router: shownBy }),
   camera = adapters.camera,
   permissions = adapters.permissions,
   router = defaultRouter,
@@ -94,7 +97,13 @@ export function CameraScreen({
   const closeWith = (path: string) => {
     const top = router.top;
     if (entry && top?.key !== entry.key) return; // something opened over the camera meanwhile
-    router.back(path);
+    if (!isClarification) {
+      router.back(path);
+      return;
+    }
+    // A clarification clip goes to its sheet, over the screen that opened the camera.
+    router.back();
+    showClarification(path, router);
   };
 
   const finishRecording = async () => {

@@ -8,6 +8,7 @@ import { translationService } from '../../../common/translations/translation-ser
 import { adapters } from '../../../../platform/adapters';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
+import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 import { change, composePrivately, composerOnItsScreen } from '../test/composer-screens-kit';
 import SubmitRequestView from '../views/submit-request-view';
@@ -208,20 +209,23 @@ describe('SubmitRequestBody', () => {
     expect(composer.placeController.text).toBe('Cairo nversity 1  ');
   });
 
-  it('the place suggestions of the typed text choose a place', async () => {
+  it('the place suggestions of the latest text choose a place', async () => {
     jest.useFakeTimers();
     const search = jest
       .spyOn(composer, 'searchBusiness')
       .mockResolvedValue([{ id: 'p-cairo', name: 'Cairo University', address: 'Giza' }]);
     const chosen = jest.spyOn(composer, 'onBusinessSelected').mockResolvedValue();
     renderBody();
-    fireEvent.changeText(screen.getByTestId('request-place-input-input'), 'Cai');
-    fireEvent.changeText(screen.getByTestId('request-place-input-input'), 'Cairo');
+    const input = screen.getByTestId('request-place-input-input');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, 'Cai');
+    fireEvent.changeText(input, 'Cairo');
     await act(async () => {
       jest.advanceTimersByTime(300);
     });
     expect(search.mock.calls).toEqual([['Cairo']]);
-    fireEvent.press(screen.getByTestId('place-suggestion-p-cairo'));
+    expect(screen.getByText('Giza')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('request-place-input-suggestion-0'));
     expect(chosen).toHaveBeenCalledWith({
       id: 'p-cairo',
       name: 'Cairo University',
@@ -231,18 +235,62 @@ describe('SubmitRequestBody', () => {
     jest.useRealTimers();
   });
 
-  it('interest chips choose and clear, at most five', async () => {
+  it('shows the chosen interests as chips: a tap clears one, the add field picks or creates', async () => {
+    jest.useFakeTimers();
+    const catalogue = [new IdAndName('s-history', 'History'), new IdAndName('s-sports', 'Sports')];
+    const created: string[] = [];
+    locator.delete(ISkillsApiManager);
+    locator.put(ISkillsApiManager, {
+      baseUrl: '',
+      getSkills: async (paging) =>
+        catalogue.filter((skill) => skill.name.includes(paging.searchText ?? '')).slice(0, 1),
+      postSkill: async (title) => {
+        created.push(title);
+        catalogue.push(new IdAndName(`s-${title}`, title));
+        return true;
+      },
+    });
     await change(() => {
-      composer.skills = ['a', 'b', 'c', 'd', 'e', 'f'].map(
-        (id) => new IdAndName(id, `Skill ${id}`),
-      );
+      composer.selectedSkills = [new IdAndName('s-sports', 'Sports')];
     });
     renderBody();
-    for (const id of ['a', 'b', 'c', 'd', 'e', 'f'])
-      fireEvent.press(screen.getByTestId(`skill-chip-${id}`));
-    expect(composer.selectedSkills.map((skill) => skill.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
-    fireEvent.press(screen.getByTestId('skill-chip-a'));
-    expect(composer.selectedSkills.map((skill) => skill.id)).toEqual(['b', 'c', 'd', 'e']);
+    const input = screen.getByTestId('skill-add-field-input');
+    const suggest = async (typed: string) => {
+      fireEvent(input, 'focus');
+      fireEvent.changeText(input, typed);
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+    };
+    await suggest('Hist');
+    fireEvent.press(screen.getByTestId('skill-add-field-suggestion-0'));
+    await flush();
+    expect(composer.selectedSkills.map((skill) => skill.name)).toEqual(['Sports', 'History']);
+    expect(screen.getByTestId('skill-chip-s-history')).toBeChecked();
+    expect(composer.interestsController.text).toBe('');
+    // The same interest picked again is not chosen twice.
+    await suggest('Hist');
+    fireEvent.press(screen.getByTestId('skill-add-field-suggestion-0'));
+    await flush();
+    expect(composer.selectedSkills.map((skill) => skill.name)).toEqual(['Sports', 'History']);
+    // A new one is created, and chosen even when the first page of interests does not hold it.
+    await suggest('Zoo walks');
+    expect(screen.getByText('Add new interest')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('skill-add-field-suggestion-0'));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(created).toEqual(['Zoo walks']);
+    expect(composer.selectedSkills.map((skill) => skill.name)).toEqual([
+      'Sports',
+      'History',
+      'Zoo walks',
+    ]);
+    expect(composer.interestsController.text).toBe('');
+    fireEvent.press(screen.getByTestId('skill-chip-s-sports'));
+    expect(screen.queryByTestId('skill-chip-s-sports')).toBeNull();
+    expect(composer.selectedSkills.map((skill) => skill.name)).toEqual(['History', 'Zoo walks']);
+    jest.useRealTimers();
   });
 
   const withMethod = (fields: ConstructorParameters<typeof DefaultPaymentMethodDetails>[0]) =>

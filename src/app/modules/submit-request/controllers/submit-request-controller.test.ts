@@ -655,72 +655,64 @@ describe('the ready answer', () => {
 
 describe('the sheet openers', () => {
   const offer = Offer.fromJson({ jobRequestId: 'jr-1' });
-  type Case = [string, () => unknown, ComposerSheet, boolean, boolean];
+  /** The sheets of request jr-1 (or the schedule sheet) that a sheet takes the place of. */
+  const openSearch = () => composer.showSearchingBottomSheet('jr-1', 't', 'p');
+  const openCancel = () => composer.showCancelRequestBottomSheet('jr-1', 't', 'p');
+  const openSchedule = () => composer.showScheduleRequestBottomSheet('t', 'p');
+  type Case = [string, () => unknown, ComposerSheet, (() => unknown)[], ComposerSheet[], boolean];
   const cases: Case[] = [
-    [
-      'searching',
-      () => composer.showSearchingBottomSheet('jr-1', 't', 'p'),
-      'searching',
-      false,
-      false,
-    ],
-    [
-      'cancel',
-      () => composer.showCancelRequestBottomSheet('jr-1', 't', 'p'),
-      'cancelRequest',
-      false,
-      false,
-    ],
+    ['searching', openSearch, 'searching', [], [], false],
+    ['cancel', openCancel, 'cancelRequest', [openSearch], ['searching'], false],
     [
       'no streamers',
       () => composer.showNoAvailableStreamersBottomSheet('jr-1', 't', 'p'),
       'noStreamers',
-      true,
+      [openSearch, openCancel],
+      [],
       false,
     ],
-    [
-      'schedule',
-      () => composer.showScheduleRequestBottomSheet('t', 'p'),
-      'scheduleRequest',
-      false,
-      false,
-    ],
+    ['schedule', openSchedule, 'scheduleRequest', [], [], false],
     [
       'request scheduled',
       () => composer.showRequestScheduledBottomSheet(),
       'requestScheduled',
-      true,
+      [openSchedule],
+      [],
       true,
     ],
     [
       'accepted',
       () => composer.showAcceptedRequestBottomSheet(offer),
       'requestAccepted',
-      true,
+      [openSearch, openCancel],
+      [],
       false,
     ],
     [
       'scheduled accepted',
       () => composer.showAcceptedScheduledRequestBottomSheet(offer),
       'scheduledRequestAccepted',
-      true,
+      [openSearch],
+      [],
       true,
     ],
   ];
 
-  it.each(cases)(
-    '%s: closes the top sheet first: %s; leaves the composer after it: %s',
-    async (_name, open, sheet, closesFirst, leavesComposer) => {
+  const over = (under: 'another sheet' | 'nothing') =>
+    cases.map(([name, ...rest]) => [`${name} over ${under}`, ...rest, under] as const);
+  it.each([...over('another sheet'), ...over('nothing')])(
+    '%s: replaces its request’s sheets, keeps the others',
+    async (_name, open, sheet, before, kept, leavesComposer, under) => {
       void router.toNamed('/submit-request');
-      void router.openSheet(() => null);
+      if (under === 'another sheet') void router.openSheet(() => null);
+      const others: (ComposerSheet | 'other')[] = under === 'another sheet' ? ['other'] : [];
+      for (const opener of before) {
+        opener();
+        await flush();
+      }
       const done = open();
       await flush();
-      expect(sheetsShown().map((entry) => entry.sheet)).toEqual(
-        closesFirst ? [sheet] : ['other', sheet],
-      );
-      expect(stackNames()).toEqual(
-        closesFirst ? ['route', 'route', 'sheet'] : ['route', 'route', 'sheet', 'sheet'],
-      );
+      expect(sheetsShown().map((entry) => entry.sheet)).toEqual([...others, ...kept, sheet]);
       expect(router.top?.sheet).toMatchObject({
         isDraggable: false,
         isDismissible: false,
@@ -730,9 +722,49 @@ describe('the sheet openers', () => {
       await done;
       await flush();
       const routes = router.stack.filter((entry) => entry.kind === 'route').map((e) => e.name);
-      expect(routes).toEqual(leavesComposer ? ['/home'] : ['/home', '/submit-request']);
+      // Only the composer's screen itself is left, never a sheet it did not open.
+      expect(routes).toEqual(
+        leavesComposer && others.length === 0 ? ['/home'] : ['/home', '/submit-request'],
+      );
+      expect(sheetsShown().map((entry) => entry.sheet)).toEqual(
+        leavesComposer ? others : [...others, ...kept],
+      );
     },
   );
+
+  it.each(cases)(
+    '%s: a second opening while it is shown or loading opens nothing',
+    async (_name, open, sheet) => {
+      void router.toNamed('/submit-request');
+      void open();
+      void open();
+      await flush();
+      void open();
+      await flush();
+      expect(sheetsShown().map((entry) => entry.sheet)).toEqual([sheet]);
+      // Closed, it opens again.
+      router.back();
+      await flush();
+      void open();
+      await flush();
+      expect(sheetsShown().map((entry) => entry.sheet)).toEqual([sheet]);
+    },
+  );
+
+  it('keeps the sheets of another request, and opens no search behind a request’s answer', async () => {
+    composer.showSearchingBottomSheet('jr-2', 't', 'p');
+    await flush();
+    composer.showAcceptedRequestBottomSheet(offer);
+    composer.showNoAvailableStreamersBottomSheet('jr-1', 't', 'p');
+    await flush();
+    composer.showSearchingBottomSheet('jr-1', 't', 'p');
+    await flush();
+    expect(sheetsShown().map((entry) => [entry.sheet, entry.props.requestId ?? 'offer'])).toEqual([
+      ['searching', 'jr-2'],
+      ['requestAccepted', 'offer'],
+      ['noStreamers', 'jr-1'],
+    ]);
+  });
 
   it.each(['/home', '/chat'])('pops nothing but its own sheet with only %s open', async (name) => {
     if (name !== '/home') void router.toNamed(name);

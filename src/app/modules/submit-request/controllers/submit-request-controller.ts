@@ -65,6 +65,11 @@ const SLOT_TOAST_SECONDS = 2;
 const JOB_REQUEST_SESSION = 'JobRequestSession';
 const PAGE_SIZE = 10;
 
+/** The tag of one of the composer's sheets: the sheet, and the request it is about. */
+function sheetTag(sheet: ComposerSheet | 'attention', requestId?: string): string {
+  return requestId === undefined ? `composer:${sheet}` : `composer:${sheet}:${requestId}`;
+}
+
 /** The registered instance, or a new one registered now. */
 function registered<T>(key: Key<T>, build: () => T): T {
   return locator.isRegistered(key) ? locator.find(key) : locator.put(key, build());
@@ -122,6 +127,8 @@ export class SubmitRequestController extends Controller {
   /** The operations running now: a second one of the same kind is refused. */
   private readonly running = new Set<'post' | 'schedule' | 'answer' | 'cancel'>();
   private slotsLookup = 0;
+  /** The tags of the sheets whose view is loading: they count as open. */
+  private readonly opening = new Set<string>();
 
   constructor(private readonly payments: PaymentsPort = adapters.payments) {
     super();
@@ -362,19 +369,44 @@ export class SubmitRequestController extends Controller {
     );
     if (!posted) return;
     await this.fetchSkills();
+    // The first page may not hold the new interest (it sorts in among the others): then it is
+    // looked up by its title.
+    const skill =
+      this.skills.find((entry) => entry.name === title) ?? (await this.findSkillTitled(title));
     runInAction(() => {
-      const skill = this.skills.find((entry) => entry.name === title);
-      if (skill) this.selectedSkills.push(skill);
+      if (skill) this.choose(skill);
       this.interestsController.clear();
     });
   }
 
+  private async findSkillTitled(title: string): Promise<IdAndName | undefined> {
+    let found: IdAndName | undefined;
+    await this.actionCenter.execute(
+      async () => {
+        const page = await this.skillsApiManager.getSkills(
+          new PaginatedRequestDto({ pageNumber: 1, pageSize: PAGE_SIZE, searchText: title }),
+        );
+        found = (page ?? []).find((entry) => entry.name === title);
+      },
+      { checkConnection: true },
+    );
+    return found;
+  }
+
+  /** A suggestion of the add field was picked: it is chosen, and the field is empty again. */
   selectSkill(skill: IdAndName): void {
-    this.selectedSkills.push(skill);
+    this.choose(skill);
+    this.interestsController.clear();
   }
 
   onMasterSkillSelect(skill: IdAndName): void {
-    this.selectedSkills.push(skill);
+    this.choose(skill);
+  }
+
+  /** Adds an interest to the chosen ones; one chosen already is not added twice. */
+  private choose(skill: IdAndName): void {
+    if (!this.selectedSkills.some((chosen) => chosen.equals(skill)))
+      this.selectedSkills.push(skill);
   }
 
   onMasterSkillUnSelect(skill: IdAndName): void {
@@ -530,6 +562,7 @@ export class SubmitRequestController extends Controller {
         onSetupPayment: () => void this.addPaymentMethod(),
         isLoading: () => this.isPaymentSetupLoading,
       }),
+      sheetTag('attention'),
     );
   }
 
@@ -545,14 +578,24 @@ export class SubmitRequestController extends Controller {
           this.isPaymentSetupLoading = busy;
         }),
     });
-    if (presented) this.closeTopSheet();
+    if (presented) this.closeSheets([sheetTag('attention')]);
   }
 
   // ---- Sheets of a posted request ----
 
-  /** The search for streamers; opens over whatever is shown. */
+  /**
+   * The search for streamers; opens over whatever is shown. Once the request's search, its answer
+   * or its no-streamers sheet is shown, it opens nothing.
+   */
   showSearchingBottomSheet(requestId: string, title: string, placeName: string): void {
-    void this.openSheet('searching', { composer: this, requestId, title, placeName }, null);
+    const later = [sheetTag('requestAccepted', requestId), sheetTag('noStreamers', requestId)];
+    if (later.some((tag) => this.isShown(tag))) return;
+    void this.openSheet(
+      'searching',
+      { composer: this, requestId, title, placeName },
+      null,
+      sheetTag('searching', requestId),
+    );
   }
 
   showCancelRequestBottomSheet(requestId: string, title: string, placeName: string): void {
@@ -560,6 +603,7 @@ export class SubmitRequestController extends Controller {
       'cancelRequest',
       { composer: this, requestId, title, placeName },
       { title: tr('cancel_request'), color: SheetTitleColors.attention },
+      sheetTag('cancelRequest', requestId),
     );
   }
 
@@ -596,10 +640,15 @@ export class SubmitRequestController extends Controller {
     return this.running.has(operation);
   }
 
-  /** Closes the searching sheet and says that no streamer was found. */
+  /**
+   * Says that no streamer was found, in place of the request's search (and its cancel sheet);
+   * other sheets stay. Shown once per request.
+   */
   showNoAvailableStreamersBottomSheet(requestId: string, title: string, placeName: string): void {
-    this.closeTopSheet();
-    void this.openSheet('noStreamers', { composer: this, requestId, title, placeName }, null);
+    const tag = sheetTag('noStreamers', requestId);
+    if (this.isShown(tag)) return;
+    this.closeRequestSheets(requestId, ['searching', 'cancelRequest']);
+    void this.openSheet('noStreamers', { composer: this, requestId, title, placeName }, null, tag);
   }
 
   /** Schedules the request being composed (private) or the searched one, with no media. */
@@ -641,6 +690,7 @@ export class SubmitRequestController extends Controller {
         withCancelInstantRequest,
       },
       { title: AppText.schedule_request, color: SheetTitleColors.neutral },
+      sheetTag('scheduleRequest'),
     );
   }
 
@@ -762,34 +812,51 @@ export class SubmitRequestController extends Controller {
     });
   }
 
-  /** Replaces the top sheet by the request-scheduled one; once closed, leaves the composer. */
+  /** Replaces the schedule sheet by the request-scheduled one; once closed, leaves the composer. */
   async showRequestScheduledBottomSheet(): Promise<void> {
-    this.closeTopSheet();
+    const tag = sheetTag('requestScheduled');
+    if (this.isShown(tag)) return;
+    this.closeSheets([sheetTag('scheduleRequest')]);
     await this.openSheet(
       'requestScheduled',
       { composer: this },
       { title: AppText.request_scheduled, color: SheetTitleColors.positive },
+      tag,
     );
     this.closeComposerScreen();
   }
 
-  /** Replaces the top sheet by the accepted offer; returns at once. */
+  /**
+   * Shows a streamer's offer in place of the request's search, cancel or no-streamers sheet; other
+   * sheets stay. A second offer for a request whose offer is shown opens nothing. Returns at once.
+   */
   showAcceptedRequestBottomSheet(offer: Offer): void {
-    this.closeTopSheet();
+    const requestId = offer.jobRequestId ?? '';
+    const tag = sheetTag('requestAccepted', requestId);
+    if (this.isShown(tag)) return;
+    this.closeRequestSheets(requestId, ['searching', 'cancelRequest', 'noStreamers']);
     void this.openSheet(
       'requestAccepted',
       { composer: this, offer },
       { title: tr('request_accepted'), color: SheetTitleColors.positive },
+      tag,
     );
   }
 
-  /** Replaces the top sheet by the accepted scheduled offer; once closed, leaves the composer. */
+  /**
+   * Shows the offer for a scheduled request, in place of the request's own sheets; once closed,
+   * leaves the composer. Shown once per request at a time.
+   */
   async showAcceptedScheduledRequestBottomSheet(offer: Offer): Promise<void> {
-    this.closeTopSheet();
+    const requestId = offer.jobRequestId ?? '';
+    const tag = sheetTag('scheduledRequestAccepted', requestId);
+    if (this.isShown(tag)) return;
+    this.closeRequestSheets(requestId, ['searching', 'cancelRequest', 'noStreamers']);
     await this.openSheet(
       'scheduledRequestAccepted',
       { composer: this, offer },
       { title: AppText.request_accepted, color: SheetTitleColors.positive },
+      tag,
     );
     this.closeComposerScreen();
   }
@@ -832,6 +899,21 @@ export class SubmitRequestController extends Controller {
     if (router.isBottomSheetOpen) router.back();
   }
 
+  /** Whether a sheet of this tag is open, or its view is loading to open it. */
+  private isShown(tag: string): boolean {
+    return this.opening.has(tag) || router.hasSheetTagged(tag);
+  }
+
+  /** Closes the open sheets of these tags, wherever they are; the others stay. */
+  private closeSheets(tags: readonly string[]): void {
+    router.closeSheetsTagged((tag) => tags.includes(tag));
+  }
+
+  /** Closes the given sheets of one request. */
+  private closeRequestSheets(requestId: string, sheets: readonly ComposerSheet[]): void {
+    this.closeSheets(sheets.map((sheet) => sheetTag(sheet, requestId)));
+  }
+
   /** Leaves the composer's screen when it is on top; any other screen stays. */
   private closeComposerScreen(): void {
     const top = router.top;
@@ -840,33 +922,40 @@ export class SubmitRequestController extends Controller {
 
   /**
    * Opens one of the composer's sheets with the content its module names, in the titled frame
-   * when a title is given; resolves when it closes. A sheet without a content view opens nothing.
+   * when a title is given; resolves when it closes. A sheet without a content view opens nothing,
+   * and neither does one whose tag is shown already (a repeated push, a second tap).
    */
   private async openSheet<K extends ComposerSheet>(
     sheet: K,
     props: ComposerSheetViews[K],
     frame: { title: string; color: string } | null,
+    tag: string,
   ): Promise<void> {
+    if (this.isShown(tag)) return;
     const load = ComposerSheetRegistry.loader(sheet);
     if (!load) {
       this.logger.warning(`The composer's ${sheet} sheet has no view: nothing is shown`);
       return;
     }
     let view;
+    this.opening.add(tag);
     try {
       view = await load();
     } catch (error) {
       this.logger.error(error);
       OverlayHelper.showErrorToast(AppText.something_wrong);
       return;
+    } finally {
+      this.opening.delete(tag);
     }
-    await this.openFramed(frame, createElement(view, props));
+    await this.openFramed(frame, createElement(view, props), tag);
   }
 
   /** A modal sheet the composer's way: neither dragged nor tapped away, the back key refused. */
   private async openFramed(
     frame: { title: string; color: string } | null,
     content: ReactNode,
+    tag: string,
   ): Promise<void> {
     const framed = frame
       ? createElement(
@@ -879,6 +968,7 @@ export class SubmitRequestController extends Controller {
       isDraggable: false,
       isDismissible: false,
       refuseBack: true,
+      tag,
     });
   }
 

@@ -20,6 +20,7 @@ import { NoAvailableStreamersSheet } from './no-available-streamers-sheet';
 import { RequestAcceptedBottomSheet } from './request-accepted-bottom-sheet';
 import { RequestScheduledBottomSheet } from './request-scheduled-bottom-sheet';
 import { ScheduleRequestAcceptedBottomSheet } from './schedule-request-accepted-bottom-sheet';
+import { SearchingForStreamersSheet } from './searching-for-streamers-sheet';
 
 /** The job-request area: the ready answer with its busy flag, held until released. */
 class FakeRequests {
@@ -110,6 +111,7 @@ beforeEach(() => {
   ComposerSheetRegistry.clear();
   // The views as the composer's loaders give them (jest runs no dynamic import).
   ComposerSheetRegistry.register({
+    searching: async () => SearchingForStreamersSheet,
     noStreamers: async () => NoAvailableStreamersSheet,
     requestAccepted: async () => RequestAcceptedBottomSheet,
     scheduledRequestAccepted: async () => ScheduleRequestAcceptedBottomSheet,
@@ -257,14 +259,14 @@ describe('the request-scheduled sheet', () => {
   it.each([
     ['Your Requests', { bottomNavSelected: 2, requestsInitialTab: 1, isAddMenuOpen: true }],
     ['Back Home', { bottomNavSelected: 0, requestsInitialTab: 0, isAddMenuOpen: false }],
-  ])('%s leaves "/home" alone, over "/submit-request" and two sheets', async (label, state) => {
+  ])('%s leaves "/home" alone, over "/submit-request" and other sheets', async (label, state) => {
     void router.toNamed('/submit-request');
     void router.openSheet(() => null);
     void composer.showRequestScheduledBottomSheet();
     await shown('request-scheduled-sheet');
     void router.openSheet(() => null);
     await flush();
-    expect(routes()).toEqual(['/home', '/submit-request', 'sheet', 'sheet']);
+    expect(routes()).toEqual(['/home', '/submit-request', 'sheet', 'sheet', 'sheet']);
     fireEvent.press(screen.getByText(label));
     await flush();
     expect(routes()).toEqual(['/home']);
@@ -276,10 +278,12 @@ describe('the no-streamers sheet', () => {
   it('replaces the searching sheet and schedules or cancels that very request', async () => {
     const schedule = jest.spyOn(composer, 'showScheduleRequestBottomSheet').mockImplementation();
     const cancel = jest.spyOn(composer, 'showCancelRequestBottomSheet').mockImplementation();
-    void router.openSheet(() => null);
+    composer.showSearchingBottomSheet('jr-9', 'Is it crowded?', 'null');
+    await shown('searching-sheet');
     composer.showNoAvailableStreamersBottomSheet('jr-9', 'Is it crowded?', 'null');
     await shown('no-available-streamers-sheet');
     expect(routes()).toEqual(['/home', 'sheet']);
+    expect(screen.queryByTestId('searching-sheet')).toBeNull();
     expect(screen.getByText('No available Streamers for now!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Schedule Request' }));
     fireEvent.press(screen.getByText('Cancel Request'));

@@ -1,0 +1,408 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import ar from '../src/app/common/translations/ar';
+import en from '../src/app/common/translations/en';
+import { artifactsDir, findChromium, launch, webUrl } from './browser';
+import { control, storedUsers, TEST_CODE } from './dev-server-control';
+import { signInFromWelcome } from './sign-in';
+
+type Language = 'en' | 'ar';
+type Device = 'phone' | 'tablet';
+
+const tables = { en, ar } as const;
+
+const viewports: Record<Device, { width: number; height: number }> = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+};
+
+const STREAMER = { number: '+201000000001', local: '1000000001' }; // Layla, Cairo University
+const VIEWER_WITH_CARD = { number: '+201000000010', local: '1000000010' }; // Sara
+const CREATED = 'QuivRa.JobRequest.CreatedEvent';
+
+interface PushRecord {
+  userId: string;
+  delivered: number;
+  message: { data: Record<string, string>; notification?: { title: string } };
+}
+
+async function userId(phoneNumber: string): Promise<string> {
+  const users = await storedUsers<{ id: string; phoneNumber?: string }>();
+  const found = users.find((user) => user.phoneNumber === phoneNumber);
+  assert.ok(found, `the seeded user ${phoneNumber} exists`);
+  return found.id;
+}
+
+/** Waits until dev-server's push log holds a push that passes the check. */
+async function pushLogged(
+  filter: { userId: string; eventType: string },
+  check: (record: PushRecord) => boolean,
+): Promise<PushRecord> {
+  const query = `?userId=${filter.userId}&eventType=${encodeURIComponent(filter.eventType)}`;
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const log = await control<PushRecord[]>('GET', `/pushes${query}`);
+    const found = log.find(check);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`no ${filter.eventType} push for ${filter.userId} was logged`);
+}
+
+/** Signs in with a local number of another country than Egypt, from the welcome pages on. */
+async function signInAbroad(page: Page, country: string, code: string, localNumber: string) {
+  const shown = (name: string) =>
+    page.getByTestId(`route-${name}`).first().waitFor({ state: 'visible', timeout: 20_000 });
+  await shown('/welcome');
+  await page.getByTestId('welcome-skip').click();
+  await shown('/login');
+  await page.getByTestId('country-button').click();
+  await page.getByTestId('country-search').fill(country);
+  await page.getByTestId(`country-${code}`).click();
+  await page.getByTestId('phone-number-input').fill(localNumber);
+  await page.getByTestId('phone-next').click();
+  await shown('/otp');
+  await page.getByTestId('otp-input').fill(TEST_CODE);
+  await page.getByTestId('otp-next').click();
+}
+
+/** One user's browser profile; keeps every error and every logged line of the page. */
+class Session {
+  readonly errors: string[] = [];
+  readonly logged: string[] = [];
+  private clockStopped = false;
+  /** The identity tokens and card-setup secrets the page sent or received. */
+  private readonly secrets = new Set<string>();
+  page!: Page;
+  private context!: BrowserContext;
+
+  constructor(
+    private readonly browser: Browser,
+    readonly name: string,
+    readonly language: Language,
+    readonly device: Device,
+  ) {}
+
+  async open(): Promise<void> {
+    this.context = await this.browser.newContext({
+      viewport: viewports[this.device],
+      locale: this.language === 'ar' ? 'ar-EG' : 'en-US',
+    });
+    await this.context.grantPermissions(['notifications']);
+    // The telemetry of the browser build goes nowhere on this machine: keep what it sends.
+    await this.context.route(/\/v2\/track/, async (route) => {
+      this.logged.push(`telemetry: ${route.request().postData() ?? ''}`);
+      await route.fulfill({ status: 200, body: '{}' });
+    });
+    // The page's clock runs as the real one until a test moves it.
+    await this.context.clock.install();
+    await this.context.addInitScript(() => {
+      localStorage.setItem('preferences:kCurrentEnvKey', JSON.stringify('Develop'));
+    });
+    this.page = await this.context.newPage();
+    this.page.on('console', (message) => {
+      this.logged.push(message.text());
+      if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
+    });
+    this.page.on('pageerror', (error) => this.errors.push(`page: ${error.message}`));
+    this.page.on('request', (request) => {
+      const bearer = /^Bearer (.+)$/.exec(request.headers()['authorization'] ?? '');
+      if (bearer) this.secrets.add(bearer[1]);
+    });
+    this.page.on('response', (response) => {
+      if (!response.url().endsWith('/setupIntent')) return;
+      void response
+        .json()
+        .then((body: { clientSecret?: string; ephemeralKey?: string }) => {
+          for (const value of [body.clientSecret, body.ephemeralKey]) {
+            if (value) this.secrets.add(value);
+          }
+        })
+        .catch(() => undefined);
+    });
+    this.page.on('dialog', (dialog) => {
+      this.errors.push(`dialog: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+    await this.page.goto(webUrl());
+  }
+
+  byTestId(id: string) {
+    return this.page.getByTestId(id).first();
+  }
+
+  async home(): Promise<void> {
+    await this.byTestId('route-/home').waitFor({ state: 'visible', timeout: 20_000 });
+  }
+
+  async screenshot(step: string): Promise<void> {
+    await this.page.screenshot({
+      path: join(
+        artifactsDir(),
+        `request-road-${this.name}-${this.language}-${this.device}-${step}.png`,
+      ),
+    });
+  }
+
+  /** From home: the add menu's "Request" opens the request form. */
+  async openRequestForm(): Promise<void> {
+    await this.byTestId('bottom-nav-add').click();
+    await this.byTestId('add-menu-submit_request').click();
+    await this.byTestId('submit-request-view').waitFor({ timeout: 20_000 });
+  }
+
+  /** Chooses Cairo University through the place type-ahead. */
+  async choosePlace(): Promise<void> {
+    await this.byTestId('request-place-input-input').fill('Cairo');
+    await this.byTestId('request-place-input-box')
+      .getByText('Cairo University', { exact: true })
+      .first()
+      .click();
+    await this.byTestId('request-place-input-box').waitFor({ state: 'detached' });
+    await this.page.waitForFunction(() => {
+      const input = document.querySelector<HTMLInputElement>(
+        '[data-testid="request-place-input-input"]',
+      );
+      return input?.value === 'Cairo University';
+    });
+  }
+
+  /** Chooses an interest through the add field: a known one, or a new one created there. */
+  async addInterest(typed: string, suggestion: string): Promise<void> {
+    await this.byTestId('skill-add-field-input').fill(typed);
+    await this.byTestId('skill-add-field-box')
+      .getByText(suggestion, { exact: true })
+      .first()
+      .click();
+    await this.page
+      .getByTestId('request-interests')
+      .getByRole('checkbox', { name: typed, checked: true })
+      .waitFor();
+    assert.equal(await this.byTestId('skill-add-field-input').inputValue(), '');
+  }
+
+  async turnPaid(): Promise<void> {
+    await this.byTestId('free-switch').click();
+    await this.byTestId('request-rate').waitFor();
+    assert.match(await this.byTestId('request-rate').innerText(), /EST per min|في الدقيقة|\d/);
+  }
+
+  /**
+   * No line the page logged holds a card setup's secret or an identity token: neither one the
+   * page used nor anything of their shape. The page does log (its requests, at least).
+   */
+  async assertNoSecretsLogged(expected: { cardSetup: boolean }): Promise<void> {
+    // Telemetry goes out in batches, at the latest 30 seconds after an item arrived.
+    await this.page.clock.fastForward(31_000);
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      if (this.logged.some((line) => line.includes('Api Request'))) break;
+      await this.page.waitForTimeout(100);
+    }
+    assert.ok(
+      this.logged.some((line) => line.includes('Api Request')),
+      'the page logs its requests',
+    );
+    const tokens = [...this.secrets];
+    assert.ok(tokens.length > (expected.cardSetup ? 2 : 0), 'secrets were seen to check');
+    const secretShaped = /_secret_|ek_test_|eyJ[\w-]+\.[\w-]+\.[\w-]+/;
+    const leaked = this.logged.filter(
+      (line) => secretShaped.test(line) || tokens.some((token) => line.includes(token)),
+    );
+    assert.deepEqual(leaked, []);
+  }
+
+  /** Stops the page's clock and moves it on in steps of 100 ms until the search shows the time. */
+  async clockShows(time: string): Promise<void> {
+    if (!this.clockStopped) {
+      // A moment ahead of the page's time, which still runs while this call travels.
+      const now = await this.page.evaluate(() => Date.now());
+      await this.page.clock.pauseAt(now + 1000);
+      this.clockStopped = true;
+    }
+    for (let step = 0; step < 200; step += 1) {
+      const shown = await this.byTestId('searching-clock').innerText();
+      if (shown === time) return;
+      assert.ok(shown > time, `the search shows ${shown}, past ${time}`);
+      await this.page.clock.runFor(100);
+    }
+    assert.fail(`the search never showed ${time}`);
+  }
+
+  async resumeClock(): Promise<void> {
+    await this.page.clock.resume();
+    this.clockStopped = false;
+  }
+
+  /** Waits until the element is wholly inside the page's viewport. */
+  async whollyShown(id: string): Promise<void> {
+    const viewport = this.page.viewportSize();
+    assert.ok(viewport);
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const box = await this.byTestId(id).boundingBox();
+      if (
+        box &&
+        box.y >= 0 &&
+        box.x >= 0 &&
+        box.y + box.height <= viewport.height &&
+        box.x + box.width <= viewport.width
+      ) {
+        return;
+      }
+      await this.page.waitForTimeout(100);
+    }
+    assert.fail(`${id} is not wholly on screen`);
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
+
+let browser: Browser;
+before(async () => {
+  findChromium();
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const runs: [Language, Device][] = [
+  ['en', 'phone'],
+  ['ar', 'tablet'],
+];
+
+for (const [language, device] of runs) {
+  test(`a paid request reaches the streamer and is cancelled (${language}, ${device})`, async () => {
+    await control('POST', '/reset');
+    const streamer = new Session(browser, 'streamer', language, device);
+    const viewer = new Session(browser, 'viewer', language, device);
+    try {
+      await streamer.open();
+      await signInFromWelcome(streamer.page, STREAMER.local);
+      await streamer.home();
+      const streamerId = await userId(STREAMER.number);
+
+      await viewer.open();
+      await signInFromWelcome(viewer.page, VIEWER_WITH_CARD.local);
+      await viewer.home();
+      await viewer.openRequestForm();
+      await viewer.choosePlace();
+      await viewer.turnPaid();
+      await viewer.addInterest('History', 'History');
+      // An interest the catalogue does not know is created and chosen.
+      const newInterest = `Rooftop views ${language}`;
+      await viewer.addInterest(newInterest, tables[language].add_as_new);
+      await viewer.byTestId('request-details').fill('Show me the main library, please');
+      await viewer.byTestId('record-voice').click();
+      const microphone = viewer.byTestId('microphone');
+      const box = await microphone.boundingBox();
+      assert.ok(box, 'the microphone is shown');
+      await viewer.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await viewer.page.mouse.down();
+      await viewer.page.waitForTimeout(1500);
+      await viewer.page.mouse.up();
+      await viewer.byTestId('audio-record-delete').waitFor();
+      await viewer.screenshot('form');
+
+      await viewer.byTestId('request-submit').click();
+      await viewer.byTestId('searching-sheet').waitFor({ timeout: 20_000 });
+      assert.equal(await viewer.byTestId('searching-clock').innerText(), '04:59');
+      await viewer.screenshot('searching');
+
+      // The streamer's page received the new request.
+      const jobs = await control<{ id: string; title?: string; media?: unknown; tags: string[] }[]>(
+        'GET',
+        '/records/jobRequests',
+      );
+      const posted = jobs.find((job) => job.title === 'Show me the main library, please');
+      assert.ok(posted, 'the request was posted');
+      assert.ok(posted.media, 'the voice note went with it');
+      assert.deepEqual(posted.tags, ['History', newInterest]);
+      await pushLogged(
+        { userId: streamerId, eventType: CREATED },
+        (record) => record.delivered > 0 && record.message.data.jobRequestId === posted.id,
+      );
+
+      // The found-streamers push names the search.
+      await viewer.page.waitForFunction(() =>
+        /streamers? notified/.test(
+          document.querySelector('[data-testid="searching-title"]')?.textContent ?? '',
+        ),
+      );
+      assert.equal(await viewer.byTestId('searching-schedule-later').count(), 0);
+      // The page's clock stops, then moves on in small steps up to 04:45: the button is not
+      // there at 04:46 and is there at 04:45.
+      await viewer.clockShows('04:46');
+      assert.equal(await viewer.byTestId('searching-schedule-later').count(), 0);
+      await viewer.clockShows('04:45');
+      await viewer.byTestId('searching-schedule-later').waitFor();
+      await viewer.resumeClock();
+      await viewer.whollyShown('searching-cancel');
+      await viewer.screenshot('schedule-later');
+
+      await viewer.byTestId('searching-cancel').click();
+      await viewer.byTestId('cancel-request-sheet').waitFor();
+      await viewer.byTestId('cancel-reason-2').click();
+      await viewer.screenshot('cancel');
+      await viewer.byTestId('cancel-request-confirm').click();
+      await viewer.home();
+      await viewer.byTestId('searching-sheet').waitFor({ state: 'detached' });
+      const cancelled = await control<{ status: string; cancellationReason: number }>(
+        'GET',
+        `/records/jobRequests/${posted.id}`,
+      );
+      assert.equal(cancelled.status, 'BuyerCancelled');
+      assert.equal(cancelled.cancellationReason, 2);
+      await viewer.screenshot('home-again');
+
+      await viewer.assertNoSecretsLogged({ cardSetup: false });
+      await streamer.assertNoSecretsLogged({ cardSetup: false });
+      assert.deepEqual(viewer.errors, []);
+      assert.deepEqual(streamer.errors, []);
+    } finally {
+      await viewer.close();
+      await streamer.close();
+    }
+  });
+}
+
+test('a viewer without a card sets one up from the attention sheet, then the request posts', async () => {
+  await control('POST', '/reset');
+  const viewer = new Session(browser, 'viewer-without-card', 'en', 'phone');
+  try {
+    await viewer.open();
+    await signInAbroad(viewer.page, 'United Arab Emirates', 'AE', '500000011'); // Youssef
+    await viewer.home();
+    await viewer.openRequestForm();
+    await viewer.choosePlace();
+    await viewer.turnPaid();
+    await viewer.byTestId('request-details').fill('Is the cafeteria open?');
+    await viewer.byTestId('request-submit').click();
+    await viewer.byTestId('no-payment-method-sheet').waitFor();
+    await viewer.page.getByText('Attention', { exact: true }).first().waitFor();
+    await viewer.screenshot('attention');
+    await viewer.page.getByText('Setup Payment Method', { exact: true }).first().click();
+    await viewer.byTestId('local-card-sheet').waitFor();
+    await viewer.byTestId('local-card-save').click();
+    await viewer.byTestId('no-payment-method-sheet').waitFor({ state: 'detached' });
+    // The payment push reloads the user and says so; the form then names the saved card.
+    await viewer.page.getByText('Success', { exact: true }).first().waitFor({ timeout: 10_000 });
+    await viewer.whollyShown('toast-card');
+    await viewer.byTestId('default-payment-row').waitFor({ timeout: 10_000 });
+    assert.match(await viewer.byTestId('default-payment-row').innerText(), /••••\d{4}/);
+    await viewer.screenshot('card-saved');
+    await viewer.byTestId('request-submit').click();
+    await viewer.byTestId('searching-sheet').waitFor({ timeout: 20_000 });
+    const jobs = await control<{ title?: string; userId?: string }[]>(
+      'GET',
+      '/records/jobRequests',
+    );
+    assert.ok(jobs.some((job) => job.title === 'Is the cafeteria open?'));
+    await viewer.assertNoSecretsLogged({ cardSetup: true });
+    assert.deepEqual(viewer.errors, []);
+  } finally {
+    await viewer.close();
+  }
+});
