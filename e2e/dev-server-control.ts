@@ -27,3 +27,50 @@ export async function storedUsers<T>(): Promise<T[]> {
   const users = await control<T[] | { data?: T[] }>('GET', '/records/users');
   return Array.isArray(users) ? users : (users.data ?? []);
 }
+
+/** Signs a phone number in at dev-server as the app does; answers the identity token for API calls. */
+export async function identityToken(phoneNumber: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${apiUrl()}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('/auth/phone/code', { phoneNumber });
+  const reply = await post('/auth/phone/token', { phoneNumber, code: TEST_CODE });
+  return ((await reply.json()) as { idToken: string }).idToken;
+}
+
+/** A signed-in user as the backend knows it. */
+export interface ApiUser {
+  token: string;
+  userId: string;
+}
+
+/** The backend user of a seeded account, signed in. */
+export async function apiUser(user: { id: string; phone: string }): Promise<ApiUser> {
+  return { token: await identityToken(user.phone), userId: user.id };
+}
+
+/** Calls the backend API as the user, as the app does, and answers its decoded reply. */
+export async function api<T>(
+  method: string,
+  path: string,
+  as: ApiUser,
+  body?: unknown,
+): Promise<T> {
+  const reply = await fetch(`${apiUrl()}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${as.token}`,
+      'x-app-user-id': as.userId,
+      ...(body === undefined || body instanceof FormData
+        ? {}
+        : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+  });
+  assert.ok(reply.ok, `${method} ${path} answered ${reply.status}: ${await reply.clone().text()}`);
+  const text = await reply.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}

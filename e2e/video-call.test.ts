@@ -6,7 +6,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ar from '../src/app/common/translations/ar';
 import en from '../src/app/common/translations/en';
 import { artifactsDir, fakeCameraFlags, launch, webUrl } from './browser';
-import { apiUrl, control, TEST_CODE } from './dev-server-control';
+import { api, apiUser, control } from './dev-server-control';
+import { signInFromWelcome } from './sign-in';
 
 type Language = 'en' | 'ar';
 const tables = { en, ar } as const;
@@ -19,100 +20,27 @@ interface Seed {
   users: { layla: SeededUser; sara: SeededUser };
 }
 
-/** Signs the phone number in at dev-server, as the app's sign-in does, for the backend calls. */
-async function identityToken(phoneNumber: string): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${apiUrl()}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('/auth/phone/code', { phoneNumber });
-  const reply = await post('/auth/phone/token', { phoneNumber, code: TEST_CODE });
-  return ((await reply.json()) as { idToken: string }).idToken;
-}
-
-async function api<T>(
-  method: string,
-  path: string,
-  as: { token: string; userId: string },
-  body?: unknown,
-): Promise<T> {
-  const reply = await fetch(`${apiUrl()}${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${as.token}`,
-      'x-app-user-id': as.userId,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(reply.ok, `${method} ${path} answered ${reply.status}`);
-  return (await reply.json()) as T;
-}
-
 /**
- * A request whose viewer is ready, and its session as the lobby obtains it: the streamer starts it
- * and the viewer fetches its tokens. Gives the "/video" arguments of each side.
+ * A request the streamer accepted and the viewer is ready for, answered through the backend: the
+ * streamer's page gets the readiness prompt. Gives the request's id.
  */
-async function startedSession(seed: Seed) {
+async function readyRequest(seed: Seed, title: string): Promise<string> {
   const { layla, sara } = seed.users;
   const requestId = randomUUID();
   await control('POST', '/records/jobRequests', {
     id: requestId,
     userId: sara.id,
     streamerId: layla.id,
-    title: 'The campus library',
-    status: 'BuyerReady',
-    isBuyerReady: true,
+    title,
+    status: 'SellerAccepted',
+    notifiedSellerIds: [layla.id],
   });
-  const streamer = { token: await identityToken(layla.phone), userId: layla.id };
-  const viewer = { token: await identityToken(sara.phone), userId: sara.id };
-  const started = await api<{
-    sessionId: string;
-    agoraTokens: { agoraTokenRtc: string; agoraTokenRtm: string };
-  }>('POST', `/api/JobRequests/${requestId}/session`, streamer, { sessionStatus: 1 });
-  const joined = await api<{ agoraTokenRtc: string; agoraTokenRtm: string }>(
-    'GET',
-    `/api/JobRequests/${requestId}/session/${started.sessionId}`,
-    viewer,
-  );
-  // The arguments the lobby hands to "/video", in its order.
-  const argumentsFor = (
-    isSeller: boolean,
-    rtc: string,
-    rtm: string,
-    remote: { id: string; name: string },
-  ) => ({
-    agoraTokenRTC: rtc,
-    agoraTokenRTM: rtm,
-    sessionId: started.sessionId,
-    requestId,
-    isSeller,
-    remoteUserName: remote.name,
-    remoteUserImageURL: '',
-    remoteUserID: remote.id,
-    streamId: '',
-    isEvent: false,
-    streamerName: remote.name,
-    streamerProfilePic: '',
-    streamingPlaceName: '',
-    streamingDescription: '',
-    isRejoining: false,
+  const viewer = await apiUser(sara);
+  await api('POST', `/api/JobRequests/${requestId}/buyer/${sara.id}/response/`, viewer, {
+    respondedByBuyer: sara.id,
+    isBuyerReadyForStartSession: true,
   });
-  return {
-    sessionId: started.sessionId,
-    streamer: argumentsFor(
-      true,
-      started.agoraTokens.agoraTokenRtc,
-      started.agoraTokens.agoraTokenRtm,
-      { id: sara.id, name: 'Sara Ahmed' },
-    ),
-    viewer: argumentsFor(false, joined.agoraTokenRtc, joined.agoraTokenRtm, {
-      id: layla.id,
-      name: 'Layla Hassan',
-    }),
-  };
+  return requestId;
 }
 
 /** One user's browser page; keeps every error it shows. */
@@ -136,7 +64,7 @@ class CallPage {
       viewport: { width: 390, height: 844 },
       locale: this.language === 'ar' ? 'ar-EG' : 'en-US',
     });
-    await this.context.grantPermissions(['camera', 'microphone']);
+    await this.context.grantPermissions(['notifications', 'camera', 'microphone']);
     await this.context.route(/\/v2\/track/, (route) => route.fulfill({ status: 200, body: '{}' }));
     this.page = await this.context.newPage();
     this.page.on('console', (message) => {
@@ -151,30 +79,33 @@ class CallPage {
   }
 
   async signIn(localNumber: string): Promise<void> {
-    const { page } = this;
-    await this.route('/welcome');
-    await page.getByTestId('welcome-skip').click();
-    await this.route('/login');
-    await page.getByTestId('country-button').click();
-    await page.getByTestId('country-search').fill('Egypt');
-    await page.getByTestId('country-EG').click();
-    await page.getByTestId('phone-number-input').fill(localNumber);
-    await page.getByTestId('phone-next').click();
-    await this.route('/otp');
-    await page.getByTestId('otp-input').fill(TEST_CODE);
-    await page.getByTestId('otp-next').click();
+    await signInFromWelcome(this.page, localNumber);
     await this.route('/home', 25_000);
   }
 
-  /** Opens the call with the lobby's arguments. */
-  async openCall(args: Record<string, unknown>): Promise<void> {
-    await this.page.evaluate((given) => {
-      const bridge = (globalThis as { __appTest?: { toNamed(n: string, a: unknown): void } })
-        .__appTest;
-      if (!bridge) throw new Error('the page is not the test export');
-      bridge.toNamed('/video', given);
-    }, args);
-    await this.route('/video');
+  /** The streamer's road into the call: the readiness prompt, the lobby, "Start Session". */
+  async startFromPrompt(): Promise<void> {
+    const { page } = this;
+    const prompt = page.getByTestId('buyer-ready-sheet');
+    await prompt.waitFor({ timeout: 20_000 });
+    await prompt.getByText(this.texts.start_session, { exact: true }).click();
+    await this.joinFromLobby(this.texts.start_session);
+  }
+
+  /** The viewer's road into the call: the "Session Started" prompt, the lobby, "Join Session". */
+  async joinFromPrompt(): Promise<void> {
+    const prompt = this.page.getByTestId('streamer-started-session-sheet');
+    await prompt.waitFor({ timeout: 20_000 });
+    await prompt.getByText(this.texts.join_session, { exact: true }).click();
+    await this.joinFromLobby(this.texts.join_session);
+  }
+
+  private async joinFromLobby(label: string): Promise<void> {
+    const lobby = this.page.getByTestId('lobby-sheet');
+    await lobby.waitFor();
+    await lobby.getByText(this.texts.ready, { exact: true }).waitFor();
+    await this.page.getByTestId('lobby-main-button').getByText(label, { exact: true }).click();
+    await this.route('/video', 25_000);
   }
 
   async text(testId: string): Promise<string> {
@@ -213,6 +144,19 @@ class CallPage {
   }
 }
 
+/** Waits until a push socket of the user's page is connected (the app ignores the probe). */
+async function waitForPushSocket(userId: string): Promise<void> {
+  for (let attempt = 0; attempt < 150; attempt += 1) {
+    const sent = await control<{ connected: number }>('POST', '/push', {
+      userId,
+      eventType: 'E2E.Probe',
+    });
+    if (sent.connected > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail('no push socket connected');
+}
+
 let browser: Browser;
 let seed: Seed;
 before(async () => {
@@ -225,26 +169,32 @@ after(async () => {
 });
 
 for (const language of ['en', 'ar'] as const) {
-  test(`a streamer and a viewer meet in a call, in ${language === 'en' ? 'English' : 'Arabic'}`, async () => {
+  test(`a streamer and a viewer meet in a call through the lobby, in ${language === 'en' ? 'English' : 'Arabic'}`, async () => {
     const texts = tables[language];
-    const session = await startedSession(seed);
     const streamer = new CallPage(browser, language, 'streamer');
     const viewer = new CallPage(browser, language, 'viewer');
     await streamer.open();
     await streamer.signIn('1000000001');
     await viewer.open();
     await viewer.signIn('1000000010');
+    await waitForPushSocket(seed.users.layla.id);
+    await waitForPushSocket(seed.users.sara.id);
+    const requestId = await readyRequest(seed, `The campus library ${language}`);
 
-    await streamer.openCall(session.streamer);
+    await streamer.startFromPrompt();
     await streamer.waitForText(
       'call-status',
       `${texts.waiting_for_user_login.replace('@username', 'Sara Ahmed')}..`,
     );
     await streamer.waitForText('call-remote-status', `Sara Ahmed (${texts.not_join_yet})`);
+    const { session } = await control<{ session: { sessionId: string } }>(
+      'GET',
+      `/records/jobRequests/${requestId}`,
+    );
 
     // The viewer's first join is refused; the call retries once and gets in.
     await control('POST', '/video/reject-joins', { count: 1 });
-    await viewer.openCall(session.viewer);
+    await viewer.joinFromPrompt();
     await viewer.waitForText('call-status', `${texts.something_wrong_trying_again} ..`);
     await viewer.waitForText('call-remote-status', `Layla Hassan (${texts.online})`);
     await streamer.waitForText('call-remote-status', `Sara Ahmed (${texts.online})`);
@@ -286,5 +236,11 @@ for (const language of ['en', 'ar'] as const) {
     assert.deepEqual(viewer.errors, []);
     assert.deepEqual(streamer.errors, []);
     await streamer.close();
+    // The session ends here, so that the next run's home offers no rejoin of it.
+    await control('POST', '/records/jobRequests', {
+      id: requestId,
+      status: 'Completed',
+      session: { status: 'Completed' },
+    });
   });
 }

@@ -31,10 +31,6 @@ const TestPages =
     ? lazy(() => import('./test-pages').then((pages) => ({ default: pages.TestPageHost })))
     : null;
 
-/** The browser tests' bridge (test export only), installed at start so a test can open a route. */
-const loadTestBridge =
-  process.env.EXPO_PUBLIC_TEST_PAGES === '1' ? () => import('./test-pages/test-bridge') : null;
-
 /** The test page the address asks for (`/?testPage=<name>`) in a test build, else null. */
 function requestedTestPageName(): string | null {
   if (!TestPages || Platform.OS !== 'web' || typeof window === 'undefined') return null;
@@ -62,7 +58,6 @@ export function startApplication(): void {
   new InitialBinding().dependencies();
   router.setPages(AppPages.routes);
   locator.find(IAnalyticsService).getAnalyticsObserver().attach(router);
-  void loadTestBridge?.().then((bridge) => bridge.installTestBridge());
   void router.offAllNamed(Routes.splash);
 }
 

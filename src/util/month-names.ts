@@ -31,3 +31,8 @@ export const arabicMonthNames = [
   'نوفمبر',
   'ديسمبر',
 ] as const;
+
+/** One-letter weekday heads of a month calendar, Sunday first. */
+export const englishWeekdayInitials = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
+
+export const arabicWeekdayInitials = ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'] as const;

@@ -19,6 +19,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.cameraCapture]: () => import('../modules/camera-capture/camera-capture-route'),
   [Routes.submitRequest]: () => import('../modules/submit-request/submit-request-route'),
   [Routes.video]: () => import('../modules/video/video-route'),
+  [Routes.requests]: () => import('../modules/requests/requests-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

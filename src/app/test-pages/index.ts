@@ -3,9 +3,6 @@ import './router-page';
 import './sheets-page';
 import './texts-page';
 import './widgets-page';
-import { installTestBridge } from './test-bridge';
-
-installTestBridge();
 
 export { requestedTestPage, testModeEnabled } from './test-pages';
 export { TestPageHost } from './test-page-host';

@@ -1,4 +1,5 @@
 /* Test equipment of sign-in, push handling and links: a client world held in memory. */
+import type { RejoinSessions } from '../../../app/common/models/rejoin/rejoin-sessions';
 import type { ReactNode } from 'react';
 import type { RespondedStream } from '../../../app/common/models/live-events/responded-stream';
 import { InvitationDto } from '../../../app/common/models/referrals/invitation-dto';
@@ -132,6 +133,14 @@ export class InMemoryUserApi {
     this.fail('invitation');
     this.postedInvitations.push(code);
     return this.invitationAccepted;
+  }
+
+  /** The backend's answer to the rejoin question: the user's running sessions, or none. */
+  rejoinReply: RejoinSessions | null = null;
+
+  async checkRejoinSession(): Promise<RejoinSessions | null> {
+    this.calls.push('rejoin');
+    return this.rejoinReply;
   }
 
   /** How many calls began with `prefix`. */

@@ -1,5 +1,6 @@
 import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
 import { HomeController } from '../controllers/home-controller';
+import { RequestsController } from '../../requests/controllers/requests-controller';
 import { ChatApiManager } from '../../../../managers/api_managers/chat/chat-api-manager';
 import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-api-manager';
 import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
@@ -26,6 +27,7 @@ const http = () => locator.find(IHttpService);
 export const HomeBinding: Binding = {
   dependencies(): void {
     locator.lazyPut(HomeController, () => HomeController.fromRegistered());
+    locator.lazyPut(RequestsController, () => new RequestsController());
     locator.lazyPut(LiveStreamsController, () => new LiveStreamsController());
     locator.lazyPut(IEventsApiManager, () => new EventsApiManager(http()));
     locator.lazyPut(IRequestsApiManager, () => new RequestsApiManager(http()));

@@ -35,6 +35,14 @@ import {
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import { LogLevel } from '../../../../services/logger/abs-logger';
+import { ReadWriteLocalFileService } from '../../../../services/file/read-write-local-file-service';
+import {
+  CacheSessionDataManager,
+  lastSessionDataFileName,
+} from '../../../../managers/cache-session-data-manager';
+import { SessionType } from '../../../common/enums/session-type';
+import { RejoinSessions } from '../../../common/models/rejoin/rejoin-sessions';
+import { LocalSessionData } from '../../../common/models/session/local-session-data';
 import {
   ADD_MENU_CLOSE_MS,
   EXIT_BACK_WINDOW_MS,
@@ -212,6 +220,88 @@ describe('the ready step', () => {
     const composer = locator.put(SubmitRequestController, new SubmitRequestController());
     registerHome().homeReady();
     expect(locator.find(SubmitRequestController)).toBe(composer);
+  });
+});
+
+describe('session recovery at the ready step', () => {
+  /** The documents directory of the device: files by name. */
+  let files: Map<string, string>;
+
+  beforeEach(() => {
+    files = new Map();
+    locator.delete(ReadWriteLocalFileService);
+    locator.delete(CacheSessionDataManager);
+    locator.put(ReadWriteLocalFileService, {
+      localDirectoryPath: Promise.resolve('/docs'),
+      writeDataToFile: async (name: string, text: string) => void files.set(name, text),
+      readDataFromFile: async (name: string) => files.get(name) ?? '',
+    } as unknown as ReadWriteLocalFileService);
+  });
+
+  const unsynced = (ownerUserId: string | undefined) =>
+    new LocalSessionData({
+      sessionType: SessionType.jobRequest,
+      requestId: 'jr-1',
+      sessionId: '41',
+      sessionTitle: 'Is the pier busy?',
+      synced: false,
+      startTime: '2026-12-26T09:00:00.000Z',
+      lastTime: '2026-12-26T09:30:00.000Z',
+      ownerUserId,
+    });
+
+  it.each([
+    ['the signed-in streamer', true, true],
+    ['another account', false, false],
+  ])(
+    'an unsynced record of %s, read before the user is reloaded: sheet %p',
+    async (_who, mine, offered) => {
+      const me = await signedIn({ fullName: 'Omar' });
+      files.set(lastSessionDataFileName, unsynced(mine ? me.id : 'user-else').toJson());
+      const home = registerHome();
+      // The cached user is the owner even while `currentUser` is still the empty user.
+      expect(home.currentUser.id).toBeUndefined();
+      home.homeReady();
+      await settle();
+      expect(router.stack.map((entry) => entry.kind)).toEqual(
+        offered ? ['route', 'sheet'] : ['route'],
+      );
+      if (offered) {
+        expect(router.top?.sheet).toMatchObject({
+          isDraggable: false,
+          isDismissible: false,
+          refuseBack: true,
+        });
+      }
+      // The backend is asked about a running session only when no sheet was opened.
+      expect(users.count('rejoin')).toBe(offered ? 0 : 1);
+      // A second arrival on home opens no second sheet.
+      home.homeReady();
+      await settle();
+      expect(router.stack.filter((entry) => entry.kind === 'sheet')).toHaveLength(offered ? 1 : 0);
+    },
+  );
+
+  it('the rejoin banner takes the home top overlay slot, in place of the summary', async () => {
+    const me = await signedIn({ fullName: 'Omar' });
+    users.rejoinReply = RejoinSessions.fromMap({
+      jobRequest: {
+        id: 'jr-9',
+        title: 'Is the pier busy?',
+        sellerId: me.id,
+        sessionInfo: { sessionId: '9', createdAt: '2026-12-26T09:00:00.000Z' },
+      },
+    });
+    const home = registerHome();
+    const summary = home.showTopOverlay('summary');
+    home.homeReady();
+    await settle();
+    expect(users.count('rejoin')).toBe(1);
+    expect(home.overlayEntry).not.toBeNull();
+    expect(home.overlayEntry).not.toBe(summary);
+    expect(overlayLayer.entries).toEqual([home.overlayEntry]);
+    home.removeTopOverlay();
+    expect(overlayLayer.entries).toEqual([]);
   });
 });
 

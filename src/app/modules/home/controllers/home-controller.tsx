@@ -51,6 +51,7 @@ import '../home-sheet-views';
 import { LanguagePickerDialog } from '../views/language-picker-dialog';
 import { FeedRefreshController, FeedScrollController } from './feed-controllers';
 import { HomeSheetRegistry, type HomeSheet, type HomeSheetViews } from './home-sheets';
+import type { OnGoingSessions } from './on-going-sessions';
 
 /**
  * What the last session's summary shows, read from a push message. A text the variant does not
@@ -119,6 +120,8 @@ export class HomeController extends Controller {
   bottomNavSelected = 0;
   /** Which list the requests (and live-events) place shows first. */
   requestsInitialTab = 0;
+  /** How often a tab was asked for: the request lists go to it even when it is the one held. */
+  requestsTabAsked = 0;
   scheduledRequestsCount = 0;
   newRequestsCount = 0;
   autoPlay = true;
@@ -158,6 +161,7 @@ export class HomeController extends Controller {
   private readonly feedAtom = createAtom('HomeController.newsFeed');
   private cancelOverlayTimer: (() => void) | null = null;
   private sendingPosition = false;
+  private recovery: Promise<OnGoingSessions> | null = null;
 
   constructor(
     readonly postsService: PostsService,
@@ -171,6 +175,7 @@ export class HomeController extends Controller {
       arguments: observableRef,
       bottomNavSelected: observable,
       requestsInitialTab: observable,
+      requestsTabAsked: observable,
       scheduledRequestsCount: observable,
       newRequestsCount: observable,
       autoPlay: observable,
@@ -259,6 +264,51 @@ export class HomeController extends Controller {
     })();
     // Without the feed on screen there is nothing to refresh, and nothing to report.
     this.refreshController.requestRefresh().catch(() => undefined);
+    this.background(this.checkOnGoingSessions());
+  }
+
+  /**
+   * A session of this device whose summary never reached the backend is offered to be rejoined or
+   * ended; without one, a session the backend still runs for the user is offered in the top banner.
+   */
+  async checkOnGoingSessions(): Promise<void> {
+    const sessions = await this.onGoingSessions();
+    if (this.isClosed) return;
+    await sessions.checkOnGoingSessions();
+  }
+
+  /** The signed-in user's id, from the cache while `currentUser` is still the empty user. */
+  private signedInUserId(): string | undefined {
+    if (this.currentUser.id !== undefined) return this.currentUser.id;
+    try {
+      return this.cacheManager.getUserData()?.id;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The session recovery of this controller; its module loads at the first look. */
+  onGoingSessions(): Promise<OnGoingSessions> {
+    this.recovery ??= Promise.all([
+      import('./on-going-sessions'),
+      import('../components/recovery-views'),
+    ]).then(
+      ([{ OnGoingSessions }, { recoveryViews }]) =>
+        new OnGoingSessions({
+          currentUserId: () => this.signedInUserId(),
+          views: recoveryViews,
+          topOverlay: {
+            show: (content) => this.showTopOverlay(content),
+            remove: (entry) => {
+              if (this.overlayEntry === entry) this.removeTopOverlay();
+            },
+          },
+        }),
+    );
+    this.recovery.catch(() => {
+      this.recovery = null;
+    });
+    return this.recovery;
   }
 
   setBottomNavTab(index: number): void {
@@ -267,6 +317,7 @@ export class HomeController extends Controller {
 
   setRequestsInitialTab(index: number): void {
     this.requestsInitialTab = index;
+    this.requestsTabAsked += 1;
   }
 
   /** A tap on a place of the bottom navigation: the feed tapped again scrolls to its top. */

@@ -174,10 +174,31 @@ export interface RejoinBannerProps {
   readonly followsEventsBusy: boolean;
 }
 
+/** The one top-overlay slot the banner shares with other banners: showing one replaces the other. */
+export interface TopOverlaySlot {
+  show(content: ReactNode): OverlayEntry;
+  /** Takes the entry away when it is still the one shown. */
+  remove(entry: OverlayEntry): void;
+}
+
+/** A slot of the overlay layer for this banner alone. */
+const ownOverlaySlot: TopOverlaySlot = {
+  show(content) {
+    const entry = overlayLayer.createEntry(content);
+    overlayLayer.insert(entry);
+    return entry;
+  },
+  remove(entry) {
+    overlayLayer.remove(entry);
+  },
+};
+
 export interface OnGoingSessionsOptions {
   /** The signed-in user's id. */
   readonly currentUserId: () => string | undefined;
   readonly views: RecoveryViews;
+  /** Where the rejoin banner is shown; a slot of its own when not given. */
+  readonly topOverlay?: TopOverlaySlot;
   readonly now?: () => Date;
 }
 
@@ -193,6 +214,8 @@ export class OnGoingSessions {
   /** True while a summary is being posted or an event fetched for a rejoin. */
   isWorking = false;
   private readonly now: () => Date;
+  /** The unsynced-session sheet is open: a second check opens no second one. */
+  private sheetOpen = false;
 
   constructor(private readonly options: OnGoingSessionsOptions) {
     this.now = options.now ?? (() => new Date());
@@ -231,7 +254,10 @@ export class OnGoingSessions {
 
   /** Opens the unsynced-session sheet for a record of this user that was never synced. */
   async checkIfNotSyncedSession(): Promise<boolean> {
+    if (this.sheetOpen) return true;
     const record = await this.sessionDataManager.readLastSessionData();
+    // A check that ran meanwhile may have opened it.
+    if (this.sheetOpen) return true;
     if (!record || record.synced) return false;
     const me = this.options.currentUserId();
     if (record.ownerUserId !== undefined && record.ownerUserId !== me) {
@@ -248,10 +274,13 @@ export class OnGoingSessions {
       title: record.sessionTitle ?? '',
       isEvent,
     });
+    this.sheetOpen = true;
     void showQvSheet(createElement(QvBottomSheet, null, content), {
       isDraggable: false,
       isDismissible: false,
       refuseBack: true,
+    }).finally(() => {
+      this.sheetOpen = false;
     });
     return true;
   }
@@ -363,7 +392,7 @@ export class OnGoingSessions {
     followsEventsBusy: boolean,
   ): void {
     this.removeBanner();
-    const entry = overlayLayer.createEntry(
+    this.overlayEntry = this.overlaySlot.show(
       this.options.views.rejoinBanner({
         sessions: this,
         elapsedSeconds,
@@ -373,14 +402,16 @@ export class OnGoingSessions {
         followsEventsBusy,
       }),
     );
-    overlayLayer.insert(entry);
-    this.overlayEntry = entry;
   }
 
   /** Removes the banner shown now, if any. */
   removeBanner(): void {
-    if (this.overlayEntry) overlayLayer.remove(this.overlayEntry);
+    if (this.overlayEntry) this.overlaySlot.remove(this.overlayEntry);
     this.overlayEntry = null;
+  }
+
+  private get overlaySlot(): TopOverlaySlot {
+    return this.options.topOverlay ?? ownOverlaySlot;
   }
 
   private async rejoinJobRequest(job: JobRequest): Promise<void> {

@@ -11,6 +11,7 @@ import { router } from '../../../../platform/router/router';
 import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
 import { environmentBannerText } from '../components/environment-banner';
 import { HomeController } from '../controllers/home-controller';
+import { RequestsController } from '../../requests/controllers/requests-controller';
 import { HomeView } from './home-view';
 
 let backListeners: (() => boolean | null | undefined)[];
@@ -19,6 +20,7 @@ let exits: number;
 beforeEach(async () => {
   await createClientWorld();
   locator.lazyPut(HomeController, () => HomeController.fromRegistered());
+  locator.lazyPut(RequestsController, () => new RequestsController());
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     backListeners.push(handler);
@@ -68,7 +70,10 @@ describe('HomeView', () => {
     [7, 'home-feed'],
   ])('shows for place %d the %s', async (place, shown) => {
     const home = await showHome();
-    act(() => home.setBottomNavTab(place));
+    await act(async () => {
+      home.setBottomNavTab(place);
+      await settle();
+    });
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
@@ -78,6 +83,9 @@ describe('HomeView', () => {
     expect(home.requestsInitialTab).toBe(1);
     fireEvent.press(screen.getByTestId('bottom-nav-requests'));
     expect(screen.getByTestId('home-place-requests')).toBeTruthy();
+    // The requests screen arrives on its own and opens on the tab asked for.
+    await act(async () => settle());
+    expect(screen.getByTestId('requests-tab-1').props.accessibilityState?.selected).toBe(true);
     fireEvent.press(screen.getByTestId('bottom-nav-feed'));
     expect(screen.getAllByTestId('post-card-shimmer').length).toBeGreaterThan(0);
   });

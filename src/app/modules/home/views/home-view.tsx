@@ -1,6 +1,6 @@
 import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Routes } from '../../../routes/app-routes';
 import { CustomBottomNavBar } from '../../../components/bottom-nav/custom-bottom-nav-bar';
@@ -17,14 +17,42 @@ import { useController, useRouteEntry } from '../../../../platform/router/use-co
 import type { StackEntry } from '../../../../platform/router/route-types';
 import { router } from '../../../../platform/router/router';
 import { StatusBarColor } from '../../../../platform/status-bar';
+import { useLoaded } from '../../../../platform/use-loaded';
+import { screenLoadFailure } from '../../../routes/screen-load-failure';
 
 const STATUS_BAR_COLOR = '#2A1E5C';
+
+/** The screens of places that load when first shown (the web export fetches each on its own). */
+export const placeScreens = {
+  requests: (): Promise<{ default: ComponentType }> => import('../../requests/views/requests-view'),
+};
+
+let requestsScreen: ComponentType | undefined;
+
+/** The requests place: its screen once it has arrived, a retry when it did not. */
+function RequestsPlace() {
+  const screen = useLoaded(requestsScreen, () =>
+    placeScreens.requests().then((module) => {
+      requestsScreen = module.default;
+      return module.default;
+    }),
+  );
+  if (screen.value) {
+    const Screen = screen.value;
+    return <Screen />;
+  }
+  return screen.failed ? <>{screenLoadFailure(screen.retry)}</> : null;
+}
 
 /** The place body: the view of the place selected in the bottom navigation. */
 const PlaceBody = observer(function PlaceBody({ controller }: { controller: HomeController }) {
   switch (controller.bottomNavSelected) {
     case HomePlace.requests:
-      return <HomePlacePlaceholder name={Routes.requests} testID="home-place-requests" />;
+      return (
+        <View style={styles.body} testID="home-place-requests">
+          <RequestsPlace />
+        </View>
+      );
     case HomePlace.liveEvents:
       return <HomePlacePlaceholder name={Routes.liveStreams} testID="home-place-live-events" />;
     case HomePlace.search:

@@ -1,6 +1,8 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { createElement } from 'react';
 import { NotificationStreamEvent } from '../../../common/models/live-events/notification-stream-event';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
+import { showQvSheet } from '../../../components/show-qv-sheet';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { HomeController } from '../../home/controllers/home-controller';
@@ -12,19 +14,28 @@ import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { router } from '../../../../platform/router/router';
 import { ActionCenter } from '../../../../util/action-center';
+import { CancelStreamBottomSheet } from '../views/cancel-stream-bottom-sheet';
 
 /** The live-events controller: event announcements and joining an event. */
 export class LiveStreamsController extends Controller {
   readonly actionCenter = ActionCenter.fromRegistered();
   /** The event announcement on screen (the overlay card shows it). */
   streamNotification: NotificationStreamEvent | null = null;
+  /** An event's cancellation is being sent. */
+  isCancelling = false;
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<LiveStreamsController, 'setCancelling'>(this, {
       streamNotification: observableRef,
+      isCancelling: observable,
       hideStreamNotification: action,
+      setCancelling: action,
     });
+  }
+
+  private setCancelling(value: boolean): void {
+    this.isCancelling = value;
   }
 
   /** Shows the announcement of a scheduled or started event, in place of the one shown before. */
@@ -88,6 +99,43 @@ export class LiveStreamsController extends Controller {
       taken = await call(locator.find(IEventsApiManager), event.id ?? '');
     });
     return done && taken;
+  }
+
+  /**
+   * The streamer's question before the event is cancelled (dragged or tapped away, it closes);
+   * resolves when the sheet closes.
+   */
+  async showCancelBottomSheet(event: RespondedStream): Promise<void> {
+    await showQvSheet(
+      () =>
+        createElement(CancelStreamBottomSheet, {
+          event,
+          controller: this,
+          onBack: () => {
+            if (router.isBottomSheetOpen) router.back();
+          },
+        }),
+      { isDraggable: true, isDismissible: true },
+    );
+  }
+
+  /**
+   * Cancels the event; on success the cancel sheet closes, on failure the runner's toast shows and
+   * the sheet stays. A tap while the cancellation is being sent does nothing.
+   */
+  async cancelStream(event: RespondedStream): Promise<boolean> {
+    if (this.isCancelling) return false;
+    this.setCancelling(true);
+    let done = false;
+    try {
+      done = await this.actionCenter.execute(async () => {
+        await locator.find(IEventsApiManager).cancelEvent(event.id ?? '');
+      });
+    } finally {
+      this.setCancelling(false);
+    }
+    if (done && router.isBottomSheetOpen) router.back();
+    return done;
   }
 
   /** Opens the lobby as a viewer of the event; resolves when the lobby sheet closes. */

@@ -67,13 +67,6 @@ const MERCHANT_IDENTIFIER = 'Quivra';
 const loadLobbyView = (): Promise<ComponentType> =>
   import('../views/lobby-view').then((module) => module.LobbyView);
 
-/** The sheets the streamer's options open, of the home screen and of the live events. */
-interface LobbyOptionsHost {
-  showComingSoonSheet?(feature: string): unknown;
-  showRejectOfferDialog?(request: Request): unknown;
-  showCancelBottomSheet?(event: RespondedStream): unknown;
-}
-
 export interface LobbyControllerOptions {
   payments?: PaymentsPort;
   permissions?: PermissionsPort;
@@ -225,34 +218,28 @@ export class LobbyController extends Controller {
   }
 
   /** The streamer's "Postpone Session": the home screen's coming-soon sheet of the feature. */
-  postponeSession(): void {
-    const home = this.optionsHost(HomeController);
-    if (home?.showComingSoonSheet) void home.showComingSoonSheet('Postpone_Session');
-    else this.logger.warning('No coming-soon sheet to show for Postpone_Session');
+  postponeSession(): Promise<void> {
+    return this.home().showComingSoonSheet('Postpone_Session');
   }
 
   /**
    * The streamer's "Cancel Session": the decline sheet of the request with id `id`, or the
    * cancellation sheet of the lobby's event.
    */
-  cancelSession(id: string): void {
+  async cancelSession(id: string): Promise<void> {
     if (this.requestId !== '') {
-      const home = this.optionsHost(HomeController);
-      if (home?.showRejectOfferDialog) void home.showRejectOfferDialog(new Request(id));
-      else this.logger.warning('No decline sheet to show for the request');
+      await this.home().showRejectOfferDialog(new Request(id));
       return;
     }
-    const liveStreams = this.optionsHost(LiveStreamsController);
-    if (liveStreams?.showCancelBottomSheet && this.event) {
-      void liveStreams.showCancelBottomSheet(this.event);
-    } else {
-      this.logger.warning('No cancellation sheet to show for the event');
-    }
+    if (!this.event) return;
+    await registered(
+      LiveStreamsController,
+      () => new LiveStreamsController(),
+    ).showCancelBottomSheet(this.event);
   }
 
-  /** The registered controller as the options sheet uses it; its sheets may not be drawn yet. */
-  private optionsHost(key: Key<object>): LobbyOptionsHost | null {
-    return locator.isRegistered(key) ? (locator.find(key) as LobbyOptionsHost) : null;
+  private home(): HomeController {
+    return registered(HomeController, () => HomeController.fromRegistered());
   }
 
   /** The signed-in user, as the home controller holds it (else as the cache does). */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { StreamingSession } from '../../../common/models/live-events/streaming-session';
 import { Offer } from '../../../common/models/push/offer';
@@ -12,7 +12,14 @@ import { LiveStreamsController } from '../../live-streams/controllers/live-strea
 import { locator } from '../../../../platform/locator';
 import { LocalPermissions } from '../../../../platform/permissions/local';
 import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import {
+  createClientWorld,
+  settle,
+  toastShown,
+} from '../../../../services/auth/test/client-test-kit';
+import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
+import { OverlayHost } from '../../../../platform/router/overlay-host';
+import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import {
   defaultPaymentLine,
   lobbyMainButton,
@@ -245,5 +252,148 @@ describe('LobbyBody', () => {
     });
     expect(willAttend).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Not interested')).toBeTruthy();
+  });
+});
+
+describe("the streamer's options", () => {
+  /** The events area's cancellations, with the busy flag of the real manager. */
+  class Cancellations {
+    isLoading = false;
+    baseUrl = '';
+    readonly cancelled: string[] = [];
+    failNext = false;
+    async cancelEvent(id: string): Promise<boolean> {
+      this.cancelled.push(id);
+      if (this.failNext) {
+        this.failNext = false;
+        throw new ApiResponseException(500, '{"message":"Cancelling failed"}');
+      }
+      return true;
+    }
+  }
+  let events: Cancellations;
+  let lobby: LobbyController;
+  const comingSoon: string[] = [];
+  const declined: Request[] = [];
+  const home = {
+    currentUser: new UserModel({ id: 'me-1' }),
+    showComingSoonSheet: async (feature: string) => void comingSoon.push(feature),
+    showRejectOfferDialog: async (request: Request) => void declined.push(request),
+  };
+  const event = new RespondedStream({
+    id: 'e7',
+    fullName: 'Omar',
+    streamerId: 'me-1',
+    eventTitle: 'Library tour',
+    eventStreamingStatus: 'Notstarted',
+    scheduledStart: '2099-12-16T15:05:00',
+    estimatedDuration: 30,
+    totalRegisteredViewers: 4,
+    streamingSession: new StreamingSession({}),
+  });
+
+  beforeEach(async () => {
+    await createClientWorld();
+    comingSoon.length = 0;
+    declined.length = 0;
+    events = new Cancellations();
+    locator.delete(IEventsApiManager);
+    locator.put(IEventsApiManager, events as unknown as IEventsApiManager);
+    locator.put(HomeController, home as unknown as HomeController);
+    locator.delete(LiveStreamsController);
+    router.setPages(['/home', '/video'].map((name) => ({ name, view: () => null })));
+    void router.offAllNamed('/home');
+    lobby = new LobbyController({
+      permissions: new LocalPermissions(),
+      loadView: async () => () => <LobbyBody lobby={lobby} />,
+    });
+    render(<OverlayHost router={router} />);
+  });
+
+  async function openOptions(args: LobbyArguments): Promise<void> {
+    void lobby.openLobbyBottomSheet(args);
+    await act(() => settle());
+    fireEvent.press(screen.getByTestId('lobby-available-actions'));
+    await act(() => settle());
+    expect(screen.getByText('Available options')).toBeTruthy();
+  }
+
+  const sheets = () => router.stack.filter((entry) => entry.kind === 'sheet').length;
+
+  it('"Postpone Session" asks the home screen for the coming-soon sheet of postponing', async () => {
+    await openOptions({
+      userType: 'seller',
+      request: new Request('r1', { buyerFullName: 'Sara' }),
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Postpone Session'));
+      await settle();
+    });
+    expect([comingSoon, declined]).toEqual([['Postpone_Session'], []]);
+  });
+
+  it('"Cancel Session" of a request opens the decline sheet of a request that carries only its id', async () => {
+    await openOptions({
+      userType: 'seller',
+      request: new Request('r1', { buyerFullName: 'Sara', jobRequestTitle: 'The dome' }),
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancel Session'));
+      await settle();
+    });
+    expect(declined.map((request) => request.toJson())).toEqual([new Request('r1').toJson()]);
+    expect(events.cancelled).toEqual([]);
+  });
+
+  it('"Cancel Session" of an event asks first; a failure keeps the question, a second try cancels once', async () => {
+    await openOptions({ userType: 'seller', event });
+    expect(sheets()).toBe(2);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancel Session'));
+      await settle();
+    });
+    expect(sheets()).toBe(3);
+    const question = within(screen.getByTestId('cancel-stream-sheet'));
+    expect(question.getByText('Library tour')).toBeTruthy();
+    expect(question.getByText('December 16, 2099 3:05 PM - 30 mins')).toBeTruthy();
+    expect(question.getByText('4 People interested')).toBeTruthy();
+    expect(
+      question.getByText('Are you sure?, do you want to cancel the Live Stream?'),
+    ).toBeTruthy();
+    // The red title and the button.
+    expect(screen.getAllByText('Cancel Stream')).toHaveLength(2);
+
+    events.failNext = true;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel Stream' }));
+      await settle();
+    });
+    expect(toastShown()?.message).toBe('Something went wrong, Try again later!');
+    expect(sheets()).toBe(3);
+
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Cancel Stream' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await settle();
+    });
+    expect(events.cancelled).toEqual(['e7', 'e7']);
+    // Only the question closes; the options and the lobby stay.
+    expect(sheets()).toBe(2);
+    expect(screen.queryByTestId('cancel-stream-sheet')).toBeNull();
+  });
+
+  it('"Back" closes the question and cancels nothing', async () => {
+    await openOptions({ userType: 'seller', event });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancel Session'));
+      await settle();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Back'));
+      await settle();
+    });
+    expect(events.cancelled).toEqual([]);
+    expect(sheets()).toBe(2);
   });
 });

@@ -184,6 +184,8 @@ describe('VideoController in the channel', () => {
       body: JSON.stringify({ sellerUserId: STREAMER.id, buyerUserId: VIEWER.id }),
     });
     expect(streamer.file.last.startTime).toBe(START.toISOString());
+    // The record names its writer, so that another account on this device leaves it alone.
+    expect(streamer.file.last.ownerUserId).toBe(STREAMER.id);
     expect(profile).not.toHaveBeenCalled();
     expect(role).not.toHaveBeenCalled();
     expect(streamer.keepAwake.isActive).toBe(true);
@@ -587,6 +589,8 @@ describe('VideoController durations and the session record', () => {
     const { controller, file } = await call.side(STREAMER, VIEWER, true);
     await flush();
     expect(controller.localSessionData?.startTime).toBe(startTime);
+    // A stored record without a writer becomes the streamer's own; a new record is anyway.
+    expect(controller.localSessionData?.ownerUserId).toBe(STREAMER.id);
     expect(
       (controller.durations[0]?.sessionDuration ?? []).map((p) => [p.startTime, p.endTime]),
     ).toEqual(periods);

@@ -491,6 +491,7 @@ export class VideoController extends Controller {
       buyerFullName: this.remoteUserName,
       buyerProfilePicture: this.remoteUserImageURL,
       buyerId: this.remoteUserID,
+      ownerUserId: this.userId,
     });
     this.durations = [];
     if (this.isRejoining) {
@@ -516,6 +517,8 @@ export class VideoController extends Controller {
     const durations = stored.streamSessionDurations ?? [];
     if (stored.lastTime !== undefined) closeOpenPeriods(durations, stored.lastTime);
     stored.streamSessionDurations = durations;
+    // A record written before records named their writer is this streamer's own.
+    stored.ownerUserId ??= this.userId;
     this.localSessionData = stored;
     this.durations = durations;
     this.writeRecord();

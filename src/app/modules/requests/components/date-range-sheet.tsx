@@ -1,0 +1,248 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
+import { AppText } from '../../../common/texts/app-text';
+import { translationService } from '../../../common/translations/translation-service';
+import { QvBottomSheet } from '../../../components/qv-bottom-sheet';
+import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import {
+  arabicMonthNames,
+  arabicWeekdayInitials,
+  englishMonthNames,
+  englishWeekdayInitials,
+} from '../../../../util/month-names';
+import { NumberConverter } from '../../../../util/number-converter';
+import { twoDigits } from '../../../../util/two-digits';
+import { dateRangeOf, localDay, type DateRange } from '../controllers/date-range';
+import { RequestsIcons } from './requests-icons';
+
+const VIOLET = '#2A1E5C';
+const TEAL = '#3CBBB1';
+const SPAN = '#D8F1EF';
+
+/** The weeks of a month, Sunday first: each a row of seven days, null outside the month. */
+export function monthWeeks(year: number, month: number): (Date | null)[][] {
+  const days = new Date(year, month + 1, 0).getDate();
+  const cells: (Date | null)[] = Array.from(
+    { length: new Date(year, month, 1).getDay() },
+    () => null,
+  );
+  for (let day = 1; day <= days; day += 1) cells.push(new Date(year, month, day));
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: (Date | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
+
+function dayKey(time: Date): string {
+  return `${time.getFullYear()}-${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())}`;
+}
+
+/** The first and last selected days so far: a first tap starts a range, a second one ends it. */
+export function nextSelection(
+  picked: { start: Date | null; end: Date | null },
+  day: Date,
+): { start: Date | null; end: Date | null } {
+  if (picked.start === null || picked.end !== null) return { start: day, end: null };
+  if (day.getTime() < picked.start.getTime()) return { start: day, end: null };
+  return { start: picked.start, end: day };
+}
+
+export interface DateRangeCalendarProps {
+  /** The first and last days that can be picked. */
+  first: Date;
+  last: Date;
+  /** The month shown first. */
+  initialMonth: Date;
+  onDone: (range: DateRange | undefined) => void;
+}
+
+/** A month calendar in which a first and a last day are picked, within the given limits. */
+export const DateRangeCalendar = observer(function DateRangeCalendar({
+  first,
+  last,
+  initialMonth,
+  onDone,
+}: DateRangeCalendarProps) {
+  const firstDay = localDay(first);
+  const lastDay = localDay(last);
+  const clampMonth = (time: Date) => {
+    const month = new Date(time.getFullYear(), time.getMonth(), 1);
+    if (month < new Date(firstDay.getFullYear(), firstDay.getMonth(), 1)) {
+      return new Date(firstDay.getFullYear(), firstDay.getMonth(), 1);
+    }
+    if (month > new Date(lastDay.getFullYear(), lastDay.getMonth(), 1)) {
+      return new Date(lastDay.getFullYear(), lastDay.getMonth(), 1);
+    }
+    return month;
+  };
+  const [month, setMonth] = useState(() => clampMonth(initialMonth));
+  const [picked, setPicked] = useState<{ start: Date | null; end: Date | null }>({
+    start: null,
+    end: null,
+  });
+  const arabic = translationService.languageCode === 'ar';
+  const digits = (text: string) => (arabic ? NumberConverter.toArabicDigits(text) : text);
+  const monthName = (arabic ? arabicMonthNames : englishMonthNames)[month.getMonth()];
+  const weekdays = arabic ? arabicWeekdayInitials : englishWeekdayInitials;
+  const canGoBack =
+    month.getFullYear() * 12 + month.getMonth() > firstDay.getFullYear() * 12 + firstDay.getMonth();
+  const canGoOn =
+    month.getFullYear() * 12 + month.getMonth() < lastDay.getFullYear() * 12 + lastDay.getMonth();
+  const shift = (months: number) =>
+    setMonth(new Date(month.getFullYear(), month.getMonth() + months, 1));
+  const shown = (time: Date | null) =>
+    time === null ? '—' : digits(`${time.getMonth() + 1}/${time.getDate()}/${time.getFullYear()}`);
+
+  return (
+    <QvBottomSheet>
+      <View style={styles.body} testID="date-range-sheet">
+        <Text style={styles.heading}>{AppText.date_range}</Text>
+        <View style={styles.ends}>
+          <Text style={styles.end} testID="date-range-from">
+            {`${AppText.from}: ${shown(picked.start)}`}
+          </Text>
+          <Text style={styles.end} testID="date-range-to">
+            {`${AppText.to}: ${shown(picked.end ?? picked.start)}`}
+          </Text>
+        </View>
+        <View style={styles.monthRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="previous month"
+            accessibilityState={{ disabled: !canGoBack }}
+            disabled={!canGoBack}
+            onPress={() => shift(-1)}
+            style={[styles.arrow, !canGoBack && styles.off]}
+            testID="calendar-previous"
+          >
+            {arabic ? <RequestsIcons.next size={22} /> : <RequestsIcons.previous size={22} />}
+          </Pressable>
+          <Text style={styles.month} testID="calendar-month">
+            {`${monthName} ${digits(String(month.getFullYear()))}`}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="next month"
+            accessibilityState={{ disabled: !canGoOn }}
+            disabled={!canGoOn}
+            onPress={() => shift(1)}
+            style={[styles.arrow, !canGoOn && styles.off]}
+            testID="calendar-next"
+          >
+            {arabic ? <RequestsIcons.previous size={22} /> : <RequestsIcons.next size={22} />}
+          </Pressable>
+        </View>
+        <View style={styles.week}>
+          {weekdays.map((name, index) => (
+            <Text key={index} style={[styles.cell, styles.weekday]}>
+              {name}
+            </Text>
+          ))}
+        </View>
+        {monthWeeks(month.getFullYear(), month.getMonth()).map((week, row) => (
+          <View key={row} style={styles.week}>
+            {week.map((day, column) => {
+              if (day === null) return <View key={column} style={styles.cell} />;
+              const time = day.getTime();
+              const enabled = time >= firstDay.getTime() && time <= lastDay.getTime();
+              const start = picked.start?.getTime();
+              const end = (picked.end ?? picked.start)?.getTime();
+              const isEnd = time === start || time === end;
+              const inSpan = start !== undefined && end !== undefined && time > start && time < end;
+              return (
+                <Pressable
+                  key={column}
+                  accessibilityRole="button"
+                  accessibilityLabel={dayKey(day)}
+                  accessibilityState={{ disabled: !enabled, selected: isEnd }}
+                  disabled={!enabled}
+                  onPress={() => setPicked((now) => nextSelection(now, day))}
+                  style={[styles.cell, inSpan && styles.span, isEnd && styles.picked]}
+                  testID={`calendar-day-${dayKey(day)}`}
+                >
+                  <Text style={[styles.day, !enabled && styles.dayOff, isEnd && styles.dayPicked]}>
+                    {digits(String(day.getDate()))}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onDone(undefined)}
+            style={styles.action}
+            testID="calendar-cancel"
+          >
+            <Text style={styles.cancel}>{AppText.cancel}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: picked.start === null }}
+            disabled={picked.start === null}
+            onPress={() => {
+              if (picked.start !== null)
+                onDone(dateRangeOf(picked.start, picked.end ?? picked.start));
+            }}
+            style={[styles.action, styles.save, picked.start === null && styles.off]}
+            testID="calendar-save"
+          >
+            <Text style={styles.saveText}>{AppText.save}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </QvBottomSheet>
+  );
+});
+
+/**
+ * Opens the range picker over the current screen; resolves with the chosen range, or undefined
+ * when it was cancelled or swiped away.
+ */
+export function showDateRangeSheet(
+  { first, last, now = new Date() }: { first: Date; last: Date; now?: Date },
+  router: Router = defaultRouter,
+): Promise<DateRange | undefined> {
+  return router.openSheet<DateRange>(
+    () => (
+      <DateRangeCalendar
+        first={first}
+        last={last}
+        initialMonth={now}
+        onDone={(range) => router.back(range)}
+      />
+    ),
+    { isDraggable: true, isDismissible: true, drawsOwnPanel: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16, gap: 6 },
+  heading: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: VIOLET,
+  },
+  ends: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  end: { fontSize: 15, color: VIOLET },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  off: { opacity: 0.3 },
+  month: { fontSize: 17, fontWeight: '600', color: VIOLET },
+  week: { flexDirection: 'row' },
+  cell: { flex: 1, aspectRatio: 1, maxHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  weekday: { textAlign: 'center', color: '#7E7E7E', fontSize: 13, textAlignVertical: 'center' },
+  span: { backgroundColor: SPAN },
+  picked: { backgroundColor: TEAL, borderRadius: 24 },
+  day: { fontSize: 15, color: VIOLET },
+  dayOff: { color: '#C4CBCA' },
+  dayPicked: { color: '#FFFFFF', fontWeight: '700' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, paddingTop: 10 },
+  action: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 24 },
+  cancel: { fontSize: 16, color: '#F2022B' },
+  save: { backgroundColor: VIOLET },
+  saveText: { fontSize: 16, color: '#FFFFFF' },
+});

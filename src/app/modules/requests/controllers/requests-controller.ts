@@ -1,0 +1,345 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { FilterType } from '../../../common/enums/filter-type';
+import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
+import { Filter } from '../../../common/models/place-search/filter';
+import { Request } from '../../../common/models/push/request';
+import { tr } from '../../../common/translations/tr';
+import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
+import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
+import type { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
+import { Controller } from '../../../../platform/lifecycle';
+import { locator } from '../../../../platform/locator';
+import { router } from '../../../../platform/router/router';
+import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { ActionCenter } from '../../../../util/action-center';
+import { PaginationHelper } from '../../../../util/pagination-helper';
+import { dateRangeLabel, pickableDays, type DateRange } from './date-range';
+import { HomeController } from '../../home/controllers/home-controller';
+import { LobbyController } from '../../lobby/controllers/lobby-controller';
+import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
+import { offerOf, requestOf } from '../components/request-rules';
+import { FilterDto } from './filter-dto';
+import { RequestStatus } from './request-status-filter';
+
+/** One of the two lists: what it holds, its server total and whether a fetch of it runs. */
+interface ListState {
+  items: RespondedJobRequest[];
+  total: number;
+  loading: boolean;
+}
+
+/**
+ * The two request lists of the requests screen (the requests offered to the signed-in user, and
+ * the user's own as viewer or streamer), their totals, and the list filter with its chips.
+ */
+export class RequestsController extends Controller {
+  readonly pageSize = PaginationHelper.pageSize;
+  myRequests: RespondedJobRequest[] = [];
+  activeRequests: RespondedJobRequest[] = [];
+  activeRequestsTotal = 0;
+  myRequestsTotal = 0;
+  isActiveLoading = false;
+  isMyLoading = false;
+  isFiltersApplied = false;
+  /** The chips: at most one of each kind, in the order picked (a re-picked kind moves last). */
+  filters: Filter[] = [];
+  dateRangeText: string = tr('select');
+  selectedStatus: RequestStatus | null = null;
+  readonly viewAsOptions: readonly string[] = [tr('both'), tr('streamer'), tr('viewer')];
+  readonly viewAsValues: ReadonlyMap<string, string> = new Map([
+    [tr('both'), 'Both'],
+    [tr('streamer'), 'Streamer'],
+    [tr('viewer'), 'Viewer'],
+  ]);
+  dateRange: DateRange | null = null;
+  selectedViewAs: string = tr('both');
+  /** A streamer's acceptance from a card or a bar is being sent. */
+  isAccepting = false;
+
+  private readonly actionCenter: ActionCenter;
+  /** The newest fetch of each list; a reply of an older one is dropped. */
+  private readonly latestFetch = { mine: 0, active: 0 };
+
+  constructor(
+    private readonly requestsApi: () => IRequestsApiManager = () =>
+      locator.find(IRequestsApiManager),
+    actionCenter?: ActionCenter,
+  ) {
+    super();
+    this.actionCenter = actionCenter ?? ActionCenter.fromRegistered();
+    makeObservable<RequestsController, 'applyPage' | 'setLoading'>(this, {
+      myRequests: observableRef,
+      activeRequests: observableRef,
+      activeRequestsTotal: observable,
+      myRequestsTotal: observable,
+      isActiveLoading: observable,
+      isMyLoading: observable,
+      isFiltersApplied: observable,
+      filters: observableRef,
+      dateRangeText: observable,
+      selectedStatus: observableRef,
+      dateRange: observableRef,
+      selectedViewAs: observable,
+      isAccepting: observable,
+      applyPage: action,
+      setLoading: action,
+      pickStatus: action,
+      pickViewAs: action,
+      applyFilters: action,
+      removeFilter: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.fetchRequests(true, true);
+  }
+
+  /** The filter every fetch carries, or null while the filter is off. */
+  currentFilter(): FilterDto | null {
+    if (!this.isFiltersApplied) return null;
+    const viewAs =
+      this.selectedViewAs === '' ? null : (this.viewAsValues.get(this.selectedViewAs) ?? null);
+    return new FilterDto(this.selectedStatus, viewAs, this.dateRange);
+  }
+
+  /**
+   * Loads a page of one list: a refresh asks for page 1 and replaces the list, otherwise the next
+   * page is appended. A fetch started later replaces this one: its reply is then dropped.
+   */
+  async fetchRequests(refresh: boolean, forMyRequests: boolean): Promise<void> {
+    const side = forMyRequests ? 'mine' : 'active';
+    const held = this.list(forMyRequests);
+    const fetch = ++this.latestFetch[side];
+    const filter = this.currentFilter();
+    const count = refresh ? 0 : held.items.length;
+    const page = PaginationHelper.getNextPagination(count, this.pageSize);
+    this.setLoading(forMyRequests, true);
+    const arrived: { page?: PaginatedResponseDto<RespondedJobRequest> } = {};
+    try {
+      await this.actionCenter.execute(
+        async () => {
+          arrived.page = await this.requestsApi().getRequests(
+            filter?.toMap() ?? null,
+            forMyRequests,
+            new PaginatedRequestDto({ pageNumber: page.pageNumber, pageSize: this.pageSize }),
+          );
+        },
+        { checkConnection: true },
+      );
+    } finally {
+      // Only the newest fetch of a list speaks for it; an older one leaves the flag to it.
+      if (fetch === this.latestFetch[side]) {
+        if (arrived.page !== undefined) this.applyPage(forMyRequests, refresh, arrived.page);
+        this.setLoading(forMyRequests, false);
+      }
+    }
+  }
+
+  refreshRequests(forMyRequests: boolean): Promise<void> {
+    return this.fetchRequests(true, forMyRequests);
+  }
+
+  /**
+   * The next page of a list. While a fetch of that list runs, nothing more is asked: its reply
+   * decides what the next page is.
+   */
+  async loadMore(forMyRequests: boolean): Promise<void> {
+    if (this.list(forMyRequests).loading) return;
+    try {
+      await this.fetchRequests(false, forMyRequests);
+    } catch (error) {
+      locator.find(AbsLogger).error(`loadMore error ${String(error)}`);
+    }
+  }
+
+  /** Opens the filter sheet; with the filter off, its choices start afresh (the chips stay). */
+  async filter(): Promise<void> {
+    if (!this.isFiltersApplied) {
+      runInAction(() => {
+        this.selectedViewAs = tr('both');
+        this.selectedStatus = null;
+        this.dateRangeText = tr('select');
+      });
+    }
+    // The sheets load with their first use, not with the home screen.
+    const { RequestsFilterSheet } = await import('../views/requests-filter-sheet');
+    void router.openSheet(() => createElement(RequestsFilterSheet, { controller: this }), {
+      isDraggable: true,
+      isDismissible: true,
+      drawsOwnPanel: true,
+    });
+  }
+
+  pickStatus(status: RequestStatus): void {
+    this.selectedStatus = status;
+    this.filters = Filter.replaceOfType(this.filters, new Filter(status.text(), FilterType.status));
+  }
+
+  pickViewAs(option: string): void {
+    this.selectedViewAs = option;
+    this.filters = Filter.replaceOfType(this.filters, new Filter(option, FilterType.viewAs));
+  }
+
+  /** Opens the range picker; a chosen range becomes the date chip, a cancel changes nothing. */
+  async pickDateRange(now: Date = new Date()): Promise<void> {
+    const { first, last } = pickableDays(now);
+    const { showDateRangeSheet } = await import('../components/date-range-sheet');
+    const range = await showDateRangeSheet({ first, last, now });
+    if (range === undefined || range === null) return;
+    runInAction(() => {
+      this.dateRange = range;
+      this.dateRangeText = dateRangeLabel(range);
+      this.filters = Filter.replaceOfType(
+        this.filters,
+        new Filter(this.dateRangeText, FilterType.dateRange),
+      );
+    });
+  }
+
+  /** The sheet's apply: the picked chips become the filter, both lists reload, the sheet closes. */
+  applyFilters(): void {
+    if (this.filters.length > 0) this.isFiltersApplied = true;
+    this.refreshBoth();
+    if (router.isBottomSheetOpen) router.back();
+  }
+
+  /** A chip's delete: its choice is cleared; without chips the filter goes off; both lists reload. */
+  removeFilter(chip: Filter): void {
+    if (chip.type === FilterType.status) this.selectedStatus = null;
+    else if (chip.type === FilterType.dateRange) this.dateRange = null;
+    else if (chip.type === FilterType.viewAs) this.selectedViewAs = tr('both');
+    this.filters = this.filters.filter((each) => each !== chip);
+    if (this.filters.length === 0) this.isFiltersApplied = false;
+    this.refreshBoth();
+  }
+
+  /** The signed-in user's id as the home screen holds it; empty while it has none. */
+  get currentUserId(): string {
+    return this.home().currentUser.id ?? '';
+  }
+
+  /** Busy while an acceptance runs, and while the job-request manager sends an answer. */
+  get acceptBusy(): boolean {
+    return this.isAccepting || this.requestsApi().isLoading || this.home().isAnswering;
+  }
+
+  /**
+   * The streamer accepts a request from a card or a bar: the answer goes with the request's id
+   * alone and closes nothing, so the offer-submitted sheet opens over the lists. A tap while an
+   * answer runs does nothing. Once taken, both lists reload: the request leaves the active list.
+   */
+  async acceptRequest(item: RespondedJobRequest): Promise<void> {
+    if (this.acceptBusy) return;
+    runInAction(() => {
+      this.isAccepting = true;
+    });
+    let taken = false;
+    try {
+      taken = await this.home().responseToRequest(new Request(item.id), true, { withPop: false });
+    } finally {
+      runInAction(() => {
+        this.isAccepting = false;
+      });
+    }
+    if (taken) this.refreshBoth();
+  }
+
+  /** The streamer of an own request starts its session: the lobby opens as the streamer. */
+  startRequest(item: RespondedJobRequest): Promise<void> {
+    return this.home().startSession({ request: requestOf(item) });
+  }
+
+  showComingSoon(feature: 'MapView' | 'RequestTimeline'): void {
+    void this.home().showComingSoonSheet(feature);
+  }
+
+  /**
+   * The viewer of an own request is ready: the composer sends the answer and opens the lobby. A
+   * tap while the item's answer runs does nothing.
+   */
+  async readyToStart(item: RespondedJobRequest): Promise<void> {
+    if (item.isBusy) return;
+    runInAction(() => {
+      item.isBusy = true;
+    });
+    try {
+      const composer = locator.isRegistered(SubmitRequestController)
+        ? locator.find(SubmitRequestController)
+        : locator.put(SubmitRequestController, new SubmitRequestController());
+      await composer.buyerResponse(item.id ?? '', offerOf(item));
+    } finally {
+      runInAction(() => {
+        item.isBusy = false;
+      });
+    }
+  }
+
+  /** Either side joins the running session of an own request through the lobby, as a rejoin. */
+  async joinSession(item: RespondedJobRequest): Promise<void> {
+    const isStreamer = item.meIsStreamer(this.currentUserId);
+    const lobby = locator.isRegistered(LobbyController)
+      ? locator.find(LobbyController)
+      : locator.put(LobbyController, new LobbyController());
+    await lobby.openLobbyBottomSheet({
+      userType: isStreamer ? 'seller' : 'buyer',
+      sessionId: item.sessionInfo?.sessionId ?? '',
+      ...(isStreamer ? { request: requestOf(item) } : { offer: offerOf(item, true) }),
+      isRejoining: true,
+    });
+  }
+
+  private home(): HomeController {
+    return locator.isRegistered(HomeController)
+      ? locator.find(HomeController)
+      : locator.put(HomeController, HomeController.fromRegistered());
+  }
+
+  private refreshBoth(): void {
+    void this.refreshRequests(false);
+    void this.refreshRequests(true);
+  }
+
+  private list(forMyRequests: boolean): ListState {
+    return forMyRequests
+      ? { items: this.myRequests, total: this.myRequestsTotal, loading: this.isMyLoading }
+      : {
+          items: this.activeRequests,
+          total: this.activeRequestsTotal,
+          loading: this.isActiveLoading,
+        };
+  }
+
+  private setLoading(forMyRequests: boolean, loading: boolean): void {
+    if (forMyRequests) this.isMyLoading = loading;
+    else this.isActiveLoading = loading;
+  }
+
+  /**
+   * A refresh replaces the list. A next page is appended only while the list holds fewer items
+   * than the total known before it, and without the requests it holds already (a short last page
+   * is asked again and comes back with them).
+   */
+  private applyPage(
+    forMyRequests: boolean,
+    refresh: boolean,
+    reply: PaginatedResponseDto<RespondedJobRequest>,
+  ): void {
+    const held = this.list(forMyRequests);
+    const arrived = reply.data ?? [];
+    let items = held.items;
+    if (refresh) items = arrived;
+    else if (held.items.length < held.total) {
+      const known = new Set(held.items.map((item) => item.id).filter((id) => id !== undefined));
+      const fresh = arrived.filter((item) => item.id === undefined || !known.has(item.id));
+      if (fresh.length > 0) items = [...held.items, ...fresh];
+    }
+    if (forMyRequests) {
+      this.myRequests = items;
+      this.myRequestsTotal = reply.totalRecords;
+    } else {
+      this.activeRequests = items;
+      this.activeRequestsTotal = reply.totalRecords;
+    }
+  }
+}
