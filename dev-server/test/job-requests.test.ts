@@ -71,7 +71,7 @@ describe('job requests area', () => {
     assert.equal(created[0].data.buyerFullName, 'Sara Ahmed');
     assert.equal(created[0].data.serviceLocationLat, '30.0276');
     assert.match(created[0].data.jobRequestMediaUrl, /^\/media\/.+\.m4a$/);
-    assert.equal(created[0].data.jobRequestMediaType, 'audio');
+    assert.equal(created[0].data.jobRequestMediaType, 'Audio');
     assert.ok(
       Object.values(created[0].data).every((v) => typeof v === 'string'),
       'push data values are texts',

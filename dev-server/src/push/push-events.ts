@@ -47,7 +47,7 @@ export function requestPushData(
     buyerProfilePicture: orEmpty(viewer?.profilePictureUrl),
     buyerId: request.userId,
     jobRequestMediaUrl: orEmpty(request.media?.url),
-    jobRequestMediaType: orEmpty(request.media?.type),
+    jobRequestMediaType: pushMediaType(request.media?.type),
     serviceLocationAddress: request.address,
     servicePlaceName: requestPlaceName(store, request),
     serviceLocationLat: orEmpty(request.latitude),
@@ -59,6 +59,13 @@ export function requestPushData(
     jobRequestCreationTime: request.createdAt,
     isFree: request.isFree,
   };
+}
+
+/** A request's note as its pushes name it: "Video" or "Audio" (a picture keeps its stored name). */
+function pushMediaType(type: string | undefined): string {
+  if (type === 'video') return 'Video';
+  if (type === 'audio') return 'Audio';
+  return orEmpty(type);
 }
 
 /** A streamer's offer as the viewer receives it. */
@@ -76,7 +83,7 @@ export function offerPushData(
     distanceFromServiceLocation: '',
     estimatedCost: request.isFree ? '0' : String(estimatedCost(request)),
     jobRequestMediaUrl: orEmpty(request.media?.url),
-    jobRequestMediaType: orEmpty(request.media?.type),
+    jobRequestMediaType: pushMediaType(request.media?.type),
     jobRequestTitle: request.title,
     jobRequestCreationTime: request.createdAt,
     jobSchedule: orEmpty(request.scheduledDateTime),

@@ -320,7 +320,7 @@ describe('the dispatch table', () => {
     expect(locator.find(HomeController).lastSessionSummary).toMatchObject({
       title: 'Pyramids at dusk',
       duration: '12 mins',
-      amount: '$ 6.5',
+      cost: '$ 6.5',
       otherPartyName: 'Sam Streamer',
       credit: '30 mins',
       balance: undefined,

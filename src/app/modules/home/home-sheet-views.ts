@@ -13,6 +13,9 @@ HomeSheetRegistry.register({
     import('./components/session-start-prompts').then((m) => m.StreamerStartedSessionSheet),
   offerSubmitted: () =>
     import('./views/offer-submitted-bottom-sheet').then((m) => m.OfferSubmittedBottomSheet),
+  summaryBanner: () => import('./views/session-summary-views').then((m) => m.SessionSummaryBanner),
+  lastSessionSummary: () =>
+    import('./views/session-summary-views').then((m) => m.LastSessionSummaryBottomSheet),
   switchToStreamer: () =>
     import('./views/switch-to-streamer-bottom-sheet').then((m) => m.SwitchToStreanerBottomSheet),
 });

@@ -1,15 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text';
 import type { Request } from '../../../common/models/push/request';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AudioPlayerWaves } from '../../../components/media/audio-player-waves';
 import { VideoPlayerWidget } from '../../../components/media/video-player-widget';
 import { UserProfileImage } from '../../../components/user/user-profile-image';
 import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
 
-const fontFamily = theme().fontFamily;
 const VIOLET = '#2A1E5C';
 
 /** How long ago the request was made; empty when its creation time is missing or unreadable. */
@@ -146,12 +145,12 @@ export function RequestHeading({ request }: { request: Request }) {
 }
 
 const styles = StyleSheet.create({
-  body: { color: VIOLET, fontSize: BODY_SIZE, fontFamily },
-  link: { color: VIOLET, fontWeight: '700', fontFamily },
+  body: { color: VIOLET, fontSize: BODY_SIZE },
+  link: { color: VIOLET, fontWeight: '700' },
   requester: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   requesterText: { flex: 1 },
-  name: { color: VIOLET, fontWeight: '700', fontFamily },
-  age: { color: '#7E7E7E', fontFamily },
-  heading: { color: VIOLET, fontWeight: '700', fontFamily },
+  name: { color: VIOLET, fontWeight: '700' },
+  age: { color: '#7E7E7E' },
+  heading: { color: VIOLET, fontWeight: '700' },
   headingAge: { marginTop: 10 },
 });

@@ -1,15 +1,14 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text';
 import type { Offer } from '../../../common/models/push/offer';
 import type { Request } from '../../../common/models/push/request';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { DefaultButton } from '../../../components/default-button';
 import { AnimatedCheck } from '../../../components/user/animated-check';
 import { OfferStreamerCard } from '../../submit-request/components/offer-streamer-card';
 import { CollapsibleText, MediaNote, requestAge, RequesterRow } from './request-parts';
 
 const GREEN = '#44DD91';
-const fontFamily = theme().fontFamily;
 
 export { requestAge };
 
@@ -98,15 +97,14 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     gap: 8,
   },
-  headerText: { color: GREEN, fontWeight: '700', textAlign: 'center', fontFamily },
+  headerText: { color: GREEN, fontWeight: '700', textAlign: 'center' },
   heading: {
     color: GREEN,
     fontWeight: '700',
     fontSize: 18,
     textAlign: 'center',
     paddingTop: 24,
-    fontFamily,
   },
   cancel: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  cancelText: { color: '#F2022B', fontSize: 16, fontFamily },
+  cancelText: { color: '#F2022B', fontSize: 16 },
 });

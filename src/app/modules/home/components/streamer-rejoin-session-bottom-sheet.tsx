@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text';
 import onboard3 from '../../../../../assets/images/onboard3.png';
-import { theme } from '../../../common/theme/app-theme';
 import { formatHms } from '../../../components/user/format-hms';
-
-const fontFamily = theme().fontFamily;
 
 export interface StreamerRejoinSessionBottomSheetProps {
   title: string;
@@ -46,7 +44,7 @@ export function StreamerRejoinSessionBottomSheet({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
-  clock: { fontWeight: '700', color: '#2A1E5C', fontSize: 20, marginTop: 8, fontFamily },
-  text: { textAlign: 'center', color: '#2A1E5C', fontSize: 16, marginTop: 8, fontFamily },
+  clock: { fontWeight: '700', color: '#2A1E5C', fontSize: 20, marginTop: 8 },
+  text: { textAlign: 'center', color: '#2A1E5C', fontSize: 16, marginTop: 8 },
   actions: { marginTop: 20, alignSelf: 'stretch', gap: 12, alignItems: 'center' },
 });

@@ -2,17 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Offer } from '../../../common/models/push/offer';
 import { Request } from '../../../common/models/push/request';
-import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { LobbyController, type LobbyArguments } from '../../lobby/controllers/lobby-controller';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
 import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import {
-  createClientWorld,
   routesShown,
   settle,
   toastShown,
@@ -20,6 +16,7 @@ import {
 } from '../../../../services/auth/test/client-test-kit';
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { HomeController } from './home-controller';
+import { streamerOnHome } from '../test/streamer-home-kit';
 import { HomeSheetRegistry, type HomeSheet } from './home-sheets';
 
 let world: ClientWorld;
@@ -46,11 +43,7 @@ const down = { status: 500, body: '{"message":"down"}' };
 beforeAll(() => translationService.init());
 
 beforeEach(async () => {
-  world = await createClientWorld();
-  await world.cache.setUserData(new UserModel({ id: 'me-1', fullName: 'Layla Streamer' }));
-  http = new RecordingHttpService();
-  locator.delete(IRequestsApiManager);
-  locator.put(IRequestsApiManager, new RequestsApiManager(http, world.cache));
+  ({ world, http, home } = await streamerOnHome());
   // Every named view draws nothing here: these tests look at what opens and closes.
   const none = async () => () => null;
   HomeSheetRegistry.register(
@@ -70,9 +63,6 @@ beforeEach(async () => {
       ).map((sheet) => [sheet, none]),
     ),
   );
-  home = HomeController.fromRegistered();
-  locator.put(HomeController, home);
-  void router.offAllNamed('/home');
 });
 
 afterEach(() => {
@@ -139,6 +129,21 @@ describe('the sheets the home controller opens', () => {
       open: () => {
         http.answer(ok);
         void home.responseToRequest(request, true, { withPop: false });
+      },
+    },
+    {
+      name: 'session summary',
+      title: 'Last Session Summary',
+      color: green,
+      drag: true,
+      tapOut: true,
+      backCloses: true,
+      open: () => {
+        home.showLastSessionSummaryNotification(false, true, {
+          data: { jobRequestTitle: 'Gate' },
+          notification: { title: 'Done', body: 'Thanks' },
+        });
+        void home.showSessionSummaryDetails(home.lastSessionSummary!);
       },
     },
   ])(

@@ -53,15 +53,20 @@ import { FeedRefreshController, FeedScrollController } from './feed-controllers'
 import { HomeSheetRegistry, type HomeSheet, type HomeSheetViews } from './home-sheets';
 import type { OnGoingSessions } from './on-going-sessions';
 
-/** What the last session's summary card shows, read from a push message. */
+/**
+ * What the last session's summary shows, read from a push message. A text the variant does not
+ * show is absent; one whose value the message lacks is empty.
+ */
 export interface LastSessionSummary {
   readonly isStreamEvent: boolean;
   readonly isStreamer: boolean;
   readonly title: string;
   /** The minutes, followed by a blank and the word for minutes. */
   readonly duration: string;
-  /** The streamer's earning or the viewer's cost ("$ 12.5", or the word for free). */
-  readonly amount: string;
+  /** The streamer's earning ("$ 12.5", or the word for free). */
+  readonly earnings?: string;
+  /** The viewer's cost ("$ 6.5", or the word for free). */
+  readonly cost?: string;
   /** The number of viewers of a live event. */
   readonly viewers?: string;
   readonly otherPartyName: string;
@@ -794,16 +799,46 @@ export class HomeController extends Controller {
     });
   }
 
-  /** Shows the last session's summary card, in place of the one shown before. */
+  /**
+   * Shows the last session's summary banner at the top, in place of the banner held: "Details"
+   * opens the summary sheet, "Hide" takes it away. A message without its notification title or
+   * body shows nothing.
+   */
   showLastSessionSummaryNotification(
     isStreamEvent: boolean,
     isStreamer: boolean,
     message: PushMessage,
   ): void {
-    const summary = this.readSessionSummary(isStreamEvent, isStreamer, message.data);
+    const summary = this.readSessionSummary(isStreamEvent, isStreamer, message.data ?? {});
     action(() => {
       this.lastSessionSummary = summary;
     })();
+    const title = message.notification?.title;
+    const body = message.notification?.body;
+    if (typeof title !== 'string' || typeof body !== 'string' || title === '' || body === '') {
+      this.logger().info('A session summary without its notification title or body: no banner');
+      return;
+    }
+    if (!HomeSheetRegistry.has('summaryBanner')) {
+      this.logger().warning("The home screen's summaryBanner has no view: nothing is shown");
+      return;
+    }
+    const held: { entry?: OverlayEntry } = {};
+    const banner = this.homeView('summaryBanner', { home: this, title, body, summary }, () => {
+      if (held.entry !== undefined && this.overlayEntry === held.entry) this.removeTopOverlay();
+    });
+    held.entry = this.showTopOverlay(banner);
+  }
+
+  /** The summary banner's "Details": the banner goes, the summary sheet opens. */
+  showSessionSummaryDetails(summary: LastSessionSummary): Promise<unknown> {
+    this.removeTopOverlay();
+    return this.openHomeSheet(
+      'lastSessionSummary',
+      { summary },
+      { title: AppText.session_summary, color: SheetTitleColors.positive },
+      { isDraggable: true, isDismissible: true },
+    );
   }
 
   /** Work started and not waited for: its failure is logged. */
@@ -886,13 +921,15 @@ export class HomeController extends Controller {
     isStreamer: boolean,
     data: Readonly<Record<string, string>>,
   ): LastSessionSummary {
-    const text = (key: string) => data[key] ?? '';
-    const minutes = (value: string) => `${value} ${AppText.minutes}`;
+    const text = (key: string) => {
+      const value = data[key];
+      return typeof value === 'string' ? value.trim() : '';
+    };
+    // A missing value shows nothing: never a lone "$ " or "mins".
+    const minutes = (key: string) => (text(key) === '' ? '' : `${text(key)} ${AppText.minutes}`);
+    const dollars = (key: string) => (text(key) === '' ? '' : `$ ${text(key)}`);
     const isFree = data.isFree === 'True';
-    const price = (key: string) => (isFree ? AppText.free : `$ ${text(key)}`);
-    let amount: string;
-    if (isStreamer) amount = price(isStreamEvent ? 'netSessionEarning' : 'sessionNetEarning');
-    else amount = price(isStreamEvent ? 'viewerSessionCost' : 'sessionCost');
+    const price = (key: string) => (isFree ? AppText.free : dollars(key));
     const durationKey = !isStreamEvent
       ? 'sessionDuration'
       : isStreamer
@@ -912,13 +949,16 @@ export class HomeController extends Controller {
       isStreamEvent,
       isStreamer,
       title: text(isStreamEvent ? 'streamingEventTitle' : 'jobRequestTitle'),
-      duration: minutes(text(durationKey)),
-      amount,
+      duration: minutes(durationKey),
+      earnings: isStreamer
+        ? price(isStreamEvent ? 'netSessionEarning' : 'sessionNetEarning')
+        : undefined,
+      cost: isStreamer ? undefined : price(isStreamEvent ? 'viewerSessionCost' : 'sessionCost'),
       viewers: isStreamEvent ? text('numberOfViewersJoined') : undefined,
       otherPartyName,
       otherPartyPicture,
-      balance: !isStreamEvent && isStreamer ? `$ ${text('totalNetBalance')}` : undefined,
-      credit: !isStreamEvent && !isStreamer ? minutes(text('creditLeft')) : undefined,
+      balance: !isStreamEvent && isStreamer ? dollars('totalNetBalance') : undefined,
+      credit: !isStreamEvent && !isStreamer ? minutes('creditLeft') : undefined,
     };
   }
 }

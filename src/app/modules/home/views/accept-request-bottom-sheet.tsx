@@ -1,28 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text, themeFontFor } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AddressBar } from '../../../components/address-bar';
-import { DefaultButton } from '../../../components/default-button';
 import { AnswerIcons } from '../components/answer-icons';
-import { RequestHeading } from '../components/request-parts';
+import { AnswerSheet } from '../components/answer-sheet';
 import type { RequestSheetProps } from '../controllers/home-sheets';
 
-const fontFamily = theme().fontFamily;
 const EARNINGS_PREFIX = 'Est. Max. Earnings: ';
 
 /** A number field with a grey end cap (the dollar sign, or the hours). */
-function NumberField({
+const NumberField = observer(function NumberField({
   label,
   value,
   onChange,
@@ -42,82 +32,65 @@ function NumberField({
         onChangeText={onChange}
         keyboardType="number-pad"
         autoCapitalize="sentences"
-        style={styles.input}
+        style={[styles.input, themeFontFor()]}
       />
       <View style={styles.cap}>
         <Text style={styles.capText}>{cap}</Text>
       </View>
     </View>
   );
-}
+});
 
 /**
  * The streamer accepts a request: what is asked, what to expect, and the acceptance. Only the
  * acceptance is sent; the fee and time fields stay on the device.
  */
-export const AcceptRequestBottomSheet = observer(function AcceptRequestBottomSheet({
-  home,
-  request,
-}: RequestSheetProps) {
-  const { height } = useWindowDimensions();
+export function AcceptRequestBottomSheet({ home, request }: RequestSheetProps) {
   const isTablet = useIsTablet();
   const [fee, setFee] = useState('50');
   const [hours, setHours] = useState('0');
   const address = request.serviceLocationAddress;
   const hasAddress = address !== undefined && address !== null;
   return (
-    <View style={styles.panel} testID="accept-request-sheet">
+    <AnswerSheet
+      home={home}
+      request={request}
+      accept
+      testID="accept-request-sheet"
+      header={
+        hasAddress ? (
+          <AddressBar
+            placeName={request.servicePlaceName ?? ''}
+            address={address}
+            onAction={() => void home.showComingSoonSheet('MapView')}
+          />
+        ) : null
+      }
+    >
       {hasAddress ? (
-        <AddressBar
-          placeName={request.servicePlaceName ?? ''}
-          address={address}
-          onAction={() => void home.showComingSoonSheet('MapView')}
-        />
+        <View style={styles.money} testID="money-picture">
+          <AnswerIcons.money size={isTablet ? 85 : 60} />
+        </View>
+      ) : (
+        <View style={styles.fields}>
+          <NumberField label={AppText.fees} value={fee} onChange={setFee} cap="$" />
+          <NumberField
+            label={AppText.estimate_time}
+            value={hours}
+            onChange={setHours}
+            cap={AppText.hours}
+          />
+        </View>
+      )}
+      {/* A paid request has no figure to promise: the line is left out. */}
+      {request.isFree === true ? (
+        <Text style={styles.earnings}>{`${EARNINGS_PREFIX}${AppText.free}`}</Text>
       ) : null}
-      <ScrollView style={{ maxHeight: height * 0.7 }} contentContainerStyle={styles.list}>
-        <RequestHeading request={request} />
-        {hasAddress ? (
-          <View style={styles.money} testID="money-picture">
-            <AnswerIcons.money size={isTablet ? 85 : 60} />
-          </View>
-        ) : (
-          <View style={styles.fields}>
-            <NumberField label={AppText.fees} value={fee} onChange={setFee} cap="$" />
-            <NumberField
-              label={AppText.estimate_time}
-              value={hours}
-              onChange={setHours}
-              cap={AppText.hours}
-            />
-          </View>
-        )}
-        {/* A paid request has no figure to promise: the line is left out. */}
-        {request.isFree === true ? (
-          <Text style={styles.earnings}>{`${EARNINGS_PREFIX}${AppText.free}`}</Text>
-        ) : null}
-        <DefaultButton
-          text={AppText.review_and_submit}
-          isLoading={home.isAnswering}
-          isEnabled
-          color="#2A1E5C"
-          textDirection="rtl"
-          onPressed={() => void home.responseToRequest(request, true)}
-        />
-        <Pressable
-          accessibilityRole="button"
-          style={styles.back}
-          onPress={() => home.hideAnyDialog()}
-        >
-          <Text style={styles.backText}>{AppText.back}</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+    </AnswerSheet>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  panel: { paddingTop: 16, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
-  list: { paddingHorizontal: 24, paddingVertical: 12, gap: 14 },
   money: { alignItems: 'center', paddingVertical: 8 },
   fields: { gap: 12 },
   field: {
@@ -127,15 +100,13 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     overflow: 'hidden',
   },
-  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 10, fontSize: 16, fontFamily },
+  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 10, fontSize: 16 },
   cap: {
     backgroundColor: '#C4CBCA',
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  capText: { color: '#2A1E5C', fontSize: 14, fontFamily },
-  earnings: { color: '#44DD91', textAlign: 'center', fontSize: 16, fontFamily },
-  back: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  backText: { color: '#2A1E5C', fontSize: 16, fontFamily },
+  capText: { color: '#2A1E5C', fontSize: 14 },
+  earnings: { color: '#44DD91', textAlign: 'center', fontSize: 16 },
 });

@@ -1,29 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Request } from '../../../common/models/push/request';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import { BuyerReadySheet, StreamerStartedSessionSheet } from '../components/session-start-prompts';
+import { Requests } from '../components/requests-card';
 import { StreamerRejoinSessionBottomSheet } from '../components/streamer-rejoin-session-bottom-sheet';
 import { HomeController } from '../controllers/home-controller';
-import { HomeSheetRegistry } from '../controllers/home-sheets';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
+import { streamerOnHome } from '../test/streamer-home-kit';
 import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
-import { locator } from '../../../../platform/locator';
 import { OverlayHost } from '../../../../platform/router/overlay-host';
 import { router } from '../../../../platform/router/router';
 import {
-  createClientWorld,
   routesShown,
   settle,
   toastShown,
   type ClientWorld,
 } from '../../../../services/auth/test/client-test-kit';
-import { AcceptRequestBottomSheet } from './accept-request-bottom-sheet';
-import { NewRequestBottomSheet } from './new-request-bottom-sheet';
-import { OfferSubmittedBottomSheet } from './offer-submitted-bottom-sheet';
-import { RejectRequestBottomSheet, rejectionReasons } from './reject-request-bottom-sheet';
-import { SwitchToStreanerBottomSheet } from './switch-to-streamer-bottom-sheet';
+import { rejectionReasons } from './reject-request-bottom-sheet';
 
 let world: ClientWorld;
 let http: RecordingHttpService;
@@ -49,25 +42,7 @@ const sheetCount = () => router.stack.filter((entry) => entry.kind === 'sheet').
 beforeAll(() => translationService.init());
 
 beforeEach(async () => {
-  world = await createClientWorld();
-  await world.cache.setUserData(new UserModel({ id: 'me-1', fullName: 'Layla Streamer' }));
-  http = new RecordingHttpService();
-  locator.delete(IRequestsApiManager);
-  locator.put(IRequestsApiManager, new RequestsApiManager(http, world.cache));
-  HomeSheetRegistry.clear();
-  // The views as the home module's loaders give them (jest runs no dynamic import).
-  HomeSheetRegistry.register({
-    newRequest: async () => NewRequestBottomSheet,
-    acceptRequest: async () => AcceptRequestBottomSheet,
-    rejectRequest: async () => RejectRequestBottomSheet,
-    offerSubmitted: async () => OfferSubmittedBottomSheet,
-    switchToStreamer: async () => SwitchToStreanerBottomSheet,
-    buyerReady: async () => BuyerReadySheet,
-    streamerStarted: async () => StreamerStartedSessionSheet,
-  });
-  home = HomeController.fromRegistered();
-  locator.put(HomeController, home);
-  void router.offAllNamed('/home');
+  ({ world, http, home } = await streamerOnHome());
   render(<OverlayHost router={router} />);
 });
 
@@ -343,5 +318,20 @@ describe('the rejoin clock', () => {
     expect(shown).toEqual(clocks);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the requests banner card', () => {
+  it('shows the count, the title and the trailing view', () => {
+    render(
+      <Requests
+        count={3}
+        title="New Requests"
+        trailing={<Text>Open</Text>}
+        backgroundColor="#EEEDF2"
+      />,
+    );
+    expect(screen.getByTestId('requests-card-count')).toHaveTextContent('3');
+    expect(screen.getByTestId('requests-card')).toHaveTextContent('3New RequestsOpen');
   });
 });

@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AddressBar } from '../../../components/address-bar';
 import { DefaultButton } from '../../../components/default-button';
 import { AnswerIcons } from '../components/answer-icons';
 import { CollapsibleText, MediaNote, RequesterRow } from '../components/request-parts';
 import type { RequestSheetProps } from '../controllers/home-sheets';
-
-const fontFamily = theme().fontFamily;
 
 /** The free or paid badge of a request: paid unless it says it is free. */
 function SessionBadge({ isFree }: { isFree: boolean | undefined }) {
@@ -80,7 +78,7 @@ const styles = StyleSheet.create({
   column: { gap: 14, paddingTop: 16, paddingBottom: 16 },
   text: { paddingHorizontal: 16 },
   badge: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontFamily },
+  badgeText: { color: '#FFFFFF', fontSize: 12 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   spacer: { flex: 1 },
 });

@@ -1,13 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { DefaultButton } from '../../../components/default-button';
 import { Routes } from '../../../routes/app-routes';
 import { router } from '../../../../platform/router/router';
 import { AnswerIcons } from '../components/answer-icons';
 import type { HomeController } from '../controllers/home-controller';
-
-const fontFamily = theme().fontFamily;
 
 /** A viewer who goes active is invited to set up a streaming profile. */
 export function SwitchToStreanerBottomSheet({ home }: { home: HomeController }) {
@@ -40,8 +38,8 @@ export function SwitchToStreanerBottomSheet({ home }: { home: HomeController }) 
 const styles = StyleSheet.create({
   column: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 12, gap: 12 },
   picture: { alignItems: 'center' },
-  title: { color: '#2A1E5C', fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily },
-  subtitle: { color: '#2A1E5C', fontSize: 14, textAlign: 'center', fontFamily },
+  title: { color: '#2A1E5C', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  subtitle: { color: '#2A1E5C', fontSize: 14, textAlign: 'center' },
   cancel: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  cancelText: { color: '#F2022B', fontSize: 16, fontFamily },
+  cancelText: { color: '#F2022B', fontSize: 16 },
 });
