@@ -25,6 +25,7 @@ interface Seed {
   users: { layla: SeededUser; omar: SeededUser; sara: SeededUser };
   places: { cairoUniversity: string };
   jobRequests: { scheduledPrivate: string; completedTour: string };
+  streams: { basketballFinal: string };
 }
 
 /** The viewer posts a free instant request at the place, as the request form does. */
@@ -230,6 +231,12 @@ for (const [language, device] of runs) {
     await control('POST', '/reset');
     const { omar, layla, sara } = seed.users;
     await control('DELETE', `/records/jobRequests/${seed.jobRequests.scheduledPrivate}`);
+    // Omar's seeded live event is running, and home would offer its rejoin over the tabs.
+    await control('POST', '/records/streams', {
+      id: seed.streams.basketballFinal,
+      status: 'Completed',
+      session: { status: 'Completed' },
+    });
     const now = Date.now();
     const day = 86_400_000;
     const ahead = new Date(now + 2 * day).toISOString();
