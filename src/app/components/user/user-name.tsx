@@ -1,5 +1,4 @@
 import { Text } from '../text';
-import { theme } from '../../common/theme/app-theme';
 
 export interface UserNameProps {
   name: string;
@@ -15,7 +14,6 @@ export function UserName({ name, fontSize }: UserNameProps) {
         fontWeight: 'bold',
         textAlign: 'center',
         fontSize,
-        fontFamily: theme().fontFamily,
       }}
     >
       {name}

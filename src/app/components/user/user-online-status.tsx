@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text';
-import { theme } from '../../common/theme/app-theme';
 import { useIsTablet } from '../../common/theme/responsive';
 import { AppText } from '../../common/texts/app-text';
 import type { ILobbyReadiness } from './i-lobby-readiness';
@@ -23,7 +22,7 @@ export const UserOnlineStatus = observer(function UserOnlineStatus({
   return (
     <View style={styles.row} testID="user-online-status">
       <View testID="user-online-dot" style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={{ color, fontSize: isTablet ? 20 : 14, fontFamily: theme().fontFamily }}>
+      <Text style={{ color, fontSize: isTablet ? 20 : 14 }}>
         {ready ? AppText.ready : AppText.not_ready}
       </Text>
     </View>

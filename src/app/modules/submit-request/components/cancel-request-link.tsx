@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../../components/text';
 import type { Offer } from '../../../common/models/push/offer';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import type { SubmitRequestController } from '../controllers/submit-request-controller';
 
 /** The red "Cancel Request" below an accepted offer: the cancel sheet of the offer's request. */
@@ -31,5 +31,5 @@ export function CancelRequestLink({
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  text: { color: '#F2022B', fontSize: 16, fontFamily: theme().fontFamily },
+  text: { color: '#F2022B', fontSize: 16 },
 });

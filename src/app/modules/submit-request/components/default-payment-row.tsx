@@ -1,10 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import Svg, { Circle, Rect, Text as SvgText } from 'react-native-svg';
 import type { DefaultPaymentMethodDetails } from '../../../common/models/user/default-payment-method-details';
-import { theme } from '../../../common/theme/app-theme';
 import { tr } from '../../../common/translations/tr';
-
-const fontFamily = theme().fontFamily;
 
 /** Which pictures the row draws for a method: the wallet's (if any) and the card brand's. */
 export function paymentPictures(method: DefaultPaymentMethodDetails): {
@@ -75,7 +73,7 @@ export function DefaultPaymentRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  label: { color: '#777777', fontFamily },
+  label: { color: '#777777' },
   wallet: {
     borderWidth: 1,
     borderColor: '#C4CBCA',
@@ -83,6 +81,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  walletText: { color: '#000000', fontFamily },
-  digits: { color: '#2A1E5C', fontFamily },
+  walletText: { color: '#000000' },
+  digits: { color: '#2A1E5C' },
 });

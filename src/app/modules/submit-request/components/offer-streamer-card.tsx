@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import type { Offer } from '../../../common/models/push/offer';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { UserProfileImage } from '../../../components/user/user-profile-image';
 import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
 import { RequestIcons } from './request-icons';
 
 const ORANGE = '#DD9144';
-const fontFamily = theme().fontFamily;
 
 /** The rating as a decimal number: 0.0 without one, 4.0 for 4, 4.5 for 4.5. */
 export function offerRatingText(rating: number | undefined): string {
@@ -79,11 +78,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   strip: { backgroundColor: '#F5F5F5', paddingHorizontal: 12, paddingVertical: 6 },
-  estimate: { textAlign: 'right', color: ORANGE, fontSize: 14, fontFamily },
+  estimate: { textAlign: 'right', color: ORANGE, fontSize: 14 },
   bold: { fontWeight: '700' },
   body: { alignItems: 'center', padding: 12, gap: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontSize: 16, fontWeight: '600', color: '#2A1E5C', fontFamily },
-  rating: { fontSize: 14, color: '#2A1E5C', fontFamily },
-  distance: { fontSize: 13, color: '#7E7E7E', fontFamily },
+  name: { fontSize: 16, fontWeight: '600', color: '#2A1E5C' },
+  rating: { fontSize: 14, color: '#2A1E5C' },
+  distance: { fontSize: 13, color: '#7E7E7E' },
 });

@@ -1,15 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { Datum } from '../../../common/models/place-search/datum';
 import type { UserModel } from '../../../common/models/user/user-model';
-import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { AvatarCachedNetworkImageWithPlaceholder } from '../../../components/user/avatar-cached-network-image-with-placeholder';
 
 const GOLD = '#DD9144';
 const GREEN_DOT = '#44DD91';
-const fontFamily = theme().fontFamily;
 
 /** The first word of a name; empty when there is none. */
 export function firstName(fullName: string | null | undefined): string {
@@ -84,10 +83,10 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 60, overflow: 'hidden' },
   details: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontWeight: '800', color: '#2A1E5C', fontFamily, flexShrink: 1 },
+  name: { fontWeight: '800', color: '#2A1E5C', flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: GREEN_DOT },
-  place: { color: '#777777', fontFamily },
-  gold: { color: GOLD, fontFamily },
+  place: { color: '#777777' },
+  gold: { color: GOLD },
   gap: { width: 8 },
-  minutes: { color: '#777777', fontFamily },
+  minutes: { color: '#777777' },
 });

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import type { UserModel } from '../../../common/models/user/user-model';
-import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
@@ -26,7 +26,6 @@ import { firstName, StreamerCard } from './streamer-card';
 const TEAL = '#3CBBB1';
 const GREY = '#777777';
 const ORANGE = '#DD9144';
-const fontFamily = theme().fontFamily;
 
 export interface SubmitRequestBodyProps {
   composer: SubmitRequestController;
@@ -107,9 +106,7 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
             trackColor={{ true: TEAL, false: GREY }}
             thumbColor="#FFFFFF"
           />
-          <Text
-            style={[styles.switchLabel, { fontSize: size, color: composer.isFree ? TEAL : GREY }]}
-          >
+          <Text style={{ fontSize: size, color: composer.isFree ? TEAL : GREY }}>
             {composer.isFree ? AppText.new_free_request_session : AppText.new_paid_session}
           </Text>
         </View>
@@ -270,19 +267,18 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   content: { padding: 20, gap: 12 },
-  heading: { fontWeight: '800', textAlign: 'center', color: '#2A1E5C', fontFamily },
+  heading: { fontWeight: '800', textAlign: 'center', color: '#2A1E5C' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  switchLabel: { fontFamily },
-  suffix: { color: GREY, fontFamily },
+  suffix: { color: GREY },
   divider: { height: 1, backgroundColor: '#E0E0E0', alignSelf: 'stretch' },
   mediaChoice: { alignItems: 'center', gap: 8 },
-  mediaText: { color: '#2A1E5C', textAlign: 'center', fontFamily },
+  mediaText: { color: '#2A1E5C', textAlign: 'center' },
   mediaIcons: { flexDirection: 'row', gap: 24 },
   iconButton: { padding: 8 },
-  rate: { alignSelf: 'flex-end', color: ORANGE, fontFamily },
+  rate: { alignSelf: 'flex-end', color: ORANGE },
   rateLabel: { fontWeight: '300' },
   rateValue: { fontWeight: '600' },
   gap: { height: 10 },
   link: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  linkText: { color: '#2A1E5C', fontFamily },
+  linkText: { color: '#2A1E5C' },
 });

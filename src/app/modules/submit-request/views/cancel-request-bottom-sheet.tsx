@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { CancelReasons } from '../../../common/enums/cancel-reasons';
-import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
@@ -20,7 +20,6 @@ export interface CancelRequestBottomSheetProps {
 
 const RED = '#F2022B';
 const GREY = '#777777';
-const fontFamily = theme().fontFamily;
 
 /** The texts of the reasons, in the order they are offered. */
 export function reasonText(reason: CancelReasons): string {
@@ -89,9 +88,9 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', gap: 8, paddingHorizontal: 20, paddingVertical: 16 },
-  title: { fontWeight: '800', color: '#2A1E5C', fontFamily },
-  place: { color: GREY, fontWeight: '300', fontFamily },
-  question: { color: GREY, marginTop: 8, fontFamily },
+  title: { fontWeight: '800', color: '#2A1E5C' },
+  place: { color: GREY, fontWeight: '300' },
+  question: { color: GREY, marginTop: 8 },
   reason: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   radio: {
     width: 20,
@@ -104,8 +103,8 @@ const styles = StyleSheet.create({
   },
   radioChecked: { borderColor: RED },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: RED },
-  reasonText: { color: '#2A1E5C', fontFamily },
+  reasonText: { color: '#2A1E5C' },
   button: { alignSelf: 'stretch', marginTop: 12 },
   back: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  backText: { color: '#2A1E5C', fontFamily },
+  backText: { color: '#2A1E5C' },
 });

@@ -1,12 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
 import type { SubmitRequestController } from '../controllers/submit-request-controller';
 import { RequestIcons } from '../components/request-icons';
-
-const fontFamily = theme().fontFamily;
 
 export interface NoAvailableStreamersSheetProps {
   composer: SubmitRequestController;
@@ -57,7 +55,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     gap: 16,
   },
-  text: { color: '#2A1E5C', fontSize: 18, fontWeight: '600', textAlign: 'center', fontFamily },
+  text: { color: '#2A1E5C', fontSize: 18, fontWeight: '600', textAlign: 'center' },
   cancel: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancelText: { color: '#F2022B', fontSize: 16, fontFamily },
+  cancelText: { color: '#F2022B', fontSize: 16 },
 });

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { DefaultButton } from '../../../components/default-button';
 import type { OfferSheetProps } from '../controllers/composer-sheets';
 import { CancelRequestLink } from '../components/cancel-request-link';
 import { OfferStreamerCard } from '../components/offer-streamer-card';
 
 const GREEN = '#44DD91';
-const fontFamily = theme().fontFamily;
 
 /** A streamer took the viewer's instant request: "I am Ready" leads into the lobby. */
 export const RequestAcceptedBottomSheet = observer(function RequestAcceptedBottomSheet({
@@ -47,6 +46,5 @@ export const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
     paddingHorizontal: 16,
-    fontFamily,
   },
 });

@@ -1,14 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { DefaultButton } from '../../../components/default-button';
 import { router } from '../../../../platform/router/router';
 import type { OfferSheetProps } from '../controllers/composer-sheets';
 import { CancelRequestLink } from '../components/cancel-request-link';
 import { OfferStreamerCard } from '../components/offer-streamer-card';
 import { styles as accepted } from './request-accepted-bottom-sheet';
-
-const fontFamily = theme().fontFamily;
 
 /**
  * A streamer took the viewer's scheduled request. Without a readable schedule the time block is
@@ -56,8 +54,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  time: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, fontFamily },
-  title: { color: '#2A1E5C', fontWeight: '700', fontSize: 16, fontFamily },
-  place: { color: '#7E7E7E', fontSize: 14, fontFamily },
-  note: { color: '#7E7E7E', fontSize: 12, textAlign: 'center', fontFamily },
+  time: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  title: { color: '#2A1E5C', fontWeight: '700', fontSize: 16 },
+  place: { color: '#7E7E7E', fontSize: 14 },
+  note: { color: '#7E7E7E', fontSize: 12, textAlign: 'center' },
 });

@@ -5,12 +5,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { theme } from '../../../common/theme/app-theme';
 import { DefaultButton } from '../../../components/default-button';
 import { WidgetIcons } from '../../../components/widget-icons';
 import { adapters } from '../../../../platform/adapters';
@@ -21,7 +20,6 @@ import { AbsLogger } from '../../../../services/logger/abs-logger';
 import type { ScheduleSheetProps } from '../controllers/composer-sheets';
 import { TimeOfDayText, type TimeOfDay } from '../controllers/time-of-day';
 
-const fontFamily = theme().fontFamily;
 const THIRTY_DAYS_MS = 2_592_000 * 1000;
 const TEAL = '#3CBBB1';
 const INK = '#0A0F0D';
@@ -230,10 +228,10 @@ export default ScheduleRequestBottomSheet;
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 12, gap: 12 },
-  title: { color: '#2A1E5C', fontWeight: '700', fontSize: 18, fontFamily },
-  subtitle: { color: '#777777', fontSize: 14, fontFamily },
+  title: { color: '#2A1E5C', fontWeight: '700', fontSize: 18 },
+  subtitle: { color: '#777777', fontSize: 14 },
   field: { gap: 4 },
-  fieldLabel: { color: '#777777', fontSize: 12, marginStart: 16, fontFamily },
+  fieldLabel: { color: '#777777', fontSize: 12, marginStart: 16 },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -242,7 +240,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     overflow: 'hidden',
   },
-  fieldText: { flex: 1, paddingHorizontal: 16, paddingVertical: 12, color: INK, fontFamily },
+  fieldText: { flex: 1, paddingHorizontal: 16, paddingVertical: 12, color: INK },
   cap: {
     backgroundColor: '#E5E7E7',
     paddingHorizontal: 14,
@@ -250,14 +248,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   slots: { gap: 8 },
-  heading: { color: '#2A1E5C', fontWeight: '600', fontSize: 16, fontFamily },
+  heading: { color: '#2A1E5C', fontWeight: '600', fontSize: 16 },
   chips: { gap: 8, alignItems: 'center' },
   chip: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
   chipChosen: { backgroundColor: TEAL },
   chipClear: { borderWidth: 1, borderColor: INK },
-  chipText: { fontSize: 20, fontFamily },
-  noSlots: { color: '#7E7E7E', fontFamily },
-  picked: { textAlign: 'center', color: '#2A1E5C', fontSize: 16, fontFamily },
+  chipText: { fontSize: 20 },
+  noSlots: { color: '#7E7E7E' },
+  picked: { textAlign: 'center', color: '#2A1E5C', fontSize: 16 },
   back: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  backText: { color: '#2A1E5C', fontSize: 16, fontFamily },
+  backText: { color: '#2A1E5C', fontSize: 16 },
 });

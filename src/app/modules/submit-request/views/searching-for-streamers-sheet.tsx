@@ -1,15 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { theme } from '../../../common/theme/app-theme';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
@@ -29,7 +21,6 @@ export interface SearchingForStreamersSheetProps {
 const TICK_MS = 1000;
 const TURN_MS = 1200;
 const RED = '#F2022B';
-const fontFamily = theme().fontFamily;
 
 /**
  * The countdown of the search, counted from the moment the sheet opened rather than tick by tick,
@@ -149,10 +140,10 @@ export const SearchingForStreamersSheet = observer(function SearchingForStreamer
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 20 },
-  title: { fontWeight: '800', textAlign: 'center', color: '#2A1E5C', fontFamily },
+  title: { fontWeight: '800', textAlign: 'center', color: '#2A1E5C' },
   spinner: { borderWidth: 5, borderColor: '#3CBBB1', borderTopColor: 'transparent' },
-  clock: { fontWeight: '600', color: '#2A1E5C', fontFamily },
-  note: { color: '#777777', textAlign: 'center', fontFamily },
+  clock: { fontWeight: '600', color: '#2A1E5C' },
+  note: { color: '#777777', textAlign: 'center' },
   cancel: { paddingVertical: 8, paddingHorizontal: 16 },
-  cancelText: { color: RED, fontFamily },
+  cancelText: { color: RED },
 });

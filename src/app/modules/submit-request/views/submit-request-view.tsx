@@ -1,16 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Text } from '../../../components/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router } from '../../../../platform/router/router';
 import { useController } from '../../../../platform/router/use-controller';
-import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
@@ -19,7 +12,6 @@ import { SubmitRequestController } from '../controllers/submit-request-controlle
 import { SubmitRequestBody } from '../components/submit-request-body';
 
 const VIOLET = '#2A1E5C';
-const fontFamily = theme().fontFamily;
 
 /** The rounded bottom corner of the app bar: on the trailing side, bottom left in Arabic. */
 export function appBarCorner(rtl: boolean): ViewStyle {
@@ -72,5 +64,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontFamily },
+  title: { color: '#FFFFFF' },
 });
