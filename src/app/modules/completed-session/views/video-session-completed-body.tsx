@@ -3,7 +3,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -12,6 +11,7 @@ import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { DefaultButton } from '../../../components/default-button';
+import { Text } from '../../../components/text';
 import type { VideoSessionCompletedController } from '../controllers/video-session-completed-controller';
 import { SessionRating } from './session-rating';
 import { RATING_PANEL_COLOR, SessionRatingComments } from './session-rating-comments';
