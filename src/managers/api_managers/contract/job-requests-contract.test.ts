@@ -175,8 +175,10 @@ describe('RequestsApiManager against dev-server', () => {
       expect.objectContaining({ jobRequestId: id, sessionId: storedSession.sessionId }),
     ]);
 
-    const start = new Date(Date.now() - 5 * 60_000).toISOString();
-    const end = new Date().toISOString();
+    // One clock reading for both ends: exactly 5 minutes, however slow the run.
+    const now = Date.now();
+    const start = new Date(now - 5 * 60_000).toISOString();
+    const end = new Date(now).toISOString();
     const summary = JSON.stringify(
       [layla.user.id, sara.user.id].map(
         (userId) =>

@@ -153,8 +153,10 @@ describe('EventsApiManager against dev-server', () => {
       agoraTokenRtm: expect.any(String),
     });
 
-    const start = new Date(Date.now() - 12 * 60_000).toISOString();
-    const end = new Date().toISOString();
+    // One clock reading for both ends: exactly 12 minutes, however slow the run.
+    const now = Date.now();
+    const start = new Date(now - 12 * 60_000).toISOString();
+    const end = new Date(now).toISOString();
     const summary = JSON.stringify(
       [layla.user.id, sara.user.id].map(
         (userId) =>
