@@ -66,6 +66,16 @@ function navigationColors(): NavigationColors {
   return { primary: app.primaryColor, background: app.scaffoldBackgroundColor };
 }
 
+/**
+ * Starts loading the theme's font files once the first screen has been drawn (the translation
+ * root draws its children only then), so they do not compete with it; texts redraw in the font
+ * once it is loaded.
+ */
+function AppFontsLoader() {
+  useEffect(() => void loadAppFonts(), []);
+  return null;
+}
+
 /** The application root. */
 export function MyApp() {
   const [TestPage] = useState(() => (requestedTestPageName() ? TestPages : null));
@@ -75,8 +85,6 @@ export function MyApp() {
     return navigationColors();
   });
   designScale.track();
-  // The theme's font arrives after the first screen; texts redraw in it once it is loaded.
-  useEffect(() => void loadAppFonts(), []);
   return (
     <GestureRoot style={styles.root}>
       <StatusBar backgroundColor={STATUS_BAR_COLOR} barStyle="light-content" />
@@ -95,6 +103,7 @@ export function MyApp() {
         )}
         <OverlayLayerHost />
         <ToastHost />
+        <AppFontsLoader />
       </TranslationRoot>
     </GestureRoot>
   );
