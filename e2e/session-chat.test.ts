@@ -36,17 +36,18 @@ after(async () => {
   await browser?.close();
 });
 
-for (const [language, firstPostFails] of [
-  ['en', false],
-  ['ar', true],
+for (const [language, device, firstPostFails] of [
+  ['en', 'phone', false],
+  ['ar', 'phone', true],
+  ['en', 'tablet', false],
 ] as const) {
-  const variant = firstPostFails ? ', the first summary post failing' : '';
+  const variant = `${device === 'tablet' ? ', tablet' : ''}${firstPostFails ? ', the first summary post failing' : ''}`;
   test(`chat, ending and rating a session, in ${language === 'en' ? 'English' : 'Arabic'}${variant}`, async () => {
     const texts = tables[language];
     const { layla, sara } = seed.users;
     await control('DELETE', '/pushes');
-    const streamer = new CallPage(browser, language, 'streamer');
-    const viewer = new CallPage(browser, language, 'viewer');
+    const streamer = new CallPage(browser, language, 'streamer', device);
+    const viewer = new CallPage(browser, language, 'viewer', device);
     await streamer.open();
     await streamer.signIn('1000000001');
     await viewer.open();
