@@ -93,6 +93,27 @@ for (const [language, device, firstPostFails] of [
       .waitFor();
     await viewer.shot('viewer-answered', SHOTS);
 
+    // Once the messages outgrow the panel, its own thumb shows while the list moves and fades
+    // out soon after it stops.
+    for (let n = 1; n <= 8; n += 1) await viewer.say(`Line ${n}`);
+    const thumbOpacity = (shown: boolean) =>
+      viewer.page.waitForFunction(
+        (want) => {
+          const thumb = document.querySelector('[data-testid="chat-scroll-thumb"]');
+          if (!thumb) return false;
+          const opacity = Number(getComputedStyle(thumb).opacity);
+          return want ? opacity === 1 : opacity === 0;
+        },
+        shown,
+        { timeout: 5_000 },
+      );
+    await thumbOpacity(false);
+    await viewer.page.getByTestId('chat-messages').hover();
+    await viewer.page.mouse.wheel(0, -150);
+    await thumbOpacity(true);
+    await viewer.shot('viewer-chat-scrolled', SHOTS);
+    await thumbOpacity(false);
+
     if (firstPostFails) {
       await control('POST', '/fail', {
         status: 500,
