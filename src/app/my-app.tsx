@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { InitialBinding } from '../initial-binding';
+import { afterFirstScreen, firstScreenDrawn } from '../platform/first-screen';
 import { loadAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestures/gesture-root';
 import { locator } from '../platform/locator';
@@ -67,12 +68,11 @@ function navigationColors(): NavigationColors {
 }
 
 /**
- * Starts loading the theme's font files once the first screen has been drawn (the translation
- * root draws its children only then), so they do not compete with it; texts redraw in the font
- * once it is loaded.
+ * Reports that the first screen has been drawn: the translation root draws its children only once
+ * the texts have arrived, and effects run after the browser has painted them.
  */
-function AppFontsLoader() {
-  useEffect(() => void loadAppFonts(), []);
+function FirstScreenMark() {
+  useEffect(() => firstScreenDrawn(), []);
   return null;
 }
 
@@ -82,6 +82,9 @@ export function MyApp() {
   const [navColors] = useState(() => {
     if (!TestPage) startApplication();
     else translationService.init();
+    // The theme's font files load after the first screen, so they do not compete with it; texts
+    // redraw in the font once it has arrived.
+    afterFirstScreen(() => void loadAppFonts());
     return navigationColors();
   });
   designScale.track();
@@ -103,7 +106,7 @@ export function MyApp() {
         )}
         <OverlayLayerHost />
         <ToastHost />
-        <AppFontsLoader />
+        <FirstScreenMark />
       </TranslationRoot>
     </GestureRoot>
   );
