@@ -69,10 +69,21 @@ function navigationColors(): NavigationColors {
 
 /**
  * Reports that the first screen has been drawn: the translation root draws its children only once
- * the texts have arrived, and effects run after the browser has painted them.
+ * the texts have arrived. The effect may run in the same task as the commit, before the browser
+ * has painted, so the report waits for the next frame and then for the task after it: the work
+ * held until then does not delay the first paint.
  */
 function FirstScreenMark() {
-  useEffect(() => firstScreenDrawn(), []);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(firstScreenDrawn, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
   return null;
 }
 
