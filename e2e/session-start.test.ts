@@ -4,16 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator } from 'playwright-core';
 import { AppPage, type Language } from './app-page';
 import { fakeCameraFlags, launch } from './browser';
-import { api, apiUser, control } from './dev-server-control';
-
-interface SeededUser {
-  id: string;
-  phone: string;
-}
-interface Seed {
-  users: { layla: SeededUser; sara: SeededUser };
-  places: { cairoUniversity: string; khanElKhalili: string };
-}
+import { api, apiUser, control, type Seed } from './dev-server-control';
+import { completeRequest } from './readiness';
 
 const STREAMER_NUMBER = '1000000001';
 const VIEWER_NUMBER = '1000000010';
@@ -160,11 +152,7 @@ for (const language of ['en', 'ar'] as const) {
     await viewer.close();
     await streamer.close();
     // The session ends here, so that the next run's home offers no rejoin of it.
-    await control('POST', '/records/jobRequests', {
-      id: requestId,
-      status: 'Completed',
-      session: { status: 'Completed' },
-    });
+    await completeRequest(requestId);
   });
 }
 
