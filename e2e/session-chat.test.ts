@@ -31,17 +31,18 @@ after(async () => {
   await browser?.close();
 });
 
-for (const [language, firstPostFails] of [
-  ['en', false],
-  ['ar', true],
+for (const [language, device, firstPostFails] of [
+  ['en', 'phone', false],
+  ['ar', 'phone', true],
+  ['en', 'tablet', false],
 ] as const) {
-  const variant = firstPostFails ? ', the first summary post failing' : '';
+  const variant = `${device === 'tablet' ? ', tablet' : ''}${firstPostFails ? ', the first summary post failing' : ''}`;
   test(`chat, ending and rating a session, in ${language === 'en' ? 'English' : 'Arabic'}${variant}`, async () => {
     const texts = tables[language];
     const { layla, sara } = seed.users;
     await control('DELETE', '/pushes');
-    const streamer = new CallPage(browser, language, 'streamer');
-    const viewer = new CallPage(browser, language, 'viewer');
+    const streamer = new CallPage(browser, language, 'streamer', device);
+    const viewer = new CallPage(browser, language, 'viewer', device);
     await streamer.open();
     await streamer.signIn('1000000001');
     await viewer.open();
@@ -86,6 +87,27 @@ for (const [language, firstPostFails] of [
       .filter({ hasText: 'Welcome to the library' })
       .waitFor();
     await viewer.shot('viewer-answered', SHOTS);
+
+    // Once the messages outgrow the panel, its own thumb shows while the list moves and fades
+    // out soon after it stops.
+    for (let n = 1; n <= 8; n += 1) await viewer.say(`Line ${n}`);
+    const thumbOpacity = (shown: boolean) =>
+      viewer.page.waitForFunction(
+        (want) => {
+          const thumb = document.querySelector('[data-testid="chat-scroll-thumb"]');
+          if (!thumb) return false;
+          const opacity = Number(getComputedStyle(thumb).opacity);
+          return want ? opacity === 1 : opacity === 0;
+        },
+        shown,
+        { timeout: 5_000 },
+      );
+    await thumbOpacity(false);
+    await viewer.page.getByTestId('chat-messages').hover();
+    await viewer.page.mouse.wheel(0, -150);
+    await thumbOpacity(true);
+    await viewer.shot('viewer-chat-scrolled', SHOTS);
+    await thumbOpacity(false);
 
     if (firstPostFails) {
       await control('POST', '/fail', {

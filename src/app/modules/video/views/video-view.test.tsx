@@ -44,7 +44,9 @@ afterEach(async () => {
 
 describe('the call page', () => {
   test.each([
-    ['a one-to-one session', false, true],
+    ['a one-to-one streamer', false, true],
+    ['a one-to-one viewer', false, false],
+    ['an event streamer', true, true],
     ['an event viewer', true, false],
   ])(
     'the back key on %s opens the end or leave sheet and stays',

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { action, makeObservable, observable } from 'mobx';
+import { Dimensions, StyleSheet } from 'react-native';
+import videoPlaceholder from '../../../../../../assets/images/Video Place Here.png';
 import { ChatMessageType } from '../../../../common/enums/chat-message-type';
 import { mediaHost, useFeedHosts } from '../../../../common/models/posts/feed-fixtures';
 import {
@@ -181,6 +183,35 @@ describe('the chat rows', () => {
       `${mediaHost}pics/a.png`,
     ]);
     expect(screen.getByTestId('audio-message')).toHaveTextContent('0.37');
-    expect(screen.getByTestId('video-message')).toBeTruthy();
+    const video = screen.getByTestId('video-message');
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(video.props.style)).toMatchObject({
+      width: width * 0.45,
+      height: (width * 0.45) / 1.6,
+      borderRadius: 8,
+      overflow: 'hidden',
+    });
+    expect(screen.getByTestId('video-message-picture').props.source).toBe(videoPlaceholder);
+  });
+
+  it('the list draws its own thumb in the primary colour instead of the platform’s', () => {
+    const chat = new FakeChat();
+    chat.add({ text: 'hi' });
+    show(chat);
+    const list = screen.getByTestId('chat-messages');
+    expect(list.props.showsVerticalScrollIndicator).toBe(false);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 300, height: 900 },
+        layoutMeasurement: { width: 300, height: 300 },
+      },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('chat-scroll-thumb').props.style)).toMatchObject({
+      backgroundColor: 'rgba(42,30,92,0.39)',
+      width: 3,
+      height: 100,
+      top: 0,
+    });
   });
 });

@@ -14,6 +14,10 @@ import type { ChatMessage } from '../../../../common/models/session-chat/chat-me
 import { ChatFade } from './chat-fade';
 import { ChatInputBox, type ChatInputSource } from './chat-input-box';
 import { Message } from './message';
+import { useScrollThumb } from './scroll-thumb';
+
+/** The primary colour at alpha 100. */
+const THUMB_COLOR = 'rgba(42,30,92,0.39)';
 
 export interface ChatUISource extends ChatInputSource {
   readonly messages: readonly ChatMessage[];
@@ -41,6 +45,7 @@ export const ChatUI = observer(function ChatUI({ source }: { source: ChatUISourc
     };
   }, [source]);
   const messages = source.messages;
+  const { listProps, thumb } = useScrollThumb(THUMB_COLOR);
   return (
     <Animated.View
       entering={FadeIn.duration(500)}
@@ -53,21 +58,24 @@ export const ChatUI = observer(function ChatUI({ source }: { source: ChatUISourc
         style={styles.fade}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ChatFade style={styles.fade}>
-          <FlatList
-            ref={(list) => {
-              source.chatScrollController.current = list;
-            }}
-            testID="chat-messages"
-            style={styles.list}
-            data={messages.slice()}
-            keyExtractor={(_message, index) => String(index)}
-            renderItem={({ item }) => <Message message={item} />}
-            contentContainerStyle={styles.content}
-            indicatorStyle="white"
-            keyboardShouldPersistTaps="handled"
-          />
-        </ChatFade>
+        <View style={styles.fade}>
+          <ChatFade style={styles.fade}>
+            <FlatList
+              ref={(list) => {
+                source.chatScrollController.current = list;
+              }}
+              testID="chat-messages"
+              style={styles.list}
+              data={messages.slice()}
+              keyExtractor={(_message, index) => String(index)}
+              renderItem={({ item }) => <Message message={item} />}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+              {...listProps}
+            />
+          </ChatFade>
+          {thumb}
+        </View>
         <View style={styles.strip}>
           <ChatInputBox source={source} />
         </View>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import videoPlaceholder from '../../../../../../assets/images/Video Place Here.png';
 import { Text } from '../../../../components/text';
 import { ChatMessageType } from '../../../../common/enums/chat-message-type';
 import type { ChatMessage } from '../../../../common/models/session-chat/chat-message';
@@ -112,6 +113,12 @@ export function VideoMessage() {
       style={[styles.video, { width: boxWidth, height: boxWidth / 1.6 }]}
       testID="video-message"
     >
+      <Image
+        source={videoPlaceholder}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        testID="video-message-picture"
+      />
       <View style={styles.playMark}>
         <CallIcon name="play" color={AppColors.white} size={16} />
       </View>
@@ -227,7 +234,7 @@ const styles = StyleSheet.create({
   duration: { fontSize: 12 },
   video: {
     borderRadius: 8,
-    backgroundColor: '#3A3F4B',
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -155,18 +155,29 @@ describe('the end and leave sheets', () => {
   test.each([
     ['event streamer', true, 'end_session'],
     ['event viewer', false, 'leave_session'],
-  ] as const)('the leave sheet of an %s', (_role, isSeller, text) => {
-    const call = new FakeCall(true, isSeller);
-    setup(call);
-    act(() => void call.sheets.openEndOrLeave());
-    expect(screen.getByTestId('sheet-title-tab')).toHaveTextContent(tr('leave_session'));
-    expect(screen.getByTestId('session-leave-sheet')).toHaveTextContent(
-      `${tr('cancel_session_confirmation')}${tr('back_to_session')}${tr(text)}`,
-    );
-    act(() => fireEvent.press(screen.getByTestId('leave-session-button')));
-    expect(call.leaves).toBe(1);
-    expect(screen.getByTestId('leave-session-button')).toBeDisabled();
-  });
+  ] as const)(
+    'the leave sheet of an %s; busy while leaving runs',
+    async (_role, isSeller, text) => {
+      const call = new FakeCall(true, isSeller);
+      setup(call);
+      act(() => void call.sheets.openEndOrLeave());
+      expect(screen.getByTestId('sheet-title-tab')).toHaveTextContent(tr('leave_session'));
+      expect(screen.getByTestId('session-leave-sheet')).toHaveTextContent(
+        `${tr('cancel_session_confirmation')}${tr('back_to_session')}${tr(text)}`,
+      );
+      act(() => fireEvent.press(screen.getByTestId('leave-session-button')));
+      expect(call.leaves).toBe(1);
+      expect(screen.getByTestId('leave-session-button')).toBeDisabled();
+      act(() => fireEvent.press(screen.getByTestId('leave-session-button')));
+      expect(call.leaves).toBe(1);
+      // A leaving that ends without leaving the call (a failed post) gives the buttons back.
+      await act(async () => call.finishLeaving());
+      expect(screen.getByTestId('session-leave-sheet')).toBeTruthy();
+      expect(screen.getByTestId('leave-session-button')).toBeEnabled();
+      act(() => fireEvent.press(screen.getByTestId('leave-session-button')));
+      expect(call.leaves).toBe(2);
+    },
+  );
 
   it('"Back to Session" closes the leave sheet and the call goes on', () => {
     const call = new FakeCall(true, false);
