@@ -26,11 +26,14 @@ const closedNetworkFlags = [
   '--disable-sync',
 ];
 
-/** Chromium's own camera (a moving test picture) in place of a device, allowed without a prompt. */
-export const fakeCameraFlags = [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-];
+/**
+ * Chromium's own camera (a moving test picture) in place of a device. The page's permissions
+ * decide whether it may use it: a refused camera is refused for real.
+ */
+export const fakeCameraDeviceFlags = ['--use-fake-device-for-media-stream'];
+
+/** Chromium's own camera in place of a device, allowed without a prompt. */
+export const fakeCameraFlags = [...fakeCameraDeviceFlags, '--use-fake-ui-for-media-stream'];
 
 export async function launch(extraFlags: readonly string[] = []): Promise<Browser> {
   // Playwright gives every launch a new, empty profile of its own.

@@ -1,14 +1,20 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
-import type { Browser, Locator } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { AppPage, type Language } from './app-page';
 import { fakeCameraFlags, launch } from './browser';
 import { api, apiUser, control, type Seed } from './dev-server-control';
+import {
+  acceptAsStreamer,
+  newPaidRequest,
+  STREAMER_NUMBER,
+  startAsStreamer,
+  streamerAndViewer,
+  VIEWER_NUMBER,
+  waitUntilEnabled,
+} from './lobby-steps';
 import { completeRequest } from './readiness';
-
-const STREAMER_NUMBER = '1000000001';
-const VIEWER_NUMBER = '1000000010';
 
 let browser: Browser;
 let seed: Seed;
@@ -23,22 +29,6 @@ after(async () => {
 
 const languageName = (language: Language) => (language === 'en' ? 'English' : 'Arabic');
 
-/** A paid request of the viewer at the streamer's place, sent to the streamer alone. */
-async function newRequest(title: string): Promise<string> {
-  const id = randomUUID();
-  await control('POST', '/records/jobRequests', {
-    id,
-    userId: seed.users.sara.id,
-    title,
-    businessInfoId: seed.places.cairoUniversity,
-    address: 'Cairo University, Giza',
-    ratePerMin: 2,
-    estimatedStreamingDuration: 20,
-    notifiedSellerIds: [seed.users.layla.id],
-  });
-  return id;
-}
-
 /** The viewer's paid sessions need a card again: the seeded one is forgotten. */
 async function viewerWithoutCard(): Promise<void> {
   await control('POST', '/records/users', {
@@ -51,25 +41,15 @@ for (const language of ['en', 'ar'] as const) {
   test(`from the streamer's accept to the call, both sides through the lobby, in ${languageName(language)}`, async () => {
     const requestTitle = `The library at noon ${language}`;
     await viewerWithoutCard();
-    const requestId = await newRequest(requestTitle);
-    const streamer = new AppPage(browser, language, 'streamer', {
-      prefix: 'session-start-streamer',
+    const requestId = await newPaidRequest(seed, requestTitle);
+    const { streamer, viewer } = await streamerAndViewer(browser, language, seed, {
+      streamer: 'session-start-streamer',
+      viewer: 'session-start-viewer',
     });
-    const viewer = new AppPage(browser, language, 'viewer', { prefix: 'session-start-viewer' });
     const t = viewer.texts;
-    await streamer.open();
-    await streamer.signIn(STREAMER_NUMBER);
-    await viewer.open();
-    await viewer.signIn(VIEWER_NUMBER);
-    await viewer.waitForPushSocket(seed.users.sara.id);
-    await streamer.waitForPushSocket(seed.users.layla.id);
 
     // The streamer accepts: the viewer's "Request Accepted" sheet.
-    const layla = await apiUser(seed.users.layla);
-    await api('POST', `/api/JobRequests/${requestId}/seller/${layla.userId}/response/`, layla, {
-      respondedBySeller: layla.userId,
-      isSellerAccepted: true,
-    });
+    await acceptAsStreamer(seed, requestId);
     const accepted = viewer.byTestId('request-accepted-sheet');
     await accepted.waitFor();
     await accepted.getByText(t.request_accepted_title, { exact: true }).waitFor();
@@ -151,40 +131,8 @@ for (const language of ['en', 'ar'] as const) {
     viewer.assertNoErrors();
     await viewer.close();
     await streamer.close();
-    // The session ends here, so that the next run's home offers no rejoin of it.
     await completeRequest(requestId);
   });
-}
-
-async function waitUntilEnabled(target: Locator, timeout = 15_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await target.isEnabled()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail('the button stays disabled');
-}
-
-/**
- * The streamer's side of the start: the viewer's readiness prompt opens the lobby as the streamer,
- * whose "Start Session" starts the session and opens the call, which tells the viewer.
- */
-async function startAsStreamer(streamer: AppPage): Promise<void> {
-  const t = streamer.texts;
-  const prompt = streamer.byTestId('buyer-ready-sheet');
-  await prompt.waitFor({ timeout: 20_000 });
-  await streamer.text(t.offer_accepted).waitFor();
-  await streamer.shot('buyer-ready');
-  await prompt.getByText(t.start_session, { exact: true }).click();
-  const lobby = streamer.byTestId('lobby-sheet');
-  await lobby.waitFor();
-  await prompt.waitFor({ state: 'detached' });
-  await lobby.getByText(t.ready, { exact: true }).waitFor();
-  await streamer.byTestId('lobby-available-actions').waitFor();
-  await streamer.shot('lobby');
-  await streamer.byTestId('lobby-main-button').getByText(t.start_session, { exact: true }).click();
-  await streamer.route('/video', 25_000);
-  await streamer.shot('video');
 }
 
 for (const language of ['en', 'ar'] as const) {

@@ -12,6 +12,7 @@ import {
   type ContractSession,
 } from '../../../../managers/api_managers/contract/test/contract-server';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
+import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
 import { locator } from '../../../../platform/locator';
 import { LocalPayments } from '../../../../platform/payments/local';
 import { LocalCardSheet } from '../../../../platform/payments/local-card-sheet';
@@ -550,6 +551,89 @@ describe('joining', () => {
       expect(info).toHaveBeenCalledWith('Something error happened!!', { seconds: 5 });
       expect(error).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('a paid live event: the viewer pays for the event, not a request, and joins it as an event', async () => {
+    await server.reset();
+    streamer = await server.session(server.seed.users.layla.phone);
+    const stored = await server.put('streams', {
+      streamerId: streamer.user.id,
+      title: 'Library tour',
+      status: 'LiveNow',
+      isFree: false,
+    });
+    const eventId = String(stored.id);
+    const started = await new EventsApiManager(
+      streamer.http,
+      streamer.cache,
+      () => undefined,
+    ).startEvent(eventId);
+    viewer = await signIn(server.seed.users.sara.phone);
+    const lobby = newLobby();
+    await open(lobby, {
+      userType: 'buyer',
+      event: event({
+        id: eventId,
+        streamerId: streamer.user.id,
+        streamingSession: new StreamingSession({ sessionId: started!.sessionId! }),
+      }),
+    });
+    await lobby.onJoinSession();
+    expect(videoEntries()).toHaveLength(1);
+    expect(videoEntries()[0].arguments).toMatchObject({
+      isEvent: true,
+      isSeller: false,
+      streamId: eventId,
+      requestId: '',
+      sessionId: started!.sessionId,
+      remoteUserID: streamer.user.id,
+      agoraTokenRTC: expect.stringMatching(/.+/),
+      agoraTokenRTM: expect.stringMatching(/.+/),
+    });
+    expect(
+      (await server.records('paymentIntents')).map(
+        ({ streamType, streamEventId, jobRequestId, sellerUserId, status }) => ({
+          streamType,
+          streamEventId,
+          jobRequestId,
+          sellerUserId,
+          status,
+        }),
+      ),
+    ).toEqual([
+      {
+        streamType: 1,
+        streamEventId: eventId,
+        jobRequestId: null,
+        sellerUserId: streamer.user.id,
+        status: 'succeeded',
+      },
+    ]);
+  });
+
+  it('a streamer rejoining a paid request needs no card and pays nothing', async () => {
+    await server.reset();
+    await startedRequest(server.seed.users.sara.phone);
+    // The streamer has no card of a viewer.
+    expect(streamer.cache.getUserData()?.hasBuyerPaymentAccount).not.toBe(true);
+    viewer = await signIn(server.seed.users.layla.phone);
+    const lobby = newLobby();
+    await open(lobby, {
+      userType: 'seller',
+      request: new Request(jobId, { buyerId: 'viewer', buyerFullName: 'Sara', isFree: false }),
+      sessionId,
+      isRejoining: true,
+    });
+    await lobby.onJoinSession();
+    expect(router.stack.filter((e) => e.kind === 'sheet')).toHaveLength(1);
+    expect(await server.records('paymentIntents')).toEqual([]);
+    expect(videoEntries()).toHaveLength(1);
+    expect(videoEntries()[0].arguments).toMatchObject({
+      isSeller: true,
+      isRejoining: true,
+      sessionId,
+      requestId: jobId,
+    });
   });
 
   it('the streamer starts the session of the request and opens "/video" as the streamer', async () => {
