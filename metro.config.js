@@ -1,6 +1,12 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSharedScripts } = require('./scripts/shared-scripts.cjs');
 
+// Production exports leave out the exports that no module uses (the bundler's whole-graph
+// optimisation with tree shaking): the web's initial script shrinks by what the libraries export
+// beside what the start path uses. The CLI reads these when it bundles, after this file.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // Inline requires: an imported module is evaluated where it is first used, not when the module

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { InitialBinding } from '../initial-binding';
+import { afterFirstScreen, firstScreenDrawn } from '../platform/first-screen';
 import { loadAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestures/gesture-root';
 import { locator } from '../platform/locator';
@@ -66,17 +67,27 @@ function navigationColors(): NavigationColors {
   return { primary: app.primaryColor, background: app.scaffoldBackgroundColor };
 }
 
+/**
+ * Reports that the first screen has been drawn: the translation root draws its children only once
+ * the texts have arrived, and effects run after the browser has painted them.
+ */
+function FirstScreenMark() {
+  useEffect(() => firstScreenDrawn(), []);
+  return null;
+}
+
 /** The application root. */
 export function MyApp() {
   const [TestPage] = useState(() => (requestedTestPageName() ? TestPages : null));
   const [navColors] = useState(() => {
     if (!TestPage) startApplication();
     else translationService.init();
+    // The theme's font files load after the first screen, so they do not compete with it; texts
+    // redraw in the font once it has arrived.
+    afterFirstScreen(() => void loadAppFonts());
     return navigationColors();
   });
   designScale.track();
-  // The theme's font arrives after the first screen; texts redraw in it once it is loaded.
-  useEffect(() => void loadAppFonts(), []);
   return (
     <GestureRoot style={styles.root}>
       <StatusBar backgroundColor={STATUS_BAR_COLOR} barStyle="light-content" />
@@ -95,6 +106,7 @@ export function MyApp() {
         )}
         <OverlayLayerHost />
         <ToastHost />
+        <FirstScreenMark />
       </TranslationRoot>
     </GestureRoot>
   );

@@ -52,11 +52,31 @@ function browserFileSystem(): FileSystemPort {
   return storage ? new BrowserFileSystem(storage) : new LocalFileSystem();
 }
 
+/**
+ * Builds an adapter on its first use, so that its module, and what it draws with, is evaluated then
+ * rather than with the start-up services. The same instance serves every later use.
+ */
+function onFirstUse<T>(build: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= build());
+}
+
 const devServerUrl = () => String(localRemoteConfigValues().apiDev ?? DEFAULT_DEV_SERVER);
 const localAuth = new LocalFirebaseAuth(
   new DevServerPhoneSignIn(() => `${devServerUrl()}/auth/phone`),
 );
 
+const audioAdapter = onFirstUse(() => new LocalAudio());
+const videoAdapter = onFirstUse(() => new LocalVideo());
+const imageAdapter = onFirstUse(() => new LocalImage());
+const sharingAdapter = onFirstUse(() => new LocalSharing());
+const placesAdapter = onFirstUse(() => new LocalPlaces());
+const locationAdapter = onFirstUse(() => new LocalLocation());
+const paymentsAdapter = onFirstUse(() => new LocalPayments(devServerUrl));
+const cameraAdapter = onFirstUse(() => new LocalCamera());
+const dateTimePickerAdapter = onFirstUse(() => new LocalDateTimePicker(() => router));
+const translationAdapter = onFirstUse(() => new LocalTranslation());
+const keepAwakeAdapter = onFirstUse(() => new LocalKeepAwake());
 export const adapters = {
   kind: 'local',
   firebaseApp: new LocalFirebaseApp(localAuth),
@@ -70,26 +90,48 @@ export const adapters = {
   appState: new LocalAppState(),
   localization: new LocalLocalization(),
   sql: new LocalSql(),
-  audio: new LocalAudio(),
-  video: new LocalVideo(),
-  image: new LocalImage(),
+  get audio() {
+    return audioAdapter();
+  },
+  get video() {
+    return videoAdapter();
+  },
+  get image() {
+    return imageAdapter();
+  },
   analytics: new LocalAnalytics(),
   links: new LocalLinks(),
-  sharing: new LocalSharing(),
-  location: new LocalLocation(),
+  get sharing() {
+    return sharingAdapter();
+  },
+  get location() {
+    return locationAdapter();
+  },
   permissions: new LocalPermissions(Platform.OS === 'web' ? pageMedia() : null),
-  places: new LocalPlaces(),
-  translation: new LocalTranslation(),
+  get places() {
+    return placesAdapter();
+  },
+  get translation() {
+    return translationAdapter();
+  },
   localNotifications: new LocalLocalNotifications(),
   // Channels live in the development server, reached like the push socket. The browser engine is
   // small and imported with the adapters: the web runtime reports the first look-up of a split
   // chunk as a fatal error to the global error hook before it loads the chunk.
   videoEngine: async () => new LocalVideoEnginePort(devServerUrl, localAuth),
-  keepAwake: new LocalKeepAwake(),
+  get keepAwake() {
+    return keepAwakeAdapter();
+  },
   // Session channels live in the development server too, beside the video channels.
   realtimeMessaging: async () => new LocalRealtimeMessagingPort(devServerUrl, localAuth),
   // The card sheet confirms at the development server's stand-in of the payment provider.
-  payments: new LocalPayments(devServerUrl),
-  camera: new LocalCamera(),
-  dateTimePicker: new LocalDateTimePicker(() => router),
+  get payments() {
+    return paymentsAdapter();
+  },
+  get camera() {
+    return cameraAdapter();
+  },
+  get dateTimePicker() {
+    return dateTimePickerAdapter();
+  },
 } satisfies PlatformAdapters;

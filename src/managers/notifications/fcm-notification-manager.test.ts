@@ -16,6 +16,7 @@ import {
 } from '../../app/modules/lobby/controllers/lobby-controller';
 import { SubmitRequestController } from '../../app/modules/submit-request/controllers/submit-request-controller';
 import { adapters } from '../../platform/adapters';
+import { firstScreenDrawn } from '../../platform/first-screen';
 import { LocalAppState } from '../../platform/app-state/local';
 import { locator } from '../../platform/locator';
 import type { PushMessage } from '../../platform/messaging';
@@ -67,7 +68,11 @@ function push(
   };
 }
 
-beforeAll(() => translationService.init());
+beforeAll(() => {
+  translationService.init();
+  // These cases run after the first screen, once the dispatch table has loaded with listening.
+  firstScreenDrawn();
+});
 
 beforeEach(async () => {
   world = await createClientWorld();

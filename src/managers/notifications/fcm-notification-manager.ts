@@ -3,6 +3,7 @@ import { adapters } from '../../platform/adapters';
 import type { AppStatePort } from '../../platform/app-state';
 import type { CrashReportingPort } from '../../platform/crash-reporting';
 import type { FirebaseAuthPort } from '../../platform/firebase';
+import { afterFirstScreen } from '../../platform/first-screen';
 import { Service } from '../../platform/lifecycle';
 import type { MessagingPort, PushMessage } from '../../platform/messaging';
 import { router } from '../../platform/router/router';
@@ -41,7 +42,10 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
   private readonly crashReporting: CrashReportingPort;
   private readonly print: Print;
   private starting: Promise<void> | null = null;
-  /** The dispatch table; its module (and the controllers it acts on) loads when listening starts. */
+  /**
+   * The dispatch table; its module (and the controllers it acts on) loads after the first screen
+   * once listening has started, or with the first message.
+   */
   private actions: PushActions | null = null;
   private loadingActions: Promise<PushActions> | null = null;
 
@@ -148,8 +152,11 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
     } catch (error) {
       this.report(error);
     }
-    // The dispatch table is on its way before the first message needs it.
-    this.loadActions().catch((error: unknown) => this.report(error));
+    // The dispatch table loads once the first screen has been drawn, before most messages need
+    // it; a message that arrives earlier loads it itself.
+    afterFirstScreen(() => {
+      if (!this.isClosed) this.loadActions().catch((error: unknown) => this.report(error));
+    });
     this.listenForegroundMessaging();
     await this.listenBackGroundMessaging();
   }

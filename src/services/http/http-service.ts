@@ -1,5 +1,5 @@
-import mime from 'mime';
 import { adapters } from '../../platform/adapters';
+import { mimeTypeOf } from '../../util/mime-type-of';
 import { token } from '../../platform/locator';
 import { errorText, type AbsLogger } from '../logger/abs-logger';
 import { JsonSerializer } from '../serialization/json-serializer';
@@ -213,7 +213,7 @@ export class HttpService implements IHttpService {
       const form = new MultipartRequest('POST', url);
       Object.assign(form.fields, this.requiredFields(request));
       for (const [field, file] of request.files ?? []) {
-        const type = mime.getType(file.path);
+        const type = mimeTypeOf(file.path);
         if (type === null) throw new Error(`No MIME type is known for ${fileNameOf(file.path)}`);
         const [main, ...rest] = type.split('/');
         form.files.push({

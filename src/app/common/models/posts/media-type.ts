@@ -1,4 +1,4 @@
-import mime from 'mime';
+import { mimeTypeOf } from '../../../../util/mime-type-of';
 import { ArgumentError } from './argument-error';
 
 /** Leading bytes of the picture, video and audio formats that a file or buffer can hold. */
@@ -74,7 +74,7 @@ export class MediaType {
 
   /** The kind of a file path or address, by its extension's MIME type. */
   static fromPath(path: string): MediaType {
-    const mimeType = mime.getType(path);
+    const mimeType = mimeTypeOf(path);
     if (mimeType === null) throw new ArgumentError('no MIME type is known for the file', 'path');
     return MediaType._getMedia(mimeType);
   }
