@@ -62,7 +62,12 @@ export class AppPage {
     });
     const permissions = this.options.permissions ?? ['notifications', 'camera', 'microphone'];
     if (permissions.length > 0) await this.context.grantPermissions(permissions);
-    await this.context.route(/\/v2\/track/, (route) => route.fulfill({ status: 200, body: '{}' }));
+    // The telemetry of the browser build goes nowhere on this machine.
+    await this.context.route(/\/v2\/track/, (route) => {
+      this.telemetrySent(route.request().postData() ?? '');
+      return route.fulfill({ status: 200, body: '{}' });
+    });
+    await this.prepareContext(this.context);
     if (this.options.developEnvironment) {
       // The environment a developer picks in the sign-in screen's switch, kept from an earlier run.
       await this.context.addInitScript(() => {
@@ -80,8 +85,18 @@ export class AppPage {
         void dialog.dismiss();
       });
     }
+    this.watchPage(this.page);
     await this.page.goto(webUrl());
   }
+
+  /** Called with the context before its page is made (a subclass's own set-up). */
+  protected async prepareContext(_context: BrowserContext): Promise<void> {}
+
+  /** Called with the page before it loads the app (a subclass's own listeners). */
+  protected watchPage(_page: Page): void {}
+
+  /** Called with every telemetry batch the page sends. */
+  protected telemetrySent(_body: string): void {}
 
   byTestId(id: string) {
     return this.page.getByTestId(id).first();
