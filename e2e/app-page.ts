@@ -4,17 +4,30 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ar from '../src/app/common/translations/ar';
 import en from '../src/app/common/translations/en';
 import { artifactsDir, webUrl } from './browser';
-import { control } from './dev-server-control';
+import { waitForPushSocket } from './readiness';
 import { signInFromWelcome } from './sign-in';
 
 export type Language = 'en' | 'ar';
+export type Device = 'phone' | 'tablet';
 export const tables = { en, ar } as const;
+export const viewports: Record<Device, { width: number; height: number }> = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+};
 
 export interface AppPageOptions {
-  /** Browser permissions the page starts with (pushes need "notifications"). */
-  permissions?: string[];
   /** The name screenshots start with. */
   prefix: string;
+  /** The device whose screen the page has (a phone when not given). */
+  device?: Device;
+  /** Browser permissions the page starts with (pushes need "notifications"); all three if not given. */
+  permissions?: string[];
+  /** Whether a dialog the page opens counts as an error (it does unless this is false). */
+  dialogsAreErrors?: boolean;
+  /** Starts the app on the Develop environment, as a developer picks it in the sign-in screen. */
+  developEnvironment?: boolean;
+  /** Milliseconds the page settles before a screenshot (300 when not given). */
+  settle?: number;
 }
 
 /** One user's page of the web build; keeps every error it shows. */
@@ -34,25 +47,56 @@ export class AppPage {
     return tables[this.language];
   }
 
+  get device(): Device {
+    return this.options.device ?? 'phone';
+  }
+
+  get viewport() {
+    return viewports[this.device];
+  }
+
   async open(): Promise<void> {
     this.context = await this.browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: this.viewport,
       locale: this.language === 'ar' ? 'ar-EG' : 'en-US',
     });
     const permissions = this.options.permissions ?? ['notifications', 'camera', 'microphone'];
     if (permissions.length > 0) await this.context.grantPermissions(permissions);
-    await this.context.route(/\/v2\/track/, (route) => route.fulfill({ status: 200, body: '{}' }));
+    // The telemetry of the browser build goes nowhere on this machine.
+    await this.context.route(/\/v2\/track/, (route) => {
+      this.telemetrySent(route.request().postData() ?? '');
+      return route.fulfill({ status: 200, body: '{}' });
+    });
+    await this.prepareContext(this.context);
+    if (this.options.developEnvironment) {
+      // The environment a developer picks in the sign-in screen's switch, kept from an earlier run.
+      await this.context.addInitScript(() => {
+        localStorage.setItem('preferences:kCurrentEnvKey', JSON.stringify('Develop'));
+      });
+    }
     this.page = await this.context.newPage();
     this.page.on('console', (message) => {
       if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
     });
     this.page.on('pageerror', (error) => this.errors.push(`page: ${error.message}`));
-    this.page.on('dialog', (dialog) => {
-      this.errors.push(`dialog: ${dialog.message()}`);
-      void dialog.dismiss();
-    });
+    if (this.options.dialogsAreErrors !== false) {
+      this.page.on('dialog', (dialog) => {
+        this.errors.push(`dialog: ${dialog.message()}`);
+        void dialog.dismiss();
+      });
+    }
+    this.watchPage(this.page);
     await this.page.goto(webUrl());
   }
+
+  /** Called with the context before its page is made (a subclass's own set-up). */
+  protected async prepareContext(_context: BrowserContext): Promise<void> {}
+
+  /** Called with the page before it loads the app (a subclass's own listeners). */
+  protected watchPage(_page: Page): void {}
+
+  /** Called with every telemetry batch the page sends. */
+  protected telemetrySent(_body: string): void {}
 
   byTestId(id: string) {
     return this.page.getByTestId(id).first();
@@ -72,27 +116,18 @@ export class AppPage {
     await this.route('/home', 25_000);
   }
 
-  /** Waits until a push socket of the user's page is connected (the app ignores the probe). */
+  /** Waits until a push socket of the user's page is connected. */
   async waitForPushSocket(userId: string): Promise<void> {
-    for (let attempt = 0; attempt < 150; attempt += 1) {
-      const sent = await control<{ connected: number }>('POST', '/push', {
-        userId,
-        eventType: 'E2E.Probe',
-      });
-      if (sent.connected > 0) return;
-      await this.page.waitForTimeout(100);
-    }
-    assert.fail(`${this.name}: no push socket connected`);
+    await waitForPushSocket(userId, this.name);
   }
 
-  /** Waits until the element's text is `expected`. */
+  /** Waits until the one element with the test id shows `expected`. */
   async waitForText(testId: string, expected: string, timeout = 15_000): Promise<void> {
     const end = Date.now() + timeout;
     let last = '';
     while (Date.now() < end) {
       last = await this.page
         .getByTestId(testId)
-        .first()
         .innerText({ timeout: 1000 })
         .catch(() => '');
       if (last.trim() === expected) return;
@@ -101,11 +136,17 @@ export class AppPage {
     assert.fail(`${this.name}: "${testId}" shows "${last}", not "${expected}"`);
   }
 
-  async shot(step: string): Promise<void> {
-    await this.page.waitForTimeout(300);
-    await this.page.screenshot({
-      path: join(artifactsDir(), `${this.options.prefix}-${step}-${this.language}.png`),
-    });
+  /** Keeps a screenshot of the step, named by `shotFile`, once the page has settled. */
+  async shot(step: string, prefix = this.options.prefix): Promise<void> {
+    const settle = this.options.settle ?? 300;
+    if (settle > 0) await this.page.waitForTimeout(settle);
+    await this.page.screenshot({ path: join(artifactsDir(), this.shotFile(step, prefix)) });
+  }
+
+  /** `<prefix>-<step>-<language>.png`, `-tablet` added on a tablet. */
+  protected shotFile(step: string, prefix: string): string {
+    const device = this.device === 'tablet' ? '-tablet' : '';
+    return `${prefix}-${step}-${this.language}${device}.png`;
   }
 
   /** No page error and no console error was shown. */

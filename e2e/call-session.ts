@@ -1,121 +1,13 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/app/common/translations/ar';
-import en from '../src/app/common/translations/en';
-import { artifactsDir, webUrl } from './browser';
-import { api, apiUser, control } from './dev-server-control';
-import { signInFromWelcome } from './sign-in';
+import type { Browser } from 'playwright-core';
+import { AppPage, type Device, type Language } from './app-page';
 
 /* Two users' pages meeting in a call through the home prompts and the lobby, a page per user. */
 
-export type Language = 'en' | 'ar';
-export type Device = 'phone' | 'tablet';
-const viewports = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } };
-export const tables = { en, ar } as const;
-
-interface SeededUser {
-  id: string;
-  phone: string;
-}
-export interface Seed {
-  users: { layla: SeededUser; sara: SeededUser };
-}
-
-/**
- * A request the streamer accepted and the viewer is ready for, answered through the backend: the
- * streamer's page gets the readiness prompt. Gives the request's id.
- */
-export async function readyRequest(seed: Seed, title: string): Promise<string> {
-  const { layla, sara } = seed.users;
-  const requestId = randomUUID();
-  await control('POST', '/records/jobRequests', {
-    id: requestId,
-    userId: sara.id,
-    streamerId: layla.id,
-    title,
-    status: 'SellerAccepted',
-    notifiedSellerIds: [layla.id],
-  });
-  const viewer = await apiUser(sara);
-  await api('POST', `/api/JobRequests/${requestId}/buyer/${sara.id}/response/`, viewer, {
-    respondedByBuyer: sara.id,
-    isBuyerReadyForStartSession: true,
-  });
-  return requestId;
-}
-
-/** The session the streamer's start opened for the request. */
-export async function sessionOf(requestId: string): Promise<string> {
-  const { session } = await control<{ session: { sessionId: string } }>(
-    'GET',
-    `/records/jobRequests/${requestId}`,
-  );
-  return session.sessionId;
-}
-
-/** Ends the request's session, so that a later home arrival offers no rejoin of it. */
-export async function completeRequest(requestId: string): Promise<void> {
-  await control('POST', '/records/jobRequests', {
-    id: requestId,
-    status: 'Completed',
-    session: { status: 'Completed' },
-  });
-}
-
-/** Waits until a push socket of the user's page is connected (the app ignores the probe). */
-export async function waitForPushSocket(userId: string): Promise<void> {
-  for (let attempt = 0; attempt < 150; attempt += 1) {
-    const sent = await control<{ connected: number }>('POST', '/push', {
-      userId,
-      eventType: 'E2E.Probe',
-    });
-    if (sent.connected > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail('no push socket connected');
-}
-
-/** One user's browser page; keeps every error it shows. */
-export class CallPage {
-  readonly errors: string[] = [];
-  page!: Page;
-  private context!: BrowserContext;
-
-  constructor(
-    private readonly browser: Browser,
-    readonly language: Language,
-    readonly name: string,
-    readonly device: Device = 'phone',
-  ) {}
-
-  get texts() {
-    return tables[this.language];
-  }
-
-  async open(): Promise<void> {
-    this.context = await this.browser.newContext({
-      viewport: viewports[this.device],
-      locale: this.language === 'ar' ? 'ar-EG' : 'en-US',
-    });
-    await this.context.grantPermissions(['notifications', 'camera', 'microphone']);
-    await this.context.route(/\/v2\/track/, (route) => route.fulfill({ status: 200, body: '{}' }));
-    this.page = await this.context.newPage();
-    this.page.on('console', (message) => {
-      if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
-    });
-    this.page.on('pageerror', (error) => this.errors.push(`page: ${error.message}`));
-    await this.page.goto(webUrl());
-  }
-
-  route(name: string, timeout = 20_000) {
-    return this.page.getByTestId(`route-${name}`).waitFor({ state: 'visible', timeout });
-  }
-
-  async signIn(localNumber: string): Promise<void> {
-    await signInFromWelcome(this.page, localNumber);
-    await this.route('/home', 25_000);
+/** One user's page in a call; keeps every error it shows. */
+export class CallPage extends AppPage {
+  constructor(browser: Browser, language: Language, name: string, device: Device = 'phone') {
+    super(browser, language, name, { prefix: 'video-call', device, dialogsAreErrors: false });
   }
 
   /** The streamer's road into the call: the readiness prompt, the lobby, "Start Session". */
@@ -142,37 +34,13 @@ export class CallPage {
     await this.route('/video', 25_000);
   }
 
-  async text(testId: string): Promise<string> {
-    return (await this.page.getByTestId(testId).innerText()).trim();
-  }
-
-  async waitForText(testId: string, expected: string, timeout = 15_000): Promise<void> {
-    const end = Date.now() + timeout;
-    let last = '';
-    while (Date.now() < end) {
-      last = await this.page
-        .getByTestId(testId)
-        .innerText({ timeout: 1000 })
-        .catch(() => '');
-      if (last.trim() === expected) return;
-      await this.page.waitForTimeout(200);
-    }
-    assert.fail(`${this.name}: "${testId}" shows "${last}", not "${expected}"`);
-  }
-
   /** Seconds on the call clock ("h:m:s"). */
   async clockSeconds(): Promise<number> {
-    const [h, m, s] = (await this.text('call-clock')).split(':').map(Number);
+    const [h, m, s] = (await this.page.getByTestId('call-clock').innerText())
+      .trim()
+      .split(':')
+      .map(Number);
     return h * 3600 + m * 60 + s;
-  }
-
-  /** Keeps a screenshot as `<prefix>-<name>-<language>.png` (`-tablet` added on a tablet). */
-  async shot(name: string, prefix = 'video-call'): Promise<void> {
-    await this.page.waitForTimeout(300);
-    const device = this.device === 'tablet' ? '-tablet' : '';
-    await this.page.screenshot({
-      path: join(artifactsDir(), `${prefix}-${name}-${this.language}${device}.png`),
-    });
   }
 
   /** Keeps every text the connection line shows, however briefly. */
@@ -197,7 +65,7 @@ export class CallPage {
   /** Waits until the controls show (the video area between the bars) or hide (it fills the page). */
   async waitForControls(shown: boolean, timeout = 5000): Promise<void> {
     const end = Date.now() + timeout;
-    const { height } = viewports[this.device];
+    const { height } = this.viewport;
     let box: { y: number; height: number } | null = null;
     while (Date.now() < end) {
       box = await this.page.getByTestId('video-area').boundingBox();
@@ -252,9 +120,5 @@ export class CallPage {
     await page.getByTestId('control-more').click();
     await page.getByTestId('more-end-session').click();
     await page.getByTestId('end-session-button').click();
-  }
-
-  async close(): Promise<void> {
-    await this.context.close();
   }
 }

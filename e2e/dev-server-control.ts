@@ -10,6 +10,20 @@ export const apiUrl = (): string => {
   return url;
 };
 
+/** A seeded user: its id and phone number. */
+export interface SeededUser {
+  id: string;
+  phone: string;
+}
+
+/** The seeded world's identifiers the browser tests use, as the control API's "/seed" gives them. */
+export interface Seed {
+  users: { layla: SeededUser; omar: SeededUser; sara: SeededUser };
+  places: { cairoUniversity: string; khanElKhalili: string };
+  jobRequests: { scheduledPrivate: string; completedTour: string };
+  streams: { basketballFinal: string };
+}
+
 /** Calls dev-server's control API and answers its decoded reply. */
 export async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
   const reply = await fetch(`${apiUrl()}/__control${path}`, {

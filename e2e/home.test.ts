@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { artifactsDir, webUrl } from './browser';
+import type { Browser } from 'playwright-core';
+import { AppPage, type Device, type Language } from './app-page';
 import { control, storedUsers } from './dev-server-control';
-import { browserOnSeededServer, signInFromWelcome } from './sign-in';
+import { browserOnSeededServer } from './sign-in';
 
 const VIEWER_NUMBER = '1000000010';
-
-type Language = 'en' | 'ar';
-type Device = 'phone' | 'tablet';
-
-const viewports: Record<Device, { width: number; height: number }> = {
-  phone: { width: 390, height: 844 },
-  tablet: { width: 820, height: 1180 },
-};
 
 async function viewerId(): Promise<string> {
   const users = await storedUsers<{ id: string; phoneNumber?: string }>();
@@ -23,57 +14,20 @@ async function viewerId(): Promise<string> {
   return found.id;
 }
 
-/** A browser profile on the development backend that keeps every error the page shows. */
-class Session {
-  readonly errors: string[] = [];
-  page!: Page;
-  private context!: BrowserContext;
-
-  constructor(
-    private readonly browser: Browser,
-    readonly language: Language,
-    readonly device: Device,
-  ) {}
-
-  async open(): Promise<void> {
-    this.context = await this.browser.newContext({
-      viewport: viewports[this.device],
-      locale: this.language === 'ar' ? 'ar-EG' : 'en-US',
-    });
-    await this.context.grantPermissions(['notifications']);
-    await this.context.route(/\/v2\/track/, (route) => route.fulfill({ status: 200, body: '{}' }));
-    // The environment a developer picks in the sign-in screen's switch, kept from an earlier run.
-    await this.context.addInitScript(() => {
-      localStorage.setItem('preferences:kCurrentEnvKey', JSON.stringify('Develop'));
-    });
-    this.page = await this.context.newPage();
-    this.page.on('console', (message) => {
-      if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
-    });
-    this.page.on('pageerror', (error) => this.errors.push(`page: ${error.message}`));
-    this.page.on('dialog', (dialog) => {
-      this.errors.push(`dialog: ${dialog.message()}`);
-      void dialog.dismiss();
-    });
-    await this.page.goto(webUrl());
-  }
-
-  byTestId(id: string) {
-    return this.page.getByTestId(id).first();
-  }
-
-  route(name: string, timeout = 20_000) {
-    return this.byTestId(`route-${name}`).waitFor({ state: 'visible', timeout });
-  }
-
-  async screenshot(step: string): Promise<void> {
-    await this.page.screenshot({
-      path: join(artifactsDir(), `home-${this.language}-${this.device}-${step}.png`),
+/** The viewer's page on the development backend; keeps every error it shows. */
+class HomePage extends AppPage {
+  constructor(browser: Browser, language: Language, device: Device) {
+    super(browser, language, 'viewer', {
+      prefix: 'home',
+      device,
+      permissions: ['notifications'],
+      developEnvironment: true,
+      settle: 0,
     });
   }
 
-  async signIn(localNumber: string): Promise<void> {
-    await signInFromWelcome(this.page, localNumber);
+  protected override shotFile(step: string, prefix: string): string {
+    return `${prefix}-${this.language}-${this.device}-${step}.png`;
   }
 
   /** Pushes to the viewer until a socket of the page takes the message. */
@@ -91,10 +45,6 @@ class Session {
     }
     assert.fail('no push socket took the link');
   }
-
-  async close(): Promise<void> {
-    await this.context.close();
-  }
 }
 
 const browser = browserOnSeededServer();
@@ -108,7 +58,7 @@ const runs: [Language, Device][] = [
 
 for (const [language, device] of runs) {
   test(`home in ${language === 'en' ? 'English' : 'Arabic'} on a ${device}: places, the add menu, pushed links`, async () => {
-    const session = new Session(browser(), language, device);
+    const session = new HomePage(browser(), language, device);
     await session.open();
     const { page } = session;
     await session.signIn(VIEWER_NUMBER);
@@ -117,7 +67,7 @@ for (const [language, device] of runs) {
     assert.equal(await session.byTestId('environment-banner').innerText(), 'DEVELOP');
     await session.byTestId('post-card-shimmer').waitFor();
     await page.waitForTimeout(500);
-    await session.screenshot('feed');
+    await session.shot('feed');
 
     // Every place of the bar, then the feed again.
     for (const [item, place] of [
@@ -128,7 +78,7 @@ for (const [language, device] of runs) {
     ]) {
       await session.byTestId(`bottom-nav-${item}`).click();
       await session.byTestId(place).waitFor();
-      if (item === 'requests') await session.screenshot('requests');
+      if (item === 'requests') await session.shot('requests');
     }
 
     // The add menu stays open under the screen it opened and closes 400 ms after the return.
@@ -142,7 +92,7 @@ for (const [language, device] of runs) {
       const menu = document.querySelector('[data-testid="add-menu"]');
       return menu !== null && getComputedStyle(menu).opacity === '1';
     });
-    await session.screenshot('add-menu');
+    await session.shot('add-menu');
     await session.byTestId('add-menu-add_post').click();
     await session.route('/add-post');
     const back = Date.now();
@@ -162,7 +112,7 @@ for (const [language, device] of runs) {
     const toast = session.byTestId('toast');
     await toast.getByText('Read the news').waitFor();
     await page.waitForTimeout(800);
-    await session.screenshot('link-toast');
+    await session.shot('link-toast');
     await toast.click();
     await session.route('/web-browser');
     assert.equal(await session.byTestId('placeholder-url').innerText(), 'https://www.example.com');
@@ -176,7 +126,7 @@ for (const [language, device] of runs) {
     await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('route-/web-browser').count(), 0);
     await session.route('/home');
-    await session.screenshot('after-script-link');
+    await session.shot('after-script-link');
 
     assert.deepEqual(session.errors, []);
     await session.close();

@@ -2,18 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import type { Browser, Locator } from 'playwright-core';
 import { AppPage, type Language } from './app-page';
-import { api, apiUser, control } from './dev-server-control';
-
-interface SeededUser {
-  id: string;
-  phone: string;
-}
-
-/** What the lobby's browser tests read of dev-server's seed. */
-export interface LobbySeed {
-  users: { layla: SeededUser; sara: SeededUser };
-  places: { cairoUniversity: string };
-}
+import { api, apiUser, control, type Seed } from './dev-server-control';
 
 /** The seeded streamer's and viewer's local phone numbers. */
 export const STREAMER_NUMBER = '1000000001';
@@ -23,7 +12,7 @@ export const VIEWER_NUMBER = '1000000010';
 export async function streamerAndViewer(
   browser: Browser,
   language: Language,
-  seed: LobbySeed,
+  seed: Seed,
   prefix: { streamer: string; viewer: string },
 ): Promise<{ streamer: AppPage; viewer: AppPage }> {
   const streamer = new AppPage(browser, language, 'streamer', { prefix: prefix.streamer });
@@ -38,7 +27,7 @@ export async function streamerAndViewer(
 }
 
 /** A paid request of the viewer at the streamer's place, sent to the streamer alone. */
-export async function newPaidRequest(seed: LobbySeed, title: string): Promise<string> {
+export async function newPaidRequest(seed: Seed, title: string): Promise<string> {
   const id = randomUUID();
   await control('POST', '/records/jobRequests', {
     id,
@@ -54,20 +43,11 @@ export async function newPaidRequest(seed: LobbySeed, title: string): Promise<st
 }
 
 /** The streamer accepts the request through the backend API. */
-export async function acceptAsStreamer(seed: LobbySeed, requestId: string): Promise<void> {
+export async function acceptAsStreamer(seed: Seed, requestId: string): Promise<void> {
   const layla = await apiUser(seed.users.layla);
   await api('POST', `/api/JobRequests/${requestId}/seller/${layla.userId}/response/`, layla, {
     respondedBySeller: layla.userId,
     isSellerAccepted: true,
-  });
-}
-
-/** Ends the request's session, so that the next run's home offers no rejoin of it. */
-export async function endSession(requestId: string): Promise<void> {
-  await control('POST', '/records/jobRequests', {
-    id: requestId,
-    status: 'Completed',
-    session: { status: 'Completed' },
   });
 }
 

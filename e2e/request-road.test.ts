@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/app/common/translations/ar';
-import en from '../src/app/common/translations/en';
-import { artifactsDir, findChromium, launch, webUrl } from './browser';
-import { control, storedUsers, TEST_CODE } from './dev-server-control';
+import { AppPage, tables, type Device, type Language } from './app-page';
+import { findChromium, launch } from './browser';
+import { control, storedUsers } from './dev-server-control';
 import { signInFromWelcome } from './sign-in';
-
-type Language = 'en' | 'ar';
-type Device = 'phone' | 'tablet';
-
-const tables = { en, ar } as const;
-
-const viewports: Record<Device, { width: number; height: number }> = {
-  phone: { width: 390, height: 844 },
-  tablet: { width: 820, height: 1180 },
-};
 
 const STREAMER = { number: '+201000000001', local: '1000000001' }; // Layla, Cairo University
 const VIEWER_WITH_CARD = { number: '+201000000010', local: '1000000010' }; // Sara
@@ -50,67 +38,40 @@ async function pushLogged(
   assert.fail(`no ${filter.eventType} push for ${filter.userId} was logged`);
 }
 
-/** Signs in with a local number of another country than Egypt, from the welcome pages on. */
-async function signInAbroad(page: Page, country: string, code: string, localNumber: string) {
-  const shown = (name: string) =>
-    page.getByTestId(`route-${name}`).first().waitFor({ state: 'visible', timeout: 20_000 });
-  await shown('/welcome');
-  await page.getByTestId('welcome-skip').click();
-  await shown('/login');
-  await page.getByTestId('country-button').click();
-  await page.getByTestId('country-search').fill(country);
-  await page.getByTestId(`country-${code}`).click();
-  await page.getByTestId('phone-number-input').fill(localNumber);
-  await page.getByTestId('phone-next').click();
-  await shown('/otp');
-  await page.getByTestId('otp-input').fill(TEST_CODE);
-  await page.getByTestId('otp-next').click();
-}
-
-/** One user's browser profile; keeps every error and every logged line of the page. */
-class Session {
-  readonly errors: string[] = [];
+/** One user's page on the request road; keeps every error and every logged line of the page. */
+class RoadPage extends AppPage {
   readonly logged: string[] = [];
   private clockStopped = false;
   /** The identity tokens and card-setup secrets the page sent or received. */
   private readonly secrets = new Set<string>();
-  page!: Page;
-  private context!: BrowserContext;
 
-  constructor(
-    private readonly browser: Browser,
-    readonly name: string,
-    readonly language: Language,
-    readonly device: Device,
-  ) {}
+  constructor(browser: Browser, name: string, language: Language, device: Device) {
+    super(browser, language, name, {
+      prefix: 'request-road',
+      device,
+      permissions: ['notifications'],
+      developEnvironment: true,
+      settle: 0,
+    });
+  }
 
-  async open(): Promise<void> {
-    this.context = await this.browser.newContext({
-      viewport: viewports[this.device],
-      locale: this.language === 'ar' ? 'ar-EG' : 'en-US',
-    });
-    await this.context.grantPermissions(['notifications']);
-    // The telemetry of the browser build goes nowhere on this machine: keep what it sends.
-    await this.context.route(/\/v2\/track/, async (route) => {
-      this.logged.push(`telemetry: ${route.request().postData() ?? ''}`);
-      await route.fulfill({ status: 200, body: '{}' });
-    });
+  /** The telemetry of the browser build is kept with the logged lines. */
+  protected override telemetrySent(body: string): void {
+    this.logged.push(`telemetry: ${body}`);
+  }
+
+  protected override async prepareContext(context: BrowserContext): Promise<void> {
     // The page's clock runs as the real one until a test moves it.
-    await this.context.clock.install();
-    await this.context.addInitScript(() => {
-      localStorage.setItem('preferences:kCurrentEnvKey', JSON.stringify('Develop'));
-    });
-    this.page = await this.context.newPage();
-    this.page.on('console', (message) => {
-      this.logged.push(message.text());
-      if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
-    });
-    this.page.on('pageerror', (error) => this.errors.push(`page: ${error.message}`));
-    this.page.on('request', (request) => {
+    await context.clock.install();
+  }
+
+  protected override watchPage(page: Page): void {
+    page.on('console', (message) => this.logged.push(message.text()));
+    page.on('request', (request) => {
       const bearer = /^Bearer (.+)$/.exec(request.headers()['authorization'] ?? '');
       if (bearer) this.secrets.add(bearer[1]);
     });
-    this.page.on('response', (response) => {
+    page.on('response', (response) => {
       if (!response.url().endsWith('/setupIntent')) return;
       void response
         .json()
@@ -121,28 +82,10 @@ class Session {
         })
         .catch(() => undefined);
     });
-    this.page.on('dialog', (dialog) => {
-      this.errors.push(`dialog: ${dialog.message()}`);
-      void dialog.dismiss();
-    });
-    await this.page.goto(webUrl());
   }
 
-  byTestId(id: string) {
-    return this.page.getByTestId(id).first();
-  }
-
-  async home(): Promise<void> {
-    await this.byTestId('route-/home').waitFor({ state: 'visible', timeout: 20_000 });
-  }
-
-  async screenshot(step: string): Promise<void> {
-    await this.page.screenshot({
-      path: join(
-        artifactsDir(),
-        `request-road-${this.name}-${this.language}-${this.device}-${step}.png`,
-      ),
-    });
+  protected override shotFile(step: string, prefix: string): string {
+    return `${prefix}-${this.name}-${this.language}-${this.device}-${step}.png`;
   }
 
   /** From home: the add menu's "Request" opens the request form. */
@@ -253,10 +196,6 @@ class Session {
     }
     assert.fail(`${id} is not wholly on screen`);
   }
-
-  async close(): Promise<void> {
-    await this.context.close();
-  }
 }
 
 let browser: Browser;
@@ -276,17 +215,17 @@ const runs: [Language, Device][] = [
 for (const [language, device] of runs) {
   test(`a paid request reaches the streamer and is cancelled (${language}, ${device})`, async () => {
     await control('POST', '/reset');
-    const streamer = new Session(browser, 'streamer', language, device);
-    const viewer = new Session(browser, 'viewer', language, device);
+    const streamer = new RoadPage(browser, 'streamer', language, device);
+    const viewer = new RoadPage(browser, 'viewer', language, device);
     try {
       await streamer.open();
       await signInFromWelcome(streamer.page, STREAMER.local);
-      await streamer.home();
+      await streamer.route('/home');
       const streamerId = await userId(STREAMER.number);
 
       await viewer.open();
       await signInFromWelcome(viewer.page, VIEWER_WITH_CARD.local);
-      await viewer.home();
+      await viewer.route('/home');
       await viewer.openRequestForm();
       await viewer.choosePlace();
       await viewer.turnPaid();
@@ -304,12 +243,12 @@ for (const [language, device] of runs) {
       await viewer.page.waitForTimeout(1500);
       await viewer.page.mouse.up();
       await viewer.byTestId('audio-record-delete').waitFor();
-      await viewer.screenshot('form');
+      await viewer.shot('form');
 
       await viewer.byTestId('request-submit').click();
       await viewer.byTestId('searching-sheet').waitFor({ timeout: 20_000 });
       assert.equal(await viewer.byTestId('searching-clock').innerText(), '04:59');
-      await viewer.screenshot('searching');
+      await viewer.shot('searching');
 
       // The streamer's page received the new request.
       const jobs = await control<{ id: string; title?: string; media?: unknown; tags: string[] }[]>(
@@ -340,14 +279,14 @@ for (const [language, device] of runs) {
       await viewer.byTestId('searching-schedule-later').waitFor();
       await viewer.resumeClock();
       await viewer.whollyShown('searching-cancel');
-      await viewer.screenshot('schedule-later');
+      await viewer.shot('schedule-later');
 
       await viewer.byTestId('searching-cancel').click();
       await viewer.byTestId('cancel-request-sheet').waitFor();
       await viewer.byTestId('cancel-reason-2').click();
-      await viewer.screenshot('cancel');
+      await viewer.shot('cancel');
       await viewer.byTestId('cancel-request-confirm').click();
-      await viewer.home();
+      await viewer.route('/home');
       await viewer.byTestId('searching-sheet').waitFor({ state: 'detached' });
       const cancelled = await control<{ status: string; cancellationReason: number }>(
         'GET',
@@ -355,7 +294,7 @@ for (const [language, device] of runs) {
       );
       assert.equal(cancelled.status, 'BuyerCancelled');
       assert.equal(cancelled.cancellationReason, 2);
-      await viewer.screenshot('home-again');
+      await viewer.shot('home-again');
 
       await viewer.assertNoSecretsLogged({ cardSetup: false });
       await streamer.assertNoSecretsLogged({ cardSetup: false });
@@ -370,11 +309,14 @@ for (const [language, device] of runs) {
 
 test('a viewer without a card sets one up from the attention sheet, then the request posts', async () => {
   await control('POST', '/reset');
-  const viewer = new Session(browser, 'viewer-without-card', 'en', 'phone');
+  const viewer = new RoadPage(browser, 'viewer-without-card', 'en', 'phone');
   try {
     await viewer.open();
-    await signInAbroad(viewer.page, 'United Arab Emirates', 'AE', '500000011'); // Youssef
-    await viewer.home();
+    await signInFromWelcome(viewer.page, '500000011', {
+      search: 'United Arab Emirates',
+      code: 'AE',
+    }); // Youssef
+    await viewer.route('/home');
     await viewer.openRequestForm();
     await viewer.choosePlace();
     await viewer.turnPaid();
@@ -382,7 +324,7 @@ test('a viewer without a card sets one up from the attention sheet, then the req
     await viewer.byTestId('request-submit').click();
     await viewer.byTestId('no-payment-method-sheet').waitFor();
     await viewer.page.getByText('Attention', { exact: true }).first().waitFor();
-    await viewer.screenshot('attention');
+    await viewer.shot('attention');
     await viewer.page.getByText('Setup Payment Method', { exact: true }).first().click();
     await viewer.byTestId('local-card-sheet').waitFor();
     await viewer.byTestId('local-card-save').click();
@@ -392,7 +334,7 @@ test('a viewer without a card sets one up from the attention sheet, then the req
     await viewer.whollyShown('toast-card');
     await viewer.byTestId('default-payment-row').waitFor({ timeout: 10_000 });
     assert.match(await viewer.byTestId('default-payment-row').innerText(), /••••\d{4}/);
-    await viewer.screenshot('card-saved');
+    await viewer.shot('card-saved');
     await viewer.byTestId('request-submit').click();
     await viewer.byTestId('searching-sheet').waitFor({ timeout: 20_000 });
     const jobs = await control<{ title?: string; userId?: string }[]>(

@@ -1,32 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import ar from '../src/app/common/translations/ar';
-import en from '../src/app/common/translations/en';
-import { artifactsDir, findChromium, launch, webUrl } from './browser';
-import { apiUrl, control, identityToken } from './dev-server-control';
-import { signInFromWelcome } from './sign-in';
-
-type Language = 'en' | 'ar';
-type Device = 'phone' | 'tablet';
-const tables = { en, ar } as const;
-const viewports: Record<Device, { width: number; height: number }> = {
-  phone: { width: 390, height: 844 },
-  tablet: { width: 820, height: 1180 },
-};
-
-interface SeededUser {
-  id: string;
-  phone: string;
-}
-interface Seed {
-  users: { layla: SeededUser; omar: SeededUser; sara: SeededUser };
-  places: { cairoUniversity: string };
-  jobRequests: { scheduledPrivate: string; completedTour: string };
-  streams: { basketballFinal: string };
-}
+import type { Browser, Locator } from 'playwright-core';
+import { AppPage, type Device, type Language } from './app-page';
+import { findChromium, launch } from './browser';
+import { apiUrl, control, identityToken, type Seed, type SeededUser } from './dev-server-control';
 
 /** The viewer posts a free instant request at the place, as the request form does. */
 async function postRequest(viewer: SeededUser, placeId: string, title: string): Promise<string> {
@@ -51,44 +29,16 @@ async function postRequest(viewer: SeededUser, placeId: string, title: string): 
   return ((await reply.json()) as { id: string }).id;
 }
 
-/** One user's browser page; keeps every error it shows. */
-class UserPage {
-  readonly errors: string[] = [];
-  page!: Page;
-  private context!: BrowserContext;
-
-  constructor(
-    private readonly browser: Browser,
-    readonly language: Language,
-    readonly device: Device,
-    readonly name: string,
-  ) {}
-
-  get texts() {
-    return tables[this.language];
-  }
-
-  async open(): Promise<void> {
-    this.context = await this.browser.newContext({
-      viewport: viewports[this.device],
-      locale: this.language === 'ar' ? 'ar-EG' : 'en-US',
+/** One user's page on the request lists; keeps every error it shows. */
+class RequestsPage extends AppPage {
+  constructor(browser: Browser, language: Language, device: Device, name: string) {
+    super(browser, language, name, {
+      prefix: 'requests',
+      device,
+      permissions: [],
+      dialogsAreErrors: false,
+      settle: 0,
     });
-    await this.context.route(/\/v2\/track/, (route) => route.fulfill({ status: 200, body: '{}' }));
-    this.page = await this.context.newPage();
-    this.page.on('console', (message) => {
-      if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
-    });
-    this.page.on('pageerror', (error) => this.errors.push(`page: ${error.message}`));
-    await this.page.goto(webUrl());
-  }
-
-  byTestId(id: string): Locator {
-    return this.page.getByTestId(id).first();
-  }
-
-  async signIn(localNumber: string): Promise<void> {
-    await signInFromWelcome(this.page, localNumber);
-    await this.byTestId('route-/home').waitFor({ state: 'visible', timeout: 25_000 });
   }
 
   /** Opens the request lists (place 2) on the given tab. */
@@ -140,17 +90,8 @@ class UserPage {
     });
   }
 
-  async screenshot(step: string): Promise<void> {
-    await this.page.screenshot({
-      path: join(
-        artifactsDir(),
-        `requests-${this.language}-${this.device}-${this.name}-${step}.png`,
-      ),
-    });
-  }
-
-  async close(): Promise<void> {
-    await this.context.close();
+  protected override shotFile(step: string): string {
+    return `requests-${this.language}-${this.device}-${this.name}-${step}.png`;
   }
 }
 
@@ -179,7 +120,7 @@ for (const [language, device] of runs) {
     const title = `Show me the dome ${randomUUID().slice(0, 6)}`;
     const requestId = await postRequest(sara, seed.places.cairoUniversity, title);
 
-    const streamer = new UserPage(browser, language, device, 'streamer');
+    const streamer = new RequestsPage(browser, language, device, 'streamer');
     await streamer.open();
     const t = streamer.texts;
     await streamer.signIn(local(layla));
@@ -187,11 +128,11 @@ for (const [language, device] of runs) {
     const card = streamer.byTestId(`request-card-${requestId}`);
     await card.waitFor();
     await card.getByText(title).waitFor();
-    await streamer.screenshot('active');
+    await streamer.shot('active');
     await card.getByTestId('request-accept').click();
     await streamer.page.getByText(t.submit_offer, { exact: true }).first().waitFor();
     await streamer.page.waitForTimeout(1000);
-    await streamer.screenshot('offer-submitted');
+    await streamer.shot('offer-submitted');
     await streamer.page.getByRole('button', { name: t.my_requests }).first().click();
     await streamer.page.waitForFunction(
       () =>
@@ -206,20 +147,20 @@ for (const [language, device] of runs) {
     await streamer.page
       .getByTestId(`request-card-${requestId}`)
       .waitFor({ state: 'detached', timeout: 10_000 });
-    await streamer.screenshot('own-accepted');
+    await streamer.shot('own-accepted');
 
-    const viewer = new UserPage(browser, language, device, 'viewer');
+    const viewer = new RequestsPage(browser, language, device, 'viewer');
     await viewer.open();
     await viewer.signIn(local(sara));
     await viewer.openRequests(1);
     const mine = viewer.byTestId(`my-request-card-${requestId}`);
     await mine.waitFor();
     await mine.getByTestId('my-request-action').getByText(t.i_ready, { exact: true }).waitFor();
-    await viewer.screenshot('own-ready');
+    await viewer.shot('own-ready');
     await mine.getByTestId('my-request-action').click();
     await viewer.byTestId('lobby-sheet').waitFor({ timeout: 15_000 });
     await viewer.page.waitForTimeout(1000);
-    await viewer.screenshot('lobby');
+    await viewer.shot('lobby');
 
     assert.deepEqual(streamer.errors, []);
     assert.deepEqual(viewer.errors, []);
@@ -267,7 +208,7 @@ for (const [language, device] of runs) {
       });
     }
 
-    const user = new UserPage(browser, language, device, 'omar');
+    const user = new RequestsPage(browser, language, device, 'omar');
     await user.open();
     const t = user.texts;
     await user.signIn(local(omar));
@@ -282,7 +223,7 @@ for (const [language, device] of runs) {
     await user.waitForCount(user.ownCards(), 25);
     await user.byTestId('requests-my-list-footer').getByText(t.no_more_data).waitFor();
     await user.scrollToEnd('requests-my-list');
-    await user.screenshot('no-more-data');
+    await user.shot('no-more-data');
 
     // The filter: status, view as and today's month up to today.
     await user.byTestId('requests-filter-button').click();
@@ -299,12 +240,12 @@ for (const [language, device] of runs) {
     await user.byTestId(`calendar-day-${key(1)}`).click();
     await user.byTestId(`calendar-day-${key(today.getDate())}`).click();
     await user.page.waitForTimeout(500);
-    await user.screenshot('calendar');
+    await user.shot('calendar');
     await user.byTestId('calendar-save').click();
     await user.byTestId('date-range-sheet').waitFor({ state: 'detached' });
     const rangeText = `${today.getMonth() + 1}/1/${today.getFullYear()} - ${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`;
     await sheet.getByText(rangeText).waitFor();
-    await user.screenshot('filter-sheet');
+    await user.shot('filter-sheet');
     await sheet.getByRole('button', { name: t.apply_filters }).click();
     await sheet.waitFor({ state: 'detached' });
     await user.byTestId('requests-chips').waitFor();
@@ -313,7 +254,7 @@ for (const [language, device] of runs) {
     }
     await user.waitForTab(1, `${t.my_requests} (5)`);
     await user.waitForCount(user.ownCards(), 5);
-    await user.screenshot('filtered');
+    await user.shot('filtered');
 
     // Chips removed one by one, the lists reloading each time.
     for (const [chip, count] of [
@@ -327,7 +268,7 @@ for (const [language, device] of runs) {
       await user.waitForCount(user.ownCards(), Math.min(count, 10), count);
     }
     await user.page.getByTestId('requests-chips').waitFor({ state: 'detached' });
-    await user.screenshot('all-back');
+    await user.shot('all-back');
 
     assert.deepEqual(user.errors, []);
     await user.close();

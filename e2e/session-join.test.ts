@@ -3,25 +3,24 @@ import { after, before, test } from 'node:test';
 import type { Browser, CDPSession } from 'playwright-core';
 import { AppPage, type Language } from './app-page';
 import { fakeCameraDeviceFlags, launch } from './browser';
-import { control } from './dev-server-control';
+import { control, type Seed } from './dev-server-control';
 import {
   acceptAsStreamer,
-  endSession,
-  type LobbySeed,
   newPaidRequest,
   startAsStreamer,
   streamerAndViewer,
   waitUntilEnabled,
 } from './lobby-steps';
+import { completeRequest } from './readiness';
 
 let browser: Browser;
 let browserSession: CDPSession | undefined;
-let seed: LobbySeed;
+let seed: Seed;
 before(async () => {
   // The camera comes from the context's grants alone, so that a refused one is really refused.
   browser = await launch(fakeCameraDeviceFlags);
   await control('POST', '/reset');
-  seed = await control<LobbySeed>('GET', '/seed');
+  seed = await control<Seed>('GET', '/seed');
 });
 after(async () => {
   await browserSession?.detach();
@@ -138,6 +137,6 @@ for (const language of ['en', 'ar'] as const) {
     viewer.assertNoErrors();
     await viewer.close();
     await streamer.close();
-    await endSession(requestId);
+    await completeRequest(requestId);
   });
 }

@@ -4,11 +4,9 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { AppPage, type Language } from './app-page';
 import { fakeCameraFlags, launch } from './browser';
-import { api, apiUser, control } from './dev-server-control';
+import { api, apiUser, control, type Seed } from './dev-server-control';
 import {
   acceptAsStreamer,
-  endSession,
-  type LobbySeed,
   newPaidRequest,
   STREAMER_NUMBER,
   startAsStreamer,
@@ -16,10 +14,7 @@ import {
   VIEWER_NUMBER,
   waitUntilEnabled,
 } from './lobby-steps';
-
-interface Seed extends LobbySeed {
-  places: LobbySeed['places'] & { khanElKhalili: string };
-}
+import { completeRequest } from './readiness';
 
 let browser: Browser;
 let seed: Seed;
@@ -136,7 +131,7 @@ for (const language of ['en', 'ar'] as const) {
     viewer.assertNoErrors();
     await viewer.close();
     await streamer.close();
-    await endSession(requestId);
+    await completeRequest(requestId);
   });
 }
 

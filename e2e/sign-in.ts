@@ -6,14 +6,18 @@ import { control, TEST_CODE } from './dev-server-control';
 const shown = (page: Page, name: string) =>
   page.getByTestId(`route-${name}`).first().waitFor({ state: 'visible', timeout: 20_000 });
 
-/** Signs in with an Egyptian local number and the test code, from the welcome pages on. */
-export async function signInFromWelcome(page: Page, localNumber: string): Promise<void> {
+/** Signs in with a local number (of Egypt unless `country` says) and the test code, from the welcome pages on. */
+export async function signInFromWelcome(
+  page: Page,
+  localNumber: string,
+  country: { search: string; code: string } = { search: 'Egypt', code: 'EG' },
+): Promise<void> {
   await shown(page, '/welcome');
   await page.getByTestId('welcome-skip').click();
   await shown(page, '/login');
   await page.getByTestId('country-button').click();
-  await page.getByTestId('country-search').fill('Egypt');
-  await page.getByTestId('country-EG').click();
+  await page.getByTestId('country-search').fill(country.search);
+  await page.getByTestId(`country-${country.code}`).click();
   await page.getByTestId('phone-number-input').fill(localNumber);
   await page.getByTestId('phone-next').click();
   await shown(page, '/otp');

@@ -1,24 +1,10 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import ar from '../src/app/common/translations/ar';
-import en from '../src/app/common/translations/en';
-import { artifactsDir, launch, webUrl } from './browser';
-import { apiUrl, control, TEST_CODE } from './dev-server-control';
-import { signInFromWelcome } from './sign-in';
+import type { Browser } from 'playwright-core';
+import { AppPage, tables, type Language } from './app-page';
+import { launch } from './browser';
+import { apiUrl, control, identityToken, type Seed } from './dev-server-control';
 
-type Language = 'en' | 'ar';
-const tables = { en, ar } as const;
-
-interface SeededUser {
-  id: string;
-  phone: string;
-}
-interface Seed {
-  users: { layla: SeededUser; sara: SeededUser };
-  places: { cairoUniversity: string; khanElKhalili: string };
-}
 interface PushRecord {
   userId: string;
   delivered: number;
@@ -30,19 +16,6 @@ const EVENTS = {
   noStreamers: 'QuivRa.JobRequest.NoStreamersEvent',
   sessionCompleted: 'QuivRa.JobRequest.SessionCompletedEvent',
 };
-
-/** Signs the phone number in at dev-server, as the app's sign-in does, for the viewer's calls. */
-async function identityToken(phoneNumber: string): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${apiUrl()}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('/auth/phone/code', { phoneNumber });
-  const reply = await post('/auth/phone/token', { phoneNumber, code: TEST_CODE });
-  return ((await reply.json()) as { idToken: string }).idToken;
-}
 
 /** Half a second of silence as a WAV file: the viewer's voice note. */
 function silentWav(): Buffer {
@@ -94,66 +67,19 @@ const pushesOf = (userId: string, eventType: string) =>
     `/pushes?userId=${encodeURIComponent(userId)}&eventType=${encodeURIComponent(eventType)}`,
   );
 
-/** One user's browser page; keeps every error it shows. */
-class UserPage {
-  readonly errors: string[] = [];
-  page!: Page;
-  private context!: BrowserContext;
-
-  constructor(
-    private readonly browser: Browser,
-    readonly language: Language,
-    readonly name: string,
-  ) {}
-
-  get texts() {
-    return tables[this.language];
-  }
-
-  async open(): Promise<void> {
-    this.context = await this.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: this.language === 'ar' ? 'ar-EG' : 'en-US',
-    });
-    await this.context.grantPermissions(['notifications']);
-    await this.context.route(/\/v2\/track/, (route) => route.fulfill({ status: 200, body: '{}' }));
-    this.page = await this.context.newPage();
-    this.page.on('console', (message) => {
-      if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
-    });
-    this.page.on('pageerror', (error) => this.errors.push(`page: ${error.message}`));
-    await this.page.goto(webUrl());
-  }
-
-  byTestId(id: string): Locator {
-    return this.page.getByTestId(id).first();
-  }
-
-  async signIn(localNumber: string, userId: string): Promise<void> {
-    await signInFromWelcome(this.page, localNumber);
-    await this.byTestId('route-/home').waitFor({ state: 'visible', timeout: 25_000 });
-    // Pushes sent before the page's socket is open are never delivered: wait for it.
-    for (let attempt = 0; attempt < 150; attempt += 1) {
-      const sent = await control<{ connected: number }>('POST', '/push', {
-        userId,
-        eventType: 'QuivRa.Test.Connected',
-        data: {},
-      });
-      if (sent.connected > 0) return;
-      await this.page.waitForTimeout(100);
-    }
-    assert.fail(`${this.name}: no push socket opened`);
-  }
-
-  async shot(step: string): Promise<void> {
-    await this.page.waitForTimeout(1200);
-    await this.page.screenshot({
-      path: join(artifactsDir(), `streamer-answers-${this.language}-${step}.png`),
+/** One user's page answering or sending requests; keeps every error it shows. */
+class AnswersPage extends AppPage {
+  constructor(browser: Browser, language: Language, name: string) {
+    super(browser, language, name, {
+      prefix: 'streamer-answers',
+      permissions: ['notifications'],
+      dialogsAreErrors: false,
+      settle: 1200,
     });
   }
 
-  async close(): Promise<void> {
-    await this.context.close();
+  protected override shotFile(step: string, prefix: string): string {
+    return `${prefix}-${this.language}-${step}.png`;
   }
 }
 
@@ -192,12 +118,15 @@ for (const language of ['en', 'ar'] as const) {
     const t = tables[language];
     const { layla, sara } = seed.users;
     const viewerAuth = { token: await identityToken(sara.phone), userId: sara.id };
-    const streamer = new UserPage(browser, language, 'streamer');
-    const viewer = new UserPage(browser, language, 'viewer');
+    const streamer = new AnswersPage(browser, language, 'streamer');
+    const viewer = new AnswersPage(browser, language, 'viewer');
+    // Pushes sent before a page's socket is open are never delivered: wait for it.
     await streamer.open();
-    await streamer.signIn('1000000001', layla.id);
+    await streamer.signIn('1000000001');
+    await streamer.waitForPushSocket(layla.id);
     await viewer.open();
-    await viewer.signIn('1000000010', sara.id);
+    await viewer.signIn('1000000010');
+    await viewer.waitForPushSocket(sara.id);
     const page = streamer.page;
 
     // A paid request at Cairo University with a voice note reaches the streamer.

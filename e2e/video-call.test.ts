@@ -2,16 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { fakeCameraFlags, launch } from './browser';
-import {
-  CallPage,
-  completeRequest,
-  readyRequest,
-  sessionOf,
-  tables,
-  waitForPushSocket,
-  type Seed,
-} from './call-session';
-import { control } from './dev-server-control';
+import { tables } from './app-page';
+import { CallPage } from './call-session';
+import { control, type Seed } from './dev-server-control';
+import { completeRequest, readyRequest, sessionOf, waitForPushSocket } from './readiness';
 
 let browser: Browser;
 let seed: Seed;

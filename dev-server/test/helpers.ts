@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer, type DevServerOptions } from '../src/server';
 import { SEED } from '../src/store/seed-world';
@@ -16,6 +17,12 @@ export async function startServer(options: DevServerOptions = {}): Promise<Fasti
   const app = buildServer(options);
   await app.ready();
   return app;
+}
+
+/** Starts the server listening on a free loopback port; gives its http address. */
+export async function listenOnLoopback(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 }
 
 function parse(text: string): unknown {

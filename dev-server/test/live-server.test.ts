@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { WebSocket } from 'ws';
-import { SEED, startServer } from './helpers';
+import { listenOnLoopback, SEED, startServer } from './helpers';
 
 /** Waits for the next message of a socket, or fails after a while. */
 function nextMessage(socket: WebSocket, ms = 2000): Promise<unknown> {
@@ -35,8 +34,7 @@ describe('the server on a real loopback port', () => {
   let base: string;
   before(async () => {
     app = await startServer();
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    base = await listenOnLoopback(app);
   });
   after(() => app.close());
 

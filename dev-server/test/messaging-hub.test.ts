@@ -1,90 +1,33 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { SEED, startServer } from './helpers';
-import { Page, open, type Message } from './socket-page';
+import { SEED } from './helpers';
+import { HubServer } from './session-hubs';
+import { open, type Message, type Page } from './socket-page';
 
 describe('the messaging channels of running sessions', () => {
-  let app: FastifyInstance;
-  let base: string;
   const { layla, sara, omar } = SEED.users;
   const requestId = '5e1d0000-0000-4000-8f00-000000000002';
 
-  before(async () => {
-    app = await startServer();
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  });
-  after(() => app.close());
-
-  const call = async (
-    method: string,
-    path: string,
-    body?: unknown,
-    as?: { token: string; userId: string },
-  ) => {
-    const headers: Record<string, string> = {};
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    if (as) {
-      headers.authorization = `Bearer ${as.token}`;
-      headers['x-app-user-id'] = as.userId;
-    }
-    const reply = await fetch(`${base}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    return { status: reply.status, body: (text ? JSON.parse(text) : null) as Message };
-  };
-
-  async function tokenFor(phoneNumber: string): Promise<string> {
-    await call('POST', '/auth/phone/code', { phoneNumber });
-    const reply = await call('POST', '/auth/phone/token', { phoneNumber, code: '123456' });
-    return reply.body.idToken as string;
-  }
+  const server = new HubServer();
+  before(() => server.start());
+  after(() => server.close());
 
   let streamerToken: string;
   let viewerToken: string;
   let session: { sessionId: string; streamerRtm: string; viewerRtm: string };
 
   beforeEach(async () => {
-    await call('POST', '/__control/reset');
-    streamerToken = await tokenFor(layla.phone);
-    viewerToken = await tokenFor(sara.phone);
-    await call('POST', '/__control/records/jobRequests', {
-      id: requestId,
-      userId: sara.id,
-      streamerId: layla.id,
-      title: 'The campus library',
-      status: 'BuyerReady',
-      isBuyerReady: true,
-    });
-    const started = await call(
-      'POST',
-      `/api/JobRequests/${requestId}/session`,
-      { sessionStatus: 1 },
-      { token: streamerToken, userId: layla.id },
-    );
-    assert.equal(started.status, 200);
-    const sessionId = started.body.sessionId as string;
-    const joined = await call(
-      'GET',
-      `/api/JobRequests/${requestId}/session/${sessionId}`,
-      undefined,
-      { token: viewerToken, userId: sara.id },
-    );
+    const started = await server.startSession(requestId);
+    ({ streamerToken, viewerToken } = started);
     session = {
-      sessionId,
-      streamerRtm: (started.body.agoraTokens as Message).agoraTokenRtm as string,
-      viewerRtm: joined.body.agoraTokenRtm as string,
+      sessionId: started.sessionId,
+      streamerRtm: (started.started.agoraTokens as Message).agoraTokenRtm as string,
+      viewerRtm: started.joined.agoraTokenRtm as string,
     };
     assert.ok(session.streamerRtm && session.viewerRtm);
   });
 
-  const page = async (token: string) =>
-    new Page(await open(`${base.replace('http', 'ws')}/messaging`, ['bearer', token]));
+  const page = (token: string) => server.page('/messaging', token);
 
   let nextId = 1;
   /** Sends a request and answers the reply that names it. */
@@ -106,7 +49,7 @@ describe('the messaging channels of running sessions', () => {
   }
 
   it('refuses a socket without a valid identity token, and a login with another token', async () => {
-    await assert.rejects(open(`${base.replace('http', 'ws')}/messaging`, []), /refused with 401/);
+    await assert.rejects(open(server.socketUrl('/messaging'), []), /refused with 401/);
     const viewer = await page(viewerToken);
     for (const [token, account] of [
       [session.streamerRtm, sara.id],
@@ -166,7 +109,7 @@ describe('the messaging channels of running sessions', () => {
     await streamer.next('memberJoined');
 
     assert.equal(
-      (await call('POST', '/__control/messaging/fail-sends', { account: sara.id })).status,
+      (await server.call('POST', '/__control/messaging/fail-sends', { account: sara.id })).status,
       200,
     );
     const send = { type: 'send', channel: session.sessionId, text: 'first' };
@@ -174,7 +117,7 @@ describe('the messaging channels of running sessions', () => {
     assert.equal((await reply(viewer, send)).type, 'sent');
     assert.equal((await streamer.next('message')).text, 'first');
 
-    const posted = await call('POST', '/__control/messaging/post', {
+    const posted = await server.call('POST', '/__control/messaging/post', {
       channel: session.sessionId,
       account: layla.id,
       text: 'not json',
@@ -186,14 +129,14 @@ describe('the messaging channels of running sessions', () => {
       senderId: layla.id,
       text: 'not json',
     });
-    const stranger = await call('POST', '/__control/messaging/post', {
+    const stranger = await server.call('POST', '/__control/messaging/post', {
       channel: session.sessionId,
       account: omar.id,
       text: 'x',
     });
     assert.equal(stranger.status, 404);
 
-    const aborted = await call('POST', '/__control/messaging/abort', {
+    const aborted = await server.call('POST', '/__control/messaging/abort', {
       channel: session.sessionId,
       account: sara.id,
     });
@@ -201,7 +144,10 @@ describe('the messaging channels of running sessions', () => {
     assert.equal((await viewer.next('connectionState')).state, 5);
     assert.equal((await streamer.next('memberLeft')).userId, sara.id);
     assert.equal((await reply(viewer, send)).type, 'error');
-    const list = await call('GET', `/__control/messaging/channels/${session.sessionId}/members`);
+    const list = await server.call(
+      'GET',
+      `/__control/messaging/channels/${session.sessionId}/members`,
+    );
     assert.deepEqual(list.body, [layla.id]);
     streamer.socket.close();
     viewer.socket.close();

@@ -1,97 +1,40 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { SEED, startServer } from './helpers';
-import { Page, open, type Message } from './socket-page';
+import { SEED } from './helpers';
+import { HubServer } from './session-hubs';
+import { open, type Message, type Page } from './socket-page';
 
 describe('the video channels of running sessions', () => {
-  let app: FastifyInstance;
-  let base: string;
   const { layla, sara, omar } = SEED.users;
   const requestId = '5e1d0000-0000-4000-8f00-000000000001';
 
-  before(async () => {
-    app = await startServer();
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  });
-  after(() => app.close());
-
-  const call = async (
-    method: string,
-    path: string,
-    body?: unknown,
-    as?: { token: string; userId: string },
-  ) => {
-    const headers: Record<string, string> = {};
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    if (as) {
-      headers.authorization = `Bearer ${as.token}`;
-      headers['x-app-user-id'] = as.userId;
-    }
-    const reply = await fetch(`${base}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    return { status: reply.status, body: (text ? JSON.parse(text) : null) as Message };
-  };
-
-  async function tokenFor(phoneNumber: string): Promise<string> {
-    await call('POST', '/auth/phone/code', { phoneNumber });
-    const reply = await call('POST', '/auth/phone/token', { phoneNumber, code: '123456' });
-    return reply.body.idToken as string;
-  }
+  const server = new HubServer();
+  before(() => server.start());
+  after(() => server.close());
 
   let streamerToken: string;
   let viewerToken: string;
   let session: { sessionId: string; rtc: string; viewerRtc: string };
 
   beforeEach(async () => {
-    await call('POST', '/__control/reset');
-    streamerToken = await tokenFor(layla.phone);
-    viewerToken = await tokenFor(sara.phone);
-    await call('POST', '/__control/records/jobRequests', {
-      id: requestId,
-      userId: sara.id,
-      streamerId: layla.id,
-      title: 'The campus library',
-      status: 'BuyerReady',
-      isBuyerReady: true,
-    });
-    const started = await call(
-      'POST',
-      `/api/JobRequests/${requestId}/session`,
-      { sessionStatus: 1 },
-      { token: streamerToken, userId: layla.id },
-    );
-    assert.equal(started.status, 200);
-    const sessionId = started.body.sessionId as string;
-    const joined = await call(
-      'GET',
-      `/api/JobRequests/${requestId}/session/${sessionId}`,
-      undefined,
-      { token: viewerToken, userId: sara.id },
-    );
+    const started = await server.startSession(requestId);
+    ({ streamerToken, viewerToken } = started);
     session = {
-      sessionId,
-      rtc: (started.body.agoraTokens as Message).agoraTokenRtc as string,
-      viewerRtc: joined.body.agoraTokenRtc as string,
+      sessionId: started.sessionId,
+      rtc: (started.started.agoraTokens as Message).agoraTokenRtc as string,
+      viewerRtc: started.joined.agoraTokenRtc as string,
     };
   });
 
-  const page = async (token: string) =>
-    new Page(await open(`${base.replace('http', 'ws')}/video`, ['bearer', token]));
+  const page = (token: string) => server.page('/video', token);
 
   const join = (p: Page, token: string, account: string, channel = session.sessionId) =>
     p.send({ type: 'join', channel, token, account });
 
   it('refuses a socket without a valid identity token', async () => {
-    await assert.rejects(open(`${base.replace('http', 'ws')}/video`, []), /refused with 401/);
+    await assert.rejects(open(server.socketUrl('/video'), []), /refused with 401/);
     await assert.rejects(
-      open(`${base.replace('http', 'ws')}/video`, ['bearer', 'nonsense']),
+      open(server.socketUrl('/video'), ['bearer', 'nonsense']),
       /refused with 401/,
     );
   });
@@ -120,7 +63,10 @@ describe('the video channels of running sessions', () => {
     const stats = await streamer.next('stats', () => true, 3000);
     assert.equal(stats.userCount, 2);
 
-    const members = await call('GET', `/__control/video/channels/${session.sessionId}/members`);
+    const members = await server.call(
+      'GET',
+      `/__control/video/channels/${session.sessionId}/members`,
+    );
     assert.deepEqual(
       (members.body as unknown as Message[]).map((m) => [m.account, m.audioMuted]),
       [
@@ -161,7 +107,7 @@ describe('the video channels of running sessions', () => {
     join(again, session.viewerRtc, sara.id);
     assert.equal((await again.next('joined')).uid, uid, 'an account keeps its number');
     await streamer.next('userJoined');
-    const dropped = await call('POST', '/__control/video/drop', {
+    const dropped = await server.call('POST', '/__control/video/drop', {
       channel: session.sessionId,
       account: sara.id,
     });
@@ -183,7 +129,7 @@ describe('the video channels of running sessions', () => {
       assert.equal(error.code, 17, what);
     }
 
-    const rejecting = await call('POST', '/__control/video/reject-joins', { count: 1 });
+    const rejecting = await server.call('POST', '/__control/video/reject-joins', { count: 1 });
     assert.equal(rejecting.status, 200);
     join(viewer, session.viewerRtc, sara.id);
     assert.equal((await viewer.next('error')).code, 17);
@@ -198,14 +144,14 @@ describe('the video channels of running sessions', () => {
     join(streamer, session.rtc, layla.id);
     await streamer.next('joined');
     await streamer.next('connectionState', (m) => m.state === 'connected');
-    const set = await call('POST', '/__control/video/connection-state', {
+    const set = await server.call('POST', '/__control/video/connection-state', {
       channel: session.sessionId,
       account: layla.id,
       state: 'reconnecting',
     });
     assert.equal(set.status, 200);
     assert.equal((await streamer.next('connectionState')).state, 'reconnecting');
-    const bad = await call('POST', '/__control/video/connection-state', {
+    const bad = await server.call('POST', '/__control/video/connection-state', {
       channel: session.sessionId,
       account: layla.id,
       state: 'asleep',
@@ -215,18 +161,18 @@ describe('the video channels of running sessions', () => {
   });
 
   it('announces no audience member of a live event', async () => {
-    const omarToken = await tokenFor(omar.phone);
-    const events = await call('GET', '/__control/records/streams');
+    const omarToken = await server.tokenFor(omar.phone);
+    const events = await server.call('GET', '/__control/records/streams');
     const live = (events.body as unknown as Message[]).find((s) => s.status === 'LiveNow');
     assert.ok(live, 'a live event is seeded');
     const sessionId = (live.session as Message).sessionId as string;
-    const eventToken = await call(
+    const eventToken = await server.call(
       'GET',
       `/api/Streams/${live.id as string}/session/${sessionId}`,
       undefined,
       { token: viewerToken, userId: sara.id },
     );
-    const ownerToken = await call(
+    const ownerToken = await server.call(
       'GET',
       `/api/Streams/${live.id as string}/session/${sessionId}`,
       undefined,
