@@ -1,3 +1,4 @@
+import { translationService } from './app/common/translations/translation-service';
 import { mountRoot } from './app/root-host';
 import { adapters } from './platform/adapters';
 import { getToolkitErrorHandler } from './platform/error-hooks';
@@ -35,6 +36,20 @@ describe('start-up', () => {
     expect(await adapters.messaging.deliverInBackground({ data: {} })).toBe(true);
     expect(logs).toContain('Handling a background message null');
     expect(locator.isRegistered(IFirebaseService)).toBe(true);
+  });
+
+  it('mounts the root only once the texts of the first screen are at hand', async () => {
+    jest.mocked(mountRoot).mockClear();
+    let textsArrived = () => {};
+    jest
+      .spyOn(translationService, 'preload')
+      .mockReturnValue(new Promise<void>((done) => (textsArrived = done)));
+    const started = main();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(mountRoot).not.toHaveBeenCalled();
+    textsArrived();
+    await started;
+    expect(mountRoot).toHaveBeenCalledTimes(1);
   });
 
   it('records a throw of the guarded body with its stack trace', async () => {

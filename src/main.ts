@@ -20,7 +20,7 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 
 /** The process entry point: returns once the application root has been started. */
 export async function main(): Promise<void> {
-  preloadFirstScreen();
+  const firstScreen = preloadFirstScreen();
   locator.lazyPut(IFirebaseService, () => new FirebaseService(adapters.firebaseApp));
   // The toolkit binding of React Native is ready once the bundle runs; nothing to do for step two.
   await locator.find(IFirebaseService).initializeApp();
@@ -35,6 +35,9 @@ export async function main(): Promise<void> {
       fatal: false,
     });
   PreInitialBindings.preInitializeServices();
+  // The root mounts once the first screen and its texts are at hand, so that its first draw shows
+  // them, rather than an empty page drawn again when each arrives.
+  await firstScreen;
   await runGuarded(
     () => mountRoot(MyApp),
     (error, stack) => adapters.crashReporting.recordError(error, { stack, fatal: true }),

@@ -40,12 +40,15 @@ function requestedTestPageName(): string | null {
 
 /**
  * Sets the first screen's script and the device language's texts on their way, so that they load
- * while the services start rather than after the root is mounted.
+ * while the services start rather than after the root is mounted. Settles, never failing, once
+ * both have arrived (or failed: the screen then offers its retry, the texts fall back).
  */
-export function preloadFirstScreen(): void {
-  if (requestedTestPageName()) return;
-  translationService.preload();
-  AppPages.preload(Routes.splash);
+export function preloadFirstScreen(): Promise<void> {
+  if (requestedTestPageName()) return Promise.resolve();
+  const splash = AppPages.loader(Routes.splash);
+  return Promise.all([translationService.preload(), splash && router.preloadScreen(splash)]).then(
+    () => undefined,
+  );
 }
 
 /**

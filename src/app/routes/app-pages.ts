@@ -65,13 +65,9 @@ const order: readonly string[] = [
 ];
 
 export const AppPages = {
-  /**
-   * Sets a built screen's script on its way before its route is entered (start-up does this for
-   * "/splash"); the route's own load then finds it. A failure is left to that load, which offers
-   * the retry.
-   */
-  preload(name: string): void {
-    built[name]?.().catch(() => undefined);
+  /** The loader of a built screen's script; undefined for a route that shows its name. */
+  loader(name: string): ScreenLoader | undefined {
+    return built[name];
   },
 
   get routes(): RoutePage[] {

@@ -22,14 +22,17 @@ function routeWithScript() {
         ),
     },
   ]);
-  void router.offAllNamed('/chat');
-  render(<RouteView entry={router.top!} router={router} />);
-  return { answers };
+  const enter = () => {
+    void router.offAllNamed('/chat');
+    render(<RouteView entry={router.top!} router={router} />);
+  };
+  return { router, answers, enter };
 }
 
 describe('RouteView', () => {
   it('draws an empty page while the screen is on its way, then the screen', async () => {
-    const { answers } = routeWithScript();
+    const { answers, enter } = routeWithScript();
+    enter();
     expect(screen.getByTestId('route-loading')).toBeTruthy();
     await act(async () => answers[0].resolve());
     expect(screen.getByText('chat screen')).toBeTruthy();
@@ -37,7 +40,8 @@ describe('RouteView', () => {
   });
 
   it('offers a retry when the screen did not arrive, and draws it when the retry succeeds', async () => {
-    const { answers } = routeWithScript();
+    const { answers, enter } = routeWithScript();
+    enter();
     await act(async () => answers[0].reject(new Error('offline')));
     expect(screen.getByTestId('route-load-failure')).toBeTruthy();
     expect(screen.queryByText('chat screen')).toBeNull();
@@ -47,5 +51,15 @@ describe('RouteView', () => {
     expect(answers).toHaveLength(2);
     await act(async () => answers[1].resolve());
     expect(screen.getByText('chat screen')).toBeTruthy();
+  });
+
+  it('draws a screen whose script arrived before the route was entered in its first draw', async () => {
+    const { router, answers, enter } = routeWithScript();
+    const preloaded = router.preloadScreen(router.page('/chat')!.load!);
+    answers[0].resolve();
+    await preloaded;
+    enter();
+    expect(screen.getByText('chat screen')).toBeTruthy();
+    expect(answers).toHaveLength(1);
   });
 });

@@ -380,6 +380,30 @@ describe('router with loaded screens', () => {
     expect(services.isRegistered(PageController)).toBe(true);
   });
 
+  it('binds a screen whose script arrived beforehand at once, from one request', async () => {
+    const { router, services, seen, load, calls } = deferredScript();
+    const preloaded = router.preloadScreen(load);
+    calls[0].resolve();
+    await preloaded;
+
+    void router.toNamed('/chat');
+    expect(router.screenOf(router.top!)?.view).toBe(View);
+    expect(seen).toEqual(['bind']);
+    expect(services.isRegistered(PageController)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload settles quietly and leaves the next request to the route', async () => {
+    const { router, load, calls } = deferredScript();
+    const preloaded = router.preloadScreen(load);
+    calls[0].reject(new Error('offline'));
+    await expect(preloaded).resolves.toBeUndefined();
+
+    void router.toNamed('/chat');
+    expect(router.screenOf(router.top!)).toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('a route left before its screen arrived registers nothing', async () => {
     const { router, services, seen, calls } = deferredScript();
     void router.toNamed('/chat');

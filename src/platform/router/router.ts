@@ -7,6 +7,7 @@ import type {
   OverlayKind,
   RoutePage,
   RouteScreen,
+  ScreenLoader,
   SheetOptions,
   StackEntry,
 } from './route-types';
@@ -72,8 +73,9 @@ export class Router {
   parameters: Record<string, string> = {};
   private readonly parametersByKey = new Map<string, Record<string, string>>();
   /** Screens of loaded pages, by page name, and the loads under way. */
-  private readonly loadedScreens = new Map<string, RouteScreen>();
-  private readonly screenLoads = new Map<string, Promise<RouteScreen>>();
+  /** Screens by their loader: a script, once loaded, serves every table that names its loader. */
+  private readonly loadedScreens = new WeakMap<ScreenLoader, RouteScreen>();
+  private readonly screenLoads = new Map<ScreenLoader, Promise<RouteScreen>>();
   /** Route entries whose loaded screen is bound, and the bindings waiting for their screen. */
   private readonly boundScreens = new Map<string, RouteScreen>();
   private readonly screenBindings = new Map<string, Promise<RouteScreen>>();
@@ -101,7 +103,6 @@ export class Router {
   /** Sets the route table; routes not in it cannot be opened. */
   setPages(pages: readonly RoutePage[]): void {
     this.pages.clear();
-    this.loadedScreens.clear();
     for (const page of pages) this.pages.set(page.name, page);
   }
 
@@ -135,14 +136,19 @@ export class Router {
     if (waiting) return waiting;
     const page = this.pages.get(entry.name);
     if (!page?.load) return Promise.reject(new RouterError(`Route "${entry.name}" has no screen`));
-    const bound = this.loadPage(page).then(
+    // A screen whose script has already arrived is bound at once, so its route draws it at once.
+    const loaded = this.loadedScreens.get(page.load);
+    if (loaded) {
+      try {
+        return Promise.resolve(this.bindScreen(entry, loaded));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    const bound = this.loadPage(page.load).then(
       (screen) => {
         this.screenBindings.delete(entry.key);
-        // A route left while its screen was on the way registers nothing.
-        if (!this.stack.includes(entry)) return screen;
-        if (screen.binding) this.bind(entry, screen.binding, this.parametersOf(entry.key));
-        this.boundScreens.set(entry.key, screen);
-        return screen;
+        return this.bindScreen(entry, screen);
       },
       (error: unknown) => {
         this.screenBindings.delete(entry.key);
@@ -153,23 +159,44 @@ export class Router {
     return bound;
   }
 
-  private loadPage(page: RoutePage): Promise<RouteScreen> {
-    const loaded = this.loadedScreens.get(page.name);
+  /**
+   * Sets a screen's script on its way before a route draws it (start-up does this for its first
+   * screen). Settles, never failing, once the script has arrived or failed: a failure is left to
+   * the route's own load, which offers the retry.
+   */
+  preloadScreen(load: ScreenLoader): Promise<void> {
+    return this.loadPage(load).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Runs a loaded screen's binding into its entry's scope, unless the route has been left. */
+  private bindScreen(entry: StackEntry, screen: RouteScreen): RouteScreen {
+    // A route left while its screen was on the way registers nothing.
+    if (!this.stack.includes(entry)) return screen;
+    if (screen.binding) this.bind(entry, screen.binding, this.parametersOf(entry.key));
+    this.boundScreens.set(entry.key, screen);
+    return screen;
+  }
+
+  private loadPage(load: ScreenLoader): Promise<RouteScreen> {
+    const loaded = this.loadedScreens.get(load);
     if (loaded) return Promise.resolve(loaded);
-    let loading = this.screenLoads.get(page.name);
+    let loading = this.screenLoads.get(load);
     if (!loading) {
-      loading = page.load!().then(
+      loading = load().then(
         (module) => {
-          this.screenLoads.delete(page.name);
-          this.loadedScreens.set(page.name, module.default);
+          this.screenLoads.delete(load);
+          this.loadedScreens.set(load, module.default);
           return module.default;
         },
         (error: unknown) => {
-          this.screenLoads.delete(page.name);
+          this.screenLoads.delete(load);
           throw error;
         },
       );
-      this.screenLoads.set(page.name, loading);
+      this.screenLoads.set(load, loading);
     }
     return loading;
   }

@@ -90,11 +90,12 @@ export class TranslationService {
 
   /**
    * Sets the tables of the device's locale on their way, without switching to it: start-up calls
-   * this first, so the texts load while the services start.
+   * this first, so the texts load while the services start. Settles, never failing, once they
+   * have arrived or failed.
    */
-  preload(): void {
+  preload(): Promise<void> {
     const locale = normalizeLocale(this.localization.deviceLocale());
-    if (locale !== '') void this.loadFor(locale);
+    return locale === '' ? Promise.resolve() : this.loadFor(locale).then(() => undefined);
   }
 
   /** Stops following the device's languages. */
