@@ -3,17 +3,11 @@ import { LocalAnalytics } from './analytics/local';
 import { DevServerPhoneSignIn } from './firebase/phone-sign-in-backend';
 import { LocalFirebaseAuth } from './firebase/local';
 import { LocalLinks } from './links/local';
-import { LocalLocation } from './location/local';
 import { LocalLocalNotifications } from './local-notifications/local';
 import { DevServerPushSocket } from './messaging/dev-server-push-socket';
-import { LocalPayments } from './payments/local';
 import { LocalPermissions, pageMedia } from './permissions/local';
-import { LocalPlaces } from './places/local';
-import { LocalSharing } from './sharing/local';
-import { LocalTranslation } from './translation/local';
 import { LocalAppState } from './app-state/local';
 import { LocalAudio } from './audio/local';
-import { LocalCamera } from './camera/local';
 import { LocalConnectivity } from './connectivity/local';
 import { LocalCrashReporting } from './crash-reporting/local';
 import { LocalDeviceInfo } from './device-info/local';
@@ -24,9 +18,18 @@ import { LocalFirebaseApp } from './firebase/local';
 import { LocalImage } from './image/local';
 import { LocalLocalization } from './localization/local';
 import { LocalMessaging } from './messaging/local';
-import { LocalDateTimePicker } from './date-time-picker/local';
 import { router } from './router/router';
 import type { PlatformAdapters } from './platform-adapters';
+import { adapterLoader, portOnFirstCall } from './load-on-first-use';
+import { cameraOnFirstUse } from './camera/on-first-use';
+import type { CameraPort } from './camera';
+import type { DateTimePickerPort } from './date-time-picker';
+import type { KeepAwakePort } from './keep-awake';
+import type { LocationPort } from './location';
+import type { PaymentsPort } from './payments';
+import type { PlacesPort } from './places';
+import type { SharingPort } from './sharing';
+import type { TranslationPort } from './translation';
 import { BrowserPreferences, pageLocalStorage } from './preferences/browser';
 import type { PreferencesPort } from './preferences';
 import { LocalPreferences } from './preferences/local';
@@ -35,9 +38,6 @@ import { localRemoteConfigValues } from './remote-config/local-values';
 import { DEFAULT_DEV_SERVER } from './remote-config/page-dev-server';
 import { LocalSql } from './sql/local';
 import { LocalVideo } from './video/local';
-import { LocalKeepAwake } from './keep-awake/local';
-import { LocalVideoEnginePort } from './video-engine/local';
-import { LocalRealtimeMessagingPort } from './realtime-messaging/local';
 
 // The browser build signs in and receives its push messages at the local development server.
 /** In the browser the preferences survive a reload; in tests they live in memory. */
@@ -69,14 +69,83 @@ const localAuth = new LocalFirebaseAuth(
 const audioAdapter = onFirstUse(() => new LocalAudio());
 const videoAdapter = onFirstUse(() => new LocalVideo());
 const imageAdapter = onFirstUse(() => new LocalImage());
-const sharingAdapter = onFirstUse(() => new LocalSharing());
-const placesAdapter = onFirstUse(() => new LocalPlaces());
-const locationAdapter = onFirstUse(() => new LocalLocation());
-const paymentsAdapter = onFirstUse(() => new LocalPayments(devServerUrl));
-const cameraAdapter = onFirstUse(() => new LocalCamera());
-const dateTimePickerAdapter = onFirstUse(() => new LocalDateTimePicker(() => router));
-const translationAdapter = onFirstUse(() => new LocalTranslation());
-const keepAwakeAdapter = onFirstUse(() => new LocalKeepAwake());
+
+// The adapters below are loaded with `import()` on their first use, so their modules are split
+// scripts of their own rather than part of the initial script. (A split script's first `import()`
+// probes the module with a require that throws while the script is missing; the loader reports
+// that through the bundle's global error handler, whose default throws again, and then fetches
+// the script. `error-hooks.ts` leaves that handler alone in the browser, so the probe works.)
+/** The loaded instances, for tests that set them up or look into them. */
+export const loadedAdapters = {
+  sharing: adapterLoader('sharing adapter', () =>
+    import('./sharing/local').then((module) => new module.LocalSharing()),
+  ),
+  places: adapterLoader('places adapter', () =>
+    import('./places/local').then((module) => new module.LocalPlaces()),
+  ),
+  location: adapterLoader('location adapter', () =>
+    import('./location/local').then((module) => new module.LocalLocation()),
+  ),
+  payments: adapterLoader('payments adapter', () =>
+    import('./payments/local').then((module) => new module.LocalPayments(devServerUrl)),
+  ),
+  camera: adapterLoader('camera adapter', () =>
+    import('./camera/local').then((module) => new module.LocalCamera()),
+  ),
+  dateTimePicker: adapterLoader('date and time picker', () =>
+    import('./date-time-picker/local').then(
+      (module) => new module.LocalDateTimePicker(() => router),
+    ),
+  ),
+  translation: adapterLoader('translation adapter', () =>
+    import('./translation/local').then((module) => new module.LocalTranslation()),
+  ),
+  keepAwake: adapterLoader('keep-awake adapter', () =>
+    import('./keep-awake/local').then((module) => new module.LocalKeepAwake()),
+  ),
+  videoEngine: adapterLoader('video engine', () =>
+    import('./video-engine/local').then(
+      (module) => new module.LocalVideoEnginePort(devServerUrl, localAuth),
+    ),
+  ),
+  realtimeMessaging: adapterLoader('messaging service', () =>
+    import('./realtime-messaging/local').then(
+      (module) => new module.LocalRealtimeMessagingPort(devServerUrl, localAuth),
+    ),
+  ),
+};
+
+const sharing = portOnFirstCall<SharingPort>(loadedAdapters.sharing, {
+  shareText: true,
+  sendSms: true,
+});
+const places = portOnFirstCall<PlacesPort>(loadedAdapters.places, {
+  autocomplete: true,
+  details: true,
+});
+const location = portOnFirstCall<LocationPort>(loadedAdapters.location, {
+  requestWhenInUsePermission: true,
+  getCurrentPosition: true,
+});
+const payments = portOnFirstCall<PaymentsPort>(loadedAdapters.payments, {
+  applySettings: true,
+  initPaymentSheet: true,
+  presentPaymentSheet: true,
+  confirmPayment: true,
+});
+const dateTimePicker = portOnFirstCall<DateTimePickerPort>(loadedAdapters.dateTimePicker, {
+  pickDate: true,
+  pickTime: true,
+});
+const translation = portOnFirstCall<TranslationPort>(loadedAdapters.translation, {
+  translate: true,
+});
+const keepAwake = portOnFirstCall<KeepAwakePort>(loadedAdapters.keepAwake, {
+  activate: true,
+  deactivate: true,
+});
+const camera: CameraPort = cameraOnFirstUse(loadedAdapters.camera);
+
 export const adapters = {
   kind: 'local',
   firebaseApp: new LocalFirebaseApp(localAuth),
@@ -101,37 +170,19 @@ export const adapters = {
   },
   analytics: new LocalAnalytics(),
   links: new LocalLinks(),
-  get sharing() {
-    return sharingAdapter();
-  },
-  get location() {
-    return locationAdapter();
-  },
+  sharing,
+  location,
   permissions: new LocalPermissions(Platform.OS === 'web' ? pageMedia() : null),
-  get places() {
-    return placesAdapter();
-  },
-  get translation() {
-    return translationAdapter();
-  },
+  places,
+  translation,
   localNotifications: new LocalLocalNotifications(),
-  // Channels live in the development server, reached like the push socket. The browser engine is
-  // small and imported with the adapters: the web runtime reports the first look-up of a split
-  // chunk as a fatal error to the global error hook before it loads the chunk.
-  videoEngine: async () => new LocalVideoEnginePort(devServerUrl, localAuth),
-  get keepAwake() {
-    return keepAwakeAdapter();
-  },
+  // Channels live in the development server, reached like the push socket.
+  videoEngine: loadedAdapters.videoEngine,
+  keepAwake,
   // Session channels live in the development server too, beside the video channels.
-  realtimeMessaging: async () => new LocalRealtimeMessagingPort(devServerUrl, localAuth),
+  realtimeMessaging: loadedAdapters.realtimeMessaging,
   // The card sheet confirms at the development server's stand-in of the payment provider.
-  get payments() {
-    return paymentsAdapter();
-  },
-  get camera() {
-    return cameraAdapter();
-  },
-  get dateTimePicker() {
-    return dateTimePickerAdapter();
-  },
+  payments,
+  camera,
+  dateTimePicker,
 } satisfies PlatformAdapters;

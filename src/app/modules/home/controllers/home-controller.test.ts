@@ -20,7 +20,7 @@ import { RequestsCountDto } from '../../../../managers/api_managers/job-requests
 import type { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { adapters } from '../../../../platform/adapters';
+import { adapters, loadedAdapters } from '../../../../platform/adapters';
 import { FakeGeolocation } from '../../../../platform/location/test/fake-geolocation';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
@@ -126,7 +126,7 @@ beforeEach(async () => {
   });
   page = new FakeGeolocation();
   page.state = 'granted';
-  adapters.location.use({ geolocation: page, permissions: page });
+  (await loadedAdapters.location()).use({ geolocation: page, permissions: page });
   signOuts = 0;
   locator.put(IAuthenticationService, {
     signOut: async () => {
