@@ -30,6 +30,12 @@ jest.mock('./src/platform/router/sheet-layer-loader', () => {
   const { SheetLayer } = jest.requireActual('./src/platform/router/sheet-layer');
   return { SheetLayer: (props: object) => createElement(SheetLayer, props) };
 });
+// Likewise the moving toast layer, which the builds load with the first toast.
+jest.mock('./src/app/helper/toast-layer-loader', () => ({
+  ToastLayer: jest.requireActual('./src/app/helper/toast-layer').ToastLayer,
+  loadToastLayer: () =>
+    Promise.resolve(jest.requireActual('./src/app/helper/toast-layer').ToastLayer),
+}));
 jest.mock('./src/app/common/translations/app-translations', () => {
   const tables = Object.freeze({
     en_US: jest.requireActual('./src/app/common/translations/en').default,

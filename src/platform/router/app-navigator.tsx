@@ -8,9 +8,9 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { createAppStackNavigator } from './app-stack';
 import { RouteOverlays, useRouterBackKey } from './overlay-host';
 import { RouteEntryContext } from './use-controller';
 import { RouteView, type ScreenLoadFailure } from './route-view';
@@ -30,7 +30,7 @@ function keysShown(state: NavigationState | undefined): string[] {
   );
 }
 
-const Stack = createNativeStackNavigator<Params>();
+const Stack = createAppStackNavigator<Params>();
 
 /** The name of the focused route of a navigation state. */
 function focusedName(state: {
