@@ -18,3 +18,21 @@ describe('the theme font', () => {
     expect(appFonts.ready).toBe(true);
   });
 });
+
+describe('a font load that fails', () => {
+  it('leaves the system font in place, and the next call loads again', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const loadFontFiles = jest
+        .fn()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce(undefined);
+      jest.doMock('./font-files', () => ({ loadFontFiles }));
+      const fonts = await import('.');
+      await fonts.loadAppFonts();
+      expect(fonts.appFonts.ready).toBe(false);
+      await fonts.loadAppFonts();
+      expect(fonts.appFonts.ready).toBe(true);
+      expect(loadFontFiles).toHaveBeenCalledTimes(2);
+    });
+  });
+});

@@ -1,13 +1,3 @@
-import { Urbanist_100Thin } from '@expo-google-fonts/urbanist/100Thin';
-import { Urbanist_200ExtraLight } from '@expo-google-fonts/urbanist/200ExtraLight';
-import { Urbanist_300Light } from '@expo-google-fonts/urbanist/300Light';
-import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
-import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
-import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
-import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
-import { Urbanist_800ExtraBold } from '@expo-google-fonts/urbanist/800ExtraBold';
-import { Urbanist_900Black } from '@expo-google-fonts/urbanist/900Black';
-import { loadAsync } from 'expo-font';
 import { action, observable } from 'mobx';
 import type { TextStyle } from 'react-native';
 
@@ -52,27 +42,20 @@ export const appFonts = observable({ ready: false });
 let loading: Promise<void> | null = null;
 
 /**
- * Loads the theme's font files once, without holding up the first screen (the bundle holds only
- * their addresses); a failure leaves the system font in place.
+ * Loads the theme's font files once, without holding up the first screen: the font loader and the
+ * files' addresses are a script of their own. A failure leaves the system font in place, and a
+ * later call tries again.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= (async () => {
-    await loadAsync({
-      [fontFamilyFor('100')]: Urbanist_100Thin,
-      [fontFamilyFor('200')]: Urbanist_200ExtraLight,
-      [fontFamilyFor('300')]: Urbanist_300Light,
-      [fontFamilyFor('400')]: Urbanist_400Regular,
-      [fontFamilyFor('500')]: Urbanist_500Medium,
-      [fontFamilyFor('600')]: Urbanist_600SemiBold,
-      [fontFamilyFor('700')]: Urbanist_700Bold,
-      [fontFamilyFor('800')]: Urbanist_800ExtraBold,
-      [fontFamilyFor('900')]: Urbanist_900Black,
+  loading ??= import('./font-files')
+    .then((files) => files.loadFontFiles(fontFamilyFor))
+    .then(
+      action(() => {
+        appFonts.ready = true;
+      }),
+    )
+    .catch(() => {
+      loading = null;
     });
-    action(() => {
-      appFonts.ready = true;
-    })();
-  })().catch(() => {
-    loading = null;
-  });
   return loading;
 }
