@@ -39,6 +39,10 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
+// Libraries that offer a build for current JavaScript beside their ES5 one give that build: it is
+// smaller and needs no helper library (rxjs's ES5 build brings tslib along).
+config.resolver.unstable_conditionNames = [...config.resolver.unstable_conditionNames, 'es2015'];
+
 // The web export's modules that several split scripts use go into shared scripts fetched with
 // the first of them, not into one common script that index.html loads at start.
 module.exports = withSharedScripts(config);
