@@ -1,6 +1,6 @@
 /**
- * Adapters whose modules load on their first use, through `import()`, so that their code, and what
- * it draws with, is not in the initial script of the web build.
+ * Modules and adapters that load on their first use, through `import()`, so that their code, and
+ * what it draws with, is not in the initial script of the web build.
  */
 
 /** The script of an adapter did not arrive (a lost connection, say); a later use loads it again. */
@@ -14,18 +14,18 @@ export class AdapterLoadError extends Error {
   }
 }
 
-/** Loads one instance of an adapter; every caller gets the same one. */
+/** Loads one value (a module, an adapter) once; every caller gets the same one. */
 export interface AdapterLoader<T> {
   (): Promise<T>;
-  /** The instance, once it has loaded. */
+  /** The value, once it has loaded. */
   readonly current: T | undefined;
 }
 
 /**
- * Loads the adapter with its first call. Calls made while it is on its way share that load; a
- * failed load rejects them with an `AdapterLoadError`, and the next call loads again.
+ * Loads a value with the first call. Calls made while it is on its way share that load; after a
+ * failure every waiting call is rejected and the next call loads again.
  */
-export function adapterLoader<T>(adapter: string, load: () => Promise<T>): AdapterLoader<T> {
+export function loadOnce<T>(load: () => Promise<T>): AdapterLoader<T> {
   let current: T | undefined;
   let pending: Promise<T> | undefined;
   const get = () =>
@@ -33,10 +33,22 @@ export function adapterLoader<T>(adapter: string, load: () => Promise<T>): Adapt
       (value) => (current = value),
       (reason: unknown) => {
         pending = undefined;
-        throw new AdapterLoadError(adapter, reason);
+        throw reason;
       },
     ));
   return Object.defineProperty(get, 'current', { get: () => current }) as AdapterLoader<T>;
+}
+
+/**
+ * Loads the adapter with its first call, as `loadOnce` does; a failed load rejects with an
+ * `AdapterLoadError` that names the adapter.
+ */
+export function adapterLoader<T>(adapter: string, load: () => Promise<T>): AdapterLoader<T> {
+  return loadOnce(() =>
+    load().catch((reason: unknown) => {
+      throw new AdapterLoadError(adapter, reason);
+    }),
+  );
 }
 
 type AsyncMethod = (...args: never[]) => Promise<unknown>;

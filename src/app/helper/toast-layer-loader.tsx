@@ -1,22 +1,12 @@
 import type { ComponentType } from 'react';
+import { loadOnce } from '../../platform/load-on-first-use';
 import { useLoaded } from '../../platform/use-loaded';
 import { StillToastLayer, type ToastLayerProps } from './toast-frame';
 
-let loaded: ComponentType<ToastLayerProps> | undefined;
-let loading: Promise<ComponentType<ToastLayerProps>> | undefined;
-
 /** Loads the moving toast layer (and the animation modules it draws with) once. */
-export function loadToastLayer(): Promise<ComponentType<ToastLayerProps>> {
-  loading ??= import('./toast-layer').then(
-    (module) => (loaded = module.ToastLayer),
-    (error: unknown) => {
-      // The next toast tries again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadToastLayer = loadOnce<ComponentType<ToastLayerProps>>(() =>
+  import('./toast-layer').then((module) => module.ToastLayer),
+);
 
 /**
  * The toast layer, loaded with the first toast (or once the first screen has been drawn), so the
@@ -24,7 +14,7 @@ export function loadToastLayer(): Promise<ComponentType<ToastLayerProps>> {
  * in place and without its motion. (Unit tests swap in the layer itself, see jest.setup.ts.)
  */
 export function ToastLayer(props: ToastLayerProps) {
-  const layer = useLoaded(loaded, loadToastLayer);
+  const layer = useLoaded(loadToastLayer.current, loadToastLayer);
   if (layer.failed) return <StillToastLayer {...props} />;
   const Layer = layer.value;
   return Layer ? <Layer {...props} /> : null;
