@@ -19,6 +19,8 @@ export interface DevServerOptions {
   clock?: () => Date;
   /** Fastify request logging. */
   logger?: boolean;
+  /** Where the request log goes (standard output when unset), for tests. */
+  logStream?: NodeJS.WritableStream;
 }
 
 export interface DevServerSettings {
@@ -31,6 +33,7 @@ export interface DevServerSettings {
   seed: boolean;
   clock: () => Date;
   logger: boolean;
+  logStream: NodeJS.WritableStream | null;
 }
 
 export const DEFAULT_TEST_CODE = '123456';
@@ -48,6 +51,7 @@ export function resolveSettings(options: DevServerOptions): DevServerSettings {
     seed: options.seed ?? true,
     clock: options.clock ?? (() => new Date()),
     logger: options.logger ?? false,
+    logStream: options.logStream ?? null,
   };
 }
 

@@ -5,7 +5,9 @@ import { IdentityToken } from './auth/identity-token';
 import { phoneSignInRoutes } from './auth/phone-sign-in';
 import { authenticate, chooseSocketProtocol } from './auth/request-identity';
 import { FailurePlan } from './domain/failure-plan';
-import { HttpError, reasonPhrase } from './http/http-error';
+import { badRequest, HttpError, reasonPhrase } from './http/http-error';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json-depth';
+import { loggedRequest } from './http/request-log';
 import { MAX_UPLOAD_BYTES } from './http/multipart-form';
 import { PushRelay } from './push/push-relay';
 import { ratesRoutes } from './routes/rates-routes';
@@ -30,6 +32,8 @@ import { usersRoutes } from './routes/users-routes';
 import type { ServerContext } from './server-context';
 import { resolveSettings, type DevServerOptions, type DevServerSettings } from './server-settings';
 import { DevStore } from './store/dev-store';
+import { TelemetryLog } from './domain/telemetry-log';
+import { telemetryRoutes } from './routes/telemetry-routes';
 import { seedWorld } from './store/seed-world';
 import { stringifyWire } from './wire/wire-json';
 import { MessagingHub } from './messaging/messaging-hub';
@@ -56,7 +60,8 @@ const isAuth = (url: string) => url.startsWith('/auth/');
  * Builds the development backend: the REST areas under "/api", the phone sign-in under "/auth/phone",
  * the push socket "/push", the video channels' socket "/video", the messaging channels' socket
  * "/messaging", uploaded media under "/media", the payment provider's stand-in under
- * "/payment-provider", and the control API under "/__control".
+ * "/payment-provider", the telemetry service's stand-in under "/telemetry", and the control API
+ * under "/__control".
  * State lives in memory and starts as the seeded world.
  */
 export function buildServer(options: DevServerOptions = {}): FastifyInstance {
@@ -72,15 +77,35 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
     failures: new FailurePlan(),
     video: new VideoHub(store, () => settings.clock().getTime()),
     messaging: new MessagingHub(store),
+    telemetry: new TelemetryLog(),
   };
   if (settings.seed) seedWorld(store);
 
   const app = Fastify({
-    logger: settings.logger,
+    // The log writes request addresses without the credentials a query may carry.
+    logger: settings.logger
+      ? {
+          serializers: { req: loggedRequest },
+          ...(settings.logStream ? { stream: settings.logStream } : {}),
+        }
+      : false,
     bodyLimit: 2 * 1024 * 1024,
     forceCloseConnections: true,
   });
   app.setReplySerializer((payload) => stringifyWire(payload));
+
+  // JSON bodies nested deeper than a record ever is are refused before they are parsed, so that
+  // nothing stores a value that cannot be written back.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (nestsDeeperThan(text)) {
+      done(badRequest(`the JSON body nests deeper than ${MAX_JSON_DEPTH} levels`), undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
@@ -179,6 +204,7 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
   void app.register(async (scope) => paymentProviderRoutes(scope, ctx), {
     prefix: '/payment-provider',
   });
+  void app.register(async (scope) => telemetryRoutes(scope, ctx));
   void app.register(async (scope) => controlRoutes(scope, ctx), { prefix: '/__control' });
 
   app.addHook('onClose', async () => {

@@ -41,10 +41,15 @@ type Item = {
 
 describe('job requests area', () => {
   let app: FastifyInstance;
+  // The server's clock runs with the real one, moved on by what a test lets pass.
+  let passed = 0;
   before(async () => {
-    app = await startServer();
+    app = await startServer({ clock: () => new Date(Date.now() + passed) });
   });
-  beforeEach(() => call(app, { method: 'POST', url: '/__control/reset' }));
+  beforeEach(() => {
+    passed = 0;
+    return call(app, { method: 'POST', url: '/__control/reset' });
+  });
   after(() => app.close());
 
   it('runs an instant paid request from posting to the summary, with the push messages of each step', async () => {
@@ -162,18 +167,17 @@ describe('job requests area', () => {
     );
     assert.equal(rejoin.body.jobRequest?.id, id);
 
+    // Eleven minutes into the session, Sara was in it for ten.
+    const begun = Date.parse(
+      (await record<{ session: { startTime: string } }>(app, 'jobRequests', id)).session.startTime,
+    );
+    passed += 11 * 60_000;
+    const at = (seconds: number) => new Date(begun + seconds * 1000).toISOString();
     const summary = [
-      {
-        userId: sara.id,
-        sessionDuration: [
-          { startTime: '2026-12-16T10:00:00.000Z', endTime: '2026-12-16T10:10:00.000Z' },
-        ],
-      },
+      { userId: sara.id, sessionDuration: [{ startTime: at(30), endTime: at(630) }] },
       JSON.stringify({
         userId: layla.id,
-        sessionDuration: [
-          { startTime: '2026-12-16T09:59:00.000Z', endTime: '2026-12-16T10:10:30.000Z' },
-        ],
+        sessionDuration: [{ startTime: at(0), endTime: at(660) }],
       }),
     ];
     assert.equal(

@@ -141,19 +141,25 @@ describe('live events area', () => {
     assert.equal(tokens.status, 200);
     assert.ok(tokens.body.agoraTokenRtc.startsWith('dev-rtc-'));
     await viewer.post(`/api/Streams/viewer/${id}/live`);
+    // Both were in the session's video channel, which began 23 minutes before the summary.
+    const live = await record<{ session: Record<string, unknown> }>(app, 'streams', id);
+    const begun = Date.now() - 23 * 60_000 - 5_000;
+    await call(app, {
+      method: 'POST',
+      url: '/__control/records/streams',
+      payload: {
+        id,
+        session: {
+          ...live.session,
+          startTime: new Date(begun).toISOString(),
+          participantIds: [layla.id, sara.id],
+        },
+      },
+    });
+    const at = (minutes: number) => new Date(begun + minutes * 60_000).toISOString();
     const summary = [
-      {
-        userId: sara.id,
-        sessionDuration: [
-          { startTime: '2026-12-16T18:00:00.000Z', endTime: '2026-12-16T18:20:00.000Z' },
-        ],
-      },
-      {
-        userId: layla.id,
-        sessionDuration: [
-          { startTime: '2026-12-16T17:58:00.000Z', endTime: '2026-12-16T18:21:00.000Z' },
-        ],
-      },
+      { userId: sara.id, sessionDuration: [{ startTime: at(2), endTime: at(22) }] },
+      { userId: layla.id, sessionDuration: [{ startTime: at(0), endTime: at(23) }] },
     ];
     assert.equal(
       (await streamer.post(`/api/Streams/${id}/summary/${session.body.sessionId}`, summary)).text,

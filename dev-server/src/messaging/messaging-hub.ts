@@ -19,6 +19,34 @@ interface Client {
 
 type Message = Record<string, unknown>;
 
+/** The longest chat text a message carries, in characters, as the chat of the REST API takes. */
+export const MAX_MESSAGE_TEXT = 4000;
+
+/**
+ * The longest channel message, in characters. The app sends a chat message as the JSON text of an
+ * object whose "text" is the chat text, beside the sender's name and picture address.
+ */
+export const MAX_CHANNEL_MESSAGE = 16_000;
+
+/** Why a channel message is too long to relay, or null. */
+export function oversizeReason(text: string): string | null {
+  if (text.length > MAX_CHANNEL_MESSAGE)
+    return `the message is longer than ${MAX_CHANNEL_MESSAGE} characters`;
+  let chat = text;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'object' && value !== null && 'text' in value) {
+      const inner = (value as { text: unknown }).text;
+      if (typeof inner === 'string') chat = inner;
+    }
+  } catch {
+    // A plain text is the chat text itself.
+  }
+  return chat.length > MAX_MESSAGE_TEXT
+    ? `the message text is longer than ${MAX_MESSAGE_TEXT} characters`
+    : null;
+}
+
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
@@ -124,6 +152,8 @@ export class MessagingHub {
       case 'send': {
         if (client.channel !== channel || channel === '') return refuse('not in the channel');
         if (typeof message.text !== 'string') return refuse('a message needs a text');
+        const oversize = oversizeReason(message.text);
+        if (oversize) return refuse(oversize);
         const failing = this.failingSends.get(client.account) ?? 0;
         if (failing > 0) {
           this.failNextSends(client.account, failing - 1);

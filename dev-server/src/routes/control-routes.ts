@@ -64,6 +64,7 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
     failures.clear();
     ctx.video.clear();
     ctx.messaging.clear();
+    ctx.telemetry.clear();
     return { reset: true, seeded: body.empty !== true };
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { actingUser, requireSelf } from '../auth/request-identity';
 import { saveUpload } from '../domain/media-library';
 import { JOB_REQUEST_SESSION, money, rateFor } from '../domain/rates';
-import { minutesPresent, readSummary } from '../domain/session-summary';
+import { minutesPresent, readSummary, summaryEntries } from '../domain/session-summary';
 import { badRequest, conflict, forbidden, notFound } from '../http/http-error';
 import {
   bodyObject,
@@ -433,6 +433,7 @@ export async function jobRequestsRoutes(app: FastifyInstance, ctx: ServerContext
         streamerNetEarning: null,
         numberOfViewers: 1,
         summary: null,
+        participantIds: [],
       };
       job.session = session;
       job.status = 'StreamingStarted';
@@ -499,17 +500,18 @@ export async function jobRequestsRoutes(app: FastifyInstance, ctx: ServerContext
     '/:requestId/summary/:sessionId',
     async (request) => {
       const me = actingUser(store, request);
-      const participants = readSummary(request.body);
+      summaryEntries(request.body);
       const job = find(request.params.requestId);
       if (job.streamerId !== me.id)
         throw forbidden('only the streamer of the request posts its summary');
       const session = sessionOf(job, request.params.sessionId);
       if (session.status === 'Completed') return true;
       const end = store.now();
-      const viewerMinutes = minutesPresent(
-        participants.find((p) => p.userId === job.userId),
+      const participants = readSummary(request.body, {
+        start: new Date(session.startTime),
         end,
-      );
+      });
+      const viewerMinutes = minutesPresent(participants.find((p) => p.userId === job.userId));
       const viewer = store.users.get(job.userId);
       const streamer = me;
       const covered = job.isFree ? viewerMinutes : Math.min(viewer?.creditLeft ?? 0, viewerMinutes);

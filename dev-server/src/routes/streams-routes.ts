@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { actingUser } from '../auth/request-identity';
 import { saveUpload } from '../domain/media-library';
 import { money, rateFor, STREAMING_EVENT_SESSION } from '../domain/rates';
-import { minutesPresent, readSummary } from '../domain/session-summary';
+import { minutesPresent, readSummary, summaryEntries } from '../domain/session-summary';
 import { badRequest, conflict, forbidden, notFound } from '../http/http-error';
 import {
   bodyArray,
@@ -314,6 +314,7 @@ export async function streamsRoutes(app: FastifyInstance, ctx: ServerContext): P
         streamerNetEarning: null,
         numberOfViewers: 0,
         summary: null,
+        participantIds: [],
       };
       stream.session = session;
       touch(stream);
@@ -350,20 +351,29 @@ export async function streamsRoutes(app: FastifyInstance, ctx: ServerContext): P
     '/:eventId/summary/:sessionId',
     async (request) => {
       const me = actingUser(store, request);
-      const participants = readSummary(request.body);
+      summaryEntries(request.body);
       const stream = find(request.params.eventId);
       own(stream, me);
       const session = sessionOf(stream, request.params.sessionId);
       if (session.status === 'Completed') return true;
       const end = store.now();
-      const streamerMinutes = minutesPresent(
-        participants.find((p) => p.userId === me.id),
+      const participants = readSummary(request.body, {
+        start: new Date(session.startTime),
         end,
-      );
+      });
+      // Only those the video channel let in are billed.
+      const present = session.participantIds ?? [];
+      const stranger = participants.find((p) => p.userId !== me.id && !present.includes(p.userId));
+      if (stranger) {
+        throw badRequest(
+          `participant ${stranger.index} of the summary ("${stranger.userId}") was not in the session`,
+        );
+      }
+      const streamerMinutes = minutesPresent(participants.find((p) => p.userId === me.id));
       const viewers = participants.filter((p) => p.userId !== me.id && store.activeUser(p.userId));
       let gross = 0;
       const costs = viewers.map((p) => {
-        const minutes = minutesPresent(p, end);
+        const minutes = minutesPresent(p);
         const cost = stream.isFree ? 0 : money(minutes * stream.ratePerMin);
         gross += cost;
         return { userId: p.userId, minutes, cost };

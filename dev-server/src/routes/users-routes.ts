@@ -228,8 +228,8 @@ export async function usersRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         (s.streamerId === me.id || s.attendingUserIds.includes(me.id)),
     );
     return {
-      jobRequest: request_ ? writeFullJobRequest(store, request_) : null,
-      streamingEvent: stream ? writeFullStream(store, stream) : null,
+      jobRequest: request_ ? writeFullJobRequest(store, request_, me.id) : null,
+      streamingEvent: stream ? writeFullStream(store, stream, me.id) : null,
     };
   });
 

@@ -233,6 +233,8 @@ export interface SessionRecord {
   streamerNetEarning: number | null;
   numberOfViewers: number;
   summary: unknown;
+  /** The users the video hub let into the session's channel (absent on records seeded without it). */
+  participantIds?: string[];
 }
 
 export interface JobRequestRecord {

@@ -367,6 +367,7 @@ export function seedWorld(store: DevStore): void {
     streamerNetEarning: null,
     numberOfViewers: 0,
     summary: null,
+    participantIds: [],
   };
   store.streams.set(S.basketballFinal, {
     ...make.newStream(S.basketballFinal, at(-minutes(60 * 6))),
@@ -416,6 +417,7 @@ export function seedWorld(store: DevStore): void {
       streamerNetEarning: 0,
       numberOfViewers: 1,
       summary: null,
+      participantIds: [U.rana.id, U.youssef.id],
     },
   });
 
@@ -449,6 +451,7 @@ export function seedWorld(store: DevStore): void {
       streamerNetEarning: 12,
       numberOfViewers: 1,
       summary: null,
+      participantIds: [U.layla.id, U.sara.id],
     },
     modifiedAt: at(-minutes(60 * 24 * 3 - 40)),
   });

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import type { DevStore } from '../store/dev-store';
+import type { SessionRecord } from '../store/records';
 
 /** The engine's code of a join the channel refused. */
 export const JOIN_REJECTED = 17;
@@ -45,7 +46,8 @@ export interface MemberView {
 }
 
 /** What the session of a channel says about a user: may join, and as what. */
-type Admission = { ok: true; audience: boolean } | { ok: false; why: string };
+type Admission =
+  { ok: true; audience: boolean; session: SessionRecord } | { ok: false; why: string };
 
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
@@ -195,6 +197,9 @@ export class VideoHub {
       }, STATS_INTERVAL_MS),
     };
     members.set(socket, member);
+    // The session keeps who was in it: its summary bills them, and they may rate each other.
+    const participants = (admission.session.participantIds ??= []);
+    if (!participants.includes(user.id)) participants.push(user.id);
     send(socket, { type: 'connectionState', state: 'connected', reason: 'joinSuccess' });
     send(socket, { type: 'joined', channel, uid: member.uid, elapsed: 0 });
     for (const other of members.values()) {
@@ -247,12 +252,12 @@ export class VideoHub {
       if (job.session.status !== 'Started') return { ok: false, why: 'the session has ended' };
       if (job.userId !== userId && job.streamerId !== userId)
         return { ok: false, why: 'the session belongs to other users' };
-      return { ok: true, audience: false };
+      return { ok: true, audience: false, session: job.session };
     }
     for (const stream of this.store.streams.values()) {
       if (stream.session?.sessionId !== channel) continue;
       if (stream.session.status !== 'Started') return { ok: false, why: 'the session has ended' };
-      return { ok: true, audience: stream.streamerId !== userId };
+      return { ok: true, audience: stream.streamerId !== userId, session: stream.session };
     }
     return { ok: false, why: 'no running session has this channel' };
   }

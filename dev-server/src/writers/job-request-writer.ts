@@ -2,6 +2,7 @@ import { int, real } from '../wire/wire-json';
 import type { DevStore } from '../store/dev-store';
 import type { JobRequestRecord, SessionRecord, UserRecord } from '../store/records';
 import { writeBusinessInfo } from './place-writer';
+import { withoutOwnerFields } from './user-writer';
 
 function serviceLocation(request: JobRequestRecord): Record<string, unknown> {
   return {
@@ -98,9 +99,19 @@ function isIsoDate(text: string | null): boolean {
   return !!text && /^\d{4}-\d{2}-\d{2}/.test(text) && !Number.isNaN(new Date(text).getTime());
 }
 
-/** A person inside a full job request or live event. */
-export function writeNestedUser(user: UserRecord | undefined): Record<string, unknown> | null {
+/**
+ * A person inside a full job request or live event, as `viewerId` may see them: another user's
+ * contact fields are null, as in the user replies.
+ */
+export function writeNestedUser(
+  user: UserRecord | undefined,
+  viewerId: string | null,
+): Record<string, unknown> | null {
   if (!user) return null;
+  return withoutOwnerFields(writeWholeNestedUser(user), user.id, viewerId);
+}
+
+function writeWholeNestedUser(user: UserRecord): Record<string, unknown> {
   return {
     fullName: user.fullName,
     email: user.email,
@@ -122,18 +133,19 @@ export function writeNestedUser(user: UserRecord | undefined): Record<string, un
   };
 }
 
-/** A job request in full, as the rejoin check returns it. */
+/** A job request in full, as the rejoin check returns it to `viewerId`. */
 export function writeFullJobRequest(
   store: DevStore,
   request: JobRequestRecord,
+  viewerId: string | null,
 ): Record<string, unknown> {
   const place = request.businessInfoId ? store.places.get(request.businessInfoId) : undefined;
   const streamerId = requestStreamerId(request);
   return {
     userId: request.userId,
-    user: writeNestedUser(store.users.get(request.userId)),
+    user: writeNestedUser(store.users.get(request.userId), viewerId),
     sellerId: streamerId,
-    userSeller: writeNestedUser(streamerId ? store.users.get(streamerId) : undefined),
+    userSeller: writeNestedUser(streamerId ? store.users.get(streamerId) : undefined, viewerId),
     businessInfoId: request.businessInfoId,
     businessInfo: place ? writeBusinessInfo(place) : null,
     tags: request.tags.map((title) => ({ title })),

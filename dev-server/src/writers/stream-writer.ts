@@ -85,13 +85,17 @@ export function writeStreamItem(
   };
 }
 
-/** A live event in full, as the rejoin check returns it. */
-export function writeFullStream(store: DevStore, stream: StreamRecord): Record<string, unknown> {
+/** A live event in full, as the rejoin check returns it to `viewerId`. */
+export function writeFullStream(
+  store: DevStore,
+  stream: StreamRecord,
+  viewerId: string | null,
+): Record<string, unknown> {
   const place = stream.businessInfoId ? store.places.get(stream.businessInfoId) : undefined;
   const session = stream.session;
   return {
     streamerId: stream.streamerId,
-    user: writeNestedUser(store.users.get(stream.streamerId)),
+    user: writeNestedUser(store.users.get(stream.streamerId), viewerId),
     businessInfoId: stream.businessInfoId,
     businessInfo: place ? writeBusinessInfo(place) : null,
     tags: stream.tags.map((title) => ({ title })),

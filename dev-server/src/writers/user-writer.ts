@@ -40,10 +40,18 @@ export function writeUser(
   user: UserRecord,
   viewerId: string | null,
 ): Record<string, unknown> {
-  const whole = writeWholeUser(store, user, viewerId);
-  if (viewerId === user.id) return whole;
-  for (const key of OWNER_ONLY) whole[key] = null;
-  return whole;
+  return withoutOwnerFields(writeWholeUser(store, user, viewerId), user.id, viewerId);
+}
+
+/** A user's record as `viewerId` may see it: another user's owner-only fields are null. */
+export function withoutOwnerFields(
+  record: Record<string, unknown>,
+  userId: string,
+  viewerId: string | null,
+): Record<string, unknown> {
+  if (viewerId === userId) return record;
+  for (const key of OWNER_ONLY) if (Object.hasOwn(record, key)) record[key] = null;
+  return record;
 }
 
 function writeWholeUser(
