@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { call, Client, SEED, startServer } from './helpers';
+import { call, Client, record, SEED, startServer } from './helpers';
 
 const { sara, layla } = SEED.users;
 const COLLECTIONS = [
@@ -160,4 +160,103 @@ describe('bad input', () => {
       assert.equal(await snapshot(app), before_);
     });
   }
+});
+
+describe('JSON bodies nested too deeply', () => {
+  let app: FastifyInstance;
+  let viewer: Client;
+  let streamer: Client;
+  before(async () => {
+    app = await startServer();
+    viewer = await Client.as(app, sara);
+    streamer = await Client.as(app, layla);
+  });
+  after(() => app.close());
+
+  const nested = (levels: number, inner = '1') => '['.repeat(levels) + inner + ']'.repeat(levels);
+  const completed = SEED.jobRequests.completedTour;
+
+  // Every door of the server, each with a body 100,000 levels deep.
+  const doors: [string, 'POST' | 'PUT' | 'PATCH', string, () => Client | null][] = [
+    ['a summary', 'POST', `/api/JobRequests/${completed}/summary/any`, () => streamer],
+    ['a review', 'POST', '/api/Reviews', () => viewer],
+    ['a profile change', 'PUT', `/api/users/${sara.id}`, () => viewer],
+    [
+      'a live-event status change',
+      'PATCH',
+      `/api/Streams/${SEED.streams.libraryTour}`,
+      () => streamer,
+    ],
+    ['a sign-in code request', 'POST', '/auth/phone/code', () => null],
+    [
+      'a card confirmation',
+      'POST',
+      '/payment-provider/v1/setup_intents/seti_x/confirm',
+      () => null,
+    ],
+    ['a telemetry batch', 'POST', '/telemetry/v2/track', () => null],
+    ['a seeded record', 'POST', '/__control/records/jobRequests', () => null],
+  ];
+
+  for (const [name, method, url, as] of doors) {
+    it(`refuses ${name} nested 100,000 levels deep with 400, and stores nothing`, async () => {
+      const before_ = await snapshot(app);
+      const client = as();
+      const reply = await call<{ message: string }>(app, {
+        method,
+        url,
+        payload: `{"a":${nested(100_000)}}`,
+        headers: { ...(client?.headers() ?? {}), 'content-type': 'application/json' },
+      });
+      assert.equal(reply.status, 400);
+      assert.equal(reply.body.message, 'the JSON body nests deeper than 32 levels');
+      assert.equal(await snapshot(app), before_);
+    });
+  }
+
+  it('takes 32 levels, refuses 33, and reads brackets inside texts as text', async () => {
+    const depth = async (payload: string) =>
+      (
+        await call<{ message: string }>(app, {
+          method: 'POST',
+          url: '/auth/phone/code',
+          payload,
+          headers: { 'content-type': 'application/json' },
+        })
+      ).body.message;
+    const refusal = 'the JSON body nests deeper than 32 levels';
+    // A code request that is not an object is refused for its shape, not its depth.
+    assert.notEqual(await depth(nested(32)), refusal);
+    assert.equal(await depth(nested(33)), refusal);
+    assert.notEqual(
+      await depth(`{"phoneNumber": "${'['.repeat(50)}\\"${'{'.repeat(50)}"}`),
+      refusal,
+    );
+  });
+
+  it("refuses a summary entry whose JSON text nests too deeply, and the session's record stays readable", async () => {
+    const job = await record<{ session: { sessionId: string } }>(app, 'jobRequests', completed);
+    await call(app, {
+      method: 'POST',
+      url: '/__control/records/jobRequests',
+      payload: {
+        id: completed,
+        status: 'StreamingStarted',
+        session: { ...job.session, status: 'Started' },
+      },
+    });
+    const reply = await streamer.post<{ message: string }>(
+      `/api/JobRequests/${completed}/summary/${job.session.sessionId}`,
+      [`{"userId":"${sara.id}","sessionDuration":${nested(40, '{}')}}`],
+    );
+    assert.equal(reply.status, 400);
+    assert.match(reply.body.message, /^participant 0 of the summary nests deeper than 32 levels/);
+    const read = await call(app, {
+      method: 'GET',
+      url: `/__control/records/jobRequests/${completed}`,
+    });
+    assert.equal(read.status, 200);
+    const list = await viewer.get(`/api/JobRequests?pageNumber=1&pageSize=10`);
+    assert.equal(list.status, 200);
+  });
 });

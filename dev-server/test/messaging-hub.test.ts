@@ -162,4 +162,41 @@ describe('the messaging channels of running sessions', () => {
     first.socket.close();
     second.socket.close();
   });
+
+  it('relays a chat text up to the chat limit and refuses a longer one to its sender alone', async () => {
+    const streamer = await member(streamerToken, layla.id, session.streamerRtm);
+    const viewer = await member(viewerToken, sara.id, session.viewerRtm);
+    await streamer.next('memberJoined');
+    const envelope = (text: string) =>
+      JSON.stringify({ text, senderName: 'Layla Hassan', messageType: 0, isStreamer: true });
+    const cases: [string, string, boolean][] = [
+      ['a plain text of 4,000 characters', 'a'.repeat(4000), true],
+      ['a plain text of 4,001 characters', 'b'.repeat(4001), false],
+      ["the app's message with a text of 4,000 characters", envelope('c'.repeat(4000)), true],
+      ["the app's message with a text of 4,001 characters", envelope('d'.repeat(4001)), false],
+      ['a text of 5 MB', 'e'.repeat(5 * 1024 * 1024), false],
+      [
+        "the app's message padded past 16,000 characters",
+        envelope('f') + ' '.repeat(16_000),
+        false,
+      ],
+    ];
+    for (const [name, text, relayed] of cases) {
+      const answer = await reply(streamer, { type: 'send', channel: session.sessionId, text });
+      assert.equal(answer.type, relayed ? 'sent' : 'error', name);
+      if (!relayed) assert.match(String(answer.message), /longer than/, name);
+      // A marker after each send: whatever arrives before it is what the send relayed.
+      await reply(streamer, { type: 'send', channel: session.sessionId, text: `after ${name}` });
+      await viewer.next('message', (m) => m.text === `after ${name}`);
+      const got = viewer.received.filter((m) => m.type === 'message');
+      assert.deepEqual(
+        got.map((m) => String(m.text).length),
+        relayed ? [text.length] : [],
+        name,
+      );
+      viewer.received.splice(0);
+    }
+    streamer.socket.close();
+    viewer.socket.close();
+  });
 });

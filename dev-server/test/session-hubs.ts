@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
+import type { DevServerOptions } from '../src/server';
 import { listenOnLoopback, SEED, startServer } from './helpers';
 import { Page, open, type Message } from './socket-page';
 
@@ -28,8 +29,8 @@ export class HubServer {
   app!: FastifyInstance;
   base = '';
 
-  async start(): Promise<void> {
-    this.app = await startServer();
+  async start(options: DevServerOptions = {}): Promise<void> {
+    this.app = await startServer(options);
     this.base = await listenOnLoopback(this.app);
   }
 
@@ -103,5 +104,13 @@ export class HubServer {
       { token: viewerToken, userId: sara.id },
     );
     return { sessionId, streamerToken, viewerToken, started: started.body, joined: joined.body };
+  }
+
+  /** A page that joined the session's video channel with its video token, as `account`. */
+  async joinVideo(token: string, account: string, channel: string, rtc: string): Promise<Page> {
+    const page = await this.page('/video', token);
+    page.send({ type: 'join', channel, token: rtc, account });
+    await page.next('joined');
+    return page;
   }
 }

@@ -397,4 +397,71 @@ describe('users area', () => {
     }
     assert.deepEqual(await record(app, 'users', SEED.users.sara.id), before);
   });
+
+  it("keeps the other party's contact fields out of the people inside a session's records", async () => {
+    const { omar, sara, layla } = SEED.users;
+    await call(app, {
+      method: 'POST',
+      url: '/__control/records/users',
+      payload: { id: sara.id, email: 'sara@example.com', dateOfBirth: '2000-02-01T00:00:00.000Z' },
+    });
+    const requestId = '5e1d0000-0000-4000-8f00-000000000201';
+    await call(app, {
+      method: 'POST',
+      url: '/__control/records/jobRequests',
+      payload: {
+        id: requestId,
+        userId: sara.id,
+        streamerId: layla.id,
+        title: 'Now',
+        status: 'StreamingStarted',
+      },
+    });
+    const viewer = await Client.as(app, sara);
+    const streamer = await Client.as(app, layla);
+    const eventStreamer = await Client.as(app, omar);
+    await viewer.post(`/api/Streams/viewer/${SEED.streams.basketballFinal}/live`);
+    type Person = {
+      id: string;
+      phoneNumber: string | null;
+      email: string | null;
+      dateOfBirth: string | null;
+    };
+    type Rejoin = {
+      jobRequest: { user: Person; userSeller: Person } | null;
+      streamingEvent: { user: Person } | null;
+    };
+    const rejoin = async (client: Client) =>
+      (await client.get<Rejoin>('/api/users/sessions/rejoin')).body;
+    const asViewer = await rejoin(viewer);
+    const asStreamer = await rejoin(streamer);
+    const asEventStreamer = await rejoin(eventStreamer);
+    const contact = (p: Person | undefined) => [p?.id, p?.phoneNumber, p?.email, p?.dateOfBirth];
+    const hidden = (id: string) => [id, null, null, null];
+    const cases: [string, Person | undefined, unknown[]][] = [
+      [
+        'the viewer sees herself in full',
+        asViewer.jobRequest?.user,
+        [sara.id, sara.phone, 'sara@example.com', '2000-02-01T00:00:00.000Z'],
+      ],
+      ["the viewer sees the request's streamer", asViewer.jobRequest?.userSeller, hidden(layla.id)],
+      ["the streamer sees the request's viewer", asStreamer.jobRequest?.user, hidden(sara.id)],
+      [
+        'the streamer sees himself in full',
+        asStreamer.jobRequest?.userSeller,
+        [layla.id, layla.phone, 'layla@example.com', null],
+      ],
+      [
+        'a viewer of a live event sees its streamer',
+        asViewer.streamingEvent?.user,
+        hidden(omar.id),
+      ],
+      [
+        "the live event's streamer sees himself",
+        asEventStreamer.streamingEvent?.user,
+        [omar.id, omar.phone, null, null],
+      ],
+    ];
+    for (const [name, person, expected] of cases) assert.deepEqual(contact(person), expected, name);
+  });
 });
