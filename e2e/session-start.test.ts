@@ -227,6 +227,15 @@ for (const language of ['en', 'ar'] as const) {
     );
     const start = new Date(Date.now() - 10 * 60_000);
     const at = (minutes: number) => new Date(start.getTime() + minutes * 60_000).toISOString();
+    // The session began when the device's record says, ten minutes ago.
+    const running = await control<{ session: Record<string, unknown> }>(
+      'GET',
+      `/records/jobRequests/${requestId}`,
+    );
+    await control('POST', '/records/jobRequests', {
+      id: requestId,
+      session: { ...running.session, startTime: at(0) },
+    });
     const record = {
       sessionType: 0,
       requestId,
