@@ -160,19 +160,8 @@ describe('bad input', () => {
       assert.equal(await snapshot(app), before_);
     });
   }
-});
 
-describe('JSON bodies nested too deeply', () => {
-  let app: FastifyInstance;
-  let viewer: Client;
-  let streamer: Client;
-  before(async () => {
-    app = await startServer();
-    viewer = await Client.as(app, sara);
-    streamer = await Client.as(app, layla);
-  });
-  after(() => app.close());
-
+  // JSON bodies nested too deeply.
   const nested = (levels: number, inner = '1') => '['.repeat(levels) + inner + ']'.repeat(levels);
   const completed = SEED.jobRequests.completedTour;
 

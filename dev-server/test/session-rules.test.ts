@@ -283,24 +283,16 @@ describe('ratings of a session', () => {
     const started = await server.startSession(requestId);
     streamer = { token: started.streamerToken, userId: layla.id };
     viewer = { token: started.viewerToken, userId: sara.id };
-    if (inChannel.includes('streamer'))
+    const sides = {
+      streamer: [streamer, (started.started.agoraTokens as Message).agoraTokenRtc],
+      viewer: [viewer, started.joined.agoraTokenRtc],
+    } as const;
+    for (const side of inChannel) {
+      const [caller, rtc] = sides[side];
       pages.push(
-        await server.joinVideo(
-          started.streamerToken,
-          layla.id,
-          started.sessionId,
-          (started.started.agoraTokens as Message).agoraTokenRtc as string,
-        ),
+        await server.joinVideo(caller.token, caller.userId, started.sessionId, rtc as string),
       );
-    if (inChannel.includes('viewer'))
-      pages.push(
-        await server.joinVideo(
-          started.viewerToken,
-          sara.id,
-          started.sessionId,
-          started.joined.agoraTokenRtc as string,
-        ),
-      );
+    }
   }
 
   /** Nobody's session ran: a reset world, with Sara's interest in Layla's coming event. */
@@ -317,6 +309,13 @@ describe('ratings of a session', () => {
     comment,
     rating: 4.0,
     rateType: 0,
+  });
+  const ofEvent = (ratedUserId: string) => ({
+    ratedUserId,
+    streamingEventId: SEED.streams.libraryTour,
+    comment: null,
+    rating: 5.0,
+    rateType: 1,
   });
   const post = (as: () => Caller, body: unknown) => async () =>
     (await server.call('POST', '/api/Reviews', body, as())).status;
@@ -361,22 +360,7 @@ describe('ratings of a session', () => {
     [
       'a live event not started yet, though the viewer marked interest',
       noSession,
-      [
-        post(() => viewer, {
-          ratedUserId: layla.id,
-          streamingEventId: SEED.streams.libraryTour,
-          comment: null,
-          rating: 5.0,
-          rateType: 1,
-        }),
-        post(() => streamer, {
-          ratedUserId: PLATFORM,
-          streamingEventId: SEED.streams.libraryTour,
-          comment: null,
-          rating: 5.0,
-          rateType: 1,
-        }),
-      ],
+      [post(() => viewer, ofEvent(layla.id)), post(() => streamer, ofEvent(PLATFORM))],
       [409, 409],
     ],
     [
