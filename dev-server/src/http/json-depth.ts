@@ -12,8 +12,8 @@ export function nestsDeeperThan(text: string, max = MAX_JSON_DEPTH): boolean {
   for (let at = 0; at < text.length; at += 1) {
     const c = text.charCodeAt(at);
     if (inText) {
-      if (c === 0x5c)
-        at += 1; // a backslash: the next character is escaped
+      // After a backslash the next character is escaped; a quote ends the text.
+      if (c === 0x5c) at += 1;
       else if (c === 0x22) inText = false;
     } else if (c === 0x22) {
       inText = true;
