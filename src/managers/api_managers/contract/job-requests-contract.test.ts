@@ -175,10 +175,12 @@ describe('RequestsApiManager against dev-server', () => {
       expect.objectContaining({ jobRequestId: id, sessionId: storedSession.sessionId }),
     ]);
 
-    // One clock reading for both ends: exactly 5 minutes, however slow the run.
+    // One clock reading for both ends: exactly 5 minutes, however slow the run. The session
+    // began at the start of those minutes.
     const now = Date.now();
     const start = new Date(now - 5 * 60_000).toISOString();
     const end = new Date(now).toISOString();
+    await server.put('jobRequests', { id, session: { ...storedSession, startTime: start } });
     const summary = JSON.stringify(
       [layla.user.id, sara.user.id].map(
         (userId) =>

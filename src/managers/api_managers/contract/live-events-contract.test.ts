@@ -153,10 +153,19 @@ describe('EventsApiManager against dev-server', () => {
       agoraTokenRtm: expect.any(String),
     });
 
-    // One clock reading for both ends: exactly 12 minutes, however slow the run.
+    // One clock reading for both ends: exactly 12 minutes, however slow the run. The session
+    // began at the start of those minutes, and both were in its video channel.
     const now = Date.now();
     const start = new Date(now - 12 * 60_000).toISOString();
     const end = new Date(now).toISOString();
+    await server.put('streams', {
+      id,
+      session: {
+        ...storedSession,
+        startTime: start,
+        participantIds: [layla.user.id, sara.user.id],
+      },
+    });
     const summary = JSON.stringify(
       [layla.user.id, sara.user.id].map(
         (userId) =>
