@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// Which module may import which (cycles, controllers and views, features, the layers below the
+// features) is checked by dependency-cruiser: .dependency-cruiser.cjs, run by `npm run lint`.
+
 /** Vendor SDKs and device services: only their ports in src/platform import them. */
 const vendorSdks = [
   '@react-native-firebase/*',
@@ -43,10 +46,6 @@ const vendorRule = {
 const testSupportRule = {
   group: ['**/test/*', '**/__tests__/*'],
   message: 'Test support is for tests only.',
-};
-const featureViewRule = {
-  regex: '(^|/)app/modules/[^/]+/(views|components)(/|$)',
-  message: "Services, managers and utilities do not depend on a feature's views.",
 };
 
 /** Physical sides: a layout follows the reading direction (start/end) unless a side is fixed. */
@@ -92,15 +91,6 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [testSupportRule] }],
-    },
-  },
-  {
-    files: ['src/services/**/*.{ts,tsx}', 'src/managers/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [vendorRule, testSupportRule, featureViewRule] },
-      ],
     },
   },
   {
