@@ -1,5 +1,6 @@
 import { View, StyleSheet } from 'react-native';
-import { useRouteEntry } from '../../../../platform/router/use-controller';
+import { useRouteArgs } from '../../../../platform/router/use-controller';
+import { Routes } from '../../../routes/app-routes';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { CameraScreen } from '../components/camera-screen';
 
@@ -10,11 +11,11 @@ export function clarificationFlag(args: unknown): boolean {
 
 /** The page of "/camera-capture": the common app bar over the camera. */
 export default function CameraCaptureView() {
-  const entry = useRouteEntry();
+  const args = useRouteArgs(Routes.cameraCapture);
   return (
     <View style={styles.page} testID="camera-capture-view">
       {CommonAppBar.commonAppBar()}
-      <CameraScreen isClarification={clarificationFlag(entry?.arguments)} />
+      <CameraScreen isClarification={clarificationFlag(args)} />
     </View>
   );
 }
