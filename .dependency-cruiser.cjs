@@ -33,12 +33,14 @@ module.exports = {
       severity: 'error',
       comment:
         'Modules that import each other at run time evaluate in an order that depends on who is ' +
-        'loaded first. Break the cycle: a class key, a type-only import, or a module both can use.',
+        'loaded first. Break the cycle: a class key, a type-only import, or a module both can use. ' +
+        '(An import() is evaluated later, on its call, so it closes no cycle: a sheet registry ' +
+        'loads a view that uses the controller which opens it.)',
       from: { path: '^src/' },
       to: {
         circular: true,
-        dependencyTypesNot: ['type-only'],
-        viaOnly: { dependencyTypesNot: ['type-only'] },
+        dependencyTypesNot: ['type-only', 'dynamic-import'],
+        viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
       },
     },
     {

@@ -7,14 +7,11 @@
 module.exports = [
   // Run-time cycles among home, the composer, the lobby and live streams: they go as those
   // controllers reach each other through class keys and open their sheets by key.
-  'no-run-time-cycle: src/app/modules/home/controllers/home-controller.tsx -> src/app/modules/home/controllers/on-going-sessions.ts -> src/app/modules/lobby/controllers/lobby-controller.ts -> src/app/modules/home/controllers/home-controller.tsx',
   'no-run-time-cycle: src/app/modules/home/controllers/home-controller.tsx -> src/app/modules/lobby/controllers/lobby-controller.ts -> src/app/modules/home/controllers/home-controller.tsx',
   'no-run-time-cycle: src/app/modules/home/controllers/home-controller.tsx -> src/app/modules/lobby/controllers/lobby-controller.ts -> src/app/modules/live-streams/controllers/live-streams-controller.ts -> src/app/modules/home/controllers/home-controller.tsx',
-  'no-run-time-cycle: src/app/modules/home/controllers/home-controller.tsx -> src/app/modules/lobby/controllers/lobby-controller.ts -> src/app/modules/lobby/views/lobby-view.tsx -> src/app/modules/home/controllers/home-controller.tsx',
   'no-run-time-cycle: src/app/modules/home/controllers/home-controller.tsx -> src/app/modules/submit-request/controllers/submit-request-controller.ts -> src/app/modules/home/controllers/home-controller.tsx',
   'no-run-time-cycle: src/app/modules/home/controllers/home-controller.tsx -> src/app/modules/submit-request/controllers/submit-request-controller.ts -> src/app/modules/lobby/controllers/lobby-controller.ts -> src/app/modules/home/controllers/home-controller.tsx',
   'no-run-time-cycle: src/app/modules/live-streams/controllers/live-streams-controller.ts -> src/app/modules/lobby/controllers/lobby-controller.ts -> src/app/modules/live-streams/controllers/live-streams-controller.ts',
-  'no-run-time-cycle: src/app/modules/lobby/controllers/lobby-controller.ts -> src/app/modules/lobby/views/lobby-view.tsx -> src/app/modules/lobby/controllers/lobby-controller.ts',
 
   // Home, the composer and the request lists: their controllers open sheets by key and reach
   // the lobby, the composer and home through class keys.
@@ -62,9 +59,7 @@ module.exports = [
   'feature-imports-other-feature: src/app/modules/video/controllers/video-controller.ts -> src/app/modules/live-streams/controllers/live-streams-controller.ts',
 
   // Start-up code that still imports screens' controllers (the push actions and the link
-  // controllers load with import() after start), and the rating sheet of the session's end.
-  'no-run-time-cycle: src/app/modules/completed-session/controllers/video-session-completed-controller.ts -> src/app/modules/completed-session/views/rating-sheet.tsx -> src/app/modules/completed-session/views/video-session-completed-view.tsx -> src/app/modules/completed-session/controllers/video-session-completed-controller.ts',
-  'controller-imports-view: src/app/modules/completed-session/controllers/video-session-completed-controller.ts -> src/app/modules/completed-session/views/rating-sheet.tsx',
+  // controllers load with import() after start).
   'below-app-imports-feature: src/managers/dynamic-links/link-controllers.ts -> src/app/modules/home/bindings/home-binding.ts',
   'below-app-imports-feature: src/managers/dynamic-links/link-controllers.ts -> src/app/modules/home/controllers/home-controller.tsx',
   'below-app-imports-feature: src/managers/dynamic-links/link-controllers.ts -> src/app/modules/live-streams/controllers/live-streams-controller.ts',

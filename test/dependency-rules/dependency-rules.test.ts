@@ -56,7 +56,7 @@ describe('the dependency rules', () => {
     expect(found).toContain(violation);
   });
 
-  it('lets through type-only cycles and imports, class keys, models, plain modules and registries', () => {
+  it('lets through type-only and import() cycles, type imports, class keys, models, plain modules and registries', () => {
     // Every breach is one of the above: nothing that the rules allow is reported.
     expect(found.sort()).toEqual(
       [
