@@ -48,6 +48,29 @@ const testSupportRule = {
   message: 'Test support is for tests only.',
 };
 
+const viewLocatorRule = {
+  group: ['**/platform/locator'],
+  importNames: ['locator'],
+  message:
+    'A view gets its controller through useController (or a prop from its screen), and what it shows of a service through its controller.',
+};
+
+/**
+ * Views and widgets that still look things up in the locator, while the controllers they belong
+ * to are being split: delete a line when its file no longer imports `locator`.
+ */
+const viewsStillUsingTheLocator = [
+  'src/app/modules/home/views/home-view.tsx',
+  'src/app/modules/home/views/session-summary-views.tsx',
+  'src/app/modules/lobby/views/lobby-view.tsx',
+  'src/app/modules/submit-request/components/request-place-and-interests.tsx',
+  'src/app/modules/submit-request/views/schedule-request-bottom-sheet.tsx',
+  'src/app/modules/video/views/video-view.tsx',
+  'src/app/components/bottom-nav/custom-bottom-nav-bar.tsx',
+  'src/app/components/diagnostic-dialog.tsx',
+  'src/app/components/skill-filter-chips.tsx',
+];
+
 /** Physical sides: a layout follows the reading direction (start/end) unless a side is fixed. */
 const physicalSides =
   '^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor)$';
@@ -84,6 +107,20 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { patterns: [vendorRule, testSupportRule] },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/app/modules/*/views/**/*.{ts,tsx}',
+      'src/app/modules/*/components/**/*.{ts,tsx}',
+      'src/app/components/**/*.{ts,tsx}',
+    ],
+    ignores: viewsStillUsingTheLocator,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [vendorRule, testSupportRule, viewLocatorRule] },
       ],
     },
   },
