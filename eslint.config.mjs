@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// Which module may import which (cycles, controllers and views, features, the layers below the
+// features) is checked by dependency-cruiser: .dependency-cruiser.cjs, run by `npm run lint`.
+
 /** Vendor SDKs and device services: only their ports in src/platform import them. */
 const vendorSdks = [
   '@react-native-firebase/*',
@@ -44,10 +47,29 @@ const testSupportRule = {
   group: ['**/test/*', '**/__tests__/*'],
   message: 'Test support is for tests only.',
 };
-const featureViewRule = {
-  regex: '(^|/)app/modules/[^/]+/(views|components)(/|$)',
-  message: "Services, managers and utilities do not depend on a feature's views.",
+
+const viewLocatorRule = {
+  group: ['**/platform/locator'],
+  importNames: ['locator'],
+  message:
+    'A view gets its controller through useController (or a prop from its screen), and what it shows of a service through its controller.',
 };
+
+/**
+ * Views and widgets that still look things up in the locator, while the controllers they belong
+ * to are being split: delete a line when its file no longer imports `locator`.
+ */
+const viewsStillUsingTheLocator = [
+  'src/app/modules/home/views/home-view.tsx',
+  'src/app/modules/home/views/session-summary-views.tsx',
+  'src/app/modules/lobby/views/lobby-view.tsx',
+  'src/app/modules/submit-request/components/request-place-and-interests.tsx',
+  'src/app/modules/submit-request/views/schedule-request-bottom-sheet.tsx',
+  'src/app/modules/video/views/video-view.tsx',
+  'src/app/components/bottom-nav/custom-bottom-nav-bar.tsx',
+  'src/app/components/diagnostic-dialog.tsx',
+  'src/app/components/skill-filter-chips.tsx',
+];
 
 /** Physical sides: a layout follows the reading direction (start/end) unless a side is fixed. */
 const physicalSides =
@@ -89,18 +111,23 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [testSupportRule] }],
-    },
-  },
-  {
-    files: ['src/services/**/*.{ts,tsx}', 'src/managers/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}'],
+    files: [
+      'src/app/modules/*/views/**/*.{ts,tsx}',
+      'src/app/modules/*/components/**/*.{ts,tsx}',
+      'src/app/components/**/*.{ts,tsx}',
+    ],
+    ignores: viewsStillUsingTheLocator,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [vendorRule, testSupportRule, featureViewRule] },
+        { patterns: [vendorRule, testSupportRule, viewLocatorRule] },
       ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [testSupportRule] }],
     },
   },
   {

@@ -4,7 +4,11 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   // Suites that start dev-server in-process need more than the default 5 s on a loaded machine.
   testTimeout: 20_000,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/index.test.ts',
+    '<rootDir>/test/**/*.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/dev-server/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|@gorhom/.*|react-native-reanimated|react-native-worklets|mobx|mobx-react-lite|react-native-.*|mime))',

@@ -19,6 +19,7 @@ import { SafetyManagerImpl } from './managers/api_managers/safety/safety-manager
 import { ISkillsApiManager } from './managers/api_managers/skills/i-skills-api-manager';
 import { IUserApiManager } from './managers/api_managers/users/i-user-api-manager';
 import { CacheManager, ICacheManager } from './managers/cache-manager';
+import { DeviceInfoManager } from './managers/device-info-manager';
 import {
   DynamicLinksManager,
   IDynamicLinksManager,
@@ -67,11 +68,16 @@ export const PreInitialBindings = {
       return new AppInsightsLogger(locator.find(IAppInsightsService));
     });
     locator.put(RemoteConfigManager, new RemoteConfigManager());
-    locator.put(IAppInsightsService, new AppInsightsService());
-    locator.put(
+    // The telemetry's start reads the device record, which reads the cached user: both are
+    // registered before it and built on that first lookup (the logger the cache manager takes
+    // may be the telemetry's own, which a lookup during its start answers). One of each serves
+    // the telemetry and the sign-in.
+    locator.lazyPut(
       ICacheManager,
-      new CacheManager(locator.find(AbsCacheService), locator.find(AbsLogger)),
+      () => new CacheManager(locator.find(AbsCacheService), locator.find(AbsLogger)),
     );
+    locator.lazyPut(DeviceInfoManager, () => new DeviceInfoManager());
+    locator.put(IAppInsightsService, new AppInsightsService());
     locator.put(IConnectivityService, new ConnectivityService(locator.find(AbsLogger)));
     locator.factory(
       IHttpService,

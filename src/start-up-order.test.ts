@@ -40,12 +40,11 @@ describe('start-up registrations', () => {
       ['put', 'AbsCacheService'],
       ['lazyPut', 'AbsLogger'],
       ['put', 'RemoteConfigManager'],
+      // The telemetry start reads the device record at once, which reads the cached user: one
+      // registration of each, made before it.
+      ['lazyPut', 'ICacheManager'],
+      ['lazyPut', 'DeviceInfoManager'],
       ['put', 'IAppInsightsService'],
-      // The telemetry start reads the device record at once, which registers what it needs; the
-      // cache manager row then finds its key taken and keeps that instance.
-      ['put', 'DeviceInfoManager'],
-      ['put', 'ICacheManager'],
-      ['put', 'ICacheManager'],
       ['put', 'IConnectivityService'],
       ['factory', 'IHttpService'],
       ['lazyPut', 'IUserApiManager'],
@@ -63,7 +62,7 @@ describe('start-up registrations', () => {
       ['lazyPut', 'HomeController'],
       ['lazyPut', 'LobbyController'],
       ['put', 'RewardsRepository'],
-      // The authentication service and the device record register themselves on first use only.
+      // The authentication service registers itself on first use only.
       ['put', 'InvitationService'],
       ['put', 'IDynamicLinksManager'],
       ['put', 'IAnalyticsService'],

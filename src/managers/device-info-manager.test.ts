@@ -108,10 +108,18 @@ describe('DeviceInfoManager', () => {
     expect((await manager.getDeviceInfo()).fcmDeviceRegistrationToken).toBe('fcm-late');
   });
 
-  it('keeps the cache manager registered at start-up', async () => {
+  it('uses the cache manager registered at start-up and registers none of its own', async () => {
     await setUp();
     const registered = locator.find(ICacheManager);
-    await locator.find(DeviceInfoManager).getDeviceInfo();
+    const shadowed: string[] = [];
+    locator.onShadowed = (message) => shadowed.push(message);
+    try {
+      await locator.find(DeviceInfoManager).getDeviceInfo();
+      await locator.find(DeviceInfoManager).getDeviceInfo();
+    } finally {
+      locator.onShadowed = () => undefined;
+    }
+    expect(shadowed).toEqual([]);
     expect(locator.find(ICacheManager)).toBe(registered);
   });
 });

@@ -4,9 +4,7 @@ import type { DeviceInfoPort } from '../platform/device-info';
 import { Service } from '../platform/lifecycle';
 import { locator } from '../platform/locator';
 import type { MessagingPort } from '../platform/messaging';
-import { AbsLogger } from '../services/logger/abs-logger';
-import { AbsCacheService } from '../services/persistence/abs-cache-service';
-import { CacheManager, ICacheManager } from './cache-manager';
+import { ICacheManager } from './cache-manager';
 import { developerLog } from '../services/logger/developer-log';
 
 const unknown = 'unknown';
@@ -62,10 +60,8 @@ export class DeviceInfoManager extends Service {
   }
 
   async getDeviceInfo(): Promise<DeviceInfo> {
-    const cacheManager = locator.put(
-      ICacheManager,
-      new CacheManager(locator.find(AbsCacheService), locator.find(AbsLogger)),
-    );
+    // The start-up table's cache manager: a second one would read the same preferences anew.
+    const cacheManager = locator.find(ICacheManager);
     // At start-up the preferences may still be loading: the cached user is read once they are in.
     await cacheManager.init();
     const user = cacheManager.getUserData();

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, BackHandler, StyleSheet, Text } from 'react-native';
 import { Locator } from '../../platform/locator';
 import { OverlayHost } from '../../platform/router/overlay-host';
+import type { AnyRoutes } from '../../platform/router/route-types';
 import { Router } from '../../platform/router/router';
 import { translationService } from '../common/translations/translation-service';
 import { DeleteConfirmBottomSheet } from './delete-confirm-bottom-sheet';
@@ -28,7 +29,7 @@ function fakeBackKey() {
 /** A router on "/home" (and any routes above it) with its overlay host on screen. */
 function setup(...routesAbove: string[]) {
   const pressBack = fakeBackKey();
-  const router = new Router(new Locator());
+  const router = new Router<AnyRoutes>(new Locator());
   router.setPages(['/home', '/compose', '/lobby'].map((name) => ({ name, view: () => null })));
   void router.offAllNamed('/home');
   for (const route of routesAbove) void router.toNamed(route);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Locator } from '../../platform/locator';
+import type { AnyRoutes } from '../../platform/router/route-types';
 import { Router } from '../../platform/router/router';
 import { translationService } from '../common/translations/translation-service';
 import { AddressBar } from './address-bar';
@@ -11,7 +12,7 @@ beforeAll(() => translationService.init());
 afterEach(() => act(() => void translationService.applyLanguage('en')));
 
 function routerOn(...routes: string[]) {
-  const router = new Router(new Locator());
+  const router = new Router<AnyRoutes>(new Locator());
   router.setPages(['/home', '/chat', '/settings'].map((name) => ({ name, view: () => null })));
   void router.offAllNamed(routes[0]);
   for (const route of routes.slice(1)) void router.toNamed(route);

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/text';
-import { useRouteEntry } from '../../platform/router/use-controller';
+import { useRouteArgs } from '../../platform/router/use-controller';
 import { router } from '../../platform/router/router';
 import { AppText } from '../common/texts/app-text';
+import { Routes } from './app-routes';
 
 /**
  * The screen of a route whose feature is not built yet: the route's name, plainly, the address it
@@ -12,8 +13,8 @@ import { AppText } from '../common/texts/app-text';
 export function placeholderView(name: string) {
   const PlaceholderView = observer(function PlaceholderView() {
     const canGoBack = router.stack.filter((entry) => entry.kind === 'route').length > 1;
-    // An address to open ("/web-browser") is shown, as the address bar of a browser would.
-    const url = (useRouteEntry()?.arguments as { url?: unknown } | undefined)?.url;
+    // The address "/web-browser" opens is shown, as the address bar of a browser would.
+    const url: unknown = useRouteArgs(Routes.webBrowser)?.url;
     return (
       <View style={styles.screen} testID={`route-${name}`}>
         <Text style={styles.name}>{name}</Text>

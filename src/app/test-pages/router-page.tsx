@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AppNavigator } from '../../platform/router/app-navigator';
+import type { AnyRoutes } from '../../platform/router/route-types';
 import { Router } from '../../platform/router/router';
 import { registerTestPage } from './test-pages';
 
@@ -17,7 +18,7 @@ function Button({ label, onPress }: { label: string; onPress: () => void }) {
 /** Two routes and a sheet on a router of their own, to exercise navigation in the browser. */
 function RouterPage() {
   const router = useMemo(() => {
-    const r = new Router();
+    const r = new Router<AnyRoutes>();
     const Status = observer(() => (
       <Text testID="status">
         {r.currentRoute} sheet:{String(r.isBottomSheetOpen)} depth:{r.stack.length}

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Locator, locator } from '../../platform/locator';
 import { LocalPreferences } from '../../platform/preferences/local';
 import { AppNavigator } from '../../platform/router/app-navigator';
+import type { AnyRoutes } from '../../platform/router/route-types';
 import { Router } from '../../platform/router/router';
 import { AbsCacheService } from '../../services/persistence/abs-cache-service';
 import { LocalCacheService } from '../../services/persistence/local-cache-service';
@@ -112,7 +113,7 @@ function SheetBody({ text, router }: { text: string; router: Router }) {
 function SheetsPage() {
   translationService.init();
   const router = useMemo(() => {
-    const r = new Router(new Locator());
+    const r = new Router<AnyRoutes>(new Locator());
     const s = new PageState();
     if (!locator.isRegistered(AbsCacheService)) {
       const cache = new LocalCacheService(new LocalPreferences());

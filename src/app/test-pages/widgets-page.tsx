@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Locator } from '../../platform/locator';
 import { AppNavigator } from '../../platform/router/app-navigator';
+import type { AnyRoutes } from '../../platform/router/route-types';
 import { Router } from '../../platform/router/router';
 import { translationService } from '../common/translations/translation-service';
 import { CustomBottomNavBar } from '../components/bottom-nav/custom-bottom-nav-bar';
@@ -251,7 +252,7 @@ function OpenedScreen({ name, router }: { name: string; router: Router }) {
 function WidgetsPage() {
   const { router } = useMemo(() => {
     const services = new Locator();
-    const r = new Router(services);
+    const r = new Router<AnyRoutes>(services);
     const home = new DemoHome();
     const lobby = new DemoLobby();
     services.put(IHomeNavigation, home);

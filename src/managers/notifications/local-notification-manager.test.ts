@@ -1,4 +1,5 @@
 import { runningCall, type RunningCall } from '../../app/modules/video/running-call';
+import { readVideoArguments } from '../../app/modules/video/models/video-arguments';
 import { Routes } from '../../app/routes/app-routes';
 import { LocalLocalNotifications } from '../../platform/local-notifications/local';
 import { locator } from '../../platform/locator';
@@ -90,7 +91,7 @@ describe('LocalNotificationManager', () => {
     async (_kind, payload, open, lines) => {
       call = new FakeCall();
       call.isChatOpen = open;
-      void router.toNamed(Routes.video, { sessionId: 'session-1' });
+      void router.toNamed(Routes.video, readVideoArguments({ sessionId: 'session-1' }));
       runningCall.enter(call);
       void router.openSheet(() => null);
       await settle();

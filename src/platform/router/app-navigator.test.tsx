@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { Controller } from '../lifecycle';
 import { Locator } from '../locator';
 import { AppNavigator } from './app-navigator';
-import type { RoutePage } from './route-types';
+import type { RoutePage, AnyRoutes } from './route-types';
 import { Router } from './router';
 import { useController, useRouteEntry } from './use-controller';
 
@@ -52,7 +52,7 @@ let services: Locator;
 
 async function setup() {
   services = new Locator();
-  const router = new Router(services);
+  const router = new Router<AnyRoutes>(services);
   router.setPages([page('/home'), page('/chat')]);
   void router.offAllNamed('/home', 'home-args');
   render(<AppNavigator router={router} />);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Locator } from '../locator';
 import { AppNavigator } from './app-navigator';
-import type { RoutePage } from './route-types';
+import type { RoutePage, AnyRoutes } from './route-types';
 import { Router } from './router';
 import { useRouteEntry } from './use-controller';
 
@@ -33,7 +33,7 @@ const page = (name: string): RoutePage => ({ name, view: CountView });
 const hidden = { includeHiddenElements: true };
 
 async function setup() {
-  const router = new Router(new Locator());
+  const router = new Router<AnyRoutes>(new Locator());
   router.setPages([page('/home'), page('/chat'), page('/video')]);
   void router.offAllNamed('/home');
   render(<AppNavigator router={router} colors={{ primary: '#123456', background: '#abcdef' }} />);
@@ -41,7 +41,7 @@ async function setup() {
   return router;
 }
 
-const keys = (router: Router) => router.stack.map((entry) => entry.key);
+const keys = (router: Router<AnyRoutes>) => router.stack.map((entry) => entry.key);
 
 /** The scene of the browser's stack that a route screen is drawn in. */
 function sceneOf(key: string) {
@@ -50,7 +50,7 @@ function sceneOf(key: string) {
   return node;
 }
 
-function expectShown(router: Router, shown: string) {
+function expectShown(router: Router<AnyRoutes>, shown: string) {
   for (const key of keys(router)) {
     const view = screen.getByTestId(`screen-${key}`, hidden);
     if (key === shown) expect(view).toBeVisible();

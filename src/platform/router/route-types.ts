@@ -1,19 +1,61 @@
 import type { ComponentType, ReactNode } from 'react';
 
+/**
+ * The arguments of each route, by route name: the app declares its routes into this interface
+ * (src/app/routes/route-arguments.ts), and `toNamed`, bindings and views read the one type. A
+ * route whose type admits `undefined` may be opened without arguments.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app's declaration
+export interface RouteArgumentsMap {}
+
+/** What a route is popped with (`router.back(result)`), by route name, where its opener reads it. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app's declaration
+export interface RouteResultsMap {}
+
+/** A table of route arguments: the app's, or a test's own ("/first": unknown). */
+export type RouteTable = object;
+
+/** Any name with any arguments: the table of a router that sets up routes of its own (a test's). */
+export type AnyRoutes = Record<string, unknown>;
+
+/** The names of a table's routes. */
+export type RouteName<M extends RouteTable = RouteArgumentsMap> = Extract<keyof M, string>;
+
+/** A route's name, with query parameters after a "?" if it takes them ("/otp?phoneNumber=..."). */
+export type RoutePath<K extends string> = K | `${K}?${string}`;
+
+/** The arguments of the route `K` (unknown for a name the table does not hold). */
+export type RouteArgs<
+  K extends string,
+  M extends RouteTable = RouteArgumentsMap,
+> = K extends keyof M ? M[K] : unknown;
+
+/** What the route `K` is popped with (unknown where the table does not say). */
+export type RouteResult<
+  K extends string,
+  R extends RouteTable = RouteResultsMap,
+> = K extends keyof R ? R[K] : unknown;
+
+/** The arguments parameter of `toNamed`: required unless the route's type admits `undefined`. */
+export type RouteArgsParam<T> = undefined extends T ? [args?: T] : [args: T];
+
 /** The route entry a binding registers for. */
-export interface BoundRoute {
+export interface BoundRoute<K extends string = string> {
   /** The entry's key, which is also the name of its locator scope. */
   readonly key: string;
-  readonly name: string;
+  readonly name: K;
   /** The arguments this entry was opened with (never those of another route). */
-  readonly arguments: unknown;
+  readonly arguments: RouteArgs<K> | undefined;
   /** Query parameters of the route name ("/otp?phoneNumber=..."). */
   readonly parameters: Readonly<Record<string, string>>;
 }
 
-/** Registers what a route needs; runs when the route is entered, into the route's own scope. */
-export interface Binding {
-  dependencies(route?: BoundRoute): void;
+/**
+ * Registers what a route needs; runs when the route is entered, into the route's own scope. A
+ * binding of one route names it (`Binding<typeof Routes.video>`) to read its arguments typed.
+ */
+export interface Binding<K extends string = string> {
+  dependencies(route?: BoundRoute<K>): void;
 }
 
 /** Runs when a page is called, before its binding; may report it or hand back another page. */

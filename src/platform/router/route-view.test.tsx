@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Locator } from '../locator';
-import type { RouteScreen } from './route-types';
+import type { RouteScreen, AnyRoutes } from './route-types';
 import { RouteView } from './route-view';
 import { Router } from './router';
+import { RouteEntryContext, useRouteArgs } from './use-controller';
 
 function Chat() {
   return <Text>chat screen</Text>;
@@ -12,7 +13,7 @@ function Chat() {
 /** A route whose screen script answers each request as the test says. */
 function routeWithScript() {
   const answers: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const router = new Router(new Locator());
+  const router = new Router<AnyRoutes>(new Locator());
   router.setPages([
     {
       name: '/chat',
@@ -61,5 +62,29 @@ describe('RouteView', () => {
     enter();
     expect(screen.getByText('chat screen')).toBeTruthy();
     expect(answers).toHaveLength(1);
+  });
+
+  it("hands a view its own route's arguments, and none under another route's name", () => {
+    function Profile() {
+      const own = useRouteArgs('/view-profile');
+      const other = useRouteArgs('/web-browser');
+      return <Text>{`profile ${own?.userID} ${other === undefined ? 'alone' : 'mixed'}`}</Text>;
+    }
+    const services = new Locator();
+    const router = new Router(services);
+    router.setPages([
+      { name: '/view-profile', view: Profile },
+      { name: '/home', view: () => null },
+    ]);
+    void router.offAllNamed('/view-profile', { userID: 'u-7' });
+    const profile = router.top!;
+    // A later route's arguments are its own: the profile's view keeps reading its entry's.
+    void router.toNamed('/home', { bottomNavSelected: 2 });
+    render(
+      <RouteEntryContext.Provider value={{ entry: profile, services }}>
+        <RouteView entry={profile} router={router} />
+      </RouteEntryContext.Provider>,
+    );
+    expect(screen.getByText('profile u-7 alone')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { Controller } from '../lifecycle';
 import { Locator } from '../locator';
-import type { RoutePage } from './route-types';
+import type { RoutePage, AnyRoutes } from './route-types';
 import { parseRouteName, Router, RouterError, type NavigatorPort } from './router';
 
 /** A navigation container that keeps its routes as the real one does. */
@@ -28,7 +28,7 @@ const View = () => null;
 
 function setup() {
   const services = new Locator();
-  const router = new Router(services);
+  const router = new Router<AnyRoutes>(services);
   const navigator = new FakeNavigator();
   const seen: string[] = [];
   const page = (name: string, withController = false): RoutePage => ({
@@ -59,6 +59,20 @@ describe('router', () => {
     expect(router.arguments).toEqual({ remoteUser: 'u1' });
     expect(navigator.shown).toHaveLength(2);
     expect(services.isRegistered(PageController)).toBe(true);
+  });
+
+  it("reads the top route's arguments by its name, through the sheets above it", () => {
+    const { router } = setup();
+    void router.offAllNamed('/home', { tab: 1 });
+    void router.toNamed('/chat', { remoteUser: 'u1' });
+    void router.openSheet(() => null);
+    expect(router.argumentsOf('/chat')).toEqual({ remoteUser: 'u1' });
+    // The route under the top one, or a name that is not on top, reads as nothing.
+    expect(router.argumentsOf('/home')).toBeUndefined();
+    router.back();
+    router.back();
+    expect(router.argumentsOf('/home')).toEqual({ tab: 1 });
+    expect(router.argumentsOf('/chat')).toBeUndefined();
   });
 
   it('settles the opener with the result and disposes the route scope on back', async () => {
@@ -256,7 +270,7 @@ describe('router', () => {
 
   it("runs a binding with its own route's arguments and parameters, not the top route's", () => {
     const services = new Locator();
-    const router = new Router(services);
+    const router = new Router<AnyRoutes>(services);
     const seen: unknown[] = [];
     router.setPages([
       { name: '/home', view: View },
@@ -276,7 +290,7 @@ describe('router', () => {
 
   it('a binding that throws leaves the stack as it was', () => {
     const services = new Locator();
-    const router = new Router(services);
+    const router = new Router<AnyRoutes>(services);
     router.setPages([
       { name: '/home', view: View },
       {
@@ -342,7 +356,7 @@ describe('router with loaded screens', () => {
           calls.push({ resolve: () => resolve(screen), reject }),
         ),
     );
-    const router = new Router(services);
+    const router = new Router<AnyRoutes>(services);
     router.setPages([
       { name: '/splash', view: View },
       { name: '/chat', load },

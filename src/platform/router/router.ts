@@ -5,8 +5,15 @@ import type {
   Binding,
   DialogOptions,
   OverlayKind,
+  RouteArgsParam,
+  RouteArgumentsMap,
+  RouteName,
   RoutePage,
+  RoutePath,
+  RouteResult,
+  RouteResultsMap,
   RouteScreen,
+  RouteTable,
   ScreenLoader,
   SheetOptions,
   StackEntry,
@@ -59,9 +66,13 @@ function safeDecode(text: string): string {
 /**
  * Named routes with bindings, and the sheets and dialogs stacked above them. Every entry, route or
  * overlay, is one step of the stack: `back()` pops the top one and settles the promise of the call
- * that opened it.
+ * that opened it. The app's router takes the app's table of route arguments and results; a test's
+ * router may name its own (`new Router<{ '/first': unknown }>()`).
  */
-export class Router {
+export class Router<
+  M extends RouteTable = RouteArgumentsMap,
+  Results extends RouteTable = RouteResultsMap,
+> {
   private readonly pages = new Map<string, RoutePage>();
   private readonly pending = new Map<string, Pending>();
   /** The promise of each open overlay, by entry key, for a second opening of a tagged sheet. */
@@ -85,7 +96,7 @@ export class Router {
   private readonly leaving = new Map<string, StackEntry>();
 
   constructor(readonly services: Locator = locator) {
-    makeObservable<Router, 'pushEntry' | 'removeTop'>(this, {
+    makeObservable<Router<M, Results>, 'pushEntry' | 'removeTop'>(this, {
       stack: observableRef,
       parameters: observableRef,
       currentRoute: computed,
@@ -221,6 +232,13 @@ export class Router {
     return undefined;
   }
 
+  /** The arguments of the top route when it is `name`, typed as its table says; else undefined. */
+  argumentsOf<K extends RouteName<M>>(name: K): M[K] | undefined {
+    if (this.currentRoute !== name) return undefined;
+    // `toNamed` and its kin take only the arguments the table gives the route.
+    return this.arguments as M[K] | undefined;
+  }
+
   get isBottomSheetOpen(): boolean {
     return this.top?.kind === 'sheet';
   }
@@ -233,28 +251,40 @@ export class Router {
     return this.stack[this.stack.length - 1];
   }
 
-  /** Enters a route; resolves with the result it is popped with. */
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const entry = this.enter(name, args);
+  /**
+   * Enters a route with the arguments its table gives it (query parameters may follow the name);
+   * resolves with the result it is popped with.
+   */
+  toNamed<K extends RouteName<M>>(
+    name: RoutePath<K>,
+    ...args: RouteArgsParam<M[K]>
+  ): Promise<RouteResult<K, Results> | undefined> {
+    const entry = this.enter(name, args[0]);
     this.navigator?.push(entry.key, entry.name);
-    return this.awaitEntry<R>(entry);
+    return this.awaitEntry<RouteResult<K, Results>>(entry);
   }
 
   /** Replaces the top route (and any overlays above it) with a new one. */
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offNamed<K extends RouteName<M>>(
+    name: RoutePath<K>,
+    ...args: RouteArgsParam<M[K]>
+  ): Promise<RouteResult<K, Results> | undefined> {
     while (this.top && this.top.kind !== 'route') this.removeTop(undefined);
     if (this.top) this.removeTop(undefined);
-    const entry = this.enter(name, args);
+    const entry = this.enter(name, args[0]);
     this.syncNavigator();
-    return this.awaitEntry<R>(entry);
+    return this.awaitEntry<RouteResult<K, Results>>(entry);
   }
 
   /** Removes every route and overlay, then enters `name`. */
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offAllNamed<K extends RouteName<M>>(
+    name: RoutePath<K>,
+    ...args: RouteArgsParam<M[K]>
+  ): Promise<RouteResult<K, Results> | undefined> {
     while (this.stack.length > 0) this.removeTop(undefined);
-    const entry = this.enter(name, args);
+    const entry = this.enter(name, args[0]);
     this.syncNavigator();
-    return this.awaitEntry<R>(entry);
+    return this.awaitEntry<RouteResult<K, Results>>(entry);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { LocalAnalytics } from '../../platform/analytics/local';
+import type { AnyRoutes } from '../../platform/router/route-types';
 import { Router } from '../../platform/router/router';
 import { Locator } from '../../platform/locator';
 import { AnalyticsService } from './analytics-service';
@@ -38,7 +39,7 @@ describe('AnalyticsService', () => {
 
   it('reports the route shown as the screen: pushed, uncovered by a pop, not a sheet', () => {
     const { analytics, service: subject } = service();
-    const router = new Router(new Locator());
+    const router = new Router<AnyRoutes>(new Locator());
     const view = () => null;
     router.setPages(['/home', '/chat'].map((name) => ({ name, view })));
     const stop = subject.getAnalyticsObserver().attach(router);

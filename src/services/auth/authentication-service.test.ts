@@ -140,7 +140,7 @@ describe('the redirect by profile-completion status', () => {
 });
 
 describe('a push message that opened no screen', () => {
-  it.each(['/splash', '/welcome', '/login', '/otp'])(
+  it.each(['/splash', '/welcome', '/login', '/otp'] as const)(
     'does not keep a signed-in user on %s',
     async (route) => {
       world = await signedInWorld();

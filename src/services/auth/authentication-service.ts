@@ -103,7 +103,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     this.invitationService = locator.find(InvitationService);
     this.connectivity = locator.find(IConnectivityService);
     this.actionCenter = new ActionCenter(logger, this.connectivity);
-    this.deviceInfoManager = locator.put(DeviceInfoManager, new DeviceInfoManager());
+    this.deviceInfoManager = locator.find(DeviceInfoManager);
     this.messaging = options.messaging ?? adapters.messaging;
     this.permissions = options.permissions ?? adapters.permissions;
     this.platform = options.platform ?? Platform.OS;

@@ -7,7 +7,15 @@ import { router } from '../../platform/router/router';
 import type { AbsLogger } from '../logger/abs-logger';
 
 /** The profile-completion statuses that lead to a step of the sign-up flow. */
-const stepOfStatus: ReadonlyMap<number, string> = new Map([
+/** The sign-up steps a profile can stand at. */
+type SignUpStep =
+  | typeof Routes.profileComplete
+  | typeof Routes.username
+  | typeof Routes.notificationPermission
+  | typeof Routes.streamerOnboarding
+  | typeof Routes.locationPermission;
+
+const stepOfStatus: ReadonlyMap<number, SignUpStep> = new Map<number, SignUpStep>([
   [0, Routes.profileComplete],
   [5, Routes.profileComplete],
   [10, Routes.username],

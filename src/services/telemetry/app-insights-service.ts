@@ -82,9 +82,7 @@ export class AppInsightsService extends Service implements IAppInsightsService {
         }),
       );
 
-      const deviceInfo = await locator
-        .put(DeviceInfoManager, new DeviceInfoManager())
-        .getDeviceInfo();
+      const deviceInfo = await locator.find(DeviceInfoManager).getDeviceInfo();
 
       const details = await (this.options.deviceInfo ?? adapters.deviceInfo).details();
       let model: string | null | undefined;

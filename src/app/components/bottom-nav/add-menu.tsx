@@ -5,6 +5,7 @@ import { Text } from '../text';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import type { Locator } from '../../../platform/locator';
 import type { Router } from '../../../platform/router/router';
+import type { Routes } from '../../routes/app-routes';
 import { AppColors } from '../../common/theme/app-colors';
 import { useIsTablet } from '../../common/theme/responsive';
 import { AppText } from '../../common/texts/app-text';
@@ -89,7 +90,9 @@ export const AddMenu = observer(function AddMenu({
     transform: [{ translateX: withTiming(open ? -slide : 0, timing) }],
   }));
 
-  const openScreen = async (route: string) => {
+  const openScreen = async (
+    route: typeof Routes.addPost | typeof Routes.startStreaming | typeof Routes.submitRequest,
+  ) => {
     try {
       await router.toNamed(route);
     } finally {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { adapters } from '../../../platform/adapters';
 import { Locator } from '../../../platform/locator';
+import type { AnyRoutes } from '../../../platform/router/route-types';
 import { Router } from '../../../platform/router/router';
 import { translationService } from '../../common/translations/translation-service';
 import { AnimatedCheck } from './animated-check';
@@ -112,7 +113,7 @@ describe('SoonWidget', () => {
   });
 
   it('with a version: names it, opens the store page and goes back', async () => {
-    const router = new Router(new Locator());
+    const router = new Router<AnyRoutes>(new Locator());
     router.setPages([
       { name: '/home', view: () => null },
       { name: '/soon', view: () => null },

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { adapters } from '../../../../platform/adapters';
 import type { CameraFacing, CameraHandle, CameraPort } from '../../../../platform/camera';
-import { locator } from '../../../../platform/locator';
 import type { PermissionsPort } from '../../../../platform/permissions';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { useRouteEntry } from '../../../../platform/router/use-controller';
@@ -21,7 +20,8 @@ export interface CameraScreenProps {
   camera?: CameraPort;
   permissions?: PermissionsPort;
   router?: Router;
-  logger?: AbsLogger;
+  /** Told of the camera's failures: the screen's controller passes the registered one on. */
+  logger: AbsLogger;
 }
 
 type Phase = 'asking' | 'refused' | 'refusedForGood' | 'noCamera' | 'open';
@@ -43,7 +43,7 @@ export function CameraScreen({
   camera = adapters.camera,
   permissions = adapters.permissions,
   router = defaultRouter,
-  logger = locator.find(AbsLogger),
+  logger,
 }: CameraScreenProps) {
   const entry = useRouteEntry();
   const [phase, setPhase] = useState<Phase>('asking');

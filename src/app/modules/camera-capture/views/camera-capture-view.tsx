@@ -1,7 +1,9 @@
 import { View, StyleSheet } from 'react-native';
-import { useRouteEntry } from '../../../../platform/router/use-controller';
+import { useController, useRouteArgs } from '../../../../platform/router/use-controller';
+import { Routes } from '../../../routes/app-routes';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { CameraScreen } from '../components/camera-screen';
+import { CameraCaptureController } from '../controllers/camera-capture-controller';
 
 /** The clarification flag: the first of the route's arguments. */
 export function clarificationFlag(args: unknown): boolean {
@@ -10,11 +12,12 @@ export function clarificationFlag(args: unknown): boolean {
 
 /** The page of "/camera-capture": the common app bar over the camera. */
 export default function CameraCaptureView() {
-  const entry = useRouteEntry();
+  const args = useRouteArgs(Routes.cameraCapture);
+  const controller = useController(CameraCaptureController);
   return (
     <View style={styles.page} testID="camera-capture-view">
       {CommonAppBar.commonAppBar()}
-      <CameraScreen isClarification={clarificationFlag(entry?.arguments)} />
+      <CameraScreen isClarification={clarificationFlag(args)} logger={controller.logger} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { translationService } from '../../../common/translations/translation-ser
 import { HomeController } from '../../home/controllers/home-controller';
 import { Locator, locator } from '../../../../platform/locator';
 import { OverlayHost } from '../../../../platform/router/overlay-host';
+import type { AnyRoutes } from '../../../../platform/router/route-types';
 import { Router } from '../../../../platform/router/router';
 import { LocalVideo } from '../../../../platform/video/local';
 import { showSendClarificationSheet } from './clarification-sheets';
@@ -24,7 +25,7 @@ class FakeHome {
   }
 }
 
-let router: Router;
+let router: Router<AnyRoutes>;
 let video: LocalVideo;
 let home: FakeHome;
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -36,7 +37,7 @@ beforeEach(async () => {
   locator.reset();
   home = new FakeHome();
   locator.put(HomeController, home as unknown as HomeController);
-  router = new Router(new Locator());
+  router = new Router<AnyRoutes>(new Locator());
   router.setPages(['/home', '/requests', '/chat'].map((name) => ({ name, view: () => <View /> })));
   void router.offAllNamed('/home');
   void router.toNamed('/chat');

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { adapters } from '../../../../platform/adapters';
-import { locator } from '../../../../platform/locator';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { useController } from '../../../../platform/router/use-controller';
 import type { VideoPlayerHandle, VideoPort } from '../../../../platform/video';
 import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
@@ -15,7 +15,7 @@ import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { showQvSheet } from '../../../components/show-qv-sheet';
 import { AnimatedCheck } from '../../../components/user/animated-check';
 import { Routes } from '../../../routes/app-routes';
-import { HomeController } from '../../home/controllers/home-controller';
+import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 
 const VIOLET = '#2A1E5C';
 const SEND_TAG = 'clarification:send';
@@ -146,7 +146,7 @@ export function SendClarificationBottomSheet({
 /** Thanks for the clarification: on to the streamer's offers, or back to the feed. */
 export function ClarificationSentBottomSheet({ router = defaultRouter }: { router?: Router }) {
   const { width } = useWindowDimensions();
-  const [home] = useState(() => locator.find(HomeController));
+  const home = useController(HomeControllerKey);
   return (
     <View style={styles.sent} testID="clarification-sent-sheet">
       <View style={styles.check}>

@@ -7,6 +7,7 @@ import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { ActionCenter } from '../../../../util/action-center';
+import { Routes } from '../../../routes/app-routes';
 
 /** The open one-to-one conversation. */
 export class ChatController extends Controller {
@@ -21,8 +22,7 @@ export class ChatController extends Controller {
   }
 
   override onInit(): void {
-    const args = router.arguments as { remoteUser?: User } | undefined;
-    this.remoteUser = args?.remoteUser ?? null;
+    this.remoteUser = router.argumentsOf(Routes.chat)?.remoteUser ?? null;
   }
 
   /**

@@ -14,6 +14,7 @@ import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { ActionCenter } from '../../../../util/action-center';
+import { completedSessionSheets } from '../views/completed-session-sheet-registry';
 
 /** Whom a streamer's review names: the platform itself, not a user. */
 export const PLATFORM_RATED_USER_ID = '11111111-1111-1111-1111-111111111111';
@@ -152,10 +153,7 @@ export class VideoSessionCompletedController extends Controller {
 
 /** The rating sheet; its view loads with the first rating. */
 async function openRatingSheet(router: Router): Promise<unknown> {
-  const { RatingSheet } = await import('../views/rating-sheet');
-  return router.openSheet(() => createElement(RatingSheet), {
-    isDraggable: true,
-    isDismissible: true,
-    drawsOwnPanel: true,
-  });
+  const { load, options } = completedSessionSheets.rating;
+  const view = await load();
+  return router.openSheet(() => createElement(view), options);
 }

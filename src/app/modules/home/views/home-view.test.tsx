@@ -10,7 +10,7 @@ import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
 import { environmentBannerText } from '../components/environment-banner';
-import { HomeController } from '../controllers/home-controller';
+import { HomeController, type HomeArguments } from '../controllers/home-controller';
 import { RequestsController } from '../../requests/controllers/requests-controller';
 import { HomeView } from './home-view';
 
@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 /** Shows "/home" with these arguments, as the route table would. */
-async function showHome(args?: unknown) {
+async function showHome(args?: HomeArguments) {
   void router.offAllNamed('/home', args);
   const entry = router.top!;
   render(

@@ -3,10 +3,8 @@ import { isRtl } from '../../../common/translations/is-rtl';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text, themeFontFor } from '../../../components/text';
-import { locator } from '../../../../platform/locator';
 import { useController } from '../../../../platform/router/use-controller';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { AppForm } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { DefaultButton } from '../../../components/default-button';
@@ -31,7 +29,6 @@ export const PhoneSignInForm = observer(function PhoneSignInForm({
   router?: Router;
 }) {
   const controller = useController(PhoneSignInController);
-  const [auth] = useState(() => locator.find(IAuthenticationService));
   const [form] = useState(() => new FormController());
   const isTablet = useIsTablet();
   const fontSize = isTablet ? 30 : 18;
@@ -94,7 +91,7 @@ export const PhoneSignInForm = observer(function PhoneSignInForm({
         <DefaultButton
           text={tr('next')}
           icon={<ForwardArrowIcon size={isTablet ? 30 : 20} />}
-          isLoading={auth.isLoading}
+          isLoading={controller.isLoading}
           isEnabled
           color={AppColors.primary}
           textDirection={translationService.textDirection}

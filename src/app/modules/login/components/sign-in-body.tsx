@@ -1,20 +1,19 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
-import { locator } from '../../../../platform/locator';
 import type { Router } from '../../../../platform/router/router';
-import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { useController } from '../../../../platform/router/use-controller';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
+import { PhoneSignInController } from '../controllers/phone-sign-in-controller';
 import { PhoneSignInForm } from './phone-sign-in-form';
 import { TermsLine } from './terms-line';
 
 /** The sign-in screen's content: the greeting, the number form and the agreement line. */
 export const SignInBody = observer(function SignInBody({ router }: { router?: Router }) {
   const isTablet = useIsTablet();
-  const [auth] = useState(() => locator.find(IAuthenticationService));
+  const controller = useController(PhoneSignInController);
   return (
     <ScrollView
       contentContainerStyle={[styles.column, { paddingHorizontal: isTablet ? 64 : 24 }]}
@@ -26,7 +25,7 @@ export const SignInBody = observer(function SignInBody({ router }: { router?: Ro
       </Text>
       <PhoneSignInForm router={router} />
       <Text style={styles.invitation} testID="invitation-line">
-        {auth.hasInvitation ? '...' : ''}
+        {controller.hasInvitation ? '...' : ''}
       </Text>
       <View style={styles.divider} />
       <TermsLine router={router} />

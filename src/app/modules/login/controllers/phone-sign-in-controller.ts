@@ -51,6 +51,21 @@ export class PhoneSignInController extends Controller {
     void this.chooseCountryFromLocale();
   }
 
+  /** The authentication service is busy: sending the code, or loading the account. */
+  get isLoading(): boolean {
+    return this.services.find(IAuthenticationService).isLoading;
+  }
+
+  /** The sign-in carries an invitation. */
+  get hasInvitation(): boolean {
+    return this.services.find(IAuthenticationService).hasInvitation;
+  }
+
+  /** Writes a line to the registered logger (the environment, once the diagnostic dialog closes). */
+  logInfo(line: string): void {
+    this.services.find(AbsLogger).info(line);
+  }
+
   /** The field takes digits only: the country's code is picked apart, so a "+" would double it. */
   setPhoneNumber(text: string): void {
     this.phoneNumber = NumberConverter.digitsOnly(text);

@@ -5,9 +5,9 @@ import { environmentName, showDiagnosticDialog } from '../../../components/diagn
 import { CustomAppBar } from '../../../components/custom-app-bar';
 import { AppColors } from '../../../common/theme/app-colors';
 import { Envs } from '../../../../managers/environments/envs';
-import { locator } from '../../../../platform/locator';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { useController } from '../../../../platform/router/use-controller';
+import { PhoneSignInController } from '../controllers/phone-sign-in-controller';
 import { DiagnosticTapCounter } from '../components/diagnostic-tap-counter';
 import { cancelShortToast, showShortToast } from '../../../helper/short-toast';
 import { SignInBody } from '../components/sign-in-body';
@@ -18,6 +18,7 @@ import { SignInBody } from '../components/sign-in-body';
  */
 export function PhoneSignInView({ router = defaultRouter }: { router?: Router }) {
   const insets = useSafeAreaInsets();
+  const controller = useController(PhoneSignInController);
   // The count lives as long as the page, across its renders.
   const [taps] = useState(() => new DiagnosticTapCounter());
   const onTap = () =>
@@ -28,7 +29,7 @@ export function PhoneSignInView({ router = defaultRouter }: { router?: Router })
       },
       openDialog: async () => {
         await showDiagnosticDialog(router);
-        locator.find(AbsLogger).info(environmentName(Envs.currentEnv));
+        controller.logInfo(environmentName(Envs.currentEnv));
       },
     });
   return (

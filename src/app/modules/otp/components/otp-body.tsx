@@ -1,10 +1,7 @@
-import { useState } from 'react';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from '../../../components/text';
-import { locator } from '../../../../platform/locator';
-import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { AccountRetry } from '../../../components/account-retry';
 import { AppForm } from '../../../components/app-form';
 import { ltrProps } from '../../../../platform/left-to-right';
@@ -24,7 +21,6 @@ export const OtpBody = observer(function OtpBody({
   controller: PhoneOtpController;
 }) {
   const isTablet = useIsTablet();
-  const [auth] = useState(() => locator.find(IAuthenticationService));
   const pin = controller.pinPutController;
   const focus = controller.pinPutFocusNode;
   return (
@@ -57,7 +53,7 @@ export const OtpBody = observer(function OtpBody({
         <DefaultButton
           text="Next"
           icon={<ForwardArrowIcon size={isTablet ? 30 : 20} />}
-          isLoading={auth.isLoading || controller.isSigningIn}
+          isLoading={controller.isLoading || controller.isSigningIn}
           isEnabled
           color={AppColors.primary}
           textDirection={translationService.textDirection}
@@ -65,10 +61,10 @@ export const OtpBody = observer(function OtpBody({
           testID="otp-next"
         />
         <AccountRetry
-          failure={auth.userCheckFailure}
+          failure={controller.userCheckFailure}
           onRetry={() => void controller.phoneLogin()}
         />
-        <OtpCountdown auth={auth} onResend={() => void controller.resendOTP()} />
+        <OtpCountdown countdown={controller} onResend={() => void controller.resendOTP()} />
       </ScrollView>
     </AppForm>
   );

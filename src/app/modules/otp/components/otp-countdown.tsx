@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
-import type { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { twoDigits } from '../../../../util/two-digits';
@@ -13,18 +12,18 @@ export function countdownText(seconds: number): string {
 
 /** While the countdown runs, the time left and a spinner; after it, the link that sends a new code. */
 export const OtpCountdown = observer(function OtpCountdown({
-  auth,
+  countdown,
   onResend,
 }: {
-  auth: IAuthenticationService;
+  countdown: { readonly isCountingDown: boolean; readonly resendCountdown: number };
   onResend: () => void;
 }) {
   const isTablet = useIsTablet();
   const fontSize = isTablet ? 24 : 15;
-  if (auth.isCountingDown) {
+  if (countdown.isCountingDown) {
     return (
       <View style={styles.area} testID="otp-countdown">
-        <Text style={[styles.line, { fontSize }]}>{countdownText(auth.resendCountdown)}</Text>
+        <Text style={[styles.line, { fontSize }]}>{countdownText(countdown.resendCountdown)}</Text>
         <ActivityIndicator color={AppColors.accent} style={styles.spinner} />
       </View>
     );

@@ -70,6 +70,26 @@ export class PhoneOtpController extends Controller {
     return this.services.find(IAuthenticationService);
   }
 
+  /** The authentication service is busy: sending or checking the code, or loading the account. */
+  get isLoading(): boolean {
+    return this.auth.isLoading;
+  }
+
+  /** Why the signed-in account could not be loaded; null when it was (or nothing was tried). */
+  get userCheckFailure(): string | null {
+    return this.auth.userCheckFailure;
+  }
+
+  /** The code's countdown runs: a new code cannot be asked for yet. */
+  get isCountingDown(): boolean {
+    return this.auth.isCountingDown;
+  }
+
+  /** The seconds left of the countdown. */
+  get resendCountdown(): number {
+    return this.auth.resendCountdown;
+  }
+
   setSigningIn(value: boolean): void {
     this.isSigningIn = value;
   }

@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import splashLogo from '../../../../../assets/icons/splash_Logo.png';
 import { AppColors } from '../../../common/theme/app-colors';
 import { SizeConfig } from '../../../common/theme/size-config';
 import { AccountRetry } from '../../../components/account-retry';
-import { locator } from '../../../../platform/locator';
+import { useController } from '../../../../platform/router/use-controller';
 import { SplashShapes } from '../components/splash-shapes';
 import { SplashController } from '../controllers/splash-controller';
 
@@ -17,10 +16,8 @@ import { SplashController } from '../controllers/splash-controller';
 export const SplashView = observer(function SplashView() {
   SizeConfig.init();
   // Found once: the page may draw again while its route is being removed.
-  const [controller] = useState(() =>
-    locator.isRegistered(SplashController) ? locator.find(SplashController) : null,
-  );
-  const failure = controller?.userCheckFailure ?? null;
+  const controller = useController(SplashController);
+  const failure = controller.userCheckFailure;
   const logoHeight = SizeConfig.screenHeight * 0.2;
   return (
     <View style={styles.screen} testID="route-/splash">

@@ -71,7 +71,7 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
   };
   const hideVideo = () => setVideoPath(null);
   const recordVideo = async () => {
-    const path = await router.toNamed<string>(Routes.cameraCapture, [false]);
+    const path = await router.toNamed(Routes.cameraCapture, [false]);
     if (mounted.current && typeof path === 'string' && path !== '') setVideoPath(path);
   };
   const submit = () => {

@@ -197,7 +197,7 @@ beforeEach(() => {
   locator.put(IUserApiManager, users as unknown as IUserApiManager);
   locator.put(LobbyController, new LobbyController());
   router.setPages(
-    ['/home', '/chat', '/submit-request'].map((name) => ({ name, view: () => null })),
+    ['/home', '/settings', '/submit-request'].map((name) => ({ name, view: () => null })),
   );
   void router.offAllNamed('/home');
   ComposerSheetRegistry.clear();
@@ -766,18 +766,21 @@ describe('the sheet openers', () => {
     ]);
   });
 
-  it.each(['/home', '/chat'])('pops nothing but its own sheet with only %s open', async (name) => {
-    if (name !== '/home') void router.toNamed(name);
-    for (const [, open] of cases) {
-      open();
-      await flush();
-      router.back();
-      await flush();
-    }
-    expect(router.stack.map((entry) => entry.name)).toEqual(
-      name === '/home' ? ['/home'] : ['/home', '/chat'],
-    );
-  });
+  it.each(['/home', '/settings'] as const)(
+    'pops nothing but its own sheet with only %s open',
+    async (name) => {
+      if (name !== '/home') void router.toNamed(name);
+      for (const [, open] of cases) {
+        open();
+        await flush();
+        router.back();
+        await flush();
+      }
+      expect(router.stack.map((entry) => entry.name)).toEqual(
+        name === '/home' ? ['/home'] : ['/home', '/settings'],
+      );
+    },
+  );
 
   it('opens nothing for a sheet whose view is not named, with a log line', async () => {
     ComposerSheetRegistry.clear();

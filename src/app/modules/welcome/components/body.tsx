@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Text } from '../../../components/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { locator } from '../../../../platform/locator';
+import { useController } from '../../../../platform/router/use-controller';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
@@ -35,6 +35,7 @@ const SWIPE_SHARE = 0.2;
 export const Body = observer(function Body() {
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
+  const welcome = useController(WelcomeController);
   const [pages] = useState(introPages);
   const [currentPage, setCurrentPage] = useState(0);
   const position = useRef(new Animated.Value(0)).current;
@@ -57,7 +58,7 @@ export const Body = observer(function Body() {
     }).start();
   };
 
-  const onContinue = () => void locator.find(WelcomeController).onContinue();
+  const onContinue = () => void welcome.onContinue();
 
   const dragged = (event: GestureResponderEvent) =>
     dragStart.current === null ? 0 : event.nativeEvent.pageX - dragStart.current;

@@ -7,6 +7,7 @@ import { translationService } from '../../../../common/translations/translation-
 import { tr } from '../../../../common/translations/tr';
 import { Locator } from '../../../../../platform/locator';
 import { OverlayHost } from '../../../../../platform/router/overlay-host';
+import type { AnyRoutes } from '../../../../../platform/router/route-types';
 import { Router } from '../../../../../platform/router/router';
 import { attendeeListCap } from './attendees-bottom-sheet';
 import { CallSheets, type CallSheetsSource } from './call-sheets';
@@ -65,7 +66,7 @@ class FakeCall implements CallSheetsSource {
 }
 
 function setup(call: FakeCall) {
-  const router = new Router(new Locator());
+  const router = new Router<AnyRoutes>(new Locator());
   router.setPages([{ name: '/video', view: () => null }]);
   void router.offAllNamed('/video');
   render(<OverlayHost router={router} />);

@@ -1,0 +1,74 @@
+import type { User } from '../common/models/posts/user';
+import type { HomeArguments } from '../modules/home/controllers/home-controller';
+import type { VideoArguments } from '../modules/video/models/video-arguments';
+import type { RouteName } from './app-routes';
+
+/**
+ * The arguments each route is opened with, by its name: `toNamed`, `offNamed` and `offAllNamed`
+ * take these, and a route's binding (`Binding<typeof Routes.x>`) and views (`useRouteArgs`) read
+ * them. `undefined`: the route takes none, or may be opened without them.
+ */
+export interface AppRouteArguments {
+  '/splash': undefined;
+  '/home': HomeArguments | undefined;
+  '/welcome': undefined;
+  '/login': undefined;
+  /** The phone number travels as the query parameter "phoneNumber". */
+  '/otp': undefined;
+  '/profile-complete': undefined;
+  '/login-success': undefined;
+  '/home-chat': undefined;
+  '/skills': undefined;
+  '/username': undefined;
+  '/requests': undefined;
+  '/comments': undefined;
+  /** Whether the clip is a clarification for the requester (it then goes to the sending sheet). */
+  '/camera-capture': [isClarification: boolean] | undefined;
+  '/offer-timeline': undefined;
+  '/add-post': undefined;
+  '/settings': undefined;
+  '/profile-settings': undefined;
+  '/schedule-settings': undefined;
+  '/payment-settings': undefined;
+  '/payout-settings': undefined;
+  '/notifications': undefined;
+  '/rewards': undefined;
+  '/invitation': undefined;
+  '/video': VideoArguments;
+  '/completed-session': undefined;
+  '/streamer-onboarding': undefined;
+  '/location-permission': PermissionStepArguments | undefined;
+  '/notification-permission': PermissionStepArguments | undefined;
+  '/submit-request': undefined;
+  '/web-browser': { url: string; title: string };
+  '/live-streams': undefined;
+  '/start-streaming': undefined;
+  '/wallet': undefined;
+  '/streamer-settings': undefined;
+  '/search': undefined;
+  '/chat': { remoteUser: User };
+  '/view-profile': { userID: string };
+}
+
+/** A permission step of the sign-in: whether the user has just signed up. */
+export interface PermissionStepArguments {
+  isNewUser: boolean;
+}
+
+/** What a route is popped with, where its opener reads it. */
+export interface AppRouteResults {
+  /** The recorded clip's path; undefined when the camera closed without one. */
+  '/camera-capture': string;
+}
+
+// Every route of the table has its arguments here, and nothing else does.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const everyRouteHasArguments: Same<keyof AppRouteArguments, RouteName> = true;
+void everyRouteHasArguments;
+
+declare module '../../platform/router/route-types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the app's table, merged in
+  interface RouteArgumentsMap extends AppRouteArguments {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the app's table, merged in
+  interface RouteResultsMap extends AppRouteResults {}
+}

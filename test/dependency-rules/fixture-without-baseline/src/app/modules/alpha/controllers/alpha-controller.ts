@@ -1,0 +1,3 @@
+export class AlphaController {
+  readonly limit = 40;
+}
