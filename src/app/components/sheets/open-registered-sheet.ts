@@ -20,6 +20,8 @@ export interface SheetFrame {
 export interface RegisteredSheetOptions extends Omit<SheetOptions, 'drawsOwnPanel'> {
   /** Draws the titled frame (`QvBottomSheetWithTitle`) with this tab; the plain frame otherwise. */
   frame?: SheetFrame | null;
+  /** Draws the content on the sheet host's own panel, without a frame. */
+  hostPanel?: boolean;
   router?: Router;
 }
 
@@ -34,7 +36,12 @@ export function openRegisteredSheet<Views, K extends keyof Views, R = unknown>(
   registry: SheetRegistry<Views>,
   sheet: K,
   props: Views[K],
-  { frame = null, router = defaultRouter, ...options }: RegisteredSheetOptions = {},
+  {
+    frame = null,
+    hostPanel = false,
+    router = defaultRouter,
+    ...options
+  }: RegisteredSheetOptions = {},
 ): Promise<R | undefined> {
   if (!registry.has(sheet)) {
     logger()?.warning(
@@ -53,15 +60,17 @@ export function openRegisteredSheet<Views, K extends keyof Views, R = unknown>(
       if (opened.key !== undefined) router.closeOverlay(opened.key);
     },
   });
-  const framed = frame
-    ? createElement(QvBottomSheetWithTitle, { title: frame.title, titleColor: frame.color }, view)
-    : createElement(QvBottomSheet, null, view);
+  const framed = hostPanel
+    ? view
+    : frame
+      ? createElement(QvBottomSheetWithTitle, { title: frame.title, titleColor: frame.color }, view)
+      : createElement(QvBottomSheet, null, view);
   const render = () => framed;
   const closed = router.openSheet<R>(render, {
     isDraggable: true,
     isDismissible: true,
     ...options,
-    drawsOwnPanel: true,
+    drawsOwnPanel: !hostPanel,
   });
   opened.key = router.stack.find((entry) => entry.render === render)?.key;
   return closed;

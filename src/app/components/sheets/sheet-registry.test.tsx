@@ -172,9 +172,21 @@ describe('opening a registered sheet', () => {
     expect(screen.getByText('Hello Bo')).toBeTruthy();
     expect(screen.queryByText('Hello Cy')).toBeNull();
     expect(router.stack.filter((entry) => entry.kind === 'sheet')).toHaveLength(1);
+    expect(router.top?.sheet?.drawsOwnPanel).toBe(true);
     act(() => router.back(1));
     await expect(first).resolves.toBe(1);
     await expect(second).resolves.toBe(1);
+  });
+
+  it("draws the content on the host's panel when asked, without a frame", () => {
+    const { router, registry } = setup();
+    registry.register({ greeting: async () => Greeting });
+    act(() => {
+      void openRegisteredSheet(registry, 'greeting', { name: 'Di' }, { router, hostPanel: true });
+    });
+    expect(screen.queryByTestId('qv-bottom-sheet')).toBeNull();
+    expect(screen.queryByTestId('qv-bottom-sheet-with-title')).toBeNull();
+    expect(router.top?.sheet?.drawsOwnPanel).toBe(false);
   });
 
   it('closes a sheet whose view cannot be loaded, with the error toast', async () => {

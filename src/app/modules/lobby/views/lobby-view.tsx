@@ -17,13 +17,9 @@ import { UserName } from '../../../components/user/user-name';
 import { UserOnlineStatus } from '../../../components/user/user-online-status';
 import { UserPicWithOnlineStatus } from '../../../components/user/user-pic-with-online-status';
 import { Routes } from '../../../routes/app-routes';
-import { HomeController } from '../../home/controllers/home-controller';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { defaultPaymentLine, lobbyMainButton } from '../components/lobby-main-button';
-import { LobbyController } from '../controllers/lobby-controller';
+import type { LobbyController } from '../controllers/lobby-controller';
 
 const appTheme = theme();
 const PRIMARY = appTheme.primaryColor;
@@ -56,17 +52,9 @@ const CardIcon = defineIcon('CardIcon', (paint) => (
   </>
 ));
 
-/** The lobby's own controller: the registered one, or a new one registered now. */
-function useLobby(): LobbyController {
-  if (!locator.isRegistered(LobbyController)) {
-    locator.lazyPut(LobbyController, () => new LobbyController());
-  }
-  return locator.find(LobbyController);
-}
-
-/** The content of the lobby's sheet. */
-export const LobbyView = observer(function LobbyView() {
-  return <LobbyBody lobby={useLobby()} />;
+/** The content of the lobby's sheet; the lobby's controller opens it with itself. */
+export const LobbyView = observer(function LobbyView({ lobby }: { lobby: LobbyController }) {
+  return <LobbyBody lobby={lobby} />;
 });
 
 export const LobbyBody = observer(function LobbyBody({ lobby }: { lobby: LobbyController }) {
@@ -176,20 +164,11 @@ const RequestCard = observer(function RequestCard({ lobby }: { lobby: LobbyContr
   );
 });
 
-function busyOf<T extends { isLoading: boolean }>(key: Parameters<typeof locator.find<T>>[0]) {
-  return locator.isRegistered(key) ? locator.find(key).isLoading : false;
-}
-
 const SessionStart = observer(function SessionStart({ lobby }: { lobby: LobbyController }) {
   const isTablet = useIsTablet();
-  const button = lobbyMainButton(lobby, {
-    requests: busyOf(IRequestsApiManager),
-    events: busyOf(IEventsApiManager),
-  });
-  const home = locator.isRegistered(HomeController) ? locator.find(HomeController) : null;
-  // Read here, so that the line follows the home controller's reload of the user.
-  const shown = home?.currentUser;
-  const line = defaultPaymentLine(shown?.id !== undefined ? shown : lobby.signedInUser, lobby);
+  const button = lobbyMainButton(lobby, lobby.sessionCallsBusy);
+  // Follows the home controller's reload of the user.
+  const line = defaultPaymentLine(lobby.signedInUser, lobby);
   return (
     <View style={styles.start}>
       {lobby.isSeller && (

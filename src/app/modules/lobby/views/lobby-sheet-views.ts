@@ -1,0 +1,17 @@
+import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import type { LobbyController } from '../controllers/lobby-controller';
+
+/** The lobby's sheet views by key, and the props each is drawn with. */
+export interface LobbySheetViews {
+  lobby: { readonly lobby: LobbyController };
+}
+
+/**
+ * The lobby's sheet views. Each loads with the first sheet that shows it; this file names them
+ * only, so the lobby's controller opens them by key without loading a view.
+ */
+export const lobbySheetRegistry = createSheetRegistry<LobbySheetViews>("lobby's");
+
+lobbySheetRegistry.register({
+  lobby: () => import('./lobby-view').then((m) => m.LobbyView),
+});
