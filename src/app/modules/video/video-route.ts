@@ -1,8 +1,6 @@
 import type { RouteScreen } from '../../../platform/router/route-types';
 import { VideoBinding } from './bindings/video-binding';
 import { VideoView } from './views/video-view';
-// The call's sheet views, named for the call's sheets before the call can open one.
-import './views/call-sheet-views';
 
 /** What "/video" shows and registers; the route table loads it on the route's first entry. */
 const screen: RouteScreen = { view: VideoView, binding: new VideoBinding() };

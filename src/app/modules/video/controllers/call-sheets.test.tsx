@@ -9,8 +9,8 @@ import { Locator } from '../../../../platform/locator';
 import { OverlayHost } from '../../../../platform/router/overlay-host';
 import { Router } from '../../../../platform/router/router';
 import { attendeeListCap } from '../components/sheets/attendees-bottom-sheet';
-import '../views/call-sheet-views';
-import { CallSheets, callSheetRegistry, type CallSheetsSource } from './call-sheets';
+import { callSheetRegistry } from '../views/call-sheet-views';
+import { CallSheets, type CallSheetsSource } from './call-sheets';
 
 beforeAll(async () => {
   translationService.init();

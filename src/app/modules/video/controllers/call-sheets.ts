@@ -2,8 +2,8 @@ import type { UserModel } from '../../../common/models/user/user-model';
 import { AppColors } from '../../../common/theme/app-colors';
 import { tr } from '../../../common/translations/tr';
 import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
-import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { callSheetRegistry, type CallSheetViews } from '../views/call-sheet-views';
 
 /** The call values the attendees sheet follows. */
 export interface AttendeesSource {
@@ -25,28 +25,6 @@ export interface CallSheetsSource extends AttendeesSource {
   leaveSession(): Promise<void>;
   onEndSessionClicked(): void;
 }
-
-/** The views of the call's sheets by key, and the props each is drawn with. */
-export interface CallSheetViews {
-  moreOptions: {
-    /** The second row reads "Leave session" (an event's viewer) or "End session". */
-    endRow: 'end' | 'leave';
-    onReport: () => void;
-    onEndSession: () => void;
-  };
-  leave: {
-    isSeller: boolean;
-    onLeave: () => void;
-    onBack: () => void;
-    isBusy: () => boolean;
-  };
-  end: { onEnd: () => void; isBusy: () => boolean };
-  reportProblem: { onBack: () => void };
-  attendees: { controller: AttendeesSource };
-}
-
-/** The call's sheet views; the call module's registry file in views/ names them. */
-export const callSheetRegistry = createSheetRegistry<CallSheetViews>("call's");
 
 /** The call's option sheets, opened above "/video". */
 export class CallSheets {

@@ -1,6 +1,31 @@
-import { callSheetRegistry } from '../controllers/call-sheets';
+import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import type { AttendeesSource } from '../controllers/call-sheets';
 
-// The contents of the call's sheets; each view loads with the first sheet that shows it.
+/** The views of the call's sheets by key, and the props each is drawn with. */
+export interface CallSheetViews {
+  moreOptions: {
+    /** The second row reads "Leave session" (an event's viewer) or "End session". */
+    endRow: 'end' | 'leave';
+    onReport: () => void;
+    onEndSession: () => void;
+  };
+  leave: {
+    isSeller: boolean;
+    onLeave: () => void;
+    onBack: () => void;
+    isBusy: () => boolean;
+  };
+  end: { onEnd: () => void; isBusy: () => boolean };
+  reportProblem: { onBack: () => void };
+  attendees: { controller: AttendeesSource };
+}
+
+/**
+ * The call's sheet views. Each loads with the first sheet that shows it; this file names them
+ * only, so the call's controller opens them by key without loading a view.
+ */
+export const callSheetRegistry = createSheetRegistry<CallSheetViews>("call's");
+
 callSheetRegistry.register({
   moreOptions: () =>
     import('../components/sheets/session-more-options-bottom-sheet').then(
