@@ -37,6 +37,7 @@ export interface LobbyFields {
   streamingPlaceName?: string;
   streamingDescription?: string;
   rtcToken?: string;
+  rtmToken?: string;
   sessionId?: string;
   isRemoteReady?: boolean;
   isFree?: boolean;
@@ -46,6 +47,36 @@ export interface LobbyFields {
   isRejoining?: boolean;
   request?: Request | null;
   event?: RespondedStream | null;
+}
+
+/** Every value the lobby fills, at its start. */
+export function lobbyStartValues(): Required<LobbyFields> {
+  return {
+    isSeller: false,
+    isSessionStarted: false,
+    remoteUserName: '',
+    remoteUserImageURL: '',
+    remoteUserID: '',
+    mediaType: '',
+    mediaUrl: '',
+    lobbyTitle: '',
+    timeText: '',
+    requestId: '',
+    streamId: '',
+    streamingPlaceName: '',
+    streamingDescription: '',
+    rtcToken: '',
+    rtmToken: '',
+    sessionId: '',
+    isRemoteReady: false,
+    isFree: false,
+    interestedCount: 0,
+    joinedCount: 0,
+    isInterested: false,
+    isRejoining: false,
+    request: null,
+    event: null,
+  };
 }
 
 export function text(value: unknown): string {

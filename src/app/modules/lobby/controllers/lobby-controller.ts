@@ -8,6 +8,7 @@ import type { UserModel } from '../../../common/models/user/user-model';
 import { AppText } from '../../../common/texts/app-text';
 import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
 import { createSheetRegistry, type SheetRegistry } from '../../../components/sheets/sheet-registry';
+import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { PaymentSteps } from '../../../domain_services/payment-steps';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
@@ -28,7 +29,7 @@ import { router as defaultRouter, type Router } from '../../../../platform/route
 import { AbsLogger, errorText } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 import { lobbySheetRegistry, type LobbySheetViews } from '../views/lobby-sheet-views';
-import { lobbyFieldsOf, text, type LobbyArguments } from './lobby-arguments';
+import { lobbyFieldsOf, lobbyStartValues, text, type LobbyArguments } from './lobby-arguments';
 
 export type { LobbyArguments } from './lobby-arguments';
 
@@ -180,6 +181,17 @@ export class LobbyController extends Controller {
     if (taken) this.setInterested(!this.isInterested);
   }
 
+  /** The streamer's options sheet: postpone or cancel the session. */
+  showAvailableOptions(): Promise<unknown> {
+    const id = this.requestId !== '' ? this.requestId : this.streamId;
+    return openRegisteredSheet(
+      lobbySheetRegistry,
+      'availableOptions',
+      { lobby: this, id },
+      { frame: { title: 'Available options', color: SheetTitleColors.lobby } },
+    );
+  }
+
   /** The streamer's "Postpone Session": the home screen's coming-soon sheet of the feature. */
   postponeSession(): Promise<void> {
     return this.home().showComingSoonSheet('Postpone_Session');
@@ -249,30 +261,7 @@ export class LobbyController extends Controller {
 
   /** Every value back to its start, except `isSheetOpen`, `isPaying` and `isAddingCard`. */
   clear(): void {
-    this.isSeller = false;
-    this.isSessionStarted = false;
-    this.remoteUserName = '';
-    this.remoteUserImageURL = '';
-    this.remoteUserID = '';
-    this.mediaType = '';
-    this.mediaUrl = '';
-    this.lobbyTitle = '';
-    this.timeText = '';
-    this.requestId = '';
-    this.streamId = '';
-    this.streamingPlaceName = '';
-    this.streamingDescription = '';
-    this.rtcToken = '';
-    this.rtmToken = '';
-    this.sessionId = '';
-    this.isRemoteReady = false;
-    this.isFree = false;
-    this.interestedCount = 0;
-    this.joinedCount = 0;
-    this.isInterested = false;
-    this.isRejoining = false;
-    this.request = null;
-    this.event = null;
+    Object.assign(this, lobbyStartValues());
   }
 
   /**

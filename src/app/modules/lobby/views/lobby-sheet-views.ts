@@ -4,6 +4,7 @@ import type { LobbyController } from '../controllers/lobby-controller';
 /** The lobby's sheet views by key, and the props each is drawn with. */
 export interface LobbySheetViews {
   lobby: { readonly lobby: LobbyController };
+  availableOptions: { readonly lobby: LobbyController; readonly id: string };
 }
 
 /**
@@ -14,4 +15,8 @@ export const lobbySheetRegistry = createSheetRegistry<LobbySheetViews>("lobby's"
 
 lobbySheetRegistry.register({
   lobby: () => import('./lobby-view').then((m) => m.LobbyView),
+  availableOptions: () =>
+    import('./lobby-available-options-bottom-sheet').then(
+      (m) => m.LobbyAvailableOptionsBottomSheet,
+    ),
 });

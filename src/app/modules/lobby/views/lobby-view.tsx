@@ -10,9 +10,6 @@ import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
 import { defineIcon } from '../../../components/icons/svg-icon';
 import { isRtl } from '../../../common/translations/is-rtl';
-import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
-import { showQvSheet } from '../../../components/show-qv-sheet';
 import { UserName } from '../../../components/user/user-name';
 import { UserOnlineStatus } from '../../../components/user/user-online-status';
 import { UserPicWithOnlineStatus } from '../../../components/user/user-pic-with-online-status';
@@ -23,7 +20,6 @@ import type { LobbyController } from '../controllers/lobby-controller';
 
 const appTheme = theme();
 const PRIMARY = appTheme.primaryColor;
-const RED = '#F2022B';
 const ORANGE = '#DD9144';
 const TEAL = '#3CBBB1';
 
@@ -175,7 +171,7 @@ const SessionStart = observer(function SessionStart({ lobby }: { lobby: LobbyCon
         <Pressable
           testID="lobby-available-actions"
           accessibilityRole="button"
-          onPress={() => void showAvailableOptions(lobby)}
+          onPress={() => void lobby.showAvailableOptions()}
         >
           <Text style={[styles.actions, { fontSize: isTablet ? 18 : 14 }]}>
             {AppText.available_actions}
@@ -229,44 +225,6 @@ const SessionStart = observer(function SessionStart({ lobby }: { lobby: LobbyCon
   );
 });
 
-/** The streamer's options: postpone or cancel the session. */
-function showAvailableOptions(lobby: LobbyController): Promise<unknown> {
-  const id = lobby.requestId !== '' ? lobby.requestId : lobby.streamId;
-  return showQvSheet(() => <LobbyAvailableOptionsBottomSheet lobby={lobby} id={id} />);
-}
-
-export function LobbyAvailableOptionsBottomSheet({
-  lobby,
-  id,
-}: {
-  lobby: LobbyController;
-  id: string;
-}) {
-  const rows: { key: string; text: string; color?: string; onPress: () => void }[] = [
-    { key: 'postpone', text: 'Postpone Session', onPress: () => lobby.postponeSession() },
-    { key: 'cancel', text: 'Cancel Session', color: RED, onPress: () => lobby.cancelSession(id) },
-  ];
-  return (
-    <QvBottomSheetWithTitle title="Available options" titleColor={SheetTitleColors.lobby}>
-      <View style={styles.options} testID="lobby-options-sheet">
-        {rows.map((row) => (
-          <Pressable
-            key={row.key}
-            testID={`lobby-option-${row.key}`}
-            accessibilityRole="button"
-            onPress={row.onPress}
-            style={styles.option}
-          >
-            <Text style={[styles.optionText, row.color ? { color: row.color } : null]}>
-              {row.text}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-    </QvBottomSheetWithTitle>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { backgroundColor: 'transparent' },
   scrollContent: { paddingTop: 60 },
@@ -315,7 +273,4 @@ const styles = StyleSheet.create({
   walletText: { fontSize: 11, color: '#1A1A1A' },
   brand: { paddingHorizontal: 4 },
   brandText: { fontSize: 12, fontWeight: '800', color: '#1A1F71' },
-  options: { paddingVertical: 24, gap: 24 },
-  option: { paddingVertical: 6, paddingStart: 100 },
-  optionText: { fontSize: 18, fontWeight: '800', color: '#1A1A1A' },
 });
