@@ -1,5 +1,6 @@
 import type { PaymentDetails } from '../common/models/payments/payment-details';
 import { OverlayHelper } from '../helper/overlay-helper';
+import { IStripeApiManager } from '../../managers/api_managers/stripe/i-stripe-api-manager';
 import { StripeApiManager } from '../../managers/api_managers/stripe/stripe-api-manager';
 import { locator } from '../../platform/locator';
 import { presentCardSetup, type PaymentsPort } from '../../platform/payments';
@@ -8,8 +9,12 @@ import { IHttpService } from '../../services/http/http-service';
 import type { AbsLogger } from '../../services/logger/abs-logger';
 import type { ActionCenter } from '../../util/action-center';
 
-/** The card-payment manager: the registered one, or a new one registered now. */
-export function stripeApiManager(): StripeApiManager {
+/**
+ * The card-payment manager: the one the home screen registers; where none is registered, one
+ * built over the registered HTTP service (and registered for the next step).
+ */
+export function stripeApiManager(): IStripeApiManager {
+  if (locator.isRegistered(IStripeApiManager)) return locator.find(IStripeApiManager);
   return locator.isRegistered(StripeApiManager)
     ? locator.find(StripeApiManager)
     : locator.put(StripeApiManager, new StripeApiManager(locator.find(IHttpService)));

@@ -12,6 +12,7 @@ import { Routes } from '../../../routes/app-routes';
 import { IReviewsApiManager } from '../../../../managers/api_managers/reviews/i-reviews-api-manager';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
+import { VideoSessionCompletedControllerKey } from './video-session-completed-controller-key';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { ActionCenter } from '../../../../util/action-center';
 import { completedSessionSheets } from '../views/completed-session-sheet-registry';
@@ -150,6 +151,9 @@ export class VideoSessionCompletedController extends Controller {
     return this.options.actionCenter?.() ?? ActionCenter.fromRegistered();
   }
 }
+
+// Lookups by the class and by its key are one from here on.
+locator.provide(VideoSessionCompletedControllerKey, VideoSessionCompletedController);
 
 /** The rating sheet; its view loads with the first rating. */
 async function openRatingSheet(router: Router): Promise<unknown> {

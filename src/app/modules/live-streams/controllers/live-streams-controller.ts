@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { createElement } from 'react';
 import { NotificationStreamEvent } from '../../../common/models/live-events/notification-stream-event';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
-import { showQvSheet } from '../../../components/show-qv-sheet';
+import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
-import { HomeController } from '../../home/controllers/home-controller';
-import { LobbyController } from '../../lobby/controllers/lobby-controller';
+import { HomeControllerKey } from '../../home/controllers/home-controller-key';
+import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
 import { ICacheManager } from '../../../../managers/cache-manager';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
 import { Controller } from '../../../../platform/lifecycle';
@@ -14,7 +14,8 @@ import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { router } from '../../../../platform/router/router';
 import { ActionCenter } from '../../../../util/action-center';
-import { CancelStreamBottomSheet } from '../views/cancel-stream-bottom-sheet';
+import { liveStreamsSheetRegistry } from '../views/live-streams-sheet-views';
+import { LiveStreamsControllerKey } from './live-streams-controller-key';
 
 /** The live-events controller: event announcements and joining an event. */
 export class LiveStreamsController extends Controller {
@@ -63,7 +64,7 @@ export class LiveStreamsController extends Controller {
       event = await locator.find(IEventsApiManager).getStreamEventByID(eventId);
     });
     if (!fetched || event === null) {
-      const home = locator.find(HomeController);
+      const home = locator.find(HomeControllerKey);
       home.setBottomNavTab(3);
       home.setRequestsInitialTab(0);
       router.until(Routes.home);
@@ -74,7 +75,7 @@ export class LiveStreamsController extends Controller {
     const myId = locator.find(ICacheManager).getUserData()?.id;
     const userType = myId !== undefined && found.streamerId === myId ? 'seller' : 'buyer';
     if (userType === 'seller') {
-      await locator.find(LobbyController).openLobbyBottomSheet({ userType, event: found });
+      await locator.find(LobbyControllerKey).openLobbyBottomSheet({ userType, event: found });
     } else {
       await this.joinSession(found);
     }
@@ -106,16 +107,17 @@ export class LiveStreamsController extends Controller {
    * resolves when the sheet closes.
    */
   async showCancelBottomSheet(event: RespondedStream): Promise<void> {
-    await showQvSheet(
-      () =>
-        createElement(CancelStreamBottomSheet, {
-          event,
-          controller: this,
-          onBack: () => {
-            if (router.isBottomSheetOpen) router.back();
-          },
-        }),
-      { isDraggable: true, isDismissible: true },
+    await openRegisteredSheet(
+      liveStreamsSheetRegistry,
+      'cancelStream',
+      {
+        event,
+        controller: this,
+        onBack: () => {
+          if (router.isBottomSheetOpen) router.back();
+        },
+      },
+      { frame: { title: 'Cancel Stream', color: SheetTitleColors.attention } },
     );
   }
 
@@ -140,6 +142,9 @@ export class LiveStreamsController extends Controller {
 
   /** Opens the lobby as a viewer of the event; resolves when the lobby sheet closes. */
   joinSession(event: RespondedStream): Promise<void> {
-    return locator.find(LobbyController).openLobbyBottomSheet({ userType: 'buyer', event });
+    return locator.find(LobbyControllerKey).openLobbyBottomSheet({ userType: 'buyer', event });
   }
 }
+
+// Lookups by the class and by its key are one from here on.
+locator.provide(LiveStreamsControllerKey, LiveStreamsController);

@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { AppText } from '../../../common/texts/app-text';
 import { DefaultButton } from '../../../components/default-button';
-import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { Text } from '../../../components/text';
 import type { LiveStreamsController } from '../controllers/live-streams-controller';
 
@@ -22,32 +20,30 @@ export interface CancelStreamBottomSheetProps {
   readonly onBack: () => void;
 }
 
-/** The streamer's question before an event is cancelled, in the red "Cancel Stream" frame. */
+/** The streamer's question before an event is cancelled (its sheet is the red "Cancel Stream" frame). */
 export const CancelStreamBottomSheet = observer(function CancelStreamBottomSheet({
   event,
   controller,
   onBack,
 }: CancelStreamBottomSheetProps) {
   return (
-    <QvBottomSheetWithTitle title="Cancel Stream" titleColor={SheetTitleColors.attention}>
-      <View style={styles.column} testID="cancel-stream-sheet">
-        <Text style={styles.title}>{String(event.eventTitle ?? '')}</Text>
-        <Text style={styles.line}>{cancelStreamTimeText(event)}</Text>
-        <Text style={styles.line}>{`${event.totalRegisteredViewers} People interested`}</Text>
-        <Text style={styles.question}>{AppText.cancel_session_confirmation}</Text>
-        <DefaultButton
-          text={AppText.cancel_stream}
-          isLoading={controller.isCancelling}
-          isEnabled
-          color={RED}
-          textDirection="ltr"
-          onPressed={() => void controller.cancelStream(event)}
-        />
-        <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-          <Text style={styles.backText}>{AppText.back}</Text>
-        </Pressable>
-      </View>
-    </QvBottomSheetWithTitle>
+    <View style={styles.column} testID="cancel-stream-sheet">
+      <Text style={styles.title}>{String(event.eventTitle ?? '')}</Text>
+      <Text style={styles.line}>{cancelStreamTimeText(event)}</Text>
+      <Text style={styles.line}>{`${event.totalRegisteredViewers} People interested`}</Text>
+      <Text style={styles.question}>{AppText.cancel_session_confirmation}</Text>
+      <DefaultButton
+        text={AppText.cancel_stream}
+        isLoading={controller.isCancelling}
+        isEnabled
+        color={RED}
+        textDirection="ltr"
+        onPressed={() => void controller.cancelStream(event)}
+      />
+      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
+        <Text style={styles.backText}>{AppText.back}</Text>
+      </Pressable>
+    </View>
   );
 });
 

@@ -13,6 +13,10 @@ import {
 } from '../../../../managers/api_managers/contract/test/contract-server';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
 import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
+import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
+import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
+import { IStripeApiManager } from '../../../../managers/api_managers/stripe/i-stripe-api-manager';
+import { StripeApiManager } from '../../../../managers/api_managers/stripe/stripe-api-manager';
 import { locator } from '../../../../platform/locator';
 import { LocalPayments } from '../../../../platform/payments/local';
 import { LocalCardSheet } from '../../../../platform/payments/local-card-sheet';
@@ -43,6 +47,10 @@ async function signIn(phone: string): Promise<ContractSession> {
   session.register();
   locator.put(IHttpService, session.http);
   locator.put(IConnectivityService, { isConnected: true } as IConnectivityService);
+  // The managers the app registers at start.
+  locator.put(IRequestsApiManager, new RequestsApiManager(session.http, session.cache));
+  locator.put(IEventsApiManager, new EventsApiManager(session.http, session.cache));
+  locator.put(IStripeApiManager, new StripeApiManager(session.http, session.cache));
   locator.put(HomeController, {
     currentUser: session.cache.getUserData(),
   } as unknown as HomeController);

@@ -1,100 +1,48 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import type { JsonMap } from '../../../common/models/json/json-read';
-import type { PaymentDetails } from '../../../common/models/payments/payment-details';
-import type { Offer } from '../../../common/models/push/offer';
 import { Request } from '../../../common/models/push/request';
 import type { SessionData } from '../../../common/models/session/session-data';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { AppText } from '../../../common/texts/app-text';
-import { tr } from '../../../common/translations/tr';
-import { NoPaymentMethodBottomSheet } from '../../../components/no-payment-method-bottom-sheet';
-import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
+import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { createSheetRegistry, type SheetRegistry } from '../../../components/sheets/sheet-registry';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
-import { showQvSheet } from '../../../components/show-qv-sheet';
-import {
-  paymentErrorHandler,
-  runCardSetup,
-  stripeApiManager,
-} from '../../../domain_services/card-setup';
+import { PaymentSteps } from '../../../domain_services/payment-steps';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
-import { HomeController } from '../../home/controllers/home-controller';
-import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
+import type { HomeController } from '../../home/controllers/home-controller';
+import { HomeControllerKey } from '../../home/controllers/home-controller-key';
+import { LiveStreamsControllerKey } from '../../live-streams/controllers/live-streams-controller-key';
 import type { VideoArguments } from '../../video/models/video-arguments';
 import { ICacheManager } from '../../../../managers/cache-manager';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
 import { adapters } from '../../../../platform/adapters';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator, type Key } from '../../../../platform/locator';
 import { LobbyControllerKey } from './lobby-controller-key';
-import { PaymentFailure, type PaymentsPort } from '../../../../platform/payments';
+import type { PaymentsPort } from '../../../../platform/payments';
 import type { PermissionsPort, PermissionState } from '../../../../platform/permissions';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { IHttpService } from '../../../../services/http/http-service';
 import { AbsLogger, errorText } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
+import { lobbySheetRegistry, type LobbySheetViews } from '../views/lobby-sheet-views';
+import { lobbyFieldsOf, lobbyStartValues, text, type LobbyArguments } from './lobby-arguments';
 
-/** What opens the lobby (see the callers of `openLobbyBottomSheet`). */
-export interface LobbyArguments {
-  /** "seller" makes this device the streamer; anything else, the viewer. */
-  userType?: string | null;
-  /** A rejoin after an interruption. */
-  isRejoining?: boolean | null;
-  /** The streamer's job request. */
-  request?: Request | null;
-  /** The viewer's offer of a job request. */
-  offer?: Offer | null;
-  /** The live event, for either side. */
-  event?: RespondedStream | null;
-  /** The streamer's known session id. */
-  sessionId?: string | null;
-}
-
-/** The payment-intent answer of a card that paid. */
-export const NO_FAILURE = 'No Failure';
-/** The payment-intent answer when the card's bank asks the viewer to confirm. */
-export const AUTHENTICATION_REQUIRED = 'authentication_required';
-export const PAYMENT_ERROR_TEXT = 'Payment Error occured, please try again!\n';
-const PAYMENT_TOAST_SECONDS = 10;
-const MERCHANT_IDENTIFIER = 'Quivra';
-
-/** The lobby sheet's view loads with the first lobby. */
-const loadLobbyView = (): Promise<ComponentType> =>
-  import('../views/lobby-view').then((module) => module.LobbyView);
+export type { LobbyArguments } from './lobby-arguments';
 
 export interface LobbyControllerOptions {
   payments?: PaymentsPort;
   permissions?: PermissionsPort;
   router?: Router;
-  loadView?: () => Promise<ComponentType>;
+  /** The lobby sheet's view in place of the registered one (tests). */
+  loadView?: () => Promise<ComponentType<LobbySheetViews['lobby']>>;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === null || value === undefined
-      ? ''
-      : String(value);
-}
-
-/** A relative time, or nothing when the date cannot be read. */
-function timeAgo(read: () => string): string {
-  try {
-    return text(read());
-  } catch {
-    return '';
-  }
-}
-
-/** The registered instance, or a new one registered now. */
-function registered<T>(key: Key<T>, build: () => T): T {
-  return locator.isRegistered(key) ? locator.find(key) : locator.put(key, build());
-}
+/** The tag of the lobby's no-card sheet. */
+const NO_CARD_SHEET = 'lobby:attention';
 
 /**
  * The lobby: the one entrance into a live session, for a job request or a live event, as its
@@ -146,14 +94,30 @@ export class LobbyController extends Controller {
   private readonly payments: PaymentsPort;
   private readonly permissions: PermissionsPort;
   private readonly router: Router;
-  private readonly loadView: () => Promise<ComponentType>;
+  private readonly sheets: SheetRegistry<LobbySheetViews>;
+  private readonly paymentSteps: PaymentSteps;
 
   constructor(options: LobbyControllerOptions = {}) {
     super();
     this.payments = options.payments ?? adapters.payments;
     this.permissions = options.permissions ?? adapters.permissions;
     this.router = options.router ?? defaultRouter;
-    this.loadView = options.loadView ?? loadLobbyView;
+    this.sheets = options.loadView ? ownSheets(options.loadView) : lobbySheetRegistry;
+    this.paymentSteps = new PaymentSteps({
+      payments: this.payments,
+      actionCenter: () => this.actionCenter(),
+      logger: () => this.logger,
+      tag: NO_CARD_SHEET,
+      router: this.router,
+      isAddingCard: {
+        get: () => this.isAddingCard,
+        set: (busy) => runInAction(() => (this.isAddingCard = busy)),
+      },
+      isPaying: {
+        get: () => this.isPaying,
+        set: (busy) => runInAction(() => (this.isPaying = busy)),
+      },
+    });
     makeObservable<LobbyController, 'fill'>(this, {
       isSeller: observable,
       isSessionStarted: observable,
@@ -210,11 +174,22 @@ export class LobbyController extends Controller {
   async toggleInterest(): Promise<void> {
     const event = this.event;
     if (event === null) return;
-    const liveStreams = registered(LiveStreamsController, () => new LiveStreamsController());
+    const liveStreams = locator.find(LiveStreamsControllerKey);
     const taken = this.isInterested
       ? await liveStreams.notInterested(event)
       : await liveStreams.willAttend(event);
     if (taken) this.setInterested(!this.isInterested);
+  }
+
+  /** The streamer's options sheet: postpone or cancel the session. */
+  showAvailableOptions(): Promise<unknown> {
+    const id = this.requestId !== '' ? this.requestId : this.streamId;
+    return openRegisteredSheet(
+      lobbySheetRegistry,
+      'availableOptions',
+      { lobby: this, id },
+      { frame: { title: 'Available options', color: SheetTitleColors.lobby } },
+    );
   }
 
   /** The streamer's "Postpone Session": the home screen's coming-soon sheet of the feature. */
@@ -232,20 +207,29 @@ export class LobbyController extends Controller {
       return;
     }
     if (!this.event) return;
-    await registered(
-      LiveStreamsController,
-      () => new LiveStreamsController(),
-    ).showCancelBottomSheet(this.event);
+    await locator.find(LiveStreamsControllerKey).showCancelBottomSheet(this.event);
   }
 
   private home(): HomeController {
-    return registered(HomeController, () => HomeController.fromRegistered());
+    return locator.find(HomeControllerKey);
+  }
+
+  /**
+   * Whether the session calls of the main button run: the registered requests' and events'
+   * managers' busy flags, passed on to the lobby's view.
+   */
+  get sessionCallsBusy(): { requests: boolean; events: boolean } {
+    const busy = (manager: { isLoading: boolean } | undefined) => manager?.isLoading ?? false;
+    return {
+      requests: busy(registered(IRequestsApiManager)),
+      events: busy(registered(IEventsApiManager)),
+    };
   }
 
   /** The signed-in user, as the home controller holds it (else as the cache does). */
   get signedInUser(): UserModel | null {
-    if (locator.isRegistered(HomeController)) {
-      const user = locator.find(HomeController).currentUser;
+    if (locator.isRegistered(HomeControllerKey)) {
+      const user = locator.find(HomeControllerKey).currentUser;
       if (user.id !== undefined) return user;
     }
     return locator.isRegistered(ICacheManager) ? locator.find(ICacheManager).getUserData() : null;
@@ -264,18 +248,12 @@ export class LobbyController extends Controller {
     // Open from now on: a push that arrives while the sheet's view loads fills it too.
     this.isSheetOpen = true;
     try {
-      let view: ComponentType;
-      try {
-        view = await this.loadView();
-      } catch (error) {
-        this.logger.error(errorText(error));
-        OverlayHelper.showErrorToast(AppText.something_wrong);
-        return;
-      }
-      await this.router.openSheet(() => createElement(view), {
-        isDraggable: true,
-        isDismissible: true,
-      });
+      await openRegisteredSheet(
+        this.sheets,
+        'lobby',
+        { lobby: this },
+        { hostPanel: true, router: this.router },
+      );
     } finally {
       this.isSheetOpen = false;
     }
@@ -283,30 +261,7 @@ export class LobbyController extends Controller {
 
   /** Every value back to its start, except `isSheetOpen`, `isPaying` and `isAddingCard`. */
   clear(): void {
-    this.isSeller = false;
-    this.isSessionStarted = false;
-    this.remoteUserName = '';
-    this.remoteUserImageURL = '';
-    this.remoteUserID = '';
-    this.mediaType = '';
-    this.mediaUrl = '';
-    this.lobbyTitle = '';
-    this.timeText = '';
-    this.requestId = '';
-    this.streamId = '';
-    this.streamingPlaceName = '';
-    this.streamingDescription = '';
-    this.rtcToken = '';
-    this.rtmToken = '';
-    this.sessionId = '';
-    this.isRemoteReady = false;
-    this.isFree = false;
-    this.interestedCount = 0;
-    this.joinedCount = 0;
-    this.isInterested = false;
-    this.isRejoining = false;
-    this.request = null;
-    this.event = null;
+    Object.assign(this, lobbyStartValues());
   }
 
   /**
@@ -435,62 +390,8 @@ export class LobbyController extends Controller {
    * card's bank check is confirmed ("authentication_required"), or refused with the service's
    * text. True when paid.
    */
-  async startPayment(streamType: number, sellerUserId: string, id: string): Promise<boolean> {
-    runInAction(() => {
-      this.isPaying = true;
-    });
-    try {
-      let details: PaymentDetails | null = null;
-      const asked = await this.actionCenter().execute(
-        async () => {
-          details = await stripeApiManager().startPayment(
-            streamType === 0 ? id : null,
-            sellerUserId,
-            streamType === 1 ? id : null,
-            streamType,
-          );
-        },
-        { checkConnection: true, errorHandler: paymentErrorHandler },
-      );
-      if (!asked || details === null) return false;
-      return await this.settlePayment(details);
-    } catch (error) {
-      this.logger.error(errorText(error));
-      OverlayHelper.showErrorToast(AppText.something_wrong);
-      return false;
-    } finally {
-      runInAction(() => {
-        this.isPaying = false;
-      });
-    }
-  }
-
-  private async settlePayment(details: PaymentDetails): Promise<boolean> {
-    const failure = details.failure ?? '';
-    if (failure === NO_FAILURE) return true;
-    if (failure !== AUTHENTICATION_REQUIRED) {
-      this.paymentRefused(failure);
-      return false;
-    }
-    await this.payments.applySettings({
-      publishableKey: details.publishableKey ?? '',
-      merchantIdentifier: MERCHANT_IDENTIFIER,
-    });
-    try {
-      await this.payments.confirmPayment(details.clientSecret ?? '', details.paymentMethodId ?? '');
-      return true;
-    } catch (error) {
-      if (!(error instanceof PaymentFailure)) throw error;
-      this.paymentRefused(error.message, error.code);
-      return false;
-    }
-  }
-
-  private paymentRefused(message: string, code?: string): void {
-    OverlayHelper.showErrorToast(`${PAYMENT_ERROR_TEXT}${message}`, {
-      seconds: PAYMENT_TOAST_SECONDS,
-    });
-    this.logger.error(`Payment refused${code ? ` (${code})` : ''}: ${message}`);
+  startPayment(streamType: number, sellerUserId: string, id: string): Promise<boolean> {
+    return this.paymentSteps.startPayment(streamType, sellerUserId, id);
   }
 
   /** The session's tokens of a request or an event lobby; null when none came. */
@@ -528,151 +429,44 @@ export class LobbyController extends Controller {
   }
 
   /** The card setup of the no-card sheet; the sheet closes once the payment sheet's step ran. */
-  async addPaymentMethod(): Promise<void> {
-    if (this.isAddingCard) return;
-    const presented = await runCardSetup({
-      actionCenter: this.actionCenter(),
-      logger: this.logger,
-      payments: this.payments,
-      setBusy: (busy) =>
-        runInAction(() => {
-          this.isAddingCard = busy;
-        }),
-    });
-    if (presented && this.router.isBottomSheetOpen) this.router.back();
+  addPaymentMethod(): Promise<void> {
+    return this.paymentSteps.addPaymentMethod();
   }
 
   /** The no-card sheet: neither dragged nor tapped away, the back key refused. */
   showNoPaymentMethod(): void {
-    const content: ReactNode = createElement(
-      QvBottomSheetWithTitle,
-      { title: tr('attention'), titleColor: SheetTitleColors.attention },
-      createElement(NoPaymentMethodBottomSheet, {
-        onSetupPayment: () => void this.addPaymentMethod(),
-        isLoading: () => this.isAddingCard,
-        router: this.router,
-      }),
-    );
-    void showQvSheet(() => content, {
-      isDraggable: false,
-      isDismissible: false,
-      refuseBack: true,
-      router: this.router,
-    });
+    this.paymentSteps.showNoPaymentMethod();
   }
 
+  /** The requests and events managers are the ones registered for the app. */
   private requestsApi(): IRequestsApiManager {
-    return registered(
-      IRequestsApiManager,
-      () => new RequestsApiManager(locator.find(IHttpService)),
-    );
+    return locator.find(IRequestsApiManager);
   }
 
   private eventsApi(): IEventsApiManager {
-    return registered(IEventsApiManager, () => new EventsApiManager(locator.find(IHttpService)));
+    return locator.find(IEventsApiManager);
   }
 
   /** Fills the lobby by its case; false for an event that lacks what the lobby shows. */
-  private fill({
-    userType,
-    isRejoining,
-    request,
-    offer,
-    event,
-    sessionId,
-  }: LobbyArguments): boolean {
-    const isSeller = userType === 'seller';
-    this.isRejoining = isRejoining === true;
-    if (isSeller && request) {
-      this.isSeller = true;
-      this.request = request;
-      this.remoteUserName = text(request.buyerFullName);
-      this.remoteUserImageURL = text(request.buyerProfilePicture);
-      this.remoteUserID = text(request.buyerId);
-      this.mediaType = text(request.jobRequestMediaType);
-      this.mediaUrl = text(request.jobRequestMediaUrl);
-      this.lobbyTitle = text(request.jobRequestTitle);
-      this.timeText = timeAgo(() => request.jobRequestTimeAgo);
-      this.requestId = text(request.jobRequestId);
-      this.isFree = request.isFree === true;
-      this.sessionId = text(sessionId);
-      this.isRemoteReady = true;
-      return true;
-    }
-    if (!isSeller && offer) {
-      this.offerLobby(offer);
-      return true;
-    }
-    if (!event) {
-      this.logger.warning('The lobby was opened without a request, an offer or an event');
-      return false;
-    }
-    const missing = [
-      ['fullName', event.fullName],
-      ['eventTitle', event.eventTitle],
-      ['scheduledStart', event.scheduledStart],
-      ...(isSeller ? [['streamerId', event.streamerId]] : []),
-    ]
-      .filter(([, value]) => value === undefined || value === null)
-      .map(([name]) => name);
-    if (missing.length > 0) {
-      this.logger.warning(`The event lacks ${missing.join(', ')}: no lobby`);
-      OverlayHelper.showErrorToast(AppText.something_wrong);
-      return false;
-    }
-    this.eventLobby(event, isSeller, text(sessionId));
+  private fill(args: LobbyArguments): boolean {
+    const fields = lobbyFieldsOf(args, this.logger);
+    if (fields === null) return false;
+    Object.assign(this, fields);
     return true;
   }
+}
 
-  private offerLobby(offer: Offer): void {
-    this.isSeller = false;
-    this.remoteUserName = text(offer.sellerFullName);
-    this.remoteUserImageURL = text(offer.sellerProfilePicture);
-    this.remoteUserID = text(offer.sellerId);
-    this.mediaType = text(offer.jobRequestMediaType);
-    this.mediaUrl = text(offer.jobRequestMediaUrl);
-    this.lobbyTitle = text(offer.jobRequestTitle);
-    this.timeText = timeAgo(() => offer.jobRequestTimeAgo);
-    this.requestId = text(offer.jobRequestId);
-    this.isFree = offer.isFree === true;
-    this.sessionId = text(offer.sessionId);
-    this.rtcToken = text(offer.sessionToken);
-    this.isRemoteReady = offer.isRejoining;
-    this.isSessionStarted = offer.isRejoining || this.rtcToken !== '';
-  }
+function registered<T>(key: Key<T>): T | undefined {
+  return locator.isRegistered(key) ? locator.find(key) : undefined;
+}
 
-  private eventLobby(event: RespondedStream, isSeller: boolean, sessionId: string): void {
-    this.isSeller = isSeller;
-    this.event = event;
-    this.remoteUserName = text(event.fullName);
-    this.remoteUserImageURL = text(event.profilePictureUrl);
-    this.remoteUserID = text(event.streamerId);
-    this.mediaType = text(event.mediaInfo?.type);
-    this.mediaUrl = text(event.mediaInfo?.mediaRelativeUrl);
-    this.lobbyTitle = text(event.eventTitle);
-    this.timeText = timeAgo(() => event.scheduledStartReadable);
-    this.streamId = text(event.id);
-    this.isFree = event.isFree === true;
-    this.streamingPlaceName = text(event.serviceLocation?.placeName);
-    this.streamingDescription = text(event.eventDescription);
-    this.interestedCount = event.totalRegisteredViewers;
-    this.joinedCount =
-      event.eventStreamingStatus === 'Completed'
-        ? event.totalAttendedViewers
-        : event.eventStreamingStatus === 'LiveNow'
-          ? event.totalAttendingViewers
-          : 0;
-    this.isInterested = event.isInterested;
-    this.isRemoteReady = isSeller;
-    if (isSeller) {
-      // A streamer lobby without a known session takes the event's own, so a rejoin can join it.
-      this.sessionId = sessionId !== '' ? sessionId : text(event.streamingSession?.sessionId);
-    } else {
-      this.sessionId = text(event.streamingSession?.sessionId);
-      this.isSessionStarted = this.sessionId !== '';
-      this.logger.info(`####^^^ sessionID ${this.sessionId}`);
-    }
-  }
+/** A registry of the lobby's own with the given view (tests). */
+function ownSheets(
+  loadView: () => Promise<ComponentType<LobbySheetViews['lobby']>>,
+): SheetRegistry<LobbySheetViews> {
+  const sheets = createSheetRegistry<LobbySheetViews>("lobby's");
+  sheets.register({ lobby: loadView });
+  return sheets;
 }
 
 // Lookups by the class and by its key are one from here on.

@@ -156,6 +156,8 @@ describe('LobbyBody', () => {
   beforeEach(async () => {
     await createClientWorld();
     locator.put(HomeController, home as unknown as HomeController);
+    // The home screen's binding registers the live-events controller.
+    locator.lazyPut(LiveStreamsController, () => new LiveStreamsController());
     router.setPages(['/home', '/video', '/wallet'].map((name) => ({ name, view: () => null })));
     void router.offAllNamed('/home');
     lobby = new LobbyController({
@@ -301,6 +303,7 @@ describe("the streamer's options", () => {
     locator.put(IEventsApiManager, events as unknown as IEventsApiManager);
     locator.put(HomeController, home as unknown as HomeController);
     locator.delete(LiveStreamsController);
+    locator.lazyPut(LiveStreamsController, () => new LiveStreamsController());
     router.setPages(['/home', '/video'].map((name) => ({ name, view: () => null })));
     void router.offAllNamed('/home');
     lobby = new LobbyController({

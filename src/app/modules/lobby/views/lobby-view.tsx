@@ -10,24 +10,16 @@ import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
 import { defineIcon } from '../../../components/icons/svg-icon';
 import { isRtl } from '../../../common/translations/is-rtl';
-import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
-import { showQvSheet } from '../../../components/show-qv-sheet';
 import { UserName } from '../../../components/user/user-name';
 import { UserOnlineStatus } from '../../../components/user/user-online-status';
 import { UserPicWithOnlineStatus } from '../../../components/user/user-pic-with-online-status';
 import { Routes } from '../../../routes/app-routes';
-import { HomeController } from '../../home/controllers/home-controller';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { defaultPaymentLine, lobbyMainButton } from '../components/lobby-main-button';
-import { LobbyController } from '../controllers/lobby-controller';
+import type { LobbyController } from '../controllers/lobby-controller';
 
 const appTheme = theme();
 const PRIMARY = appTheme.primaryColor;
-const RED = '#F2022B';
 const ORANGE = '#DD9144';
 const TEAL = '#3CBBB1';
 
@@ -56,17 +48,9 @@ const CardIcon = defineIcon('CardIcon', (paint) => (
   </>
 ));
 
-/** The lobby's own controller: the registered one, or a new one registered now. */
-function useLobby(): LobbyController {
-  if (!locator.isRegistered(LobbyController)) {
-    locator.lazyPut(LobbyController, () => new LobbyController());
-  }
-  return locator.find(LobbyController);
-}
-
-/** The content of the lobby's sheet. */
-export const LobbyView = observer(function LobbyView() {
-  return <LobbyBody lobby={useLobby()} />;
+/** The content of the lobby's sheet; the lobby's controller opens it with itself. */
+export const LobbyView = observer(function LobbyView({ lobby }: { lobby: LobbyController }) {
+  return <LobbyBody lobby={lobby} />;
 });
 
 export const LobbyBody = observer(function LobbyBody({ lobby }: { lobby: LobbyController }) {
@@ -176,27 +160,18 @@ const RequestCard = observer(function RequestCard({ lobby }: { lobby: LobbyContr
   );
 });
 
-function busyOf<T extends { isLoading: boolean }>(key: Parameters<typeof locator.find<T>>[0]) {
-  return locator.isRegistered(key) ? locator.find(key).isLoading : false;
-}
-
 const SessionStart = observer(function SessionStart({ lobby }: { lobby: LobbyController }) {
   const isTablet = useIsTablet();
-  const button = lobbyMainButton(lobby, {
-    requests: busyOf(IRequestsApiManager),
-    events: busyOf(IEventsApiManager),
-  });
-  const home = locator.isRegistered(HomeController) ? locator.find(HomeController) : null;
-  // Read here, so that the line follows the home controller's reload of the user.
-  const shown = home?.currentUser;
-  const line = defaultPaymentLine(shown?.id !== undefined ? shown : lobby.signedInUser, lobby);
+  const button = lobbyMainButton(lobby, lobby.sessionCallsBusy);
+  // Follows the home controller's reload of the user.
+  const line = defaultPaymentLine(lobby.signedInUser, lobby);
   return (
     <View style={styles.start}>
       {lobby.isSeller && (
         <Pressable
           testID="lobby-available-actions"
           accessibilityRole="button"
-          onPress={() => void showAvailableOptions(lobby)}
+          onPress={() => void lobby.showAvailableOptions()}
         >
           <Text style={[styles.actions, { fontSize: isTablet ? 18 : 14 }]}>
             {AppText.available_actions}
@@ -250,44 +225,6 @@ const SessionStart = observer(function SessionStart({ lobby }: { lobby: LobbyCon
   );
 });
 
-/** The streamer's options: postpone or cancel the session. */
-function showAvailableOptions(lobby: LobbyController): Promise<unknown> {
-  const id = lobby.requestId !== '' ? lobby.requestId : lobby.streamId;
-  return showQvSheet(() => <LobbyAvailableOptionsBottomSheet lobby={lobby} id={id} />);
-}
-
-export function LobbyAvailableOptionsBottomSheet({
-  lobby,
-  id,
-}: {
-  lobby: LobbyController;
-  id: string;
-}) {
-  const rows: { key: string; text: string; color?: string; onPress: () => void }[] = [
-    { key: 'postpone', text: 'Postpone Session', onPress: () => lobby.postponeSession() },
-    { key: 'cancel', text: 'Cancel Session', color: RED, onPress: () => lobby.cancelSession(id) },
-  ];
-  return (
-    <QvBottomSheetWithTitle title="Available options" titleColor={SheetTitleColors.lobby}>
-      <View style={styles.options} testID="lobby-options-sheet">
-        {rows.map((row) => (
-          <Pressable
-            key={row.key}
-            testID={`lobby-option-${row.key}`}
-            accessibilityRole="button"
-            onPress={row.onPress}
-            style={styles.option}
-          >
-            <Text style={[styles.optionText, row.color ? { color: row.color } : null]}>
-              {row.text}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-    </QvBottomSheetWithTitle>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { backgroundColor: 'transparent' },
   scrollContent: { paddingTop: 60 },
@@ -336,7 +273,4 @@ const styles = StyleSheet.create({
   walletText: { fontSize: 11, color: '#1A1A1A' },
   brand: { paddingHorizontal: 4 },
   brandText: { fontSize: 12, fontWeight: '800', color: '#1A1F71' },
-  options: { paddingVertical: 24, gap: 24 },
-  option: { paddingVertical: 6, paddingStart: 100 },
-  optionText: { fontSize: 18, fontWeight: '800', color: '#1A1A1A' },
 });

@@ -10,13 +10,12 @@ import { IdAndName } from '../../../common/models/skills/id-and-name';
 import { UserModel } from '../../../common/models/user/user-model';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
-import { NoPaymentMethodBottomSheet } from '../../../components/no-payment-method-bottom-sheet';
 import { QvBottomSheet } from '../../../components/qv-bottom-sheet';
 import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { showQvSheet } from '../../../components/show-qv-sheet';
 import { TextController } from '../../../components/text-controller';
-import { runCardSetup } from '../../../domain_services/card-setup';
+import { PaymentSteps } from '../../../domain_services/payment-steps';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { HomeController } from '../../home/controllers/home-controller';
@@ -556,29 +555,25 @@ export class SubmitRequestController extends Controller {
 
   /** The "attention" sheet of a paid request without a payment method. */
   showNoPaymentMethod(): void {
-    void this.openFramed(
-      { title: tr('attention'), color: SheetTitleColors.attention },
-      createElement(NoPaymentMethodBottomSheet, {
-        onSetupPayment: () => void this.addPaymentMethod(),
-        isLoading: () => this.isPaymentSetupLoading,
-      }),
-      sheetTag('attention'),
-    );
+    this.paymentSteps().showNoPaymentMethod();
   }
 
   /** Saves a card through the payment sheet; the "attention" sheet closes once it is done. */
-  async addPaymentMethod(): Promise<void> {
-    if (this.isPaymentSetupLoading) return;
-    const presented = await runCardSetup({
-      actionCenter: this.actionCenter,
-      logger: this.logger,
+  addPaymentMethod(): Promise<void> {
+    return this.paymentSteps().addPaymentMethod();
+  }
+
+  private paymentSteps(): PaymentSteps {
+    return new PaymentSteps({
       payments: this.payments,
-      setBusy: (busy) =>
-        runInAction(() => {
-          this.isPaymentSetupLoading = busy;
-        }),
+      actionCenter: () => this.actionCenter,
+      logger: () => this.logger,
+      tag: sheetTag('attention'),
+      isAddingCard: {
+        get: () => this.isPaymentSetupLoading,
+        set: (busy) => runInAction(() => (this.isPaymentSetupLoading = busy)),
+      },
     });
-    if (presented) this.closeSheets([sheetTag('attention')]);
   }
 
   // ---- Sheets of a posted request ----

@@ -4,7 +4,10 @@ import { UserModel } from '../../../common/models/user/user-model';
 import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user';
 import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
+import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
+import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
+import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { LocalVideoEngine } from '../../../../platform/video-engine/local';
 import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
@@ -122,6 +125,39 @@ describe('VideoController.leaveSession', () => {
       expect(name.get()).toBe(VIEWER.fullName);
       streamer.controller.remoteUserName = 'Sara A.';
       expect(name.get()).toBe('Sara A.');
+    },
+  );
+
+  it.each([
+    ['a request', false, '/api/JobRequests/request-1/summary/session-1'],
+    ['an event', true, '/api/Streams/event-1/summary/session-1'],
+  ])(
+    'the streamer of %s posts through the registered managers and leaves them registered',
+    async (_kind, isEvent, path) => {
+      const { http, options } = await backend(
+        ...Array.from({ length: 4 }, () => ({ status: 200, body: 'true' })),
+      );
+      const cache = await cacheWithUser(new UserModel(STREAMER));
+      const requests = new RequestsApiManager(http, cache);
+      const events = new EventsApiManager(http, cache);
+      locator.put(IRequestsApiManager, requests);
+      locator.put(IEventsApiManager, events);
+      try {
+        const { streamer } = await callOf(isEvent, {
+          ...options,
+          summaryApis: undefined,
+          eventsApi: undefined,
+          requestsApi: undefined,
+        });
+        await streamer.controller.leaveSession();
+        expect(summaryPosts(http).map((r) => r.url)).toEqual([path]);
+        expect(streamer.ratings).toHaveLength(1);
+        expect(locator.find(IRequestsApiManager)).toBe(requests);
+        expect(locator.find(IEventsApiManager)).toBe(events);
+      } finally {
+        locator.delete(IRequestsApiManager);
+        locator.delete(IEventsApiManager);
+      }
     },
   );
 

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet } from 'react-native';
-import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import { useRouteEntry } from '../../../../platform/router/use-controller';
+import { useController, useRouteEntry } from '../../../../platform/router/use-controller';
 import { VideoCallingBody } from '../components/video-calling-body';
 import { VideoController } from '../controllers/video-controller';
 
@@ -13,8 +12,7 @@ import { VideoController } from '../controllers/video-controller';
  * leaving the call.
  */
 export const VideoView = observer(function VideoView() {
-  // Found once: the page may draw again while its route is being removed.
-  const [controller] = useState(() => locator.find(VideoController));
+  const controller = useController(VideoController);
   const entry = useRouteEntry();
 
   useEffect(() => {

@@ -17,18 +17,7 @@ import { tr } from '../../../../common/translations/tr';
 import { AvatarCachedNetworkImageWithPlaceholder } from '../../../../components/user/avatar-cached-network-image-with-placeholder';
 import { ApprovedBadge } from '../../../../components/user/user-icons';
 import { flagOf } from '../../../login/components/countries';
-
-/** The call values the attendees sheet follows. */
-export interface AttendeesSource {
-  readonly attendees: readonly UserModel[];
-  readonly isLoadingAttendees: boolean;
-  readonly hasMoreAttendees: boolean;
-  /** This device is the streamer. */
-  readonly isSeller: boolean | undefined;
-  /** The other party's user id: on a viewer's device, the streamer's. */
-  readonly remoteUserID: string | undefined;
-  loadAttendeesDetails(forceRefresh?: boolean): unknown;
-}
+import type { AttendeesSource } from '../../controllers/call-sheets';
 
 const appTheme = theme();
 const GREY = '#777777';

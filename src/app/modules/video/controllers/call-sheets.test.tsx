@@ -1,18 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { action, makeObservable, observable } from 'mobx';
 import type { FlatList } from 'react-native';
-import { UserModel } from '../../../../common/models/user/user-model';
-import { UserProfileInfo } from '../../../../common/models/user/user-profile-info';
-import { translationService } from '../../../../common/translations/translation-service';
-import { tr } from '../../../../common/translations/tr';
-import { Locator } from '../../../../../platform/locator';
-import { OverlayHost } from '../../../../../platform/router/overlay-host';
-import type { AnyRoutes } from '../../../../../platform/router/route-types';
-import { Router } from '../../../../../platform/router/router';
-import { attendeeListCap } from './attendees-bottom-sheet';
+import { UserModel } from '../../../common/models/user/user-model';
+import { UserProfileInfo } from '../../../common/models/user/user-profile-info';
+import { translationService } from '../../../common/translations/translation-service';
+import { tr } from '../../../common/translations/tr';
+import { Locator } from '../../../../platform/locator';
+import { OverlayHost } from '../../../../platform/router/overlay-host';
+import type { AnyRoutes } from '../../../../platform/router/route-types';
+import { Router } from '../../../../platform/router/router';
+import { attendeeListCap } from '../components/sheets/attendees-bottom-sheet';
+import { callSheetRegistry } from '../views/call-sheet-views';
 import { CallSheets, type CallSheetsSource } from './call-sheets';
 
-beforeAll(() => translationService.init());
+beforeAll(async () => {
+  translationService.init();
+  // The views load with the first sheet that shows them; loaded here, each sheet draws at once.
+  await Promise.all(
+    (['moreOptions', 'leave', 'end', 'reportProblem', 'attendees'] as const).map((sheet) =>
+      callSheetRegistry.load(sheet),
+    ),
+  );
+});
 
 /** The call as the sheets see it, holding its state like the controller. */
 class FakeCall implements CallSheetsSource {

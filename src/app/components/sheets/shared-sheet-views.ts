@@ -1,0 +1,15 @@
+import type { NoPaymentMethodBottomSheetProps } from '../no-payment-method-bottom-sheet';
+import { createSheetRegistry } from './sheet-registry';
+
+/** The sheets that more than one feature opens, by key. */
+export interface SharedSheetViews {
+  noPaymentMethod: NoPaymentMethodBottomSheetProps;
+}
+
+/** The shared sheets' views; each loads with the first sheet that shows it. */
+export const sharedSheetRegistry = createSheetRegistry<SharedSheetViews>('shared');
+
+sharedSheetRegistry.register({
+  noPaymentMethod: () =>
+    import('../no-payment-method-bottom-sheet').then((m) => m.NoPaymentMethodBottomSheet),
+});
