@@ -43,6 +43,8 @@ import {
 import { SessionType } from '../../../common/enums/session-type';
 import { RejoinSessions } from '../../../common/models/rejoin/rejoin-sessions';
 import { LocalSessionData } from '../../../common/models/session/local-session-data';
+import { HomeBinding } from '../bindings/home-binding';
+import '../views/home-sheet-views';
 import {
   ADD_MENU_CLOSE_MS,
   EXIT_BACK_WINDOW_MS,
@@ -95,8 +97,10 @@ function newHome(): HomeController {
   return home;
 }
 
+/** The home controller, registered with what the home route's binding registers beside it. */
 function registerHome(): HomeController {
   locator.lazyPut(HomeController, () => newHome());
+  HomeBinding.dependencies();
   return locator.find(HomeController);
 }
 

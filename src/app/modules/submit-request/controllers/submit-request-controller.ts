@@ -19,7 +19,8 @@ import { TextController } from '../../../components/text-controller';
 import { runCardSetup } from '../../../domain_services/card-setup';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
-import { HomeController } from '../../home/controllers/home-controller';
+import type { HomeController } from '../../home/controllers/home-controller';
+import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { LobbyController } from '../../lobby/controllers/lobby-controller';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
@@ -46,6 +47,7 @@ import {
   type ComposerSheetViews,
 } from './composer-sheets';
 import { composeJobRequest } from './compose-job-request';
+import { SubmitRequestControllerKey } from './submit-request-controller-key';
 import '../submit-request-sheets';
 import { estimatedMinutes, fitsSlot, TimeOfDayText, type TimeOfDay } from './time-of-day';
 
@@ -132,7 +134,7 @@ export class SubmitRequestController extends Controller {
 
   constructor(private readonly payments: PaymentsPort = adapters.payments) {
     super();
-    this.homeController = locator.find(HomeController);
+    this.homeController = locator.find(HomeControllerKey);
     this.logger = locator.find(AbsLogger);
     this.actionCenter = new ActionCenter(this.logger, locator.find(IConnectivityService));
     this.requestsApiManager = registered(
@@ -979,3 +981,6 @@ export class SubmitRequestController extends Controller {
     );
   }
 }
+
+// Lookups by the class and by its key are one from here on.
+locator.provide(SubmitRequestControllerKey, SubmitRequestController);
