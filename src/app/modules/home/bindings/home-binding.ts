@@ -1,7 +1,7 @@
 import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
 import { HomeController } from '../controllers/home-controller';
 import { RequestsController } from '../../requests/controllers/requests-controller';
-import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
+import { registerRequestComposer } from '../../submit-request/bindings/request-composer-registrations';
 import { ChatApiManager } from '../../../../managers/api_managers/chat/chat-api-manager';
 import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-api-manager';
 import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
@@ -31,8 +31,8 @@ export const HomeBinding: Binding = {
     locator.lazyPut(RequestsController, () => new RequestsController());
     locator.lazyPut(LiveStreamsController, () => new LiveStreamsController());
     // The request composer of the signed-in session, registered while the home screen lives: the
-    // add button, the request lists and the composer's own screen find it.
-    locator.lazyPut(SubmitRequestController, () => new SubmitRequestController());
+    // add button, the request lists, the pushes and the composer's own screen find it.
+    registerRequestComposer();
     locator.lazyPut(IEventsApiManager, () => new EventsApiManager(http()));
     locator.lazyPut(IRequestsApiManager, () => new RequestsApiManager(http()));
     // Under its class: the card setup looks it up by the class.

@@ -30,6 +30,8 @@ import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ComposerSheetRegistry, type ComposerSheet } from './composer-sheets';
 import { SubmitRequestController } from './submit-request-controller';
+// The composer's sheet frames are named with its views, which its registrations load.
+import '../views/submit-request-sheets';
 
 class Logger extends RecordingLogger {
   readonly warnings: string[] = [];

@@ -205,7 +205,7 @@ export const ScheduleRequestBottomSheet = observer(function ScheduleRequestBotto
       ) : null}
       <DefaultButton
         text={AppText.schedule_request}
-        isLoading={composer.requestsApiManager.isLoading}
+        isLoading={composer.isRequestsBusy}
         isEnabled={canSchedule}
         color="#2A1E5C"
         textDirection="rtl"
