@@ -14,15 +14,12 @@ import type { LobbyArguments, LobbyController } from '../../lobby/controllers/lo
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
 import { CacheSessionDataManager } from '../../../../managers/cache-session-data-manager';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { locator, type Key } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { ReadWriteLocalFileService } from '../../../../services/file/read-write-local-file-service';
 import { ReadWriteLocalFileServiceImpl } from '../../../../services/file/read-write-local-file-service-impl';
-import { IHttpService } from '../../../../services/http/http-service';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 
@@ -232,11 +229,12 @@ export class OnGoingSessions {
     return ActionCenter.fromRegistered();
   }
 
-  /** The registered events manager, registered now when there is none. */
+  /** The events manager the home binding registers. */
   get eventsApiManager(): IEventsApiManager {
-    return registered(IEventsApiManager, () => new EventsApiManager(locator.find(IHttpService)));
+    return locator.find(IEventsApiManager);
   }
 
+  /** The session record on the device; this recovery makes sure of its file service and manager. */
   private get sessionDataManager(): CacheSessionDataManager {
     const files = registered(ReadWriteLocalFileService, () => new ReadWriteLocalFileServiceImpl());
     return registered(CacheSessionDataManager, () => new CacheSessionDataManager(files));
@@ -325,10 +323,7 @@ export class OnGoingSessions {
               body,
             );
           } else {
-            const requests = registered(
-              IRequestsApiManager,
-              () => new RequestsApiManager(locator.find(IHttpService)),
-            );
+            const requests = locator.find(IRequestsApiManager);
             await requests.postStreamSummary(record.requestId ?? '', record.sessionId ?? '', body);
           }
         },

@@ -48,7 +48,7 @@ const RATE_TOAST_SECONDS = 5;
 export class SubmitRequestController extends Controller {
   readonly homeController: HomeController;
   readonly actionCenter: ActionCenter;
-  private readonly logger: AbsLogger;
+  readonly logger: AbsLogger;
   readonly form: RequestForm;
   readonly posted: PostedRequest;
   private readonly sheets: ComposerSheetOpener;
