@@ -12,6 +12,7 @@ import { routesShown, settle, toastShown } from '../../../../services/auth/test/
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { EXIT_BACK_WINDOW_MS, TOP_OVERLAY_LIFETIME_MS } from './home-controller';
+import { HomeSheetRegistry } from './home-sheets';
 import {
   world,
   users,
@@ -202,6 +203,27 @@ describe('the coming-soon sheet', () => {
     expect(infos.includes('Coming soon [Broken]: its configured version is not a text')).toBe(
       feature === 'Broken',
     );
+    router.back();
+    await closed;
+  });
+
+  it('opens nothing when its view cannot be loaded: the error toast, logged, and it can open later', async () => {
+    const home = registerHome();
+    HomeSheetRegistry.register({
+      comingSoon: async () => {
+        throw new Error('chunk missing');
+      },
+    });
+    await home.showComingSoonSheet('MapView');
+    expect([router.isBottomSheetOpen, toastShown()?.title]).toEqual([false, 'Error']);
+    expect(world.logger.texts(LogLevel.error).join('\n')).toContain('chunk missing');
+
+    HomeSheetRegistry.register({
+      comingSoon: () => import('../views/coming-soon-sheet').then((m) => m.ComingSoonSheet),
+    });
+    const closed = home.showComingSoonSheet('MapView');
+    await settle();
+    expect(router.isBottomSheetOpen).toBe(true);
     router.back();
     await closed;
   });
