@@ -9,6 +9,8 @@ import { topSnackBar } from '../../app/helper/top-snack-bar';
 import { ChatController } from '../../app/modules/chat/controllers/chat-controller';
 import { HomeChatController } from '../../app/modules/chat/controllers/home-chat-controller';
 import { HomeController } from '../../app/modules/home/controllers/home-controller';
+// The home screen names its sheet views with its route; the pushes here open them without it.
+import '../../app/modules/home/views/home-sheet-views';
 import { LiveStreamsController } from '../../app/modules/live-streams/controllers/live-streams-controller';
 import {
   LobbyController,

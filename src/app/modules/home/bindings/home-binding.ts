@@ -1,6 +1,7 @@
 import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
 import { HomeController } from '../controllers/home-controller';
 import { RequestsController } from '../../requests/controllers/requests-controller';
+import { registerRequestComposer } from '../../submit-request/bindings/request-composer-registrations';
 import { ChatApiManager } from '../../../../managers/api_managers/chat/chat-api-manager';
 import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-api-manager';
 import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
@@ -11,7 +12,6 @@ import { INotificationsApiManager } from '../../../../managers/api_managers/noti
 import { NotificationsApiManager } from '../../../../managers/api_managers/notifications/notifications-api-manager';
 import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
 import { SkillsApiManager } from '../../../../managers/api_managers/skills/skills-api-manager';
-import { IStripeApiManager } from '../../../../managers/api_managers/stripe/i-stripe-api-manager';
 import { StripeApiManager } from '../../../../managers/api_managers/stripe/stripe-api-manager';
 import { ICacheManager } from '../../../../managers/cache-manager';
 import { locator } from '../../../../platform/locator';
@@ -22,16 +22,21 @@ const http = () => locator.find(IHttpService);
 
 /**
  * What the home route registers, in this order; a registration that exists already stays. The
- * controllers of the places still to be built register with their screens.
+ * controllers of the places still to be built register with their screens. The home screen's
+ * sheet views are named by the route's screen (views/home-sheet-views.tsx).
  */
 export const HomeBinding: Binding = {
   dependencies(): void {
     locator.lazyPut(HomeController, () => HomeController.fromRegistered());
     locator.lazyPut(RequestsController, () => new RequestsController());
     locator.lazyPut(LiveStreamsController, () => new LiveStreamsController());
+    // The request composer of the signed-in session, registered while the home screen lives: the
+    // add button, the request lists, the pushes and the composer's own screen find it.
+    registerRequestComposer();
     locator.lazyPut(IEventsApiManager, () => new EventsApiManager(http()));
     locator.lazyPut(IRequestsApiManager, () => new RequestsApiManager(http()));
-    locator.lazyPut(IStripeApiManager, () => new StripeApiManager(http()));
+    // Under its class: the card setup looks it up by the class.
+    locator.lazyPut(StripeApiManager, () => new StripeApiManager(http()));
     locator.lazyPut(INotificationsApiManager, () => new NotificationsApiManager(http()));
     // The process scope registers both lazily; these serve only where it did not.
     locator.lazyPut(IChatApiManager, () => new ChatApiManager(http(), locator.find(ICacheManager)));

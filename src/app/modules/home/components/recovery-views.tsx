@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
+import { QvBottomSheet } from '../../../components/qv-bottom-sheet';
 import { DefaultButton } from '../../../components/default-button';
 import { OverlayNotificationWithActions } from '../../../components/user/overlay-notification-with-actions';
 import type {
@@ -14,7 +15,7 @@ import { StreamerRejoinSessionBottomSheet } from './streamer-rejoin-session-bott
 
 /** Busy while the events manager or the recovery runs a call. */
 function isBusy(sessions: OnGoingSessions): boolean {
-  return sessions.isWorking || sessions.eventsApiManager.isLoading;
+  return sessions.isBusy;
 }
 
 /** The unsynced-session sheet: rejoin the session, or end it and post its summary. */
@@ -89,7 +90,11 @@ export const RejoinBanner = observer(function RejoinBanner({
 
 /** The recovery's views as the home screen draws them. */
 export const recoveryViews: RecoveryViews = {
-  unsyncedSessionSheet: (props) => <UnsyncedSessionSheet {...props} />,
+  unsyncedSessionSheet: (props) => (
+    <QvBottomSheet>
+      <UnsyncedSessionSheet {...props} />
+    </QvBottomSheet>
+  ),
   rejoinBanner: (props) => <RejoinBanner {...props} />,
 };
 

@@ -5,6 +5,7 @@ import { Request } from '../../../common/models/push/request';
 import { translationService } from '../../../common/translations/translation-service';
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { LobbyController, type LobbyArguments } from '../../lobby/controllers/lobby-controller';
+import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
 import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
@@ -333,24 +334,20 @@ describe('starting a session', () => {
     expect([router.isBottomSheetOpen, lobby.opened, http.requests]).toEqual([false, [], []]);
   });
 
-  it('builds a lobby controller only when none is registered', async () => {
+  it('opens the lobby of the controller registered under the lobby key, never a new one', async () => {
     const registered = new RecordingLobby();
     locator.delete(LobbyController);
-    locator.put(LobbyController, registered as unknown as LobbyController);
+    locator.put(LobbyControllerKey, registered as unknown as LobbyController);
     await home.startSession({ request });
-    expect(locator.find(LobbyController)).toBe(registered);
-    expect(registered.opened).toHaveLength(1);
-
-    locator.delete(LobbyController);
-    const opened = jest
-      .spyOn(LobbyController.prototype, 'openLobbyBottomSheet')
-      .mockResolvedValue(undefined);
     await home.startSession({ offer: new Offer(undefined, '', '', 'T', 'r1') });
-    const built = locator.find(LobbyController);
-    expect(built).toBeInstanceOf(LobbyController);
-    expect(opened).toHaveBeenCalledTimes(1);
-    await home.startSession({ request });
-    expect(locator.find(LobbyController)).toBe(built);
+    expect(locator.find(LobbyController)).toBe(registered);
+    expect(registered.opened.map((opened) => opened.userType)).toEqual(['seller', 'buyer']);
+
+    // Without a registered lobby nothing is built: the look-up fails and no lobby opens.
+    locator.delete(LobbyController);
+    const opened = jest.spyOn(LobbyController.prototype, 'openLobbyBottomSheet');
+    await expect(home.startSession({ request })).rejects.toThrow('is not registered');
+    expect([opened.mock.calls.length, locator.isRegistered(LobbyController)]).toEqual([0, false]);
     opened.mockRestore();
   });
 });

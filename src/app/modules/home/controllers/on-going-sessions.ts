@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SessionType } from '../../../common/enums/session-type';
 import type { JobRequest } from '../../../common/models/rejoin/job-request';
 import type { StreamingEvent } from '../../../common/models/rejoin/streaming-event';
@@ -9,21 +9,17 @@ import { AppText } from '../../../common/texts/app-text';
 import type { LocalSessionData } from '../../../common/models/session/local-session-data';
 import { SessionDuration } from '../../../common/models/session/session-duration';
 import { StreamSessionDurations } from '../../../common/models/session/stream-session-durations';
-import { QvBottomSheet } from '../../../components/qv-bottom-sheet';
-import { showQvSheet } from '../../../components/show-qv-sheet';
 import { overlayLayer, type OverlayEntry } from '../../../helper/overlay-layer';
-import { LobbyController, type LobbyArguments } from '../../lobby/controllers/lobby-controller';
+import type { LobbyArguments, LobbyController } from '../../lobby/controllers/lobby-controller';
+import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
 import { CacheSessionDataManager } from '../../../../managers/cache-session-data-manager';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { locator, type Key } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { ReadWriteLocalFileService } from '../../../../services/file/read-write-local-file-service';
 import { ReadWriteLocalFileServiceImpl } from '../../../../services/file/read-write-local-file-service-impl';
-import { IHttpService } from '../../../../services/http/http-service';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 
@@ -149,7 +145,7 @@ export function recordRequestArguments(record: LocalSessionData): LobbyArguments
 
 /** What the recovery sheet and the rejoin banner are drawn with. */
 export interface RecoveryViews {
-  /** The unsynced-session sheet's content. */
+  /** The unsynced-session sheet, in its frame. */
   unsyncedSessionSheet(props: UnsyncedSessionSheetProps): ReactNode;
   /** The rejoin banner. */
   rejoinBanner(props: RejoinBannerProps): ReactNode;
@@ -233,14 +229,20 @@ export class OnGoingSessions {
     return ActionCenter.fromRegistered();
   }
 
-  /** The registered events manager, registered now when there is none. */
+  /** The events manager the home binding registers. */
   get eventsApiManager(): IEventsApiManager {
-    return registered(IEventsApiManager, () => new EventsApiManager(locator.find(IHttpService)));
+    return locator.find(IEventsApiManager);
   }
 
+  /** The session record on the device; this recovery makes sure of its file service and manager. */
   private get sessionDataManager(): CacheSessionDataManager {
     const files = registered(ReadWriteLocalFileService, () => new ReadWriteLocalFileServiceImpl());
     return registered(CacheSessionDataManager, () => new CacheSessionDataManager(files));
+  }
+
+  /** Busy while the recovery or the events manager runs a call: the recovery's buttons wait. */
+  get isBusy(): boolean {
+    return this.isWorking || this.eventsApiManager.isLoading;
   }
 
   private setWorking(value: boolean): void {
@@ -275,13 +277,16 @@ export class OnGoingSessions {
       isEvent,
     });
     this.sheetOpen = true;
-    void showQvSheet(createElement(QvBottomSheet, null, content), {
-      isDraggable: false,
-      isDismissible: false,
-      refuseBack: true,
-    }).finally(() => {
-      this.sheetOpen = false;
-    });
+    void router
+      .openSheet(() => content, {
+        isDraggable: false,
+        isDismissible: false,
+        refuseBack: true,
+        drawsOwnPanel: true,
+      })
+      .finally(() => {
+        this.sheetOpen = false;
+      });
     return true;
   }
 
@@ -318,10 +323,7 @@ export class OnGoingSessions {
               body,
             );
           } else {
-            const requests = registered(
-              IRequestsApiManager,
-              () => new RequestsApiManager(locator.find(IHttpService)),
-            );
+            const requests = locator.find(IRequestsApiManager);
             await requests.postStreamSummary(record.requestId ?? '', record.sessionId ?? '', body);
           }
         },
@@ -457,7 +459,7 @@ export class OnGoingSessions {
   }
 
   private lobby(): LobbyController {
-    return locator.find(LobbyController);
+    return locator.find(LobbyControllerKey);
   }
 
   private closeTopSheet(): void {

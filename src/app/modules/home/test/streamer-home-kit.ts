@@ -10,6 +10,8 @@ import {
   type ClientWorld,
 } from '../../../../services/auth/test/client-test-kit';
 import { HomeController } from '../controllers/home-controller';
+// The home screen names its sheet views with its route; these tests open them without the route.
+import '../views/home-sheet-views';
 
 export interface StreamerHome {
   world: ClientWorld;

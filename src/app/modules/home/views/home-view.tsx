@@ -5,14 +5,12 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Routes } from '../../../routes/app-routes';
 import { CustomBottomNavBar } from '../../../components/bottom-nav/custom-bottom-nav-bar';
 import { IconSwitchController } from '../../../components/bottom-nav/icon-switch-controller';
-import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
 import { EnvironmentBanner, environmentBannerText } from '../components/environment-banner';
 import { HomePlacePlaceholder } from '../components/home-place-placeholder';
 import { HomeController, HomePlace, type HomeArguments } from '../controllers/home-controller';
 import { HomePage } from './home-page';
 import { BUILD_TYPE } from '../../../../build-type';
 import { Envs } from '../../../../managers/environments/envs';
-import { locator } from '../../../../platform/locator';
 import { useController, useRouteEntry } from '../../../../platform/router/use-controller';
 import type { StackEntry } from '../../../../platform/router/route-types';
 import { router } from '../../../../platform/router/router';
@@ -62,12 +60,6 @@ const PlaceBody = observer(function PlaceBody({ controller }: { controller: Home
   }
 });
 
-function composer(): SubmitRequestController {
-  return locator.isRegistered(SubmitRequestController)
-    ? locator.find(SubmitRequestController)
-    : locator.put(SubmitRequestController, new SubmitRequestController());
-}
-
 /**
  * The page of "/home": the selected place above the bottom bar, the back-key guard, and the
  * corner banner of a build that is not production on the production backend.
@@ -108,7 +100,7 @@ export function HomeView({ routeEntry }: { routeEntry?: StackEntry | null }) {
       <View style={styles.body}>
         <PlaceBody controller={controller} />
         <View style={styles.bar} pointerEvents="box-none">
-          <CustomBottomNavBar home={controller} composer={composer} />
+          <CustomBottomNavBar home={controller} composer={() => controller.requestComposer()} />
         </View>
       </View>
       {banner !== null ? <EnvironmentBanner text={banner} /> : null}

@@ -16,19 +16,12 @@ import { AnimatedCheck } from '../../../components/user/animated-check';
 import { OverlayNotificationWithAction } from '../../../components/user/overlay-notification-with-action';
 import { UserName } from '../../../components/user/user-name';
 import { UserPicWithOnlineStatus } from '../../../components/user/user-pic-with-online-status';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { locator } from '../../../../platform/locator';
-import type { LastSessionSummary } from '../controllers/home-controller';
+import type { LastSessionSummary } from '../controllers/session-summary-reader';
 import type { SummaryBannerProps } from '../controllers/home-sheets';
 
 const GREEN = '#44DD91';
 const TEAL = '#3CBBB1';
 const SLIDE_MS = 800;
-
-/** Whether the live-events area runs a call now: the banner's buttons wait meanwhile. */
-function eventsBusy(): boolean {
-  return locator.isRegistered(IEventsApiManager) && locator.find(IEventsApiManager).isLoading;
-}
 
 /** The top banner of a finished session: "Details" opens its summary, "Hide" takes it away. */
 export const SessionSummaryBanner = observer(function SessionSummaryBanner({
@@ -48,7 +41,7 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
   }, [slide]);
-  const actions = eventsBusy() ? (
+  const actions = home.isEventsBusy ? (
     <ActivityIndicator color="#FFFFFF" testID="summary-banner-busy" />
   ) : (
     <View style={styles.actions}>

@@ -6,6 +6,7 @@ import { OverlayLayerHost } from '../../../helper/overlay-layer-host';
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { HomeController, type LastSessionSummary } from '../controllers/home-controller';
 import { HomeSheetRegistry } from '../controllers/home-sheets';
+import './home-sheet-views';
 import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { OverlayHost } from '../../../../platform/router/overlay-host';

@@ -15,9 +15,10 @@ import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 import { PaginationHelper } from '../../../../util/pagination-helper';
 import { dateRangeLabel, pickableDays, type DateRange } from './date-range';
-import { HomeController } from '../../home/controllers/home-controller';
-import { LobbyController } from '../../lobby/controllers/lobby-controller';
-import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
+import type { HomeController } from '../../home/controllers/home-controller';
+import { HomeControllerKey } from '../../home/controllers/home-controller-key';
+import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
+import { SubmitRequestControllerKey } from '../../submit-request/controllers/submit-request-controller-key';
 import { offerOf, requestOf } from '../components/request-rules';
 import { FilterDto } from './filter-dto';
 import { RequestStatus } from './request-status-filter';
@@ -264,10 +265,7 @@ export class RequestsController extends Controller {
       item.isBusy = true;
     });
     try {
-      const composer = locator.isRegistered(SubmitRequestController)
-        ? locator.find(SubmitRequestController)
-        : locator.put(SubmitRequestController, new SubmitRequestController());
-      await composer.buyerResponse(item.id ?? '', offerOf(item));
+      await locator.find(SubmitRequestControllerKey).buyerResponse(item.id ?? '', offerOf(item));
     } finally {
       runInAction(() => {
         item.isBusy = false;
@@ -278,10 +276,7 @@ export class RequestsController extends Controller {
   /** Either side joins the running session of an own request through the lobby, as a rejoin. */
   async joinSession(item: RespondedJobRequest): Promise<void> {
     const isStreamer = item.meIsStreamer(this.currentUserId);
-    const lobby = locator.isRegistered(LobbyController)
-      ? locator.find(LobbyController)
-      : locator.put(LobbyController, new LobbyController());
-    await lobby.openLobbyBottomSheet({
+    await locator.find(LobbyControllerKey).openLobbyBottomSheet({
       userType: isStreamer ? 'seller' : 'buyer',
       sessionId: item.sessionInfo?.sessionId ?? '',
       ...(isStreamer ? { request: requestOf(item) } : { offer: offerOf(item, true) }),
@@ -289,10 +284,9 @@ export class RequestsController extends Controller {
     });
   }
 
+  /** The home controller, registered at start-up for the signed-in session. */
   private home(): HomeController {
-    return locator.isRegistered(HomeController)
-      ? locator.find(HomeController)
-      : locator.put(HomeController, HomeController.fromRegistered());
+    return locator.find(HomeControllerKey);
   }
 
   private refreshBoth(): void {

@@ -20,7 +20,7 @@ import { PagedList } from '../../../components/paged-list';
 import { EmptyContentWidget } from '../../../components/user/empty-content-widget';
 import { useController } from '../../../../platform/router/use-controller';
 import { PostCardShimmer } from '../../home/components/post-card-shimmer';
-import { HomeController } from '../../home/controllers/home-controller';
+import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { MyRequestCard } from '../components/my-request-card';
 import { RequestCard } from '../components/request-card';
 import { RequestsIcons } from '../components/requests-icons';
@@ -46,7 +46,7 @@ export function useClock(ms: number): number {
 
 /** The requests screen: the active and the own requests in two tabs, the filter and its chips. */
 export const RequestsView = observer(function RequestsView() {
-  const home = useController(HomeController);
+  const home = useController(HomeControllerKey);
   return (
     <View style={styles.screen} testID="requests-view">
       {CommonAppBar.commonAppBar()}

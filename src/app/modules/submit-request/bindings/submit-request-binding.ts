@@ -1,6 +1,5 @@
-import { locator } from '../../../../platform/locator';
 import type { Binding } from '../../../../platform/router/route-types';
-import { SubmitRequestController } from '../controllers/submit-request-controller';
+import { registerRequestComposer } from './request-composer-registrations';
 
 /**
  * What "/submit-request" registers: the composer, built on first look-up, when none is registered.
@@ -8,7 +7,6 @@ import { SubmitRequestController } from '../controllers/submit-request-controlle
  */
 export class SubmitRequestBinding implements Binding {
   dependencies(): void {
-    if (locator.isRegistered(SubmitRequestController)) return;
-    locator.lazyPut(SubmitRequestController, () => new SubmitRequestController());
+    registerRequestComposer();
   }
 }

@@ -9,8 +9,6 @@ import { useEnclosingForm } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { SkillFilterChips } from '../../../components/skill-filter-chips';
 import { TypeAheadField } from '../../../components/type-ahead-field';
-import { locator } from '../../../../platform/locator';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
 import type {
   PlaceSuggestion,
   SubmitRequestController,
@@ -70,7 +68,7 @@ export const PlaceField = observer(function PlaceField({
         hintText={AppText.ex_school_name}
         inputFilter={placeText}
         autoCapitalize="sentences"
-        onError={(failure) => locator.find(AbsLogger).error(failure)}
+        onError={(failure) => composer.logger.error(failure)}
         testID="request-place-input"
       />
       {shownError ? <Text style={styles.error}>{error}</Text> : null}

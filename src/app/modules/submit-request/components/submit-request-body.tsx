@@ -83,7 +83,7 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
 
   const method = user?.stripeCustomerAccount?.defaultPaymentMethodDetails;
   const showPaymentRow = !composer.isFree && user?.hasBuyerPaymentAccount === true && !!method;
-  const busy = composer.requestsApiManager.isLoading || composer.isRateLoading;
+  const busy = composer.isRequestsBusy || composer.isRateLoading;
 
   return (
     <ScrollView

@@ -6,6 +6,8 @@ import {
   ContractServer,
   type ContractSession,
 } from '../../../../managers/api_managers/contract/test/contract-server';
+import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
+import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
 import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
 import { UserApiManager } from '../../../../managers/api_managers/users/user-api-manager';
 import { locator } from '../../../../platform/locator';
@@ -17,6 +19,9 @@ import { nodeFetch } from '../../../../services/http/test/http-test-kit';
 import { IHttpService } from '../../../../services/http/http-service';
 import { ComposerSheetRegistry } from './composer-sheets';
 import { SubmitRequestController } from './submit-request-controller';
+import { registerRequestComposer } from '../bindings/request-composer-registrations';
+// The composer's sheet frames are named with its views, which its registrations load.
+import '../views/submit-request-sheets';
 
 const VIEWER_ONBOARDED = 'QuivRa.Stripe.Viewer_Onboarding_Completed';
 
@@ -60,6 +65,10 @@ beforeEach(async () => {
   session.register();
   locator.put(IHttpService, session.http);
   locator.put(IConnectivityService, { isConnected: true } as IConnectivityService);
+  // The job-request area as start-up registers it, and the places and rates areas as the
+  // composer's registrations name them, over the session.
+  locator.lazyPut(IRequestsApiManager, () => new RequestsApiManager(session.http));
+  registerRequestComposer();
   locator.put(ISkillsApiManager, {
     baseUrl: '',
     getSkills: async () => [],

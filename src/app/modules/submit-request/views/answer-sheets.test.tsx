@@ -16,6 +16,8 @@ import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ComposerSheetRegistry } from '../controllers/composer-sheets';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
+// The composer's sheet frames are named with its views, which its registrations load.
+import './submit-request-sheets';
 import { NoAvailableStreamersSheet } from './no-available-streamers-sheet';
 import { RequestAcceptedBottomSheet } from './request-accepted-bottom-sheet';
 import { RequestScheduledBottomSheet } from './request-scheduled-bottom-sheet';

@@ -68,7 +68,7 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
           text={tr('cancel_request')}
           color={RED}
           isEnabled
-          isLoading={composer.requestsApiManager.isLoading}
+          isLoading={composer.isRequestsBusy}
           textDirection={isRtl() ? 'rtl' : 'ltr'}
           onPressed={() => void composer.cancelRequest(selectedReason, requestId)}
         />

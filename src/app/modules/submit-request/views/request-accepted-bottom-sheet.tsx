@@ -24,7 +24,7 @@ export const RequestAcceptedBottomSheet = observer(function RequestAcceptedBotto
       <OfferStreamerCard offer={offer} estimate="price">
         <DefaultButton
           text={AppText.i_ready}
-          isLoading={composer.requestsApiManager.isLoading}
+          isLoading={composer.isRequestsBusy}
           isEnabled
           color="#2A1E5C"
           textDirection="rtl"

@@ -23,6 +23,8 @@ import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ComposerSheetRegistry } from '../controllers/composer-sheets';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
+// The composer's sheet frames are named with its views, which its registrations load.
+import './submit-request-sheets';
 import { ScheduleRequestBottomSheet } from './schedule-request-bottom-sheet';
 
 /** A picker whose answers the test gives in advance, keeping what it was asked. */

@@ -15,8 +15,6 @@ import { WidgetIcons } from '../../../components/widget-icons';
 import { adapters } from '../../../../platform/adapters';
 import type { DateTimePickerPort } from '../../../../platform/date-time-picker';
 import { router } from '../../../../platform/router/router';
-import { locator } from '../../../../platform/locator';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
 import type { ScheduleSheetProps } from '../controllers/composer-sheets';
 import { TimeOfDayText, type TimeOfDay } from '../controllers/time-of-day';
 
@@ -111,7 +109,7 @@ export const ScheduleRequestBottomSheet = observer(function ScheduleRequestBotto
     }
     let time = await picker.pickTime({ value: range.start });
     if (time && !isTimeInRange(time, range)) {
-      locator.find(AbsLogger).info('Unavailable selection');
+      composer.logger.info('Unavailable selection');
       time = null;
     }
     // The choice as the "jm" text shows it, read back.
@@ -205,7 +203,7 @@ export const ScheduleRequestBottomSheet = observer(function ScheduleRequestBotto
       ) : null}
       <DefaultButton
         text={AppText.schedule_request}
-        isLoading={composer.requestsApiManager.isLoading}
+        isLoading={composer.isRequestsBusy}
         isEnabled={canSchedule}
         color="#2A1E5C"
         textDirection="rtl"

@@ -1,0 +1,106 @@
+import { createElement, type ReactNode } from 'react';
+import { AppText } from '../../../common/texts/app-text';
+import { OverlayHelper } from '../../../helper/overlay-helper';
+import { Routes } from '../../../routes/app-routes';
+import { router } from '../../../../platform/router/router';
+import type { AbsLogger } from '../../../../services/logger/abs-logger';
+import {
+  ComposerSheetRegistry,
+  type ComposerSheet,
+  type ComposerSheetFrame,
+  type ComposerSheetViews,
+} from './composer-sheets';
+
+/** The tag of one of the composer's sheets: the sheet, and the request it is about. */
+export function sheetTag(sheet: ComposerSheet | 'attention', requestId?: string): string {
+  return requestId === undefined ? `composer:${sheet}` : `composer:${sheet}:${requestId}`;
+}
+
+/**
+ * How the composer opens and closes its sheets: by registry key, modal (neither dragged nor
+ * tapped away, the back key refused), one per tag.
+ */
+export class ComposerSheetOpener {
+  /** The tags of the sheets whose view is loading: they count as open. */
+  private readonly opening = new Set<string>();
+
+  constructor(private readonly logger: AbsLogger) {}
+
+  /** Closes the top entry when it is a sheet; a route stays. */
+  closeTopSheet(): void {
+    if (router.isBottomSheetOpen) router.back();
+  }
+
+  /** Whether a sheet of this tag is open, or its view is loading to open it. */
+  isShown(tag: string): boolean {
+    return this.opening.has(tag) || router.hasSheetTagged(tag);
+  }
+
+  /** Closes the open sheets of these tags, wherever they are; the others stay. */
+  closeSheets(tags: readonly string[]): void {
+    router.closeSheetsTagged((tag) => tags.includes(tag));
+  }
+
+  /** Closes the given sheets of one request. */
+  closeRequestSheets(requestId: string, sheets: readonly ComposerSheet[]): void {
+    this.closeSheets(sheets.map((sheet) => sheetTag(sheet, requestId)));
+  }
+
+  /** Leaves the composer's screen when it is on top; any other screen stays. */
+  closeComposerScreen(): void {
+    const top = router.top;
+    if (top?.kind === 'route' && top.name === Routes.submitRequest) router.back();
+  }
+
+  /**
+   * Opens one of the composer's sheets with the content its module names, in the titled frame
+   * when a title is given; resolves when it closes. A sheet without a content view opens nothing,
+   * and neither does one whose tag is shown already (a repeated push, a second tap).
+   */
+  async open<K extends ComposerSheet>(
+    sheet: K,
+    props: ComposerSheetViews[K],
+    frame: ComposerSheetFrame | null,
+    tag: string,
+  ): Promise<void> {
+    if (this.isShown(tag)) return;
+    const load = ComposerSheetRegistry.loader(sheet);
+    if (!load) {
+      this.logger.warning(`The composer's ${sheet} sheet has no view: nothing is shown`);
+      return;
+    }
+    let view;
+    this.opening.add(tag);
+    try {
+      view = await load();
+    } catch (error) {
+      this.logger.error(error);
+      OverlayHelper.showErrorToast(AppText.something_wrong);
+      return;
+    } finally {
+      this.opening.delete(tag);
+    }
+    await this.openFramed(frame, createElement(view, props), tag);
+  }
+
+  /** A modal sheet the composer's way: neither dragged nor tapped away, the back key refused. */
+  async openFramed(
+    frame: ComposerSheetFrame | null,
+    content: ReactNode,
+    tag: string,
+  ): Promise<void> {
+    const framer = ComposerSheetRegistry.framer;
+    if (framer === null) {
+      this.logger.warning("The composer's sheet frames are not named: nothing is shown");
+      return;
+    }
+    const framed = framer(frame, content);
+    await router.openSheet(() => framed, {
+      isDraggable: false,
+      isDismissible: false,
+      refuseBack: true,
+      drawsOwnPanel: true,
+      tag,
+    });
+  }
+}
