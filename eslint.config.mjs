@@ -26,6 +26,7 @@ const vendorSdks = [
   'expo-haptics',
   'expo-image',
   'expo-image-picker',
+  'expo-intent-launcher',
   'expo-keep-awake',
   'expo-linking',
   'expo-localization',

@@ -1,10 +1,11 @@
 /** What the user answered to a permission: not asked yet, allowed, refused, or refused for good. */
 export type PermissionState = 'undetermined' | 'granted' | 'denied' | 'permanentlyDenied';
 
-/** Runtime permissions that the client reads (notifications are read through messaging). */
+/**
+ * Runtime permissions that the client reads (notifications are read through messaging, the
+ * location through its own port).
+ */
 export interface PermissionsPort {
-  /** Whether location at all times (in the background too) is refused or not yet allowed. */
-  isLocationAlwaysDenied(): Promise<boolean>;
   /**
    * The camera and microphone together, as a recording needs both: granted only when both are,
    * refused for good when either is.

@@ -1,8 +1,4 @@
-import {
-  getBackgroundPermissionsAsync,
-  getForegroundPermissionsAsync,
-  PermissionStatus,
-} from 'expo-location';
+import { PermissionStatus } from 'expo-location';
 import { Linking } from 'react-native';
 import { combinePermissions, type PermissionState, type PermissionsPort } from './index';
 
@@ -25,24 +21,10 @@ async function cameraPermissions() {
 }
 
 /**
- * Location permissions over expo-location; camera and microphone over expo-camera's permission
- * calls; the app's settings page through the platform's settings link. Location at all times is
- * the background grant, which rests on the foreground one: both must be granted. Before Android 10
- * the background grant is the foreground one. A device that cannot answer (no background permission
- * in the build's manifest) counts as not allowed.
+ * Camera and microphone over expo-camera's permission calls; the app's settings page through the
+ * platform's settings link. (The location's permissions are the location port's.)
  */
 export class NativePermissions implements PermissionsPort {
-  async isLocationAlwaysDenied(): Promise<boolean> {
-    try {
-      const foreground = await getForegroundPermissionsAsync();
-      if (foreground.status !== PermissionStatus.GRANTED) return true;
-      const background = await getBackgroundPermissionsAsync();
-      return background.status !== PermissionStatus.GRANTED;
-    } catch {
-      return true;
-    }
-  }
-
   async cameraAndMicrophone(): Promise<PermissionState> {
     const camera = await cameraPermissions();
     const [video, sound] = await Promise.all([
