@@ -34,7 +34,7 @@ describe('LocalMessaging on a page', () => {
     },
   );
 
-  it("reads a permission the page was given before the client asked", async () => {
+  it('reads a permission the page was given before the client asked', async () => {
     const page = new FakePageNotifications('denied');
     page.permission = 'granted';
     await expect(new LocalMessaging({ notifications: page }).hasPermission()).resolves.toBe(true);
