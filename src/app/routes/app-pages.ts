@@ -22,6 +22,8 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.completedSession]: () => import('../modules/completed-session/completed-session-route'),
   [Routes.requests]: () => import('../modules/requests/requests-route'),
   [Routes.username]: () => import('../modules/username/username-route'),
+  [Routes.streamerOnboarding]: () =>
+    import('../modules/streamer-onboarding/streamer-onboarding-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

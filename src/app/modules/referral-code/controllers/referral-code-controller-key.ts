@@ -10,6 +10,10 @@ export const ReferralCodeControllerKey =
  * the sheet reach it so, without importing it).
  */
 export async function findReferralCodeController(): Promise<ReferralCodeController> {
-  await import('./referral-code-controller');
+  const { ReferralCodeController } = await import('./referral-code-controller');
+  // Registered at start; a process without that registration gets one now.
+  if (!locator.isRegistered(ReferralCodeControllerKey)) {
+    locator.lazyPut(ReferralCodeControllerKey, () => new ReferralCodeController());
+  }
   return locator.find(ReferralCodeControllerKey);
 }
