@@ -24,6 +24,10 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.username]: () => import('../modules/username/username-route'),
   [Routes.streamerOnboarding]: () =>
     import('../modules/streamer-onboarding/streamer-onboarding-route'),
+  [Routes.notificationPermission]: () =>
+    import('../modules/notification-permission/notification-permission-route'),
+  [Routes.locationPermission]: () =>
+    import('../modules/location-permission/location-permission-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
