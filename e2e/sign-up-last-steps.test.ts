@@ -80,6 +80,11 @@ async function assertClean(session: Session, localNumber: string): Promise<void>
   session.assertNothingLogged([token, `+20${localNumber}`, localNumber, TEST_CODE]);
   assert.deepEqual(session.errors, []);
   assert.deepEqual(session.consoleErrors, []);
+  // A new user's account is looked up before it is registered: that lookup alone is refused.
+  assert.deepEqual(
+    session.refusedRequests.filter((line) => !/^404 \/api\/users\/firebase\//.test(line)),
+    [],
+  );
 }
 
 const browser = browserOnSeededServer();
@@ -133,13 +138,15 @@ for (const [language, localNumber, handle] of [
     const { page, texts } = session;
     await chooseHandleAndInterests(session, handle, language === 'en' ? 'streamer' : '');
 
+    // Next waits for a place.
     const next = page.getByTestId('onboarding-next');
-    assert.equal(await next.isEnabled(), true);
+    assert.equal(await next.isEnabled(), false);
     await page.getByTestId('school-search-input').fill('Cairo');
     await page.getByText('Cairo University', { exact: true }).waitFor();
     await session.shot('streamer-place-suggestions');
     await page.getByText('Cairo University', { exact: true }).click();
     assert.equal(await page.getByTestId('school-search-input').inputValue(), 'Cairo University');
+    assert.equal(await next.isEnabled(), true);
     await session.shot('streamer-place-chosen');
     await next.click();
 
@@ -216,7 +223,7 @@ test('a user at the notification step allows notifications and goes on to the on
   const localNumber = '1000000126';
   const session = await seededUserAt(20, localNumber, { permissions: ['notifications'] });
   await session.route('/notification-permission');
-  await session.page.getByText(session.texts.allow_notification).waitFor();
+  await session.page.getByText(session.texts.allow_notification, { exact: true }).waitFor();
   await session.shot('notification-permission');
   await session.page.getByTestId('notification-continue').click();
   await session.route('/streamer-onboarding');

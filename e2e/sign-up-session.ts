@@ -41,8 +41,10 @@ export interface SessionGrants {
 export class Session {
   readonly logged: string[] = [];
   readonly errors: string[] = [];
-  /** The console errors the page showed. */
+  /** The console errors the page showed, but for the browser's line of each refused request. */
   readonly consoleErrors: string[] = [];
+  /** The requests answered with a status of 400 or more: "<status> <path>". */
+  readonly refusedRequests: string[] = [];
   page!: Page;
   private context!: BrowserContext;
 
@@ -76,7 +78,13 @@ export class Session {
     this.page = await this.context.newPage();
     this.page.on('console', (message) => {
       this.logged.push(message.text());
-      if (message.type() === 'error') this.consoleErrors.push(message.text());
+      const refused = message.text().startsWith('Failed to load resource');
+      if (message.type() === 'error' && !refused) this.consoleErrors.push(message.text());
+    });
+    this.page.on('response', (response) => {
+      if (response.status() >= 400) {
+        this.refusedRequests.push(`${response.status()} ${new URL(response.url()).pathname}`);
+      }
     });
     this.page.on('pageerror', (error) => this.errors.push(error.message));
     await this.page.goto(webUrl());
@@ -184,4 +192,3 @@ export async function completeBasicDetails(session: Session, screenshots: boolea
   await page.getByTestId('profile-next').click();
   await session.route('/username');
 }
-

@@ -9,14 +9,14 @@ import { tr } from '../common/translations/tr';
 import { CommonAppBar } from './common-app-bar';
 import { Text } from './text';
 
-/** The steps of sign-up after the basic details. */
-export type SignUpStep = 'userName' | 'notifications' | 'onboarding' | 'location';
+/** The steps of sign-up after the sign-in. */
+export type SignUpStep = 'details' | 'userName' | 'notifications' | 'onboarding' | 'location';
 
 const STEP_ORANGE = '#DD9144';
 
 /**
  * Where a step stands in its caption: iOS has the notification step, which other platforms skip.
- * The user-name step keeps the totals of the basic-details step; the later ones count one more.
+ * The first two steps count to 4 (3 elsewhere); the later ones count one more.
  */
 export function signUpStepOf(
   step: SignUpStep,
@@ -24,6 +24,8 @@ export function signUpStepOf(
 ): { current: number; total: number } {
   const ios = platform === 'ios';
   switch (step) {
+    case 'details':
+      return { current: 1, total: ios ? 4 : 3 };
     case 'userName':
       return { current: 2, total: ios ? 4 : 3 };
     case 'notifications':

@@ -10,25 +10,13 @@ import {
   type LocationGeocodedAddress,
 } from 'expo-location';
 import { Linking, Platform } from 'react-native';
-import type { PermissionState } from '../permissions';
+import { permissionStateOf, type PermissionState } from '../permissions';
 import {
   PositionUnavailableException,
   type GeoPosition,
   type LocationPort,
   type Placemark,
 } from './index';
-
-/** One answer of an Expo permission call. */
-interface ExpoPermission {
-  status: string;
-  canAskAgain: boolean;
-}
-
-function stateOf(response: ExpoPermission): PermissionState {
-  if (response.status === PermissionStatus.GRANTED) return 'granted';
-  if (response.status === PermissionStatus.UNDETERMINED) return 'undetermined';
-  return response.canAskAgain ? 'denied' : 'permanentlyDenied';
-}
 
 const part = (value: string | null): string | undefined => value ?? undefined;
 
@@ -74,12 +62,12 @@ export class NativeLocation implements LocationPort {
   }
 
   async checkPermission(): Promise<PermissionState> {
-    return stateOf(await getForegroundPermissionsAsync());
+    return permissionStateOf(await getForegroundPermissionsAsync());
   }
 
   async requestPermission(): Promise<PermissionState> {
     try {
-      return stateOf(await requestForegroundPermissionsAsync());
+      return permissionStateOf(await requestForegroundPermissionsAsync());
     } catch {
       return 'denied';
     }

@@ -24,3 +24,16 @@ export function combinePermissions(a: PermissionState, b: PermissionState): Perm
   if (a === 'undetermined' || b === 'undetermined') return 'undetermined';
   return 'granted';
 }
+
+/** One answer of an Expo permission call. */
+export interface ExpoPermissionAnswer {
+  status: string;
+  canAskAgain: boolean;
+}
+
+/** An Expo permission answer as the port's ("granted", "undetermined" or "denied"). */
+export function permissionStateOf(answer: ExpoPermissionAnswer): PermissionState {
+  if (answer.status === 'granted') return 'granted';
+  if (answer.status === 'undetermined') return 'undetermined';
+  return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
+}

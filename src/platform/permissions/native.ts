@@ -1,18 +1,10 @@
-import { PermissionStatus } from 'expo-location';
 import { Linking } from 'react-native';
-import { combinePermissions, type PermissionState, type PermissionsPort } from './index';
-
-/** One answer of an Expo permission call. */
-interface ExpoPermission {
-  status: string;
-  canAskAgain: boolean;
-}
-
-function stateOf(response: ExpoPermission): PermissionState {
-  if (response.status === PermissionStatus.GRANTED) return 'granted';
-  if (response.status === PermissionStatus.UNDETERMINED) return 'undetermined';
-  return response.canAskAgain ? 'denied' : 'permanentlyDenied';
-}
+import {
+  combinePermissions,
+  permissionStateOf,
+  type PermissionState,
+  type PermissionsPort,
+} from './index';
 
 /** expo-camera's permission calls, loaded with the first camera question. */
 async function cameraPermissions() {
@@ -31,7 +23,7 @@ export class NativePermissions implements PermissionsPort {
       camera.getCameraPermissionsAsync(),
       camera.getMicrophonePermissionsAsync(),
     ]);
-    return combinePermissions(stateOf(video), stateOf(sound));
+    return combinePermissions(permissionStateOf(video), permissionStateOf(sound));
   }
 
   async requestCameraAndMicrophone(): Promise<PermissionState> {
@@ -39,7 +31,7 @@ export class NativePermissions implements PermissionsPort {
     // One prompt after the other: the system shows one at a time.
     const video = await camera.requestCameraPermissionsAsync();
     const sound = await camera.requestMicrophonePermissionsAsync();
-    return combinePermissions(stateOf(video), stateOf(sound));
+    return combinePermissions(permissionStateOf(video), permissionStateOf(sound));
   }
 
   async openAppSettings(): Promise<void> {

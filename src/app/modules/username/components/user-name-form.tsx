@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
-import { AppForm } from '../../../components/app-form';
+import { AppForm, useFormOnScreen } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { SkillFilterChips } from '../../../components/skill-filter-chips';
 import { Text } from '../../../components/text';
@@ -34,12 +33,7 @@ export const UserNameForm = observer(function UserNameForm({
   controller: UserNameController;
 }) {
   const isTablet = useIsTablet();
-  useEffect(() => {
-    controller.formOnScreen = true;
-    return () => {
-      controller.formOnScreen = false;
-    };
-  }, [controller]);
+  useFormOnScreen(controller);
   const handle = new MultiValidator([
     new HandelValidator(tr('handel_error')),
     new RequiredValidator(tr('required_field')),
