@@ -220,7 +220,14 @@ export const TypeAheadField = observer(TypeAheadFieldView) as <T>(
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  input: { flex: 1, paddingVertical: 8, backgroundColor: 'transparent' },
+  input: {
+    flex: 1,
+    paddingVertical: 8,
+    backgroundColor: 'transparent',
+    // The frame around the field marks it: no square focus ring of the browser inside.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   box: {
     maxHeight: 240,
     backgroundColor: '#FFFFFF',
