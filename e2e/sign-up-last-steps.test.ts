@@ -93,6 +93,7 @@ for (const [language, localNumber, handle, size] of [
   ['en', '1000000121', 'new.viewer_1', phone],
   ['ar', '1000000122', 'new.viewer_2', phone],
   ['en', '1000000131', 'new.viewer_3', tablet],
+  ['ar', '1000000132', 'new.viewer_4', tablet],
 ] as const) {
   const device = size === tablet ? 'tablet' : 'phone';
   test(`a new viewer (${language}, ${device}) finishes sign-up, redeems a referral code and lands home`, async () => {
