@@ -29,6 +29,7 @@ const vendorSdks = [
   'expo-haptics',
   'expo-image',
   'expo-image-picker',
+  'expo-intent-launcher',
   'expo-keep-awake',
   'expo-linking',
   'expo-localization',

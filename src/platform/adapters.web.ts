@@ -17,7 +17,7 @@ import { LocalFileSystem } from './file-system/local';
 import { LocalFirebaseApp } from './firebase/local';
 import { LocalImage } from './image/local';
 import { LocalLocalization } from './localization/local';
-import { LocalMessaging } from './messaging/local';
+import { LocalMessaging, pageNotifications } from './messaging/local';
 import { router } from './router/router';
 import type { PlatformAdapters } from './platform-adapters';
 import { adapterLoader, portOnFirstCall } from './load-on-first-use';
@@ -126,6 +126,12 @@ const places = portOnFirstCall<PlacesPort>(loadedAdapters.places, {
 const location = portOnFirstCall<LocationPort>(loadedAdapters.location, {
   requestWhenInUsePermission: true,
   getCurrentPosition: true,
+  isLocationServiceEnabled: true,
+  checkPermission: true,
+  requestPermission: true,
+  isLocationAlwaysDenied: true,
+  openLocationSettings: true,
+  reverseGeocode: true,
 });
 const payments = portOnFirstCall<PaymentsPort>(loadedAdapters.payments, {
   applySettings: true,
@@ -150,7 +156,10 @@ export const adapters = {
   kind: 'local',
   firebaseApp: new LocalFirebaseApp(localAuth),
   crashReporting: new LocalCrashReporting(),
-  messaging: new LocalMessaging({ source: new DevServerPushSocket(devServerUrl, localAuth) }),
+  messaging: new LocalMessaging({
+    source: new DevServerPushSocket(devServerUrl, localAuth),
+    notifications: Platform.OS === 'web' ? pageNotifications() : null,
+  }),
   preferences: browserPreferences(),
   fileSystem: browserFileSystem(),
   remoteConfig: new LocalRemoteConfig(localRemoteConfigValues()),

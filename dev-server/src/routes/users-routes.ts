@@ -213,7 +213,8 @@ export async function usersRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     if (!code || code.usedBy.includes(me.id)) return 'false';
     code.usedBy.push(me.id);
     me.creditLeft += code.freeMinutes;
-    return 'true';
+    // The client shows the answer as the minutes won.
+    return String(code.freeMinutes);
   });
 
   app.get('/sessions/rejoin', async (request) => {

@@ -21,6 +21,13 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.video]: () => import('../modules/video/video-route'),
   [Routes.completedSession]: () => import('../modules/completed-session/completed-session-route'),
   [Routes.requests]: () => import('../modules/requests/requests-route'),
+  [Routes.username]: () => import('../modules/username/username-route'),
+  [Routes.streamerOnboarding]: () =>
+    import('../modules/streamer-onboarding/streamer-onboarding-route'),
+  [Routes.notificationPermission]: () =>
+    import('../modules/notification-permission/notification-permission-route'),
+  [Routes.locationPermission]: () =>
+    import('../modules/location-permission/location-permission-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

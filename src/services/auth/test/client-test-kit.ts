@@ -30,6 +30,8 @@ import { LocalLinks } from '../../../platform/links/local';
 import { locator } from '../../../platform/locator';
 import { LocalMessaging } from '../../../platform/messaging/local';
 import { LocalPermissions } from '../../../platform/permissions/local';
+import { LocalLocation } from '../../../platform/location/local';
+import { FakeGeolocation } from '../../../platform/location/test/fake-geolocation';
 import { LocalPreferences } from '../../../platform/preferences/local';
 import { router } from '../../../platform/router/router';
 import { LocalSharing } from '../../../platform/sharing/local';
@@ -224,6 +226,9 @@ export interface ClientWorld {
   chat: InMemoryChatApi;
   messaging: LocalMessaging;
   permissions: LocalPermissions;
+  /** The page's geolocation behind `location`: its permission is granted unless a test changes it. */
+  geolocation: FakeGeolocation;
+  location: LocalLocation;
   links: LocalLinks;
   sharing: LocalSharing;
   invitations: InvitationServiceImpl;
@@ -266,6 +271,9 @@ export async function createClientWorld(
   const messaging = new LocalMessaging();
   messaging.setToken('push-token-1');
   const permissions = new LocalPermissions();
+  const geolocation = new FakeGeolocation();
+  geolocation.state = 'granted';
+  const location = new LocalLocation({ geolocation, permissions: geolocation });
   const links = new LocalLinks({ fetchLocation: async () => null });
   const sharing = new LocalSharing();
   const invitations = new InvitationServiceImpl(
@@ -318,6 +326,8 @@ export async function createClientWorld(
     chat,
     messaging,
     permissions,
+    geolocation,
+    location,
     links,
     sharing,
     invitations,

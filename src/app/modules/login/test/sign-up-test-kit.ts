@@ -36,7 +36,7 @@ export async function createSignUpWorld(
   router.setPages(Object.values(Routes).map((name) => ({ name, view, binding: bindings[name] })));
   const service = new AuthenticationService(world.logger, {
     messaging: world.messaging,
-    permissions: world.permissions,
+    location: world.location,
     platform: 'ios',
     print: () => undefined,
   });

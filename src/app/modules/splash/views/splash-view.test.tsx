@@ -30,7 +30,7 @@ beforeEach(async () => {
     () =>
       new AuthenticationService(world.logger, {
         messaging: world.messaging,
-        permissions: world.permissions,
+        location: world.location,
         print: () => undefined,
       }),
   );

@@ -1,4 +1,4 @@
-import { NativePermissions } from './native';
+import { NativeLocation } from './native';
 
 type Status = 'granted' | 'denied' | 'undetermined';
 
@@ -6,6 +6,7 @@ type Status = 'granted' | 'denied' | 'undetermined';
 const mockLocation = {
   foreground: 'undetermined' as Status,
   background: 'undetermined' as Status | 'not in manifest',
+  addresses: [] as Record<string, string | null>[],
 };
 
 jest.mock('expo-location', () => {
@@ -18,6 +19,7 @@ jest.mock('expo-location', () => {
   return {
     PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
     getForegroundPermissionsAsync: async () => response(mockLocation.foreground),
+    reverseGeocodeAsync: async () => mockLocation.addresses,
     getBackgroundPermissionsAsync: async () => {
       if (mockLocation.background === 'not in manifest') {
         throw new Error('You need to add ACCESS_BACKGROUND_LOCATION to the AndroidManifest');
@@ -27,7 +29,7 @@ jest.mock('expo-location', () => {
   };
 });
 
-describe('NativePermissions.isLocationAlwaysDenied', () => {
+describe('NativeLocation.isLocationAlwaysDenied', () => {
   it.each<[Status, Status | 'not in manifest', boolean]>([
     ['granted', 'granted', false],
     ['granted', 'denied', true],
@@ -40,6 +42,32 @@ describe('NativePermissions.isLocationAlwaysDenied', () => {
   ])('foreground %s, background %s: denied %s', async (foreground, background, denied) => {
     mockLocation.foreground = foreground;
     mockLocation.background = background;
-    expect(await new NativePermissions().isLocationAlwaysDenied()).toBe(denied);
+    expect(await new NativeLocation().isLocationAlwaysDenied()).toBe(denied);
+  });
+});
+
+describe('NativeLocation.reverseGeocode', () => {
+  it('reads the district as the sub-locality and the city as the locality; a missing part is absent', async () => {
+    mockLocation.addresses = [
+      {
+        street: null,
+        district: null,
+        city: 'Giza',
+        postalCode: '12613',
+        country: 'Egypt',
+        isoCountryCode: 'EG',
+        name: 'Cairo University',
+      },
+    ];
+    expect(await new NativeLocation().reverseGeocode({ latitude: 30, longitude: 31 })).toEqual([
+      {
+        street: undefined,
+        subLocality: undefined,
+        locality: 'Giza',
+        postalCode: '12613',
+        country: 'Egypt',
+        isoCountryCode: 'EG',
+      },
+    ]);
   });
 });
