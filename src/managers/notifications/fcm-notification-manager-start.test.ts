@@ -6,6 +6,7 @@ import { locator } from '../../platform/locator';
 import { router } from '../../platform/router/router';
 import {
   createClientWorld,
+  drawPendingFrames,
   settle,
   toastShown,
   type ClientWorld,
@@ -18,6 +19,7 @@ import { PushEventTypes } from './push-event-types';
 let world: ClientWorld;
 
 beforeAll(() => translationService.init());
+afterAll(drawPendingFrames);
 
 it('acts on a message that arrives before the first screen once the table has loaded, then keeps it', async () => {
   world = await createClientWorld();

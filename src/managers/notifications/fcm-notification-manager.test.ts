@@ -23,6 +23,7 @@ import type { PushMessage } from '../../platform/messaging';
 import { router } from '../../platform/router/router';
 import {
   createClientWorld,
+  drawPendingFrames,
   routesShown,
   settle,
   toastShown,
@@ -83,9 +84,10 @@ beforeEach(async () => {
   void router.offAllNamed('/home');
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   topSnackBar.clear();
+  await drawPendingFrames();
 });
 
 const request = { jobRequestId: 'r1', jobRequestTitle: 'Pyramids at dusk', jobPlaceName: 'Giza' };

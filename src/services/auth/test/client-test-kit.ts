@@ -329,6 +329,14 @@ export async function settle(rounds = 200): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();
 }
 
+/**
+ * Lets the steps that wait for the next frame (a registration's ready step) run, so that none of
+ * them is left to fire once the test file has ended. Needs the real timers.
+ */
+export async function drawPendingFrames(): Promise<void> {
+  for (let i = 0; i < 3; i += 1) await new Promise((done) => setTimeout(done, 0));
+}
+
 /** The routes on the router's stack, bottom first, with their arguments. */
 export function routesShown(): { name: string; arguments: unknown }[] {
   return router.stack

@@ -26,6 +26,7 @@ import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import {
   createClientWorld,
+  drawPendingFrames,
   InMemoryUserApi,
   routesShown,
   settle,
@@ -137,10 +138,11 @@ beforeEach(async () => {
   void router.offAllNamed('/home');
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   cancelShortToast();
   for (const entry of [...overlayLayer.entries]) overlayLayer.remove(entry);
+  await drawPendingFrames();
 });
 
 describe('the ready step', () => {
