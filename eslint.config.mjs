@@ -118,7 +118,13 @@ export default tseslint.config(
   },
   {
     // Tests and their support may reach anything: fakes, SDK mocks, other tests' kits.
-    files: ['jest.setup.ts', '**/*.test.{ts,tsx}', '**/test/**', '**/__tests__/**'],
+    files: [
+      'jest.setup.ts',
+      'jest.after-env.ts',
+      '**/*.test.{ts,tsx}',
+      '**/test/**',
+      '**/__tests__/**',
+    ],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-restricted-imports': 'off',

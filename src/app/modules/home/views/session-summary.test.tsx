@@ -170,6 +170,8 @@ describe('the summary texts', () => {
 
 describe('the summary banner', () => {
   beforeEach(() => {
+    // The banner slides in over 800 ms; these cases look at what it holds, not at the slide.
+    jest.useFakeTimers();
     render(
       <>
         <OverlayHost router={router} />
@@ -177,6 +179,8 @@ describe('the summary banner', () => {
       </>,
     );
   });
+
+  afterEach(() => jest.useRealTimers());
 
   async function show(isEvent: boolean, isStreamer: boolean, push: PushMessage) {
     await act(async () => {
@@ -244,7 +248,7 @@ describe('the summary banner', () => {
       expect(screen.getByText(last[1]!)).toBeTruthy();
       if (otherParty === null) expect(screen.queryByTestId('summary-other-party')).toBeNull();
       else expect(screen.getByTestId('summary-other-party')).toHaveTextContent(otherParty);
-      router.handleBackKey();
+      act(() => void router.handleBackKey());
       expect(router.isBottomSheetOpen).toBe(false);
     },
   );
