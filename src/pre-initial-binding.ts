@@ -66,8 +66,9 @@ export const PreInitialBindings = {
         require('./services/telemetry/app-insights-logger') as typeof import('./services/telemetry/app-insights-logger');
       return new AppInsightsLogger(locator.find(IAppInsightsService));
     });
-    locator.put(RemoteConfigManager, new RemoteConfigManager());
+    // The logger's telemetry before the first service that logs from its start.
     locator.put(IAppInsightsService, new AppInsightsService());
+    locator.put(RemoteConfigManager, new RemoteConfigManager());
     locator.put(
       ICacheManager,
       new CacheManager(locator.find(AbsCacheService), locator.find(AbsLogger)),
