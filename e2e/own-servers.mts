@@ -2,9 +2,7 @@
 // in a process of its own, side by side with others, against a dev-server and a static server of
 // its own, so that no file sees another's users, requests or pushes.
 import { createServer } from 'node:net';
-// @ts-expect-error plain JavaScript helpers shared with the scripts
 import { startDevServer } from '../scripts/dev-server-process.mjs';
-// @ts-expect-error plain JavaScript helpers shared with the scripts
 import { startStaticServer } from '../scripts/static-server.mjs';
 
 interface DevServer {
