@@ -71,13 +71,20 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 /** Shows the screen and lets the controller's ready step and the lists' first refresh run. */
-async function show(fakeTimers = false): Promise<void> {
-  render(<RequestsView />);
+/** A list draws its cells in batches, 50 ms apart: a wait on time is what lets them in. */
+const LIST_BATCH_MS = 50;
+
+async function listsDrawn(fakeTimers = false): Promise<void> {
   await act(async () => {
-    if (fakeTimers) jest.advanceTimersByTime(20);
-    else await new Promise((resolve) => setTimeout(resolve, 20));
+    if (fakeTimers) jest.advanceTimersByTime(LIST_BATCH_MS + 10);
+    else await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10));
     await settle();
   });
+}
+
+async function show(fakeTimers = false): Promise<void> {
+  render(<RequestsView />);
+  await listsDrawn(fakeTimers);
 }
 
 function isSelected(tab: 0 | 1): boolean {
@@ -127,7 +134,7 @@ describe('the requests screen', () => {
     await show();
     expect(screen.getByText('There are no stream requests related to you')).toBeTruthy();
     fireEvent.press(screen.getByTestId('requests-tab-0'));
-    await act(async () => settle());
+    await listsDrawn();
     expect(screen.getByText('There are no stream requests available')).toBeTruthy();
   });
 
