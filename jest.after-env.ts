@@ -3,6 +3,7 @@
  * its screen is not what a user would see, and the warning would otherwise scroll past unread.
  */
 import { format } from 'node:util';
+import { topSnackBar } from './src/app/helper/top-snack-bar';
 
 const refused = [
   /not wrapped in act\(/,
@@ -28,6 +29,11 @@ function failOnNoticed(): void {
   }
 }
 
-afterEach(failOnNoticed);
+afterEach(() => {
+  // The client's one toast outlives each test: its enter and display timers end with the test
+  // that showed it, not after the file (where they would keep the worker from exiting).
+  topSnackBar.clear();
+  failOnNoticed();
+});
 // What a file's last test leaves running warns after its own check.
 afterAll(failOnNoticed);

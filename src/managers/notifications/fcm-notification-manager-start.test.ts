@@ -1,5 +1,6 @@
 import { UserModel } from '../../app/common/models/user/user-model';
 import { translationService } from '../../app/common/translations/translation-service';
+import { topSnackBar } from '../../app/helper/top-snack-bar';
 import { LocalAppState } from '../../platform/app-state/local';
 import { firstScreenDrawn } from '../../platform/first-screen';
 import { locator } from '../../platform/locator';
@@ -19,7 +20,12 @@ import { PushEventTypes } from './push-event-types';
 let world: ClientWorld;
 
 beforeAll(() => translationService.init());
-afterAll(drawPendingFrames);
+afterAll(async () => {
+  // The home route's ready step runs after its frame; the toast it may leave ends with the file.
+  await drawPendingFrames();
+  await settle();
+  topSnackBar.clear();
+});
 
 it('acts on a message that arrives before the first screen once the table has loaded, then keeps it', async () => {
   world = await createClientWorld();

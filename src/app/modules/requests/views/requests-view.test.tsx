@@ -130,11 +130,13 @@ describe('the requests screen', () => {
   });
 
   it('shows the empty state of each list', async () => {
+    // The lists' batches draw only when the test lets them, never after it.
+    jest.useFakeTimers();
     runInAction(() => home.setRequestsInitialTab(1));
-    await show();
+    await show(true);
     expect(screen.getByText('There are no stream requests related to you')).toBeTruthy();
     fireEvent.press(screen.getByTestId('requests-tab-0'));
-    await listsDrawn();
+    await listsDrawn(true);
     expect(screen.getByText('There are no stream requests available')).toBeTruthy();
   });
 
