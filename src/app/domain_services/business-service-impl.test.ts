@@ -1,5 +1,5 @@
-import { cacheWithUser } from '../../managers/api_managers/cache-with-user';
-import { RecordingHttpService } from '../../managers/api_managers/recording-http-service';
+import { cacheWithUser } from '../../managers/test/cache-with-user';
+import { RecordingHttpService } from '../../services/http/test/recording-http-service';
 import { UserApiManager } from '../../managers/api_managers/users/user-api-manager';
 import { apiBase, useFeedHosts } from '../common/models/posts/feed-fixtures';
 import { Business } from '../common/models/places/business';

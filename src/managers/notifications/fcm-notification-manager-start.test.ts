@@ -11,7 +11,7 @@ import {
   settle,
   toastShown,
   type ClientWorld,
-} from '../../services/auth/test/client-test-kit';
+} from '../../test/client-test-kit';
 import { FCMNotificationManager } from './fcm-notification-manager';
 import { PushEventTypes } from './push-event-types';
 

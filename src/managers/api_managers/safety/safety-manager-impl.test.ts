@@ -6,9 +6,9 @@ import { ReportRequestDto } from '../../../app/common/models/posts/report-reques
 import { ReportType } from '../../../app/common/models/posts/report-type';
 import { ApiResponseException } from '../../../services/http/api-response-exception';
 import { HttpMethod } from '../../../services/http/http-method';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { NoCachedUserError } from '../no-cached-user-error';
-import { RecordingHttpService } from '../recording-http-service';
+import { RecordingHttpService } from '../../../services/http/test/recording-http-service';
 import { SafetyManagerImpl } from './safety-manager-impl';
 
 let restoreHosts: () => void;

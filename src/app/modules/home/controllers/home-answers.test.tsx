@@ -5,7 +5,7 @@ import { Request } from '../../../common/models/push/request';
 import { translationService } from '../../../common/translations/translation-service';
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { LobbyController, type LobbyArguments } from '../../lobby/controllers/lobby-controller';
-import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
+import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import {
@@ -13,7 +13,7 @@ import {
   settle,
   toastShown,
   type ClientWorld,
-} from '../../../../services/auth/test/client-test-kit';
+} from '../../../../test/client-test-kit';
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { HomeController } from './home-controller';
 import { streamerOnHome } from '../test/streamer-home-kit';

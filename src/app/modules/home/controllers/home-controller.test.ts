@@ -32,7 +32,7 @@ import {
   settle,
   toastShown,
   type ClientWorld,
-} from '../../../../services/auth/test/client-test-kit';
+} from '../../../../test/client-test-kit';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import { LogLevel } from '../../../../services/logger/abs-logger';

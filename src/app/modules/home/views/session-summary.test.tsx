@@ -10,7 +10,7 @@ import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { OverlayHost } from '../../../../platform/router/overlay-host';
 import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, settle } from '../../../../test/client-test-kit';
 import { LastSessionSummaryBottomSheet, SessionSummaryBanner } from './session-summary-views';
 
 let home: HomeController;

@@ -9,7 +9,7 @@ import { IRequestsApiManager } from '../../../../managers/api_managers/job-reque
 import type { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
 import { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
 import { locator } from '../../../../platform/locator';
-import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, settle } from '../../../../test/client-test-kit';
 import { HomeController } from '../../home/controllers/home-controller';
 import { RequestsController } from '../controllers/requests-controller';
 import { RequestStatus } from '../controllers/request-status-filter';

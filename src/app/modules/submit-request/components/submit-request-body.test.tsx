@@ -8,7 +8,7 @@ import { translationService } from '../../../common/translations/translation-ser
 import { adapters } from '../../../../platform/adapters';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import { drawPendingFrames } from '../../../../services/auth/test/client-test-kit';
+import { drawPendingFrames } from '../../../../test/client-test-kit';
 import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 import { change, composePrivately, composerOnItsScreen } from '../test/composer-screens-kit';
