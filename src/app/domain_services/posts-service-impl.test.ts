@@ -14,7 +14,7 @@ import {
   commentReply,
   postReply,
   useFeedHosts,
-} from '../common/models/posts/feed-fixtures';
+} from '../common/models/posts/test/feed-fixtures';
 import { ImageFileMedia, ImageNetworkMedia } from '../common/models/posts/media';
 import type { Post } from '../common/models/posts/post';
 import { ReportCategory } from '../common/models/posts/report-category';

@@ -13,7 +13,7 @@ import {
   pageReply,
   postReply,
   useFeedHosts,
-} from '../common/models/posts/feed-fixtures';
+} from '../common/models/posts/test/feed-fixtures';
 import type { JsonMap } from '../common/models/json/json-read';
 import {
   CommentAddedEventArgs,

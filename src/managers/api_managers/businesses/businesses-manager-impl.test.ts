@@ -1,4 +1,8 @@
-import { apiBase, pageReply, useFeedHosts } from '../../../app/common/models/posts/feed-fixtures';
+import {
+  apiBase,
+  pageReply,
+  useFeedHosts,
+} from '../../../app/common/models/posts/test/feed-fixtures';
 import { AddBusinessRequestDto } from '../../../app/common/models/places/add-business-request-dto';
 import { JsonReadError } from '../../../app/common/models/json/json-read-error';
 import { Location } from '../../../app/common/models/places/location';

@@ -5,7 +5,7 @@ import {
   pageReply,
   postReply,
   useFeedHosts,
-} from '../../../app/common/models/posts/feed-fixtures';
+} from '../../../app/common/models/posts/test/feed-fixtures';
 import { JsonReadError } from '../../../app/common/models/json/json-read-error';
 import {
   AudioFileMedia,

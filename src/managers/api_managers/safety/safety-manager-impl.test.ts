@@ -1,4 +1,4 @@
-import { apiBase, useFeedHosts } from '../../../app/common/models/posts/feed-fixtures';
+import { apiBase, useFeedHosts } from '../../../app/common/models/posts/test/feed-fixtures';
 import { ReportCategory } from '../../../app/common/models/posts/report-category';
 import { ReportDataDto } from '../../../app/common/models/posts/report-data-dto';
 import { ReportDetailDto } from '../../../app/common/models/posts/report-detail-dto';
