@@ -58,7 +58,7 @@ test("every screen's pieces, with the page's scripts, define all that its module
   const onPage = new Map<number, Module>();
   for (const src of pageScripts) for (const module of modulesOf(src)) onPage.set(module.id, module);
   const paths = splitPaths();
-  assert.notDeepEqual(paths, [], "the export names no split scripts");
+  assert.notDeepEqual(paths, [], 'the export names no split scripts');
   for (const pieces of paths) {
     const defined = new Map(onPage);
     for (const piece of pieces) {

@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { AppPage, type Device, type Language } from './app-page';
 import { control, storedUsers } from './dev-server-control';
 import { browserOnSeededServer } from './sign-in';
+import { settled, drawn } from './settle';
 
 const VIEWER_NUMBER = '1000000010';
 
@@ -66,7 +67,8 @@ for (const [language, device] of runs) {
     await session.byTestId('environment-banner').waitFor();
     assert.equal(await session.byTestId('environment-banner').innerText(), 'DEVELOP');
     await session.byTestId('post-card-shimmer').waitFor();
-    await page.waitForTimeout(500);
+    // The shimmer never rests: the shot takes it once it is drawn.
+    await drawn(page);
     await session.shot('feed');
 
     // Every place of the bar, then the feed again.
@@ -111,7 +113,7 @@ for (const [language, device] of runs) {
     await session.push({ link: 'www.example.com' }, 'News', 'Read the news');
     const toast = session.byTestId('toast');
     await toast.getByText('Read the news').waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     await session.shot('link-toast');
     await toast.click();
     await session.route('/web-browser');
@@ -123,7 +125,9 @@ for (const [language, device] of runs) {
     await session.push({ link: 'javascript:alert(1)' }, 'Script', 'Tap me');
     await session.byTestId('toast').getByText('Tap me').waitFor();
     await session.byTestId('toast').click();
-    await page.waitForTimeout(1000);
+    // The tap sends the toast away; had it opened the link, the browser route would be up first.
+    await session.byTestId('toast').waitFor({ state: 'detached' });
+    await settled(page);
     assert.equal(await page.getByTestId('route-/web-browser').count(), 0);
     await session.route('/home');
     await session.shot('after-script-link');

@@ -240,6 +240,7 @@ for (const [language, device] of runs) {
       assert.ok(box, 'the microphone is shown');
       await viewer.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await viewer.page.mouse.down();
+      // A wait on time is the point: the hold records a clip of that length.
       await viewer.page.waitForTimeout(1500);
       await viewer.page.mouse.up();
       await viewer.byTestId('audio-record-delete').waitFor();

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { webUrl } from './browser';
 import { control, storedUsers } from './dev-server-control';
 import { browserOnSeededServer, signInFromWelcome } from './sign-in';
+import { settled } from './settle';
 
 const VIEWER_NUMBER = '1000000010';
 
@@ -131,7 +132,7 @@ test('a returning viewer lands on home, sees push toasts, and stays signed in ov
     { title: 'Layla Hassan', body: 'Are you there?' },
   );
   await page.getByTestId('toast').getByText('Are you there?').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   // Nothing looked up a controller of a screen that is not open.
   assert.deepEqual(
     session.logged.filter((line) => line.includes('is not registered')),

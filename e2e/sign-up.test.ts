@@ -7,6 +7,7 @@ import en from '../src/app/common/translations/en';
 import { artifactsDir, webUrl } from './browser';
 import { control, storedUsers, TEST_CODE } from './dev-server-control';
 import { browserOnSeededServer } from './sign-in';
+import { settled } from './settle';
 
 type Language = 'en' | 'ar';
 
@@ -72,7 +73,7 @@ class Session {
   }
 
   async shot(name: string): Promise<void> {
-    await this.page.waitForTimeout(400); // animations settle
+    await settled(this.page);
     const device = this.size.width > 600 ? '-tablet' : '';
     await this.page.screenshot({
       path: join(artifactsDir(), `sign-up-${name}${device}-${this.language}.png`),
@@ -313,7 +314,7 @@ test('in Arabic, codes, numbers and dates read left to right, and the fields dra
   const code = page.getByTestId('otp-input');
   await code.fill(`${TEST_CODE.slice(0, 3)} ${TEST_CODE.slice(3)}`);
   assert.equal(await code.inputValue(), TEST_CODE);
-  await page.waitForTimeout(400);
+  await settled(page);
   const shown = await page.getByTestId('otp-input-cells').evaluate((cells) =>
     Array.from(cells.querySelectorAll('*'))
       .filter((node) => node.children.length === 0 && /^\d$/.test(node.textContent ?? ''))

@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Waits until the page has stopped changing: no element, style or text has changed for `quietMs`,
+ * the pictures on it have loaded and its fonts are ready. An animation (a sheet sliding in, a
+ * toast, a fade) changes styles on every frame, so this waits for its end. A screen that never
+ * rests (a shimmer, a running clock) is taken as it is after `timeoutMs`.
+ */
+export async function settled(page: Page, { quietMs = 200, timeoutMs = 4000 } = {}): Promise<void> {
+  // The page's own clock may be paused by a test: the run's clock ends the wait then.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((done) => (timer = setTimeout(done, timeoutMs + 1000)));
+  const rest = page.evaluate(
+    ({ quietMs, timeoutMs }) =>
+      new Promise<void>((done) => {
+        const started = performance.now();
+        let changed = started;
+        const observer = new MutationObserver(() => {
+          changed = performance.now();
+        });
+        observer.observe(document.documentElement, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const imagesLoaded = () => Array.from(document.images).every((image) => image.complete);
+        const check = () => {
+          const now = performance.now();
+          const quiet = now - changed >= quietMs && imagesLoaded();
+          if (quiet || now - started >= timeoutMs) {
+            observer.disconnect();
+            void document.fonts.ready.then(() => done());
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+    { quietMs, timeoutMs },
+  );
+  await Promise.race([rest, deadline]).finally(() => clearTimeout(timer));
+}
+
+/** Waits until the page has drawn two more frames: what it was told to show is on screen. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
