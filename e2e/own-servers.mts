@@ -16,6 +16,12 @@ if (process.env.NODE_TEST_CONTEXT && !process.env.E2E_API_URL) {
   // Neither server keeps the file's process alive: it ends once its tests are done, and its
   // dev-server ends with it.
   process.once('exit', () => api.kill());
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      api.kill();
+      process.exit(1);
+    });
+  }
   const web = await startStaticServer('dist', 0, '127.0.0.1', { 'dev-server': api.url }, true);
   process.env.E2E_API_URL = api.url;
   process.env.E2E_WEB_URL = web.url;

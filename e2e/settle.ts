@@ -10,42 +10,42 @@ export async function settled(page: Page, { quietMs = 200, timeoutMs = 4000 } = 
   // The page's own clock may be paused by a test: the run's clock ends the wait then.
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<void>((done) => (timer = setTimeout(done, timeoutMs + 1000)));
-  const rest = page.evaluate(
-    ({ quietMs, timeoutMs }) =>
-      new Promise<void>((done) => {
-        const started = performance.now();
-        let changed = started;
-        const observer = new MutationObserver(() => {
-          changed = performance.now();
-        });
-        observer.observe(document.documentElement, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-        const imagesLoaded = () => Array.from(document.images).every((image) => image.complete);
-        const check = () => {
-          const now = performance.now();
-          const quiet = now - changed >= quietMs && imagesLoaded();
-          if (quiet || now - started >= timeoutMs) {
-            observer.disconnect();
-            void document.fonts.ready.then(() => done());
-          } else {
-            requestAnimationFrame(check);
-          }
-        };
-        requestAnimationFrame(check);
-      }),
-    { quietMs, timeoutMs },
-  );
+  const rest = page.evaluate(`(${inPageRest})(${quietMs}, ${timeoutMs})`);
   await Promise.race([rest, deadline]).finally(() => clearTimeout(timer));
 }
 
 /** Waits until the page has drawn two more frames: what it was told to show is on screen. */
 export async function drawn(page: Page): Promise<void> {
   await page.evaluate(
-    () =>
-      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))',
   );
 }
+
+// Page code as text: the test runner's compiler would add helpers to a function that the page
+// does not have.
+const inPageRest = `(quietMs, timeoutMs) =>
+  new Promise((done) => {
+    const started = performance.now();
+    let changed = started;
+    const observer = new MutationObserver(() => {
+      changed = performance.now();
+    });
+    observer.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    const imagesLoaded = () => Array.from(document.images).every((image) => image.complete);
+    const check = () => {
+      const now = performance.now();
+      const quiet = now - changed >= quietMs && imagesLoaded();
+      if (quiet || now - started >= timeoutMs) {
+        observer.disconnect();
+        document.fonts.ready.then(() => done());
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+  })`;

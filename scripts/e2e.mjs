@@ -9,7 +9,15 @@ import { join } from 'node:path';
 const run = (cmd, args, env = process.env) =>
   new Promise((done) => {
     const child = spawn(cmd, args, { stdio: 'inherit', env });
-    child.on('exit', (code) => done(code ?? 1));
+    // A stopped run stops its child, whose files then stop their servers.
+    const stop = (signal) => child.kill(signal);
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+    child.on('exit', (code) => {
+      process.off('SIGINT', stop);
+      process.off('SIGTERM', stop);
+      done(code ?? 1);
+    });
     child.on('error', () => done(1));
   });
 
