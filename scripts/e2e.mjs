@@ -1,7 +1,7 @@
 // Builds the web export and runs the browser tests of e2e/ against it, each file with a fresh
 // dev-server of its own.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -47,7 +47,9 @@ const only = (process.env.E2E_FILES ?? '')
 const tests = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.ts'))
   .filter((f) => only.length === 0 || only.includes(f.replace(/\.test\.ts$/, '')))
-  .map((f) => `e2e/${f}`);
+  .map((f) => `e2e/${f}`)
+  // The longest files first (their size tells), so that no long file starts last.
+  .sort((a, b) => statSync(b).size - statSync(a).size);
 const unknown = only.filter((name) => !tests.includes(`e2e/${name}.test.ts`));
 if (unknown.length > 0) {
   console.error(`E2E_FILES names no file of e2e/: ${unknown.join(', ')}`);
