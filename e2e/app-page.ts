@@ -5,7 +5,7 @@ import ar from '../src/app/common/translations/ar';
 import en from '../src/app/common/translations/en';
 import { artifactsDir, webUrl } from './browser';
 import { waitForPushSocket } from './readiness';
-import { settled } from './settle';
+import { settled, until } from './settle';
 import { signInFromWelcome } from './sign-in';
 
 export type Language = 'en' | 'ar';
@@ -127,17 +127,18 @@ export class AppPage {
 
   /** Waits until the one element with the test id shows `expected`. */
   async waitForText(testId: string, expected: string, timeout = 15_000): Promise<void> {
-    const end = Date.now() + timeout;
-    let last = '';
-    while (Date.now() < end) {
-      last = await this.page
-        .getByTestId(testId)
-        .innerText({ timeout: 1000 })
-        .catch(() => '');
-      if (last.trim() === expected) return;
-      await this.page.waitForTimeout(200);
+    const shown = await until(
+      () =>
+        this.page
+          .getByTestId(testId)
+          .innerText({ timeout: 1000 })
+          .catch(() => ''),
+      (text) => text.trim() === expected,
+      { timeoutMs: timeout, stepMs: 200 },
+    );
+    if (!shown.taken) {
+      assert.fail(`${this.name}: "${testId}" shows "${shown.answer}", not "${expected}"`);
     }
-    assert.fail(`${this.name}: "${testId}" shows "${last}", not "${expected}"`);
   }
 
   /** Keeps a screenshot of the step, named by `shotFile`, once the page has settled. */

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { AppPage, type Device, type Language } from './app-page';
 import { control, storedUsers } from './dev-server-control';
 import { browserOnSeededServer } from './sign-in';
-import { settled, drawn } from './settle';
+import { drawn, settled, until } from './settle';
 
 const VIEWER_NUMBER = '1000000010';
 
@@ -34,17 +34,17 @@ class HomePage extends AppPage {
   /** Pushes to the viewer until a socket of the page takes the message. */
   async push(data: Record<string, string>, title: string, body: string): Promise<void> {
     const userId = await viewerId();
-    for (let attempt = 0; attempt < 100; attempt += 1) {
-      const sent = await control<{ connected: number }>('POST', '/push', {
-        userId,
-        eventType: 'QuivRa.OpenLink',
-        data: { ...data, title, body },
-        notification: { title, body },
-      });
-      if (sent.connected > 0) return;
-      await this.page.waitForTimeout(100);
-    }
-    assert.fail('no push socket took the link');
+    const sent = await until(
+      () =>
+        control<{ connected: number }>('POST', '/push', {
+          userId,
+          eventType: 'QuivRa.OpenLink',
+          data: { ...data, title, body },
+          notification: { title, body },
+        }),
+      (reply) => reply.connected > 0,
+    );
+    assert.ok(sent.taken, 'no push socket took the link');
   }
 }
 

@@ -5,7 +5,7 @@ import type { Browser, Locator } from 'playwright-core';
 import { AppPage, type Device, type Language } from './app-page';
 import { findChromium, launch } from './browser';
 import { apiUrl, control, identityToken, type Seed, type SeededUser } from './dev-server-control';
-import { settled } from './settle';
+import { settled, until } from './settle';
 
 /** The viewer posts a free instant request at the place, as the request form does. */
 async function postRequest(viewer: SeededUser, placeId: string, title: string): Promise<string> {
@@ -54,14 +54,13 @@ class RequestsPage extends AppPage {
   }
 
   async waitForTab(tab: 0 | 1, text: string): Promise<void> {
-    const end = Date.now() + 15_000;
-    let last = '';
-    while (Date.now() < end) {
-      last = await this.tabText(tab);
-      if (last === text) return;
-      await this.page.waitForTimeout(150);
-    }
-    assert.fail(`${this.name}: tab ${tab} shows "${last}", not "${text}"`);
+    const shown = await until(
+      () => this.tabText(tab),
+      (last) => last === text,
+      { timeoutMs: 15_000, stepMs: 150 },
+    );
+    if (!shown.taken)
+      assert.fail(`${this.name}: tab ${tab} shows "${shown.answer}", not "${text}"`);
   }
 
   /** The own cards on screen. */
@@ -71,13 +70,12 @@ class RequestsPage extends AppPage {
 
   /** Waits until between `count` and `most` cards are on screen. */
   async waitForCount(cards: Locator, count: number, most = count): Promise<void> {
-    const end = Date.now() + 15_000;
-    while (Date.now() < end) {
-      const shown = await cards.count();
-      if (shown >= count && shown <= most) return;
-      await this.page.waitForTimeout(150);
-    }
-    assert.equal(await cards.count(), count, `${this.name}: the number of cards`);
+    const shown = await until(
+      () => cards.count(),
+      (n) => n >= count && n <= most,
+      { timeoutMs: 15_000, stepMs: 150 },
+    );
+    if (!shown.taken) assert.equal(shown.answer, count, `${this.name}: the number of cards`);
   }
 
   /** Scrolls a list to its end, which asks for its next page. */

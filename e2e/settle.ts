@@ -49,3 +49,21 @@ const inPageRest = `(quietMs, timeoutMs) =>
     };
     requestAnimationFrame(check);
   })`;
+
+/**
+ * Asks `probe` again every `stepMs` until `accept` takes its answer or `timeoutMs` has passed;
+ * answers the last answer and whether it was taken, for the caller's own failure message.
+ */
+export async function until<T>(
+  probe: () => Promise<T>,
+  accept: (answer: T) => boolean,
+  { timeoutMs = 10_000, stepMs = 100 } = {},
+): Promise<{ answer: T; taken: boolean }> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const answer = await probe();
+    if (accept(answer)) return { answer, taken: true };
+    if (Date.now() >= end) return { answer, taken: false };
+    await new Promise((done) => setTimeout(done, stepMs));
+  }
+}

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { artifactsDir, launch, phonePage, webUrl } from './browser';
-import { settled } from './settle';
+import { settled, until } from './settle';
 
 let browser: Browser;
 before(async () => {
@@ -21,14 +21,12 @@ async function status(page: Page): Promise<string> {
 }
 
 async function expectStatus(page: Page, pattern: RegExp): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = await status(page);
-    if (pattern.test(last)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.match(last, pattern);
+  const shown = await until(
+    () => status(page),
+    (last) => pattern.test(last),
+    { timeoutMs: 5_000 },
+  );
+  assert.match(shown.answer, pattern);
 }
 
 /** Opens a sheet from its button on the home route and waits until it has slid in. */
