@@ -72,6 +72,12 @@ const viewsStillUsingTheLocator = [
   'src/app/components/skill-filter-chips.tsx',
 ];
 
+/**
+ * Code under the shared components that controllers call rather than views draw: it may look up
+ * services (the sheet opener finds the logger).
+ */
+const controllerSideHelpers = ['src/app/components/sheets/open-registered-sheet.ts'];
+
 /** Physical sides: a layout follows the reading direction (start/end) unless a side is fixed. */
 const physicalSides =
   '^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor)$';
@@ -117,7 +123,7 @@ export default tseslint.config(
       'src/app/modules/*/components/**/*.{ts,tsx}',
       'src/app/components/**/*.{ts,tsx}',
     ],
-    ignores: viewsStillUsingTheLocator,
+    ignores: [...viewsStillUsingTheLocator, ...controllerSideHelpers],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -146,7 +152,13 @@ export default tseslint.config(
   },
   {
     // Tests and their support may reach anything: fakes, SDK mocks, other tests' kits.
-    files: ['jest.setup.ts', '**/*.test.{ts,tsx}', '**/test/**', '**/__tests__/**'],
+    files: [
+      'jest.setup.ts',
+      'jest.after-env.ts',
+      '**/*.test.{ts,tsx}',
+      '**/test/**',
+      '**/__tests__/**',
+    ],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-restricted-imports': 'off',

@@ -5,6 +5,7 @@ import { AppPage, tables, type Device, type Language } from './app-page';
 import { findChromium, launch } from './browser';
 import { control, storedUsers } from './dev-server-control';
 import { signInFromWelcome } from './sign-in';
+import { until } from './settle';
 
 const STREAMER = { number: '+201000000001', local: '1000000001' }; // Layla, Cairo University
 const VIEWER_WITH_CARD = { number: '+201000000010', local: '1000000010' }; // Sara
@@ -138,14 +139,12 @@ class RoadPage extends AppPage {
   async assertNoSecretsLogged(expected: { cardSetup: boolean }): Promise<void> {
     // Telemetry goes out in batches, at the latest 30 seconds after an item arrived.
     await this.page.clock.fastForward(31_000);
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      if (this.logged.some((line) => line.includes('Api Request'))) break;
-      await this.page.waitForTimeout(100);
-    }
-    assert.ok(
-      this.logged.some((line) => line.includes('Api Request')),
-      'the page logs its requests',
+    const logged = await until(
+      async () => this.logged.some((line) => line.includes('Api Request')),
+      (found) => found,
+      { timeoutMs: 5000 },
     );
+    assert.ok(logged.taken, 'the page logs its requests');
     const tokens = [...this.secrets];
     assert.ok(tokens.length > (expected.cardSetup ? 2 : 0), 'secrets were seen to check');
     const secretShaped = /_secret_|ek_test_|eyJ[\w-]+\.[\w-]+\.[\w-]+/;
@@ -181,20 +180,17 @@ class RoadPage extends AppPage {
   async whollyShown(id: string): Promise<void> {
     const viewport = this.page.viewportSize();
     assert.ok(viewport);
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      const box = await this.byTestId(id).boundingBox();
-      if (
-        box &&
+    const inside = await until(
+      () => this.byTestId(id).boundingBox(),
+      (box) =>
+        box !== null &&
         box.y >= 0 &&
         box.x >= 0 &&
         box.y + box.height <= viewport.height &&
-        box.x + box.width <= viewport.width
-      ) {
-        return;
-      }
-      await this.page.waitForTimeout(100);
-    }
-    assert.fail(`${id} is not wholly on screen`);
+        box.x + box.width <= viewport.width,
+      { timeoutMs: 5000 },
+    );
+    assert.ok(inside.taken, `${id} is not wholly on screen`);
   }
 }
 
@@ -240,6 +236,7 @@ for (const [language, device] of runs) {
       assert.ok(box, 'the microphone is shown');
       await viewer.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await viewer.page.mouse.down();
+      // A wait on time is the point: the hold records a clip of that length.
       await viewer.page.waitForTimeout(1500);
       await viewer.page.mouse.up();
       await viewer.byTestId('audio-record-delete').waitFor();

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { webUrl } from './browser';
 import { control, storedUsers } from './dev-server-control';
 import { browserOnSeededServer, signInFromWelcome } from './sign-in';
+import { settled, until } from './settle';
 
 const VIEWER_NUMBER = '1000000010';
 
@@ -74,6 +75,7 @@ class Session {
 
   /** Waits until every request the page made has been answered and none followed for a moment. */
   async requestsAnswered(): Promise<void> {
+    // A poll of what the page sends: three looks in a row, 100 ms apart, without a request open.
     for (let quiet = 0; quiet < 3;) {
       await this.page.waitForTimeout(100);
       quiet = this.pending.size === 0 ? quiet + 1 : 0;
@@ -90,11 +92,11 @@ class Session {
     data: Record<string, string>,
     notification: { title: string; body: string },
   ): Promise<void> {
-    for (let attempt = 0; attempt < 100; attempt += 1) {
-      if (await push(eventType, data, notification)) return;
-      await this.page.waitForTimeout(100);
-    }
-    assert.fail(`no push socket took ${eventType}`);
+    const sent = await until(
+      () => push(eventType, data, notification),
+      (taken) => taken,
+    );
+    assert.ok(sent.taken, `no push socket took ${eventType}`);
   }
 
   async close(): Promise<void> {
@@ -131,7 +133,7 @@ test('a returning viewer lands on home, sees push toasts, and stays signed in ov
     { title: 'Layla Hassan', body: 'Are you there?' },
   );
   await page.getByTestId('toast').getByText('Are you there?').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   // Nothing looked up a controller of a screen that is not open.
   assert.deepEqual(
     session.logged.filter((line) => line.includes('is not registered')),

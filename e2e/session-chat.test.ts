@@ -6,6 +6,7 @@ import { tables } from './app-page';
 import { CallPage } from './call-session';
 import { control, type Seed } from './dev-server-control';
 import { readyRequest, sessionOf, waitForPushSocket } from './readiness';
+import { until } from './settle';
 
 interface StoredJob {
   session?: { status: string; summary: unknown } | null;
@@ -56,18 +57,13 @@ for (const [language, device, firstPostFails] of [
     await viewer.waitForText('call-remote-status', `(${texts.online})`);
     await streamer.waitForText('call-remote-status', `(${texts.online})`);
     // Both are members of the session's messaging channel.
-    const waitForMembers = async () => {
-      for (let i = 0; i < 50; i += 1) {
-        const members = await control<string[]>(
-          'GET',
-          `/messaging/channels/${session.sessionId}/members`,
-        );
-        if (members.length === 2) return members;
-        await streamer.page.waitForTimeout(200);
-      }
-      assert.fail('the two pages did not both join the messaging channel');
-    };
-    assert.deepEqual((await waitForMembers()).sort(), [layla.id, sara.id].sort());
+    const members = await until(
+      () => control<string[]>('GET', `/messaging/channels/${session.sessionId}/members`),
+      (ids) => ids.length === 2,
+      { stepMs: 200 },
+    );
+    assert.ok(members.taken, 'the two pages did not both join the messaging channel');
+    assert.deepEqual(members.answer.sort(), [layla.id, sara.id].sort());
 
     // The viewer says hi; it reaches the streamer's closed panel as a toast and a badge of 1,
     // which opening the panel clears; the streamer answers.

@@ -6,6 +6,7 @@ import ar from '../src/app/common/translations/ar';
 import en from '../src/app/common/translations/en';
 import { artifactsDir, webUrl } from './browser';
 import { storedUsers, TEST_CODE } from './dev-server-control';
+import { settled } from './settle';
 
 export type Language = 'en' | 'ar';
 
@@ -95,7 +96,7 @@ export class Session {
   }
 
   async shot(name: string): Promise<void> {
-    await this.page.waitForTimeout(400); // animations settle
+    await settled(this.page);
     const device = this.size.width > 600 ? '-tablet' : '';
     await this.page.screenshot({
       path: join(artifactsDir(), `sign-up-${name}${device}-${this.language}.png`),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { control, TEST_CODE } from './dev-server-control';
+import { settled } from './settle';
 import { browserOnSeededServer } from './sign-in';
 import {
   completeBasicDetails,
@@ -153,7 +154,7 @@ test('in Arabic, codes, numbers and dates read left to right, and the fields dra
   const code = page.getByTestId('otp-input');
   await code.fill(`${TEST_CODE.slice(0, 3)} ${TEST_CODE.slice(3)}`);
   assert.equal(await code.inputValue(), TEST_CODE);
-  await page.waitForTimeout(400);
+  await settled(page);
   const shown = await page.getByTestId('otp-input-cells').evaluate((cells) =>
     Array.from(cells.querySelectorAll('*'))
       .filter((node) => node.children.length === 0 && /^\d$/.test(node.textContent ?? ''))

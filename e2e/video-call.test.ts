@@ -76,6 +76,7 @@ for (const { language, device } of runs) {
     // Both clocks run.
     const firstStreamer = await streamer.clockSeconds();
     const firstViewer = await viewer.clockSeconds();
+    // A wait on time is the point: the clocks count seconds.
     await viewer.page.waitForTimeout(2500);
     assert.ok((await streamer.clockSeconds()) > firstStreamer, 'the streamer’s clock runs');
     assert.ok((await viewer.clockSeconds()) > firstViewer, 'the viewer’s clock runs');
@@ -109,6 +110,7 @@ for (const { language, device } of runs) {
     );
     await streamer.waitForControls(true);
     const stopped = await streamer.clockSeconds();
+    // A wait on time is the point: a stopped clock shows the same second after a while.
     await streamer.page.waitForTimeout(1500);
     assert.equal(await streamer.clockSeconds(), stopped, 'the streamer’s clock stops');
     await streamer.shot('streamer-viewer-dropped');

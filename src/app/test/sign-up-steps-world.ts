@@ -1,12 +1,13 @@
 /* Test equipment of the last sign-up steps: the users area over a recording HTTP service. */
-import { cacheWithUser } from '../../managers/api_managers/cache-with-user';
-import { RecordingHttpService } from '../../managers/api_managers/recording-http-service';
+import { cacheWithUser } from '../../managers/test/cache-with-user';
+import { RecordingHttpService } from '../../services/http/test/recording-http-service';
 import { IUserApiManager } from '../../managers/api_managers/users/i-user-api-manager';
 import { UserApiManager } from '../../managers/api_managers/users/user-api-manager';
 import { ICacheManager, type CacheManager } from '../../managers/cache-manager';
 import { locator, Locator } from '../../platform/locator';
+import type { AnyRoutes } from '../../platform/router/route-types';
 import { Router } from '../../platform/router/router';
-import { SwitchableConnectivity } from '../../services/auth/test/client-test-kit';
+import { SwitchableConnectivity } from '../../test/client-test-kit';
 import { IConnectivityService } from '../../services/connectivity/connectivity-service';
 import { IHttpService } from '../../services/http/http-service';
 import { RecordingLogger } from '../../services/http/test/http-test-kit';
@@ -41,7 +42,7 @@ export async function createStepsWorld(first: string, preferences: Record<string
   locator.put(ICacheManager, cache);
   locator.put(IHttpService, http);
   locator.put(IUserApiManager, new UserApiManager(http, cache));
-  const router = new Router(new Locator());
+  const router = new Router<AnyRoutes>(new Locator());
   router.setPages(Object.values(Routes).map((name) => ({ name, view: () => null })));
   void router.offAllNamed(first);
   const stack = () =>

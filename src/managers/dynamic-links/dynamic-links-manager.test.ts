@@ -12,7 +12,7 @@ import {
   settle,
   toastShown,
   type ClientWorld,
-} from '../../services/auth/test/client-test-kit';
+} from '../../test/client-test-kit';
 import { ApiResponseException } from '../../services/http/api-response-exception';
 import { StopRedirecting } from '../notifications/stop-redirecting';
 import { parseAppLink, resolveLocation } from './app-link';

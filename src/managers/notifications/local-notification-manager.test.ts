@@ -4,7 +4,7 @@ import { Routes } from '../../app/routes/app-routes';
 import { LocalLocalNotifications } from '../../platform/local-notifications/local';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/router/router';
-import { createClientWorld, routesShown, settle } from '../../services/auth/test/client-test-kit';
+import { createClientWorld, routesShown, settle } from '../../test/client-test-kit';
 import {
   didReceiveLocalNotificationSubject,
   LocalNotificationManager,

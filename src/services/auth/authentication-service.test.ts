@@ -17,7 +17,7 @@ import {
   THIS_DEVICE,
   toastShown,
   type ClientWorld,
-} from './test/client-test-kit';
+} from '../../test/client-test-kit';
 
 const NUMBER = '+201000000001';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { Locator } from '../../../platform/locator';
 import { Router } from '../../../platform/router/router';
@@ -198,9 +198,11 @@ describe('CustomBottomNavBar', () => {
   it('while a post tooltip is open the bar is dimmed but still works', () => {
     const { home } = renderBar();
     expect(screen.queryByTestId('bottom-nav-veil')).toBeNull();
-    act(() => {
-      home.toolTipPostId = 'post-7';
-    });
+    act(() =>
+      runInAction(() => {
+        home.toolTipPostId = 'post-7';
+      }),
+    );
     const veil = screen.getByTestId('bottom-nav-veil');
     expect(veil.props.pointerEvents).toBe('none');
     expect(StyleSheet.flatten(veil.props.style).backgroundColor).toBe('rgba(0, 0, 0, 0.47)');

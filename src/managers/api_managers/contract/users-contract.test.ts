@@ -7,7 +7,7 @@ import { DeviceInfo } from '../../../app/common/models/user/device-info';
 import { UserModel } from '../../../app/common/models/user/user-model';
 import { UserPatchOps } from '../../../app/common/models/user/user-patch-ops';
 import { PreferenceKeys } from '../../../services/persistence/preference-keys';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
 import { UserApiManager } from '../users/user-api-manager';
 import {

@@ -7,9 +7,9 @@ import { HttpMethod } from '../../../services/http/http-method';
 import { ICacheManager } from '../../cache-manager';
 import { remoteConfiguredData } from '../../remote-configured-data';
 import { InvalidPathSegmentError } from '../api-path';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { NoCachedUserError } from '../no-cached-user-error';
-import { RecordingHttpService } from '../recording-http-service';
+import { RecordingHttpService } from '../../../services/http/test/recording-http-service';
 import { ReplyFormatError } from '../reply-format-error';
 import { StripeApiManager } from './stripe-api-manager';
 

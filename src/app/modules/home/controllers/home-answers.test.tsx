@@ -6,7 +6,7 @@ import { translationService } from '../../../common/translations/translation-ser
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { LobbyController, type LobbyArguments } from '../../lobby/controllers/lobby-controller';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
-import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
+import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import {
@@ -14,7 +14,7 @@ import {
   settle,
   toastShown,
   type ClientWorld,
-} from '../../../../services/auth/test/client-test-kit';
+} from '../../../../test/client-test-kit';
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { HomeController } from './home-controller';
 import { streamerOnHome } from '../test/streamer-home-kit';

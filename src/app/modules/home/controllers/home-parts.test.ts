@@ -8,7 +8,7 @@ import { remoteConfiguredData } from '../../../../managers/remote-configured-dat
 import { adapters } from '../../../../platform/adapters';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import { routesShown, settle, toastShown } from '../../../../services/auth/test/client-test-kit';
+import { routesShown, settle, toastShown } from '../../../../test/client-test-kit';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { EXIT_BACK_WINDOW_MS, TOP_OVERLAY_LIFETIME_MS } from './home-controller';

@@ -8,7 +8,7 @@ import { BuildType } from '../../../../build-type';
 import { DevelopmentEnv, PreProdEnv, ProdEnv } from '../../../../managers/environments/environment';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, settle } from '../../../../test/client-test-kit';
 import { environmentBannerText } from '../components/environment-banner';
 import { HomeController, type HomeArguments } from '../controllers/home-controller';
 import { RequestsController } from '../../requests/controllers/requests-controller';

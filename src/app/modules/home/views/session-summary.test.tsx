@@ -11,7 +11,7 @@ import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { OverlayHost } from '../../../../platform/router/overlay-host';
 import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, settle } from '../../../../test/client-test-kit';
 import { LastSessionSummaryBottomSheet, SessionSummaryBanner } from './session-summary-views';
 
 let home: HomeController;
@@ -171,6 +171,8 @@ describe('the summary texts', () => {
 
 describe('the summary banner', () => {
   beforeEach(() => {
+    // The banner slides in over 800 ms; these cases look at what it holds, not at the slide.
+    jest.useFakeTimers();
     render(
       <>
         <OverlayHost router={router} />
@@ -178,6 +180,8 @@ describe('the summary banner', () => {
       </>,
     );
   });
+
+  afterEach(() => jest.useRealTimers());
 
   async function show(isEvent: boolean, isStreamer: boolean, push: PushMessage) {
     await act(async () => {
@@ -245,7 +249,7 @@ describe('the summary banner', () => {
       expect(screen.getByText(last[1]!)).toBeTruthy();
       if (otherParty === null) expect(screen.queryByTestId('summary-other-party')).toBeNull();
       else expect(screen.getByTestId('summary-other-party')).toHaveTextContent(otherParty);
-      router.handleBackKey();
+      act(() => void router.handleBackKey());
       expect(router.isBottomSheetOpen).toBe(false);
     },
   );

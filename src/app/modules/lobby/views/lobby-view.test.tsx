@@ -12,11 +12,7 @@ import { LiveStreamsController } from '../../live-streams/controllers/live-strea
 import { locator } from '../../../../platform/locator';
 import { LocalPermissions } from '../../../../platform/permissions/local';
 import { router } from '../../../../platform/router/router';
-import {
-  createClientWorld,
-  settle,
-  toastShown,
-} from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, settle, toastShown } from '../../../../test/client-test-kit';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
 import { OverlayHost } from '../../../../platform/router/overlay-host';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';

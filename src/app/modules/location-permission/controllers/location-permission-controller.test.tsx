@@ -8,7 +8,7 @@ import type { LocationPort } from '../../../../platform/location';
 import { LocalLocation } from '../../../../platform/location/local';
 import { FakeGeolocation } from '../../../../platform/location/test/fake-geolocation';
 import { locator } from '../../../../platform/locator';
-import { toastShown } from '../../../../services/auth/test/client-test-kit';
+import { toastShown } from '../../../../test/client-test-kit';
 import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
 import {
   changesOf,

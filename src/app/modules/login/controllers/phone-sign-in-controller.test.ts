@@ -1,6 +1,6 @@
 import { LocalLocalization } from '../../../../platform/localization/local';
 import { router } from '../../../../platform/router/router';
-import { settle, toastShown } from '../../../../services/auth/test/client-test-kit';
+import { settle, toastShown } from '../../../../test/client-test-kit';
 import { LogLevel } from '../../../../services/logger/log-level';
 import { translationService } from '../../../common/translations/translation-service';
 import {

@@ -1,6 +1,6 @@
 import en from '../../../common/translations/en';
 import { translationService } from '../../../common/translations/translation-service';
-import { toastShown } from '../../../../services/auth/test/client-test-kit';
+import { toastShown } from '../../../../test/client-test-kit';
 import { HttpMethod } from '../../../../services/http/http-method';
 import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
 import { createStepsWorld, flush, type StepsWorld } from '../../../test/sign-up-steps-world';

@@ -8,17 +8,13 @@ import { UserModel } from '../../../common/models/user/user-model';
 import { UserProfileInfo } from '../../../common/models/user/user-profile-info';
 import { translationService } from '../../../common/translations/translation-service';
 import { Request } from '../../../common/models/push/request';
-import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user';
+import { cacheWithUser } from '../../../../managers/test/cache-with-user';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
+import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import {
-  createClientWorld,
-  routesShown,
-  settle,
-} from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, routesShown, settle } from '../../../../test/client-test-kit';
 import { HomeController } from '../../home/controllers/home-controller';
 // The home screen names its sheet views with its route; the answers here open them without it.
 import '../../home/views/home-sheet-views';

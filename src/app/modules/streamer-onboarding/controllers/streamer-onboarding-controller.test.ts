@@ -2,7 +2,7 @@ import { Business } from '../../../common/models/places/business';
 import { Location } from '../../../common/models/places/location';
 import type { JsonMap } from '../../../common/models/json/json-read';
 import { Tag } from '../../../common/models/places/tag';
-import { pageReply } from '../../../common/models/posts/feed-fixtures';
+import { pageReply } from '../../../common/models/posts/test/feed-fixtures';
 import en from '../../../common/translations/en';
 import { translationService } from '../../../common/translations/translation-service';
 import { BusinessServiceImpl } from '../../../domain_services/business-service-impl';
@@ -15,7 +15,7 @@ import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-
 import { LocalLocation } from '../../../../platform/location/local';
 import { FakeGeolocation } from '../../../../platform/location/test/fake-geolocation';
 import { locator } from '../../../../platform/locator';
-import { toastShown } from '../../../../services/auth/test/client-test-kit';
+import { toastShown } from '../../../../test/client-test-kit';
 import { HttpMethod } from '../../../../services/http/http-method';
 import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
 import { Place } from '../../../../services/places/place';

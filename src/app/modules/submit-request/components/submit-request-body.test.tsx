@@ -8,6 +8,7 @@ import { translationService } from '../../../common/translations/translation-ser
 import { adapters } from '../../../../platform/adapters';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
+import { drawPendingFrames } from '../../../../test/client-test-kit';
 import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 import { change, composePrivately, composerOnItsScreen } from '../test/composer-screens-kit';
@@ -378,12 +379,17 @@ describe('SubmitRequestView', () => {
   it.each([
     ['en', { borderBottomRightRadius: 40, borderBottomLeftRadius: 0 }],
     ['ar', { borderBottomLeftRadius: 40, borderBottomRightRadius: 0 }],
-  ])('in %s the rounded corner of the app bar is at the end of the line', (language, corner) => {
-    translationService.applyLanguage(language);
-    locator.put(SubmitRequestController, composer);
-    render(<SubmitRequestView />);
-    expect(
-      StyleSheet.flatten(screen.getByTestId('submit-request-app-bar').props.style),
-    ).toMatchObject(corner);
-  });
+  ])(
+    'in %s the rounded corner of the app bar is at the end of the line',
+    async (language, corner) => {
+      translationService.applyLanguage(language);
+      locator.put(SubmitRequestController, composer);
+      render(<SubmitRequestView />);
+      // The screen's ready step (the skills' fetch) runs after the first frame.
+      await act(drawPendingFrames);
+      expect(
+        StyleSheet.flatten(screen.getByTestId('submit-request-app-bar').props.style),
+      ).toMatchObject(corner);
+    },
+  );
 });

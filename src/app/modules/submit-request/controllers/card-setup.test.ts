@@ -1,6 +1,7 @@
 import type { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { OverlayHelper } from '../../../helper/overlay-helper';
+import { topSnackBar } from '../../../helper/top-snack-bar';
 import { HomeController } from '../../home/controllers/home-controller';
 import {
   ContractServer,
@@ -97,6 +98,8 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   ComposerSheetRegistry.clear();
+  // A failed setup's toast would otherwise keep its timers running past the file.
+  topSnackBar.clear();
 });
 
 const jobRequests = async () =>

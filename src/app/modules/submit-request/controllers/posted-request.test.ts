@@ -258,18 +258,21 @@ describe('the sheet openers', () => {
     ]);
   });
 
-  it.each(['/home', '/settings'] as const)('pops nothing but its own sheet with only %s open', async (name) => {
-    if (name !== '/home') void router.toNamed(name);
-    for (const [, open] of cases) {
-      open();
-      await flush();
-      router.back();
-      await flush();
-    }
-    expect(router.stack.map((entry) => entry.name)).toEqual(
-      name === '/home' ? ['/home'] : ['/home', '/settings'],
-    );
-  });
+  it.each(['/home', '/settings'] as const)(
+    'pops nothing but its own sheet with only %s open',
+    async (name) => {
+      if (name !== '/home') void router.toNamed(name);
+      for (const [, open] of cases) {
+        open();
+        await flush();
+        router.back();
+        await flush();
+      }
+      expect(router.stack.map((entry) => entry.name)).toEqual(
+        name === '/home' ? ['/home'] : ['/home', '/settings'],
+      );
+    },
+  );
 
   it('opens nothing for a sheet whose view is not named, with a log line', async () => {
     ComposerSheetRegistry.clear();

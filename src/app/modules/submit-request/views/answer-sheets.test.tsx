@@ -231,7 +231,7 @@ describe('the accepted sheet', () => {
 describe('the scheduled accepted sheet', () => {
   it('shows the time with a two-digit minute, the request and "Will be ready" closes it', async () => {
     const schedule = new Date(2026, 2, 5, 9, 5);
-    void router.toNamed('/submit-request');
+    act(() => void router.toNamed('/submit-request'));
     const done = composer.showAcceptedScheduledRequestBottomSheet(
       Offer.fromJson({ ...paid, jobSchedule: schedule.toISOString() }),
     );
@@ -262,11 +262,11 @@ describe('the request-scheduled sheet', () => {
     ['Your Requests', { bottomNavSelected: 2, requestsInitialTab: 1, isAddMenuOpen: true }],
     ['Back Home', { bottomNavSelected: 0, requestsInitialTab: 0, isAddMenuOpen: false }],
   ])('%s leaves "/home" alone, over "/submit-request" and other sheets', async (label, state) => {
-    void router.toNamed('/submit-request');
-    void router.openSheet(() => null);
-    void composer.showRequestScheduledBottomSheet();
+    act(() => void router.toNamed('/submit-request'));
+    act(() => void router.openSheet(() => null));
+    act(() => void composer.showRequestScheduledBottomSheet());
     await shown('request-scheduled-sheet');
-    void router.openSheet(() => null);
+    act(() => void router.openSheet(() => null));
     await flush();
     expect(routes()).toEqual(['/home', '/submit-request', 'sheet', 'sheet', 'sheet']);
     fireEvent.press(screen.getByText(label));
@@ -280,9 +280,9 @@ describe('the no-streamers sheet', () => {
   it('replaces the searching sheet and schedules or cancels that very request', async () => {
     const schedule = jest.spyOn(composer, 'showScheduleRequestBottomSheet').mockImplementation();
     const cancel = jest.spyOn(composer, 'showCancelRequestBottomSheet').mockImplementation();
-    composer.showSearchingBottomSheet('jr-9', 'Is it crowded?', 'null');
+    act(() => composer.showSearchingBottomSheet('jr-9', 'Is it crowded?', 'null'));
     await shown('searching-sheet');
-    composer.showNoAvailableStreamersBottomSheet('jr-9', 'Is it crowded?', 'null');
+    act(() => composer.showNoAvailableStreamersBottomSheet('jr-9', 'Is it crowded?', 'null'));
     await shown('no-available-streamers-sheet');
     expect(routes()).toEqual(['/home', 'sheet']);
     expect(screen.queryByTestId('searching-sheet')).toBeNull();

@@ -5,7 +5,7 @@ import { translationService } from '../../../common/translations/translation-ser
 import { SkillsApiManager } from '../../../../managers/api_managers/skills/skills-api-manager';
 import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
 import { locator } from '../../../../platform/locator';
-import { toastShown } from '../../../../services/auth/test/client-test-kit';
+import { toastShown } from '../../../../test/client-test-kit';
 import { HttpMethod } from '../../../../services/http/http-method';
 import {
   changesOf,

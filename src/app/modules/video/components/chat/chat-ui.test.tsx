@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Dimensions, StyleSheet } from 'react-native';
 import videoPlaceholder from '../../../../../../assets/images/Video Place Here.png';
 import { ChatMessageType } from '../../../../common/enums/chat-message-type';
-import { mediaHost, useFeedHosts } from '../../../../common/models/posts/feed-fixtures';
+import { mediaHost, useFeedHosts } from '../../../../common/models/posts/test/feed-fixtures';
 import {
   ChatMessage,
   type ChatMessageFields,

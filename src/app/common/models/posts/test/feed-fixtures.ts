@@ -1,12 +1,12 @@
 /* Test equipment of the feed: replies as the backend writes them, entities as the client holds them. */
-import { Envs } from '../../../../managers/environments/envs';
-import { ProdEnv } from '../../../../managers/environments/environment';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import type { JsonMap } from '../json/json-read';
-import { Comment } from './comment';
-import { ImageMedia, type NetworkMedia } from './media';
-import { Post } from './post';
-import { User } from './user';
+import { Envs } from '../../../../../managers/environments/envs';
+import { ProdEnv } from '../../../../../managers/environments/environment';
+import { remoteConfiguredData } from '../../../../../managers/remote-configured-data';
+import type { JsonMap } from '../../json/json-read';
+import { Comment } from '../comment';
+import { ImageMedia, type NetworkMedia } from '../media';
+import { Post } from '../post';
+import { User } from '../user';
 
 export const apiBase = 'https://api.feed.test';
 export const mediaHost = 'https://media.feed.test/';

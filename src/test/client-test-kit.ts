@@ -1,52 +1,55 @@
 /* Test equipment of sign-in, push handling and links: a client world held in memory. */
-import type { RejoinSessions } from '../../../app/common/models/rejoin/rejoin-sessions';
+import type { RejoinSessions } from '../app/common/models/rejoin/rejoin-sessions';
 import type { ReactNode } from 'react';
-import type { RespondedStream } from '../../../app/common/models/live-events/responded-stream';
-import { InvitationDto } from '../../../app/common/models/referrals/invitation-dto';
-import { DeviceInfo } from '../../../app/common/models/user/device-info';
-import { UserModel } from '../../../app/common/models/user/user-model';
-import type { PostsService } from '../../../app/domain_services/posts-service';
-import { PostsService as PostsServiceKey } from '../../../app/domain_services/posts-service';
-import { BehaviorStream } from '../../../app/domain_events/behavior-stream';
-import { topSnackBar } from '../../../app/helper/top-snack-bar';
-import { NewsFeed } from '../../../app/repositories/news-feed';
-import type { PostsRepository } from '../../../app/repositories/posts-repository';
-import { PostsRepository as PostsRepositoryKey } from '../../../app/repositories/posts-repository';
-import { Routes } from '../../../app/routes/app-routes';
-import { IChatApiManager } from '../../../managers/api_managers/chat/i-chat-api-manager';
-import { IRequestsApiManager } from '../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RequestsApiManager } from '../../../managers/api_managers/job-requests/requests-api-manager';
-import { IEventsApiManager } from '../../../managers/api_managers/live-events/i-events-api-manager';
-import { RecordingHttpService } from '../../../managers/api_managers/recording-http-service';
-import { IUserApiManager } from '../../../managers/api_managers/users/i-user-api-manager';
-import { CacheManager, ICacheManager } from '../../../managers/cache-manager';
-import { DeviceInfoManager } from '../../../managers/device-info-manager';
-import { LocalAnalytics } from '../../../platform/analytics/local';
-import { LocalCrashReporting } from '../../../platform/crash-reporting/local';
-import { LocalDeviceInfo } from '../../../platform/device-info/local';
-import { InMemoryPhoneSignIn } from '../../../platform/firebase/in-memory-phone-sign-in';
-import { LocalFirebaseApp, LocalFirebaseAuth } from '../../../platform/firebase/local';
-import { LocalLinks } from '../../../platform/links/local';
-import { locator } from '../../../platform/locator';
-import { LocalMessaging } from '../../../platform/messaging/local';
-import { LocalPermissions } from '../../../platform/permissions/local';
-import { LocalLocation } from '../../../platform/location/local';
-import { FakeGeolocation } from '../../../platform/location/test/fake-geolocation';
-import { LocalPreferences } from '../../../platform/preferences/local';
-import { router } from '../../../platform/router/router';
-import { LocalSharing } from '../../../platform/sharing/local';
-import { AnalyticsService, IAnalyticsService } from '../../analytics/analytics-service';
-import { IConnectivityService } from '../../connectivity/connectivity-service';
-import { CrashlyticsService, ICrashlyticsService } from '../../crashlytics/crashlytics-service';
-import { InvitationService } from '../../deep-links/invitation-service';
-import { InvitationServiceImpl } from '../../deep-links/invitation-service-impl';
-import { FirebaseService, IFirebaseService } from '../../firebase-service';
-import { ApiResponseException } from '../../http/api-response-exception';
-import { RecordingLogger } from '../../http/test/http-test-kit';
-import { IHttpService } from '../../http/http-service';
-import { AbsLogger } from '../../logger/abs-logger';
-import { AbsCacheService } from '../../persistence/abs-cache-service';
-import { LocalCacheService } from '../../persistence/local-cache-service';
+import type { RespondedStream } from '../app/common/models/live-events/responded-stream';
+import { InvitationDto } from '../app/common/models/referrals/invitation-dto';
+import { DeviceInfo } from '../app/common/models/user/device-info';
+import { UserModel } from '../app/common/models/user/user-model';
+import type { PostsService } from '../app/domain_services/posts-service';
+import { PostsService as PostsServiceKey } from '../app/domain_services/posts-service';
+import { BehaviorStream } from '../app/domain_events/behavior-stream';
+import { topSnackBar } from '../app/helper/top-snack-bar';
+import { NewsFeed } from '../app/repositories/news-feed';
+import type { PostsRepository } from '../app/repositories/posts-repository';
+import { PostsRepository as PostsRepositoryKey } from '../app/repositories/posts-repository';
+import { Routes } from '../app/routes/app-routes';
+import { IChatApiManager } from '../managers/api_managers/chat/i-chat-api-manager';
+import { IRequestsApiManager } from '../managers/api_managers/job-requests/i-requests-api-manager';
+import { RequestsApiManager } from '../managers/api_managers/job-requests/requests-api-manager';
+import { IEventsApiManager } from '../managers/api_managers/live-events/i-events-api-manager';
+import { RecordingHttpService } from '../services/http/test/recording-http-service';
+import { IUserApiManager } from '../managers/api_managers/users/i-user-api-manager';
+import { CacheManager, ICacheManager } from '../managers/cache-manager';
+import { DeviceInfoManager } from '../managers/device-info-manager';
+import { LocalAnalytics } from '../platform/analytics/local';
+import { LocalCrashReporting } from '../platform/crash-reporting/local';
+import { LocalDeviceInfo } from '../platform/device-info/local';
+import { InMemoryPhoneSignIn } from '../platform/firebase/in-memory-phone-sign-in';
+import { LocalFirebaseApp, LocalFirebaseAuth } from '../platform/firebase/local';
+import { LocalLinks } from '../platform/links/local';
+import { locator } from '../platform/locator';
+import { LocalMessaging } from '../platform/messaging/local';
+import { LocalPermissions } from '../platform/permissions/local';
+import { LocalLocation } from '../platform/location/local';
+import { FakeGeolocation } from '../platform/location/test/fake-geolocation';
+import { LocalPreferences } from '../platform/preferences/local';
+import { router } from '../platform/router/router';
+import { LocalSharing } from '../platform/sharing/local';
+import { AnalyticsService, IAnalyticsService } from '../services/analytics/analytics-service';
+import { IConnectivityService } from '../services/connectivity/connectivity-service';
+import {
+  CrashlyticsService,
+  ICrashlyticsService,
+} from '../services/crashlytics/crashlytics-service';
+import { InvitationService } from '../services/deep-links/invitation-service';
+import { InvitationServiceImpl } from '../services/deep-links/invitation-service-impl';
+import { FirebaseService, IFirebaseService } from '../services/firebase-service';
+import { ApiResponseException } from '../services/http/api-response-exception';
+import { RecordingLogger } from '../services/http/test/http-test-kit';
+import { IHttpService } from '../services/http/http-service';
+import { AbsLogger } from '../services/logger/abs-logger';
+import { AbsCacheService } from '../services/persistence/abs-cache-service';
+import { LocalCacheService } from '../services/persistence/local-cache-service';
 
 /**
  * The users area held in memory: accounts by uid, their device lists, invitations. A failure set
@@ -337,6 +340,14 @@ export async function createClientWorld(
 /** Lets every pending promise chain run to its end. */
 export async function settle(rounds = 200): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}
+
+/**
+ * Lets the steps that wait for the next frame (a registration's ready step) run, so that none of
+ * them is left to fire once the test file has ended. Needs the real timers.
+ */
+export async function drawPendingFrames(): Promise<void> {
+  for (let i = 0; i < 3; i += 1) await new Promise((done) => setTimeout(done, 0));
 }
 
 /** The routes on the router's stack, bottom first, with their arguments. */

@@ -2,7 +2,7 @@
 // holds better-sqlite3.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import type { SqlDatabase, SqlPort, SqlRow, SqlRunResult, SqlValue } from './index';
+import type { SqlDatabase, SqlPort, SqlRow, SqlRunResult, SqlValue } from '../index';
 
 class NodeSqlDatabase implements SqlDatabase {
   constructor(private readonly db: Database.Database) {}

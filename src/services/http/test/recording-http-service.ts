@@ -1,12 +1,12 @@
 /* Test equipment of the API managers: an HTTP service that records each request and answers from a script. */
-import { ApiResponseException } from '../../services/http/api-response-exception';
-import type { HttpMethod } from '../../services/http/http-method';
-import { MediaHttpRequest, type HttpRequest } from '../../services/http/http-request';
-import { HttpResponse } from '../../services/http/http-response';
-import type { IHttpService } from '../../services/http/http-service';
-import type { LocalFile } from '../../services/http/local-file';
-import { JsonSerializer } from '../../services/serialization/json-serializer';
-import { Serializable } from '../../services/serialization/serializable';
+import { ApiResponseException } from '../api-response-exception';
+import type { HttpMethod } from '../http-method';
+import { MediaHttpRequest, type HttpRequest } from '../http-request';
+import { HttpResponse } from '../http-response';
+import type { IHttpService } from '../http-service';
+import type { LocalFile } from '../local-file';
+import { JsonSerializer } from '../../serialization/json-serializer';
+import { Serializable } from '../../serialization/serializable';
 
 /** One request as the manager handed it over. */
 export interface RecordedRequest {
