@@ -310,8 +310,10 @@ describe("the streamer's options", () => {
   });
 
   async function openOptions(args: LobbyArguments): Promise<void> {
-    void lobby.openLobbyBottomSheet(args);
-    await act(() => settle());
+    await act(async () => {
+      void lobby.openLobbyBottomSheet(args);
+      await settle();
+    });
     fireEvent.press(screen.getByTestId('lobby-available-actions'));
     await act(() => settle());
     expect(screen.getByText('Available options')).toBeTruthy();

@@ -145,7 +145,7 @@ describe('the user-name form', () => {
     const controller = await userNameStep();
     render(<UserNameForm controller={controller} />);
     fireEvent.changeText(screen.getByTestId('user-name'), typed);
-    controller.onMasterSkillSelect(library);
+    act(() => controller.onMasterSkillSelect(library));
     await act(() => controller.onUserNameFormSubmit(controller.formData));
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('user-name-error')).toHaveTextContent(en.username_error, {
