@@ -101,6 +101,16 @@ describe('the new request sheet', () => {
     expect(screen.getByTestId('request-age')).toHaveTextContent('');
   });
 
+  it('words the age in the interface language', async () => {
+    act(() => void translationService.applyLanguage('ar'));
+    try {
+      await openNewRequest(pushed({}));
+      expect(screen.getByTestId('request-age')).toHaveTextContent('منذ 5 دقائق');
+    } finally {
+      act(() => void translationService.applyLanguage('en'));
+    }
+  });
+
   it('folds a long text to two lines with "See more", and opens it with "See less"', async () => {
     await openNewRequest(pushed({ jobRequestTitle: 'A long question about the gate. '.repeat(8) }));
     fireEvent.press(screen.getByText('See more'));
