@@ -574,7 +574,7 @@ export class VideoController extends Controller {
 
   /** Starts the clock when it is stopped; the streamer's first start is the session's start. */
   continueSessionTimer(): void {
-    if (this.isClockRunning || this.ended) return;
+    if (this.isClockRunning || this.ended || this.leftChannel) return;
     this.startOrResumeTimer();
     const record = this.localSessionData;
     if (this.isSeller && record) {
@@ -1099,6 +1099,7 @@ export class VideoController extends Controller {
       if (engine) await this.step('leaveChannel', () => engine.leaveChannel());
       this.leftChannel = true;
       this.setJoined(false);
+      this.showLeft();
     }
     const seller = this.isSeller === true;
     if (seller && this.leaveSummary === null) this.leaveSummary = this.endAllDurations(this.now());
@@ -1151,6 +1152,12 @@ export class VideoController extends Controller {
       this.logger?.error(`The live-events lists were not refreshed: ${errorText(error)}`);
     }
   }
+
+  /** This side has left the channel: its clock stops for good and its header says so. */
+  private showLeft = action(() => {
+    this.stopSessionTimer();
+    this.remoteUserStatus = `(${AppText.left_session})`;
+  });
 
   private setLeaving = action((leaving: boolean) => {
     this.isLeavingSession = leaving;
