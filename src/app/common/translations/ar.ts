@@ -616,6 +616,7 @@ const ar: Readonly<Record<TranslationKey, string>> = {
     'يحتاج تسجيل الفيديو إلى الكاميرا والميكروفون. اسمح بهما في إعدادات التطبيق.',
   open_app_settings: 'فتح الإعدادات',
   no_camera_available: 'لا توجد كاميرا متاحة على هذا الجهاز',
+  rating_stars_label: 'التقييم: @value من 5 نجوم',
 };
 
 export default ar;

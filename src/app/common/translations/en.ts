@@ -631,6 +631,7 @@ const en = {
     'Recording a video needs the camera and the microphone. Allow both in the settings of the app.',
   open_app_settings: 'Open Settings',
   no_camera_available: 'No camera is available on this device',
+  rating_stars_label: 'Rating: @value of 5 stars',
 } satisfies Record<string, string>;
 
 /** A key of the translation tables; a key missing from either table fails the type check. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { translationService } from '../../../common/translations/translation-service';
 import type { Router } from '../../../../platform/router/router';
 import { VideoSessionCompletedController } from '../controllers/video-session-completed-controller';
@@ -38,5 +38,83 @@ describe('VideoSessionCompletedBody', () => {
     expect(controller.comment).toBe('Clear view');
     fireEvent.press(screen.getByText('Submit'));
     expect(submit).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A touch at `x` on the stars, as the responder system reports one. */
+function touchAt(x: number) {
+  const touch = {
+    touchActive: true,
+    startPageX: x,
+    startPageY: 0,
+    startTimeStamp: 1,
+    currentPageX: x,
+    currentPageY: 0,
+    currentTimeStamp: 1,
+    previousPageX: x,
+    previousPageY: 0,
+    previousTimeStamp: 1,
+  };
+  return {
+    nativeEvent: {
+      locationX: x,
+      locationY: 10,
+      pageX: x,
+      pageY: 0,
+      touches: [],
+      changedTouches: [],
+    },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 1,
+      touchBank: [touch],
+    },
+  };
+}
+
+describe('SessionRating', () => {
+  afterEach(() => act(() => void translationService.applyLanguage('en')));
+
+  it.each([
+    // language, x across a 200-wide bar, the rating sent
+    ['en', 10, 1],
+    ['en', 70, 2],
+    ['en', 195, 5],
+    ['ar', 10, 5],
+    ['ar', 130, 2],
+    ['ar', 195, 1],
+  ])('in %s a tap at %p rates %p, and the label says so', (language, x, rating) => {
+    act(() => void translationService.applyLanguage(language));
+    const controller = controllerFor(false);
+    render(<VideoSessionCompletedBody controller={controller} />);
+    const stars = screen.getByTestId('session-rating-stars');
+    fireEvent(stars, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 44 } } });
+    fireEvent(stars, 'responderGrant', touchAt(x));
+    fireEvent(stars, 'responderRelease', touchAt(x));
+    expect(controller.rating).toBe(rating);
+    const label =
+      language === 'en' ? `Rating: ${rating} of 5 stars` : `التقييم: ${rating} من 5 نجوم`;
+    expect(screen.getByTestId('session-rating-stars')).toHaveProp('accessibilityLabel', label);
+  });
+
+  it('a screen reader adjusts by half a star, within one to five', () => {
+    const controller = controllerFor(false);
+    render(<VideoSessionCompletedBody controller={controller} />);
+    const stars = screen.getByTestId('session-rating-stars');
+    const act_ = (actionName: string) =>
+      fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName } });
+    controller.setRating(4.5);
+    act_('increment');
+    act_('increment');
+    expect(controller.rating).toBe(5);
+    controller.setRating(1.5);
+    act_('decrement');
+    act_('decrement');
+    expect(controller.rating).toBe(1);
+    expect(screen.getByTestId('session-rating-stars')).toHaveProp(
+      'accessibilityLabel',
+      'Rating: 1 of 5 stars',
+    );
   });
 });
