@@ -4,6 +4,7 @@ import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
 import { DefaultButton } from '../../../components/default-button';
 import { OverlayNotificationWithActions } from '../../../components/user/overlay-notification-with-actions';
+import { useCoversTop } from '../../../helper/overlay-entry';
 import type {
   OnGoingSessions,
   RecoveryViews,
@@ -63,8 +64,14 @@ export const RejoinBanner = observer(function RejoinBanner({
   onRejoin,
   followsEventsBusy,
 }: RejoinBannerProps) {
+  const coversTop = useCoversTop();
   return (
-    <View style={styles.banner} pointerEvents="box-none" testID="rejoin-banner">
+    <View
+      style={styles.banner}
+      pointerEvents="box-none"
+      onLayout={coversTop}
+      testID="rejoin-banner"
+    >
       <View style={styles.card}>
         <OverlayNotificationWithActions
           title={title}

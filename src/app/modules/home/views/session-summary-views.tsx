@@ -16,6 +16,7 @@ import { AnimatedCheck } from '../../../components/user/animated-check';
 import { OverlayNotificationWithAction } from '../../../components/user/overlay-notification-with-action';
 import { UserName } from '../../../components/user/user-name';
 import { UserPicWithOnlineStatus } from '../../../components/user/user-pic-with-online-status';
+import { useCoversTop } from '../../../helper/overlay-entry';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
 import { locator } from '../../../../platform/locator';
 import type { LastSessionSummary } from '../controllers/home-controller';
@@ -38,6 +39,7 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
   summary,
 }: SummaryBannerProps) {
   const slide = useRef(new Animated.Value(-200)).current;
+  const coversTop = useCoversTop();
   // One tap answers: a second before the banner has gone does nothing.
   const answered = useRef(false);
   const once = (run: () => void) => () => {
@@ -72,6 +74,7 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
     <Animated.View
       style={[styles.banner, { transform: [{ translateY: slide }] }]}
       pointerEvents="box-none"
+      onLayout={coversTop}
       testID="session-summary-banner"
     >
       <OverlayNotificationWithAction
