@@ -617,6 +617,23 @@ const ar: Readonly<Record<TranslationKey, string>> = {
   open_app_settings: 'فتح الإعدادات',
   no_camera_available: 'لا توجد كاميرا متاحة على هذا الجهاز',
   rating_stars_label: 'التقييم: @value من 5 نجوم',
+  a11y_speaker_on: 'تشغيل مكبر الصوت',
+  a11y_speaker_off: 'إيقاف مكبر الصوت',
+  a11y_record: 'تسجيل البث',
+  a11y_switch_camera: 'تبديل الكاميرا',
+  a11y_share_screen: 'مشاركة الشاشة',
+  a11y_stop_share_screen: 'إيقاف مشاركة الشاشة',
+  a11y_mute: 'كتم الميكروفون',
+  a11y_unmute: 'إلغاء كتم الميكروفون',
+  a11y_camera_on: 'تشغيل الكاميرا',
+  a11y_camera_off: 'إيقاف الكاميرا',
+  a11y_more_options: 'خيارات إضافية',
+  a11y_nav_home: 'الرئيسية',
+  a11y_nav_requests: 'الطلبات',
+  a11y_nav_add: 'إضافة',
+  a11y_nav_close_add: 'إغلاق قائمة الإضافة',
+  a11y_nav_live_events: 'البث المباشر',
+  a11y_nav_search: 'البحث',
 };
 
 export default ar;

@@ -632,6 +632,23 @@ const en = {
   open_app_settings: 'Open Settings',
   no_camera_available: 'No camera is available on this device',
   rating_stars_label: 'Rating: @value of 5 stars',
+  a11y_speaker_on: 'Turn speaker on',
+  a11y_speaker_off: 'Turn speaker off',
+  a11y_record: 'Record the stream',
+  a11y_switch_camera: 'Switch camera',
+  a11y_share_screen: 'Share screen',
+  a11y_stop_share_screen: 'Stop sharing screen',
+  a11y_mute: 'Mute microphone',
+  a11y_unmute: 'Unmute microphone',
+  a11y_camera_on: 'Turn camera on',
+  a11y_camera_off: 'Turn camera off',
+  a11y_more_options: 'More options',
+  a11y_nav_home: 'Home',
+  a11y_nav_requests: 'Requests',
+  a11y_nav_add: 'Add',
+  a11y_nav_close_add: 'Close the add menu',
+  a11y_nav_live_events: 'Live events',
+  a11y_nav_search: 'Search',
 } satisfies Record<string, string>;
 
 /** A key of the translation tables; a key missing from either table fails the type check. */
