@@ -386,4 +386,22 @@ describe('SubmitRequestView', () => {
       StyleSheet.flatten(screen.getByTestId('submit-request-app-bar').props.style),
     ).toMatchObject(corner);
   });
+
+  it.each([
+    ['en', undefined, 'left'],
+    ['ar', [{ scaleX: -1 }], 'right'],
+  ])(
+    'in %s the back arrow points back and the hints start at the reading side',
+    (language, flip, side) => {
+      translationService.applyLanguage(language);
+      locator.put(SubmitRequestController, composer);
+      render(<SubmitRequestView />);
+      expect(StyleSheet.flatten(screen.getByTestId('back-arrow').props.style)?.transform).toEqual(
+        flip,
+      );
+      for (const id of ['request-details', 'request-minutes', 'request-place-input-input']) {
+        expect(StyleSheet.flatten(screen.getByTestId(id).props.style).textAlign).toBe(side);
+      }
+    },
+  );
 });
