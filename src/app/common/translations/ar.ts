@@ -529,7 +529,7 @@ const ar: Readonly<Record<TranslationKey, string>> = {
   mobile_number: 'رقم الهاتف المحمول',
   finish: 'إنهاء',
   edit: 'تعديل',
-  ex_school_name: 'مثال: جامعة القاهرة',
+  ex_school_name: 'مثال: Cairo University',
   ex_area_focus: 'مثال: الهندسة',
   ex_mins: 'مثال: 30',
   choose_school_name: 'يرجى اختيار موقع',

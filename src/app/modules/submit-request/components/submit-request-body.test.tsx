@@ -13,6 +13,9 @@ import { SubmitRequestController } from '../controllers/submit-request-controlle
 import { change, composePrivately, composerOnItsScreen } from '../test/composer-screens-kit';
 import SubmitRequestView from '../views/submit-request-view';
 import { SubmitRequestBody } from './submit-request-body';
+import { placeText } from './request-form-rules';
+import en from '../../../common/translations/en';
+import ar from '../../../common/translations/ar';
 
 let composer: SubmitRequestController;
 let posted: (string | null | undefined)[];
@@ -404,4 +407,15 @@ describe('SubmitRequestView', () => {
       }
     },
   );
+});
+
+describe('the place hint', () => {
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ])('in %s gives an example that the place field takes as it stands', (_language, table) => {
+    const example = table.ex_school_name.split(': ').pop() ?? '';
+    expect(example).not.toBe('');
+    expect(placeText(example)).toBe(example);
+  });
 });
