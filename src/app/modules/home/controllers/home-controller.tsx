@@ -891,7 +891,11 @@ export class HomeController extends Controller {
       if (opened.key !== undefined) router.closeOverlay(opened.key);
     });
     const framed = frame
-      ? createElement(QvBottomSheetWithTitle, { title: frame.title, titleColor: frame.color }, view)
+      ? createElement(
+          QvBottomSheetWithTitle,
+          { title: frame.title, titleColor: frame.color, titleWeight: '300' },
+          view,
+        )
       : createElement(QvBottomSheet, null, view);
     const render = () => framed;
     const closed = router.openSheet(render, { ...options, drawsOwnPanel: true });

@@ -229,10 +229,15 @@ describe('the summary banner', () => {
       });
       expect(home.overlayEntry).toBeNull();
       expect(router.stack.filter((entry) => entry.kind === 'sheet')).toHaveLength(1);
-      const frame = router.top!.render!() as ReactElement<{ title: string; titleColor: string }>;
-      expect([frame.props.title, frame.props.titleColor]).toEqual([
+      const frame = router.top!.render!() as ReactElement<{
+        title: string;
+        titleColor: string;
+        titleWeight: string;
+      }>;
+      expect([frame.props.title, frame.props.titleColor, frame.props.titleWeight]).toEqual([
         'Last Session Summary',
         '#44DD91',
+        '300',
       ]);
       expect(router.top!.sheet).toMatchObject({ isDraggable: true, isDismissible: true });
       expect(screen.getByText('Session Delivered')).toBeTruthy();
