@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../components/text';
-import { Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
@@ -48,6 +48,31 @@ const EyeIcon = defineIcon('EyeIcon', (paint) => (
     d="M24 9C14 9 5.5 15.2 2 24c3.5 8.8 12 15 22 15s18.5-6.2 22-15C42.5 15.2 34 9 24 9Zm0 25a10 10 0 1 1 0-20 10 10 0 0 1 0 20Zm0-16a6 6 0 1 0 0 12 6 6 0 0 0 0-12Z"
     fill={paint('#FFFFFF')}
   />
+));
+const PostponeIcon = defineIcon('PostponeCallIcon', (paint) => (
+  <>
+    <Circle cx={22} cy={26} r={16} fill="none" stroke={paint('#DD9144')} strokeWidth={3.5} />
+    <Path
+      d="M22 17v9l6 4"
+      fill="none"
+      stroke={paint('#DD9144')}
+      strokeWidth={3.5}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+    <Path d="M34 4l8 6-8 6Z" fill={paint('#DD9144')} />
+  </>
+));
+const CancelSessionIcon = defineIcon('CancelSessionIcon', (paint) => (
+  <>
+    <Circle cx={24} cy={24} r={19} fill="none" stroke={paint(RED)} strokeWidth={3.5} />
+    <Path
+      d="M16.5 16.5l15 15M31.5 16.5l-15 15"
+      stroke={paint(RED)}
+      strokeWidth={3.5}
+      strokeLinecap="round"
+    />
+  </>
 ));
 const CardIcon = defineIcon('CardIcon', (paint) => (
   <>
@@ -99,7 +124,7 @@ const RemoteUserStatus = observer(function RemoteUserStatus({ lobby }: { lobby: 
       <UserPicWithOnlineStatus
         showStatus
         pictureUrl={lobby.remoteUserImageURL}
-        radius={Math.max(24, width * 0.08)}
+        radius={(width * 0.08) / 2}
         isOnline={ready}
       />
       <View style={{ height: 5 }} />
@@ -263,12 +288,33 @@ export function LobbyAvailableOptionsBottomSheet({
   lobby: LobbyController;
   id: string;
 }) {
-  const rows: { key: string; text: string; color?: string; onPress: () => void }[] = [
-    { key: 'postpone', text: 'Postpone Session', onPress: () => lobby.postponeSession() },
-    { key: 'cancel', text: 'Cancel Session', color: RED, onPress: () => lobby.cancelSession(id) },
+  const rows: {
+    key: string;
+    text: string;
+    icon: ReactNode;
+    color?: string;
+    onPress: () => void;
+  }[] = [
+    {
+      key: 'postpone',
+      text: 'Postpone Session',
+      icon: <PostponeIcon size={28} testID="lobby-option-postpone-icon" />,
+      onPress: () => lobby.postponeSession(),
+    },
+    {
+      key: 'cancel',
+      text: 'Cancel Session',
+      icon: <CancelSessionIcon size={28} testID="lobby-option-cancel-icon" />,
+      color: RED,
+      onPress: () => lobby.cancelSession(id),
+    },
   ];
   return (
-    <QvBottomSheetWithTitle title="Available options" titleColor={SheetTitleColors.lobby}>
+    <QvBottomSheetWithTitle
+      title="Available options"
+      titleColor={SheetTitleColors.lobby}
+      titleWeight="300"
+    >
       <View style={styles.options} testID="lobby-options-sheet">
         {rows.map((row) => (
           <Pressable
@@ -278,6 +324,8 @@ export function LobbyAvailableOptionsBottomSheet({
             onPress={row.onPress}
             style={styles.option}
           >
+            {/* The icon does nothing of its own: the row acts. */}
+            <View pointerEvents="none">{row.icon}</View>
             <Text style={[styles.optionText, row.color ? { color: row.color } : null]}>
               {row.text}
             </Text>
@@ -337,6 +385,12 @@ const styles = StyleSheet.create({
   brand: { paddingHorizontal: 4 },
   brandText: { fontSize: 12, fontWeight: '800', color: '#1A1F71' },
   options: { paddingVertical: 24, gap: 24 },
-  option: { paddingVertical: 6, paddingStart: 100 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 6,
+    paddingStart: 100,
+  },
   optionText: { fontSize: 18, fontWeight: '800', color: '#1A1A1A' },
 });
