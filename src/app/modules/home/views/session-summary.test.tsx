@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { OverlayLayerHost } from '../../../helper/overlay-layer-host';
@@ -165,6 +166,44 @@ describe('the summary texts', () => {
     });
     home.showLastSessionSummaryNotification(false, false, message({}));
     expect(home.lastSessionSummary).toMatchObject({ title: '', cost: '', credit: '' });
+  });
+});
+
+describe('the summary tiles', () => {
+  it('are boxes of the screen, the money tile raised with the soft shadow; light titles, heavy values', () => {
+    const summary = {
+      isStreamer: true,
+      isStreamEvent: false,
+      title: 'Library gate',
+      duration: '12 mins',
+      earnings: '$ 9',
+      balance: '$ 120',
+    } as LastSessionSummary;
+    render(<LastSessionSummaryBottomSheet summary={summary} />);
+    const { width, height } = Dimensions.get('window');
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    for (const id of ['summary-tile-duration', 'summary-tile-money', 'summary-tile-balance']) {
+      expect(style(id)).toMatchObject({
+        width: width * 0.245,
+        height: height * 0.135,
+        borderRadius: 30,
+      });
+      expect(style(`${id}-icon`)).toMatchObject({ width: width * 0.133, height: height * 0.037 });
+    }
+    expect(style('summary-tile-money')).toMatchObject({
+      shadowColor: 'rgba(133, 142, 200, 0.188)',
+      shadowRadius: 10,
+    });
+    expect(style('summary-tile-duration').shadowColor).toBeUndefined();
+    // The test window is tablet-wide.
+    const title = StyleSheet.flatten(screen.getByText('Duration').props.style);
+    const value = StyleSheet.flatten(screen.getByText('12 mins').props.style);
+    expect([title.fontWeight, title.fontSize, value.fontWeight, value.fontSize]).toEqual([
+      '300',
+      26,
+      '800',
+      24,
+    ]);
   });
 });
 
