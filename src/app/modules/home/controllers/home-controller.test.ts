@@ -1,3 +1,4 @@
+import { easeCurve } from './feed-controllers';
 import { isValidElement, type ReactElement } from 'react';
 import { selectedUsState } from '../../../common/models/payments/selected-us-state';
 import { StateModel } from '../../../common/models/payments/state-model';
@@ -319,6 +320,13 @@ describe('places, the add menu and the back key', () => {
     home.scrollController.attach({ scrollToOffset: (offset) => scrolls.push(offset) });
     home.bottomNavTabbed(0);
     expect([scrolls, home.bottomNavSelected]).toEqual([[0], 0]);
+  });
+
+  it('scrolls the feed up over 500 ms with the ease curve', () => {
+    const home = registerHome();
+    const animate = jest.spyOn(home.scrollController, 'animateTo').mockImplementation();
+    home.scrollUp();
+    expect(animate).toHaveBeenCalledWith(0, 500, easeCurve);
   });
 
   it('opens and closes the add menu with its icon, and changes nothing before the icon exists', () => {

@@ -49,7 +49,7 @@ import { checkLaunchableLink } from '../../../../util/launchable-link';
 import { LoadedHomeView, type LoadedHomeViewProps } from '../components/loaded-home-view';
 import '../home-sheet-views';
 import { LanguagePickerDialog } from '../views/language-picker-dialog';
-import { FeedRefreshController, FeedScrollController } from './feed-controllers';
+import { easeCurve, FeedRefreshController, FeedScrollController } from './feed-controllers';
 import { HomeSheetRegistry, type HomeSheet, type HomeSheetViews } from './home-sheets';
 import type { OnGoingSessions } from './on-going-sessions';
 
@@ -337,9 +337,9 @@ export class HomeController extends Controller {
     }
   }
 
-  /** Scrolls the feed to its top; fails while the feed is not on screen. */
+  /** Scrolls the feed to its top over 500 ms with an ease; fails while the feed is not on screen. */
   scrollUp(): void {
-    this.scrollController.animateTo(0);
+    this.scrollController.animateTo(0, SCROLL_UP_MS, easeCurve);
   }
 
   pressAddIcon(): void {
