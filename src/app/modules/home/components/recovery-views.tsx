@@ -4,7 +4,7 @@ import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
 import { DefaultButton } from '../../../components/default-button';
 import { OverlayNotificationWithActions } from '../../../components/user/overlay-notification-with-actions';
-import { useCoversTop } from '../../../helper/overlay-entry';
+import { SlidingTopBanner } from './sliding-top-banner';
 import type {
   OnGoingSessions,
   RecoveryViews,
@@ -64,14 +64,8 @@ export const RejoinBanner = observer(function RejoinBanner({
   onRejoin,
   followsEventsBusy,
 }: RejoinBannerProps) {
-  const coversTop = useCoversTop();
   return (
-    <View
-      style={styles.banner}
-      pointerEvents="box-none"
-      onLayout={coversTop}
-      testID="rejoin-banner"
-    >
+    <SlidingTopBanner testID="rejoin-banner">
       <View style={styles.card}>
         <OverlayNotificationWithActions
           title={title}
@@ -90,7 +84,7 @@ export const RejoinBanner = observer(function RejoinBanner({
           ]}
         />
       </View>
-    </View>
+    </SlidingTopBanner>
   );
 });
 
@@ -103,6 +97,5 @@ export const recoveryViews: RecoveryViews = {
 const styles = StyleSheet.create({
   end: { paddingVertical: 8, paddingHorizontal: 16 },
   endText: { color: '#0A0F0D', fontSize: 14, fontWeight: '300' },
-  banner: { position: 'absolute', top: 16, start: 16, end: 16 },
   card: { backgroundColor: '#3CBBB1', borderRadius: 12, overflow: 'hidden' },
 });

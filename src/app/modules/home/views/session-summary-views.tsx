@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
 import { SessionIcons } from '../../../components/icons/session-icons';
@@ -16,7 +9,7 @@ import { AnimatedCheck } from '../../../components/user/animated-check';
 import { OverlayNotificationWithAction } from '../../../components/user/overlay-notification-with-action';
 import { UserName } from '../../../components/user/user-name';
 import { UserPicWithOnlineStatus } from '../../../components/user/user-pic-with-online-status';
-import { useCoversTop } from '../../../helper/overlay-entry';
+import { SlidingTopBanner } from '../components/sliding-top-banner';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
 import { locator } from '../../../../platform/locator';
 import type { LastSessionSummary } from '../controllers/home-controller';
@@ -24,7 +17,6 @@ import type { SummaryBannerProps } from '../controllers/home-sheets';
 
 const GREEN = '#44DD91';
 const TEAL = '#3CBBB1';
-const SLIDE_MS = 800;
 
 /** Whether the live-events area runs a call now: the banner's buttons wait meanwhile. */
 function eventsBusy(): boolean {
@@ -38,8 +30,6 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
   body,
   summary,
 }: SummaryBannerProps) {
-  const slide = useRef(new Animated.Value(-200)).current;
-  const coversTop = useCoversTop();
   // One tap answers: a second before the banner has gone does nothing.
   const answered = useRef(false);
   const once = (run: () => void) => () => {
@@ -47,9 +37,6 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
     answered.current = true;
     run();
   };
-  useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [slide]);
   const actions = eventsBusy() ? (
     <ActivityIndicator color="#FFFFFF" testID="summary-banner-busy" />
   ) : (
@@ -71,12 +58,7 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
     </View>
   );
   return (
-    <Animated.View
-      style={[styles.banner, { transform: [{ translateY: slide }] }]}
-      pointerEvents="box-none"
-      onLayout={coversTop}
-      testID="session-summary-banner"
-    >
+    <SlidingTopBanner testID="session-summary-banner">
       <OverlayNotificationWithAction
         title={title}
         message={body}
@@ -84,7 +66,7 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
         textColor="#FFFFFF"
         actions={[actions]}
       />
-    </Animated.View>
+    </SlidingTopBanner>
   );
 });
 
@@ -192,7 +174,6 @@ export function LastSessionSummaryBottomSheet({ summary }: { summary: LastSessio
 }
 
 const styles = StyleSheet.create({
-  banner: { position: 'absolute', top: 16, start: 16, end: 16 },
   actions: { flexDirection: 'row', gap: 16, marginTop: 8 },
   action: { paddingVertical: 6, paddingHorizontal: 4 },
   actionText: { color: '#FFFFFF', fontSize: 16 },
