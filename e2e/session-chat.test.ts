@@ -140,6 +140,11 @@ for (const [language, device, firstPostFails] of [
     }
     await streamer.page.getByText(texts.rate_overall_experience).waitFor({ timeout: 15_000 });
     await streamer.shot('streamer-rating', SHOTS);
+    // Left, the streamer's clock stands still under the rating, and the header says so.
+    await streamer.waitForText('call-remote-status', `(${texts.left_session})`);
+    const streamerStopped = await streamer.clockSeconds();
+    await streamer.page.waitForTimeout(1500);
+    assert.equal(await streamer.clockSeconds(), streamerStopped, 'the leaver’s clock stops');
 
     const job = await control<StoredJob>('GET', `/records/jobRequests/${requestId}`);
     assert.equal(job.session?.status, 'Completed');
@@ -160,11 +165,28 @@ for (const [language, device, firstPostFails] of [
       'call-left-sentence',
       `Layla Hassan (${texts.user_left_session}) ${texts.the_session}`,
     );
+    // The other side quit: the viewer's clock stops too.
+    const viewerStopped = await viewer.clockSeconds();
+    await viewer.page.waitForTimeout(1500);
+    assert.equal(await viewer.clockSeconds(), viewerStopped, 'the other side’s clock stops');
     await viewer.endSession();
     await viewer.page
       .getByTestId('session-rating-heading')
       .filter({ hasText: `${texts.rate_experience_with} Layla Hassan` })
       .waitFor({ timeout: 15_000 });
+    assert.equal(
+      await viewer.page.evaluate(() => document.documentElement.lang.split('-')[0]),
+      language,
+    );
+    // The star that reads fifth: the last on the right in English, on the left in Arabic.
+    const stars = viewer.page.getByTestId('session-rating-stars');
+    const bar = await stars.boundingBox();
+    assert.ok(bar);
+    await viewer.page.mouse.click(
+      bar.x + bar.width * (language === 'ar' ? 0.05 : 0.95),
+      bar.y + bar.height / 2,
+    );
+    assert.match((await stars.getAttribute('aria-label')) ?? '', /5/);
     await viewer.page.getByPlaceholder(texts.detail_your_comments).fill('A clear view');
     await viewer.shot('viewer-rating', SHOTS);
 
@@ -181,7 +203,7 @@ for (const [language, device, firstPostFails] of [
       reviews.map((r) => [r.reviewerId, r.ratedUserId, r.rating]).sort(),
       [
         [layla.id, PLATFORM, 1],
-        [sara.id, layla.id, 1],
+        [sara.id, layla.id, 5],
       ].sort(),
     );
 
