@@ -186,7 +186,10 @@ for (const [language, device, firstPostFails] of [
       bar.x + bar.width * (language === 'ar' ? 0.05 : 0.95),
       bar.y + bar.height / 2,
     );
-    assert.match((await stars.getAttribute('aria-label')) ?? '', /5/);
+    assert.equal(
+      await stars.getAttribute('aria-label'),
+      texts.rating_stars_label.replace('@value', '5'),
+    );
     await viewer.page.getByPlaceholder(texts.detail_your_comments).fill('A clear view');
     await viewer.shot('viewer-rating', SHOTS);
 

@@ -44,14 +44,22 @@ export const SessionRating = observer(function SessionRating({ controller }: Ses
   const width = useRef(0);
   const rightToLeft = isRtl();
   const responder = useMemo(() => {
-    const rate = (event: GestureResponderEvent) =>
-      controller.setRating(ratingAt(event.nativeEvent.locationX, width.current, rightToLeft));
+    // Where the bar starts on the page, taken at the touch's start: later events may be measured
+    // against another element (the browser reports a drag against the document).
+    let barStart = Number.NaN;
+    const rateAt = (x: number) => {
+      if (Number.isFinite(x)) controller.setRating(ratingAt(x, width.current, rightToLeft));
+    };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: rate,
-      onPanResponderMove: rate,
-      onPanResponderRelease: rate,
+      onPanResponderGrant: (event: GestureResponderEvent) => {
+        const { locationX, pageX } = event.nativeEvent;
+        barStart = pageX - locationX;
+        rateAt(locationX);
+      },
+      onPanResponderMove: (event: GestureResponderEvent) =>
+        rateAt(event.nativeEvent.pageX - barStart),
     });
   }, [controller, rightToLeft]);
   const adjust = (event: AccessibilityActionEvent) => {

@@ -42,24 +42,24 @@ describe('VideoSessionCompletedBody', () => {
 });
 
 /** A touch at `x` on the stars, as the responder system reports one. */
-function touchAt(x: number) {
+function touchAt(x: number, pageX = x, time = 1) {
   const touch = {
     touchActive: true,
     startPageX: x,
     startPageY: 0,
-    startTimeStamp: 1,
-    currentPageX: x,
+    startTimeStamp: time,
+    currentPageX: pageX,
     currentPageY: 0,
-    currentTimeStamp: 1,
+    currentTimeStamp: time,
     previousPageX: x,
     previousPageY: 0,
-    previousTimeStamp: 1,
+    previousTimeStamp: time,
   };
   return {
     nativeEvent: {
       locationX: x,
       locationY: 10,
-      pageX: x,
+      pageX,
       pageY: 0,
       touches: [],
       changedTouches: [],
@@ -67,7 +67,7 @@ function touchAt(x: number) {
     touchHistory: {
       numberActiveTouches: 1,
       indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: 1,
+      mostRecentTimeStamp: time,
       touchBank: [touch],
     },
   };
@@ -96,6 +96,20 @@ describe('SessionRating', () => {
     const label =
       language === 'en' ? `Rating: ${rating} of 5 stars` : `التقييم: ${rating} من 5 نجوم`;
     expect(screen.getByTestId('session-rating-stars')).toHaveProp('accessibilityLabel', label);
+  });
+
+  it('a drag follows the finger from where it started, whatever the later events are measured against', () => {
+    const controller = controllerFor(false);
+    render(<VideoSessionCompletedBody controller={controller} />);
+    const stars = screen.getByTestId('session-rating-stars');
+    fireEvent(stars, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 44 } } });
+    // The bar starts 100 across the page.
+    fireEvent(stars, 'responderGrant', touchAt(10, 110));
+    expect(controller.rating).toBe(1);
+    // Measured against the page (no element under the finger): only the page position counts.
+    fireEvent(stars, 'responderMove', touchAt(Number.NaN, 290, 2));
+    fireEvent(stars, 'responderRelease', touchAt(Number.NaN, 290, 3));
+    expect(controller.rating).toBe(5);
   });
 
   it('a screen reader adjusts by half a star, within one to five', () => {
