@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
-import {
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-  PanResponder,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { StarRatingDisplay } from 'react-native-star-rating-widget';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
+import { StarIcon } from 'react-native-star-rating-widget';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { tr } from '../../../common/translations/tr';
@@ -20,15 +13,10 @@ const LOWEST = 1;
 const STARS = 5;
 const STEP = 0.5;
 
-/**
- * The rating at a point `x` across a bar `width` wide: half a star per half a star's width,
- * counted from the side the language reads from; never below one star.
- */
-export function ratingAt(x: number, width: number, rightToLeft: boolean): number {
-  if (width <= 0) return LOWEST;
-  const across = Math.min(Math.max(rightToLeft ? width - x : x, 0), width);
-  const halves = Math.ceil(((across / width) * STARS) / STEP);
-  return Math.min(STARS, Math.max(LOWEST, halves * STEP));
+/** How a star is drawn at a rating: full, half or empty. */
+export function starType(star: number, rating: number): 'full' | 'half' | 'empty' {
+  if (rating >= star) return 'full';
+  return rating >= star - STEP ? 'half' : 'empty';
 }
 
 export interface SessionRatingProps {
@@ -36,63 +24,59 @@ export interface SessionRatingProps {
 }
 
 /**
- * Five orange stars, half stars allowed, set by a tap or a drag; never below one star. The stars
- * fill from the side the interface reads from, and a screen reader hears and adjusts the rating.
+ * Five orange stars, half stars allowed, never below one star. Each star takes a tap on either
+ * half: the half on the reading-start side gives half a star less. The row, and the half stars,
+ * follow the reading direction, so the stars fill from the side the language reads from; a
+ * screen reader hears and adjusts the rating.
  */
 export const SessionRating = observer(function SessionRating({ controller }: SessionRatingProps) {
   const isTablet = useIsTablet();
-  const width = useRef(0);
-  const rightToLeft = isRtl();
-  const responder = useMemo(() => {
-    // Where the bar starts on the page, taken at the touch's start: later events may be measured
-    // against another element (the browser reports a drag against the document).
-    let barStart = Number.NaN;
-    const rateAt = (x: number) => {
-      if (Number.isFinite(x)) controller.setRating(ratingAt(x, width.current, rightToLeft));
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: (event: GestureResponderEvent) => {
-        const { locationX, pageX } = event.nativeEvent;
-        barStart = pageX - locationX;
-        rateAt(locationX);
-      },
-      onPanResponderMove: (event: GestureResponderEvent) =>
-        rateAt(event.nativeEvent.pageX - barStart),
-    });
-  }, [controller, rightToLeft]);
-  const adjust = (event: AccessibilityActionEvent) => {
-    const change = event.nativeEvent.actionName === 'increment' ? STEP : -STEP;
-    controller.setRating(Math.min(STARS, Math.max(LOWEST, controller.rating + change)));
-  };
-  const value = String(controller.rating);
+  const size = isTablet ? 55 : 40;
+  const rate = (value: number) => controller.setRating(Math.min(STARS, Math.max(LOWEST, value)));
+  const adjust = (event: AccessibilityActionEvent) =>
+    rate(controller.rating + (event.nativeEvent.actionName === 'increment' ? STEP : -STEP));
+  // A half star is drawn filled on its reading-start side.
+  const mirrored = isRtl() ? styles.mirrored : null;
   return (
     <View style={styles.bar}>
       <View
+        style={styles.row}
         testID="session-rating-stars"
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel={tr('rating_stars_label').replace('@value', value)}
+        accessibilityLabel={tr('rating_stars_label').replace('@value', String(controller.rating))}
         accessibilityValue={{ min: LOWEST, max: STARS, now: controller.rating }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={adjust}
-        onLayout={(event) => (width.current = event.nativeEvent.layout.width)}
-        {...responder.panHandlers}
       >
-        <View pointerEvents="none">
-          <StarRatingDisplay
-            rating={controller.rating}
-            maxStars={STARS}
-            step="half"
-            color={STAR_COLOR}
-            emptyColor={EMPTY_STAR_COLOR}
-            starSize={isTablet ? 55 : 40}
-            starStyle={styles.star}
-            accessibilityLabel=""
-            testID="session-rating-bar"
-          />
-        </View>
+        {Array.from({ length: STARS }, (_, index) => index + 1).map((star) => (
+          <View key={star} style={[styles.star, { width: size, height: size }]}>
+            <View style={mirrored} pointerEvents="none">
+              <StarIcon
+                index={star - 1}
+                type={starType(star, controller.rating)}
+                size={size}
+                color={
+                  starType(star, controller.rating) === 'empty' ? EMPTY_STAR_COLOR : STAR_COLOR
+                }
+              />
+            </View>
+            <View style={styles.halves}>
+              <Pressable
+                accessible={false}
+                style={styles.half}
+                onPress={() => rate(star - STEP)}
+                testID={`session-rating-star-${star}-half`}
+              />
+              <Pressable
+                accessible={false}
+                style={styles.half}
+                onPress={() => rate(star)}
+                testID={`session-rating-star-${star}-full`}
+              />
+            </View>
+          </View>
+        ))}
       </View>
     </View>
   );
@@ -100,5 +84,9 @@ export const SessionRating = observer(function SessionRating({ controller }: Ses
 
 const styles = StyleSheet.create({
   bar: { alignItems: 'center' },
+  row: { flexDirection: 'row' },
   star: { marginHorizontal: 2 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  halves: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  half: { flex: 1 },
 });

@@ -3,6 +3,8 @@ import { translationService } from '../../../common/translations/translation-ser
 import type { Router } from '../../../../platform/router/router';
 import { VideoSessionCompletedController } from '../controllers/video-session-completed-controller';
 import { VideoSessionCompletedBody } from './video-session-completed-body';
+import { starType } from './session-rating';
+import { StyleSheet } from 'react-native';
 
 beforeAll(() => translationService.init());
 
@@ -41,75 +43,38 @@ describe('VideoSessionCompletedBody', () => {
   });
 });
 
-/** A touch at `x` on the stars, as the responder system reports one. */
-function touchAt(x: number, pageX = x, time = 1) {
-  const touch = {
-    touchActive: true,
-    startPageX: x,
-    startPageY: 0,
-    startTimeStamp: time,
-    currentPageX: pageX,
-    currentPageY: 0,
-    currentTimeStamp: time,
-    previousPageX: x,
-    previousPageY: 0,
-    previousTimeStamp: time,
-  };
-  return {
-    nativeEvent: {
-      locationX: x,
-      locationY: 10,
-      pageX,
-      pageY: 0,
-      touches: [],
-      changedTouches: [],
-    },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [touch],
-    },
-  };
-}
-
 describe('SessionRating', () => {
   afterEach(() => act(() => void translationService.applyLanguage('en')));
 
   it.each([
-    // language, x across a 200-wide bar, the rating sent
-    ['en', 10, 1],
-    ['en', 70, 2],
-    ['en', 195, 5],
-    ['ar', 10, 5],
-    ['ar', 130, 2],
-    ['ar', 195, 1],
-  ])('in %s a tap at %p rates %p, and the label says so', (language, x, rating) => {
+    // language, the half tapped, the rating sent
+    ['en', 'session-rating-star-1-half', 1],
+    ['en', 'session-rating-star-2-full', 2],
+    ['en', 'session-rating-star-4-half', 3.5],
+    ['en', 'session-rating-star-5-full', 5],
+    ['ar', 'session-rating-star-5-full', 5],
+    ['ar', 'session-rating-star-3-half', 2.5],
+  ])('in %s a tap on %s rates %p, and the label says so', (language, half, rating) => {
     act(() => void translationService.applyLanguage(language));
     const controller = controllerFor(false);
     render(<VideoSessionCompletedBody controller={controller} />);
-    const stars = screen.getByTestId('session-rating-stars');
-    fireEvent(stars, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 44 } } });
-    fireEvent(stars, 'responderGrant', touchAt(x));
-    fireEvent(stars, 'responderRelease', touchAt(x));
+    fireEvent.press(screen.getByTestId(half));
     expect(controller.rating).toBe(rating);
     const label =
       language === 'en' ? `Rating: ${rating} of 5 stars` : `التقييم: ${rating} من 5 نجوم`;
     expect(screen.getByTestId('session-rating-stars')).toHaveProp('accessibilityLabel', label);
   });
 
-  it('a drag follows the finger from where it started, whatever the later events are measured against', () => {
+  it('lays the stars out in the reading direction, the half star filled on the reading-start side', () => {
+    act(() => void translationService.applyLanguage('ar'));
     const controller = controllerFor(false);
     render(<VideoSessionCompletedBody controller={controller} />);
-    const stars = screen.getByTestId('session-rating-stars');
-    fireEvent(stars, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 44 } } });
-    // The bar starts 100 across the page.
-    fireEvent(stars, 'responderGrant', touchAt(10, 110));
-    expect(controller.rating).toBe(1);
-    // Measured against the page (no element under the finger): only the page position counts.
-    fireEvent(stars, 'responderMove', touchAt(Number.NaN, 290, 2));
-    fireEvent(stars, 'responderRelease', touchAt(Number.NaN, 290, 3));
-    expect(controller.rating).toBe(5);
+    // The row follows the root's direction (right to left in Arabic): no side of its own.
+    const row = StyleSheet.flatten(screen.getByTestId('session-rating-stars').props.style);
+    expect(row.flexDirection).toBe('row');
+    expect(row.direction).toBeUndefined();
+    expect(starType(3, 2.5)).toBe('half');
+    expect([starType(2, 2.5), starType(4, 2.5)]).toEqual(['full', 'empty']);
   });
 
   it('a screen reader adjusts by half a star, within one to five', () => {
