@@ -179,16 +179,19 @@ for (const [language, device, firstPostFails] of [
       language,
     );
     // The star that reads fifth: the last on the right in English, on the left in Arabic.
-    const stars = viewer.page.getByTestId('session-rating-stars');
-    const bar = await stars.boundingBox();
-    assert.ok(bar);
-    await viewer.page.mouse.click(
-      bar.x + bar.width * (language === 'ar' ? 0.05 : 0.95),
-      bar.y + bar.height / 2,
-    );
-    assert.equal(
-      await stars.getAttribute('aria-label'),
+    const fifth = viewer.page.getByTestId('session-rating-star-5-full');
+    const first = await viewer.page.getByTestId('session-rating-star-1-full').boundingBox();
+    const last = await fifth.boundingBox();
+    assert.ok(first && last);
+    assert.equal(last.x < first.x, language === 'ar', 'the stars run in the reading direction');
+    await fifth.click();
+    await viewer.page.waitForFunction(
+      (want) =>
+        document
+          .querySelector('[data-testid="session-rating-stars"]')
+          ?.getAttribute('aria-label') === want,
       texts.rating_stars_label.replace('@value', '5'),
+      { timeout: 5_000 },
     );
     await viewer.page.getByPlaceholder(texts.detail_your_comments).fill('A clear view');
     await viewer.shot('viewer-rating', SHOTS);
