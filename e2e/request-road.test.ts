@@ -324,6 +324,9 @@ test('a viewer without a card sets one up from the attention sheet, then the req
     await viewer.shot('attention');
     await viewer.page.getByText('Setup Payment Method', { exact: true }).first().click();
     await viewer.byTestId('local-card-sheet').waitFor();
+    // Both halves of the expiry row stay on the phone's screen.
+    await viewer.whollyShown('local-card-cvc');
+    await viewer.shot('card-sheet');
     await viewer.byTestId('local-card-save').click();
     await viewer.byTestId('no-payment-method-sheet').waitFor({ state: 'detached' });
     // The payment push reloads the user and says so; the form then names the saved card.

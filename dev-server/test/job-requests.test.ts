@@ -113,6 +113,7 @@ describe('job requests area', () => {
     assert.equal(offer.data.sellerId, layla.id);
     assert.equal(offer.data.sellerFullName, 'Layla Hassan');
     assert.equal(offer.data.sellersAvailable, 'true');
+    assert.equal(offer.data.estimatedCost, '0.5 USD', 'the rate per minute, as the form showed it');
     assert.equal(offer.data.jobRequestId, id);
     assert.ok(Number.isFinite(Number(offer.data.sellerRating)));
 

@@ -17,6 +17,7 @@ import { NativeFileSystem } from './file-system/native';
 import { NativeFirebaseApp } from './firebase/native';
 import { NativeImage } from './image/native';
 import { NativeLocalization } from './localization/native';
+import { NativeTelemetryIngestion } from './telemetry/native';
 import { NativeMessaging } from './messaging/native';
 import { NativeDateTimePicker } from './date-time-picker/native';
 import { router } from './router/router';
@@ -61,4 +62,5 @@ export const adapters: PlatformAdapters = {
   payments: new NativePayments(),
   camera: new NativeCamera(),
   dateTimePicker: new NativeDateTimePicker(() => router),
+  telemetry: new NativeTelemetryIngestion(),
 };

@@ -17,6 +17,7 @@ import { LocalFileSystem } from './file-system/local';
 import { LocalFirebaseApp } from './firebase/local';
 import { LocalImage } from './image/local';
 import { LocalLocalization } from './localization/local';
+import { DevServerTelemetryIngestion } from './telemetry/local';
 import { LocalMessaging, pageNotifications } from './messaging/local';
 import { router } from './router/router';
 import type { PlatformAdapters } from './platform-adapters';
@@ -194,4 +195,6 @@ export const adapters = {
   payments,
   camera,
   dateTimePicker,
+  // Telemetry goes to the development server's stand-in of the ingestion service.
+  telemetry: new DevServerTelemetryIngestion(devServerUrl),
 } satisfies PlatformAdapters;

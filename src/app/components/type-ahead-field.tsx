@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isRtl } from '../common/translations/is-rtl';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -169,7 +170,12 @@ function TypeAheadFieldView<T>({
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
           returnKeyType="done"
-          style={[styles.input, themeFontFor(), { fontSize }]}
+          // The hint and an empty field's caret start at the reading side.
+          style={[
+            styles.input,
+            themeFontFor(),
+            { fontSize, textAlign: isRtl() ? 'right' : 'left' },
+          ]}
           testID={`${testID}-input`}
         />
       </View>

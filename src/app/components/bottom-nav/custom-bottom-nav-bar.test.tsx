@@ -217,4 +217,19 @@ describe('CustomBottomNavBar', () => {
     expect(style('bottom-nav-panel').direction).toBeUndefined();
     expect(style('translation-root').direction).toBe('rtl');
   });
+
+  it.each([
+    ['en', ['Home', 'Requests', 'Add', 'Live events', 'Search'], 'Close the add menu'],
+    ['ar', ['الرئيسية', 'الطلبات', 'إضافة', 'البث المباشر', 'البحث'], 'إغلاق قائمة الإضافة'],
+  ])('in %s each of the five tabs is named to a screen reader', (language, names, closing) => {
+    const { home } = renderBar();
+    act(() => void translationService.applyLanguage(language));
+    const tabs = ['feed', 'requests', 'add', 'live-events', 'search'].map((name) =>
+      byTestId(`bottom-nav-${name}`),
+    );
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(names);
+    expect(screen.getByRole('tab', { name: names[1] })).toBe(tabs[1]);
+    act(() => home.pressAddIcon());
+    expect(byTestId('bottom-nav-add').props.accessibilityLabel).toBe(closing);
+  });
 });

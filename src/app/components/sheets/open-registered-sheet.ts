@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import type { ColorValue } from 'react-native';
+import type { ColorValue, TextStyle } from 'react-native';
 import { router as defaultRouter, type Router } from '../../../platform/router/router';
 import type { SheetOptions } from '../../../platform/router/route-types';
 import { locator } from '../../../platform/locator';
@@ -11,10 +11,11 @@ import { QvBottomSheetWithTitle } from '../qv-bottom-sheet-with-title';
 import { RegisteredSheetView } from './registered-sheet-view';
 import type { SheetRegistry } from './sheet-registry';
 
-/** The titled frame's tab: its text (or content) and its background. */
+/** The titled frame's tab: its text (or content), its background, and the text title's weight. */
 export interface SheetFrame {
   readonly title: ReactNode;
   readonly color: ColorValue;
+  readonly weight?: TextStyle['fontWeight'];
 }
 
 export interface RegisteredSheetOptions extends Omit<SheetOptions, 'drawsOwnPanel'> {
@@ -63,7 +64,11 @@ export function openRegisteredSheet<Views, K extends keyof Views, R = unknown>(
   const framed = hostPanel
     ? view
     : frame
-      ? createElement(QvBottomSheetWithTitle, { title: frame.title, titleColor: frame.color }, view)
+      ? createElement(
+          QvBottomSheetWithTitle,
+          { title: frame.title, titleColor: frame.color, titleWeight: frame.weight },
+          view,
+        )
       : createElement(QvBottomSheet, null, view);
   const render = () => framed;
   const closed = router.openSheet<R>(render, {

@@ -42,7 +42,7 @@ import type { OnGoingSessions } from './on-going-sessions';
 import type { LastSessionSummary } from './session-summary-reader';
 
 export type { LastSessionSummary } from './session-summary-reader';
-export { EXIT_BACK_WINDOW_MS, HomePlace } from './home-navigation';
+export { EXIT_BACK_WINDOW_MS, HomePlace, SCROLL_UP_MS } from './home-navigation';
 export { TOP_OVERLAY_LIFETIME_MS } from './home-top-overlay';
 
 /** The arguments "/home" may be opened with. */
@@ -53,8 +53,6 @@ export interface HomeArguments {
 
 /** The add menu closes this long after "/home" is shown with it open. */
 export const ADD_MENU_CLOSE_MS = 400;
-/** The feed scrolls to its top over this time. */
-export const SCROLL_UP_MS = 500;
 
 function placeArgument(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;

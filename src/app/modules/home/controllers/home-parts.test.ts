@@ -12,6 +12,7 @@ import { routesShown, settle, toastShown } from '../../../../test/client-test-ki
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { EXIT_BACK_WINDOW_MS, TOP_OVERLAY_LIFETIME_MS } from './home-controller';
+import { easeCurve } from './feed-controllers';
 import { HomeSheetRegistry } from './home-sheets';
 import {
   world,
@@ -40,6 +41,13 @@ describe('places, the add menu and the back key', () => {
     home.scrollController.attach({ scrollToOffset: (offset) => scrolls.push(offset) });
     home.bottomNavTabbed(0);
     expect([scrolls, home.bottomNavSelected]).toEqual([[0], 0]);
+  });
+
+  it('scrolls the feed up over 500 ms with the ease curve', () => {
+    const home = registerHome();
+    const animate = jest.spyOn(home.scrollController, 'animateTo').mockImplementation();
+    home.scrollUp();
+    expect(animate).toHaveBeenCalledWith(0, 500, easeCurve);
   });
 
   it('opens and closes the add menu with its icon, and changes nothing before the icon exists', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { action, makeObservable, observable } from 'mobx';
+import { Animated, StyleSheet } from 'react-native';
 import { SessionType } from '../../../common/enums/session-type';
 import { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { Offer } from '../../../common/models/push/offer';
@@ -382,6 +383,26 @@ describe('the rejoin banner', () => {
     eventTitle: 'Open day',
     streamingSession: { createdAt: '2026-12-26T09:00:00.000Z' },
   };
+
+  afterEach(async () => {
+    // The banner leaves inside act: its slide ends with the test that showed it.
+    await act(async () => sessions.removeBanner());
+  });
+
+  it('slides the banner in from above over 800 ms', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    users.reply = RejoinSessions.fromMap({ jobRequest: job(ME) });
+    await act(() => sessions.checkForRejoinSession());
+    await flush();
+    expect(screen.getByTestId('rejoin-banner')).toBeTruthy();
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0, duration: 800 }),
+    );
+    const moved = StyleSheet.flatten(screen.getByTestId('rejoin-banner').props.style);
+    expect(moved.transform).toBeDefined();
+    timing.mockRestore();
+  });
 
   it('prefers the job request to the event, and rejoins it as seller when it is mine', async () => {
     users.reply = RejoinSessions.fromMap({ jobRequest: job(ME), streamingEvent: event });

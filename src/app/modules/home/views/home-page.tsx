@@ -13,10 +13,14 @@ const BAR_ROOM = 120;
  */
 export const HomePage = observer(function HomePage({ controller }: { controller: HomeController }) {
   const list = useRef<ScrollView>(null);
+  const offset = useRef(0);
   useEffect(
     () =>
       controller.scrollController.attach({
-        scrollToOffset: (offset, animated) => list.current?.scrollTo({ y: offset, animated }),
+        scrollToOffset: (to, animated) => list.current?.scrollTo({ y: to, animated }),
+        get offset() {
+          return offset.current;
+        },
       }),
     [controller],
   );
@@ -28,7 +32,13 @@ export const HomePage = observer(function HomePage({ controller }: { controller:
         accessible={false}
         testID="home-page"
       >
-        <ScrollView ref={list} contentContainerStyle={styles.feed} testID="home-feed">
+        <ScrollView
+          ref={list}
+          contentContainerStyle={styles.feed}
+          onScroll={(event) => (offset.current = event.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          testID="home-feed"
+        >
           <PostCardShimmer />
           <PostCardShimmer />
         </ScrollView>

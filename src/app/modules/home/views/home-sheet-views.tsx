@@ -49,7 +49,7 @@ HomeSheetRegistry.present({
     frame
       ? createElement(
           QvBottomSheetWithTitle,
-          { title: frame.title, titleColor: toneColors[frame.tone] },
+          { title: frame.title, titleColor: toneColors[frame.tone], titleWeight: '300' },
           content,
         )
       : createElement(QvBottomSheet, null, content),

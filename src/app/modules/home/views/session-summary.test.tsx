@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { OverlayLayerHost } from '../../../helper/overlay-layer-host';
@@ -169,6 +170,44 @@ describe('the summary texts', () => {
   });
 });
 
+describe('the summary tiles', () => {
+  it('are boxes of the screen, the money tile raised with the soft shadow; light titles, heavy values', () => {
+    const summary = {
+      isStreamer: true,
+      isStreamEvent: false,
+      title: 'Library gate',
+      duration: '12 mins',
+      earnings: '$ 9',
+      balance: '$ 120',
+    } as LastSessionSummary;
+    render(<LastSessionSummaryBottomSheet summary={summary} />);
+    const { width, height } = Dimensions.get('window');
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    for (const id of ['summary-tile-duration', 'summary-tile-money', 'summary-tile-balance']) {
+      expect(style(id)).toMatchObject({
+        width: width * 0.245,
+        height: height * 0.135,
+        borderRadius: 30,
+      });
+      expect(style(`${id}-icon`)).toMatchObject({ width: width * 0.133, height: height * 0.037 });
+    }
+    expect(style('summary-tile-money')).toMatchObject({
+      shadowColor: 'rgba(133, 142, 200, 0.188)',
+      shadowRadius: 10,
+    });
+    expect(style('summary-tile-duration').shadowColor).toBeUndefined();
+    // The test window is tablet-wide.
+    const title = StyleSheet.flatten(screen.getByText('Duration').props.style);
+    const value = StyleSheet.flatten(screen.getByText('12 mins').props.style);
+    expect([title.fontWeight, title.fontSize, value.fontWeight, value.fontSize]).toEqual([
+      '300',
+      26,
+      '800',
+      24,
+    ]);
+  });
+});
+
 describe('the summary banner', () => {
   beforeEach(() => {
     // The banner slides in over 800 ms; these cases look at what it holds, not at the slide.
@@ -234,10 +273,15 @@ describe('the summary banner', () => {
       });
       expect(home.overlayEntry).toBeNull();
       expect(router.stack.filter((entry) => entry.kind === 'sheet')).toHaveLength(1);
-      const frame = router.top!.render!() as ReactElement<{ title: string; titleColor: string }>;
-      expect([frame.props.title, frame.props.titleColor]).toEqual([
+      const frame = router.top!.render!() as ReactElement<{
+        title: string;
+        titleColor: string;
+        titleWeight: string;
+      }>;
+      expect([frame.props.title, frame.props.titleColor, frame.props.titleWeight]).toEqual([
         'Last Session Summary',
         '#44DD91',
+        '300',
       ]);
       expect(router.top!.sheet).toMatchObject({ isDraggable: true, isDismissible: true });
       expect(screen.getByText('Session Delivered')).toBeTruthy();

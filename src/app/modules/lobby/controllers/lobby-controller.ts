@@ -188,7 +188,7 @@ export class LobbyController extends Controller {
       lobbySheetRegistry,
       'availableOptions',
       { lobby: this, id },
-      { frame: { title: 'Available options', color: SheetTitleColors.lobby } },
+      { frame: { title: 'Available options', color: SheetTitleColors.lobby, weight: '300' } },
     );
   }
 

@@ -244,6 +244,25 @@ describe('the bar of an own request', () => {
   });
 });
 
+describe('the times of a card in Arabic', () => {
+  afterEach(() => act(() => void translationService.applyLanguage('en')));
+
+  it('words the age and writes the schedule in Arabic', () => {
+    act(() => void translationService.applyLanguage('ar'));
+    const schedule = new Date(2030, 0, 5, 17, 0).toISOString();
+    render(
+      <MyRequestCard
+        item={item({ status: 'Scheduled', ...asStreamer, ...scheduled(schedule) })}
+        controller={controller}
+        now={NOW}
+      />,
+    );
+    expect(screen.getByTestId('request-schedule')).toHaveTextContent(/٥ يناير ٢٠٣٠ ٥:٠٠ م/);
+    expect(screen.getByText(/^منذ /)).toBeTruthy();
+    expect(screen.queryByText(/January|ago/)).toBeNull();
+  });
+});
+
 describe('the actions of an own request', () => {
   it('"I am Ready" tapped twice sends one answer with the offer built from the request', async () => {
     const composer = new SubmitRequestController();

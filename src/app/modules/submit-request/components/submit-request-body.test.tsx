@@ -14,6 +14,9 @@ import { SubmitRequestController } from '../controllers/submit-request-controlle
 import { change, composePrivately, composerOnItsScreen } from '../test/composer-screens-kit';
 import SubmitRequestView from '../views/submit-request-view';
 import { SubmitRequestBody } from './submit-request-body';
+import { placeText } from './request-form-rules';
+import en from '../../../common/translations/en';
+import ar from '../../../common/translations/ar';
 
 let composer: SubmitRequestController;
 let posted: (string | null | undefined)[];
@@ -392,4 +395,34 @@ describe('SubmitRequestView', () => {
       ).toMatchObject(corner);
     },
   );
+
+  it.each([
+    ['en', undefined, 'left'],
+    ['ar', [{ scaleX: -1 }], 'right'],
+  ])(
+    'in %s the back arrow points back and the hints start at the reading side',
+    async (language, flip, side) => {
+      translationService.applyLanguage(language);
+      locator.put(SubmitRequestController, composer);
+      render(<SubmitRequestView />);
+      await act(drawPendingFrames);
+      expect(StyleSheet.flatten(screen.getByTestId('back-arrow').props.style)?.transform).toEqual(
+        flip,
+      );
+      for (const id of ['request-details', 'request-minutes', 'request-place-input-input']) {
+        expect(StyleSheet.flatten(screen.getByTestId(id).props.style).textAlign).toBe(side);
+      }
+    },
+  );
+});
+
+describe('the place hint', () => {
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ])('in %s gives an example that the place field takes as it stands', (_language, table) => {
+    const example = table.ex_school_name.split(': ').pop() ?? '';
+    expect(example).not.toBe('');
+    expect(placeText(example)).toBe(example);
+  });
 });

@@ -161,6 +161,32 @@ describe('VideoController.leaveSession', () => {
     },
   );
 
+  it.each([
+    ['the streamer leaves, the post answered', 'streamer', { status: 200, body: 'true' }],
+    ['the streamer leaves, the post failing', 'streamer', { status: 500, body: 'down' }],
+    ['the viewer leaves', 'viewer', { status: 200, body: 'true' }],
+  ] as const)(
+    '%s: both clocks stop and both headers show the left state',
+    async (_c, who, reply) => {
+      const { options } = await backend(reply);
+      const { streamer, viewer } = await callOf(false, options);
+      const [leaver, other] = who === 'streamer' ? [streamer, viewer] : [viewer, streamer];
+      expect([leaver.controller.isClockRunning, other.controller.isClockRunning]).toEqual([
+        true,
+        true,
+      ]);
+      await leaver.controller.leaveSession();
+      await flush();
+      for (const side of [leaver, other]) {
+        expect(side.controller.isClockRunning).toBe(false);
+        expect(side.controller.remoteUserStatus).toBe('(Left Session)');
+      }
+      // Nothing that the left channel still reports starts the clock again.
+      leaver.controller.continueSessionTimer();
+      expect(leaver.controller.isClockRunning).toBe(false);
+    },
+  );
+
   it('the summary is posted only after the video channel was left', async () => {
     const { http, options } = await backend({ status: 200, body: 'true' });
     const { streamer } = await callOf(false, options);
