@@ -403,7 +403,8 @@ export class CallEngineControls {
     this.stopEvents = null;
     const engine = this.call.engine;
     if (engine) {
-      if (!this.context.leftChannel) await this.context.step('leaveChannel', () => engine.leaveChannel());
+      if (!this.context.leftChannel)
+        await this.context.step('leaveChannel', () => engine.leaveChannel());
       await this.context.step('release', () => engine.release());
     }
   }
