@@ -26,6 +26,8 @@ import { NativeRemoteConfig } from './remote-config/native';
 import { NativeSql } from './sql/native';
 import { NativeVideo } from './video/native';
 import { NativeKeepAwake } from './keep-awake/native';
+import { adapterLoader } from './load-on-first-use';
+import { webViewOnFirstUse } from './web-view/on-first-use';
 
 export const adapters: PlatformAdapters = {
   kind: 'native',
@@ -61,4 +63,8 @@ export const adapters: PlatformAdapters = {
   payments: new NativePayments(),
   camera: new NativeCamera(),
   dateTimePicker: new NativeDateTimePicker(() => router),
+  // The web view's library loads with the first page shown.
+  webView: webViewOnFirstUse(
+    adapterLoader('web view', () => import('./web-view/native').then((module) => module.NativeWebView)),
+  ),
 };

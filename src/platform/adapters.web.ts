@@ -22,6 +22,7 @@ import { router } from './router/router';
 import type { PlatformAdapters } from './platform-adapters';
 import { adapterLoader, portOnFirstCall } from './load-on-first-use';
 import { cameraOnFirstUse } from './camera/on-first-use';
+import { webViewOnFirstUse } from './web-view/on-first-use';
 import type { CameraPort } from './camera';
 import type { DateTimePickerPort } from './date-time-picker';
 import type { KeepAwakePort } from './keep-awake';
@@ -108,6 +109,9 @@ export const loadedAdapters = {
       (module) => new module.LocalVideoEnginePort(devServerUrl, localAuth),
     ),
   ),
+  webView: adapterLoader('web view', () =>
+    import('./web-view/local').then((module) => module.LocalWebView),
+  ),
   realtimeMessaging: adapterLoader('messaging service', () =>
     import('./realtime-messaging/local').then(
       (module) => new module.LocalRealtimeMessagingPort(devServerUrl, localAuth),
@@ -185,4 +189,6 @@ export const adapters = {
   payments,
   camera,
   dateTimePicker,
+  // A frame; pages of other origins announce the links they follow (see the README).
+  webView: webViewOnFirstUse(loadedAdapters.webView),
 } satisfies PlatformAdapters;
