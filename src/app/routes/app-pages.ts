@@ -22,6 +22,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.completedSession]: () => import('../modules/completed-session/completed-session-route'),
   [Routes.requests]: () => import('../modules/requests/requests-route'),
   [Routes.webBrowser]: () => import('../modules/web-browser/web-browser-route'),
+  [Routes.wallet]: () => import('../modules/wallet/wallet-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
