@@ -65,6 +65,8 @@ export const adapters: PlatformAdapters = {
   dateTimePicker: new NativeDateTimePicker(() => router),
   // The web view's library loads with the first page shown.
   webView: webViewOnFirstUse(
-    adapterLoader('web view', () => import('./web-view/native').then((module) => module.NativeWebView)),
+    adapterLoader('web view', () =>
+      import('./web-view/native').then((module) => module.NativeWebView),
+    ),
   ),
 };
