@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AdapterLoader } from '../load-on-first-use';
+import { LoadRetryButton } from '../load-retry-button';
 import { useLoaded } from '../use-loaded';
 import type { WebViewPort, WebViewProps } from './index';
 
@@ -8,40 +9,23 @@ import type { WebViewPort, WebViewProps } from './index';
  * way, and a retry if it does not arrive.
  */
 export function webViewOnFirstUse(loader: AdapterLoader<WebViewPort>): WebViewPort {
-  function View_(props: WebViewProps) {
+  function WebViewOnFirstUse(props: WebViewProps) {
     const loaded = useLoaded(loader.current, loader);
     const Loaded = loaded.value?.View;
     if (Loaded) return <Loaded {...props} />;
     return (
       <View style={[styles.box, props.style]} testID={props.testID}>
         {loaded.failed ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="retry"
-            testID="web-view-load-retry"
-            onPress={loaded.retry}
-            style={styles.retry}
-          >
-            <Text style={styles.glyph}>↻</Text>
-          </Pressable>
+          <LoadRetryButton onPress={loaded.retry} testID="web-view-load-retry" />
         ) : (
           <ActivityIndicator />
         )}
       </View>
     );
   }
-  return { View: View_ };
+  return { View: WebViewOnFirstUse };
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  glyph: { fontSize: 24, color: '#222222' },
 });
