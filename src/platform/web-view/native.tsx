@@ -2,6 +2,9 @@ import { useEffect, useRef } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { isWebAddress, webViewSettings, type WebViewPort, type WebViewProps } from './index';
 
+/** Two spellings of one address: the view may add the root path's "/". */
+const sameAddress = (a: string, b: string) => a.replace(/\/$/, '') === b.replace(/\/$/, '');
+
 /**
  * The device's web view. Every address goes through `onShouldStartLoadWithRequest` (the origin
  * list lets all through to it, so that no scheme is handed to another app behind the page's
@@ -29,7 +32,7 @@ function NativeWebViewView(props: WebViewProps) {
   const decide = (request: WebViewNavigation & { isTopFrame?: boolean }): boolean => {
     if (request.isTopFrame === false)
       return isWebAddress(request.url) || request.url === 'about:blank';
-    if (given.current !== null && request.url === given.current) {
+    if (given.current !== null && sameAddress(request.url, given.current)) {
       given.current = null;
       return isWebAddress(request.url);
     }
