@@ -74,7 +74,9 @@ export class AppPage {
     await this.prepareContext(this.context);
     if (this.options.developEnvironment) {
       // The environment a developer picks in the sign-in screen's switch, kept from an earlier run.
+      // The app's own page only: init scripts run in the frames of other sites too.
       await this.context.addInitScript(() => {
+        if (window !== window.top) return;
         localStorage.setItem('preferences:kCurrentEnvKey', JSON.stringify('Develop'));
       });
     }

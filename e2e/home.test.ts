@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { AppPage, type Device, type Language } from './app-page';
 import { control, storedUsers } from './dev-server-control';
 import { browserOnSeededServer } from './sign-in';
@@ -25,6 +25,13 @@ class HomePage extends AppPage {
       developEnvironment: true,
       settle: 0,
     });
+  }
+
+  /** The pages of other sites that the in-app browser opens are answered here. */
+  protected override async prepareContext(context: BrowserContext): Promise<void> {
+    await context.route(/^https:\/\/www\.example\.com\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Example news</h1>' }),
+    );
   }
 
   protected override shotFile(step: string, prefix: string): string {
@@ -117,8 +124,16 @@ for (const [language, device] of runs) {
     await session.shot('link-toast');
     await toast.click();
     await session.route('/web-browser');
-    assert.equal(await session.byTestId('placeholder-url').innerText(), 'https://www.example.com');
-    await session.byTestId('placeholder-back').click();
+    const frame = session.byTestId('web-browser-page-frame');
+    assert.equal(await frame.getAttribute('src'), 'https://www.example.com');
+    await page
+      .frameLocator('[data-testid="web-browser-page-frame"]')
+      .getByText('Example news')
+      .waitFor();
+    await session
+      .byTestId('web-browser-bar')
+      .getByRole('button', { name: session.texts.back })
+      .click();
     await session.route('/home');
 
     // A script link opens nothing.

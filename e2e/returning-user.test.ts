@@ -54,6 +54,10 @@ class Session {
     });
     await this.context.grantPermissions(['notifications']);
     await this.context.route(/\/v2\/track/, (route) => route.fulfill({ status: 200, body: '{}' }));
+    // The pages of other sites that the in-app browser opens are answered here.
+    await this.context.route(/^https:\/\/example\.com\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Example</h1>' }),
+    );
     this.page = await this.context.newPage();
     this.page.on('console', (message) => {
       this.logged.push(message.text());
@@ -148,6 +152,8 @@ test('a returning viewer lands on home, sees push toasts, and stays signed in ov
   await page.getByTestId('toast').getByText('Read the news').waitFor();
   await page.getByTestId('toast').click();
   await session.route('/web-browser');
+  // The page arrives before the reload, which would cut its request off.
+  await page.frameLocator('[data-testid="web-browser-page-frame"]').getByText('Example').waitFor();
 
   await page.reload();
   await session.route('/home', 25_000);

@@ -27,6 +27,8 @@ import { NativeRemoteConfig } from './remote-config/native';
 import { NativeSql } from './sql/native';
 import { NativeVideo } from './video/native';
 import { NativeKeepAwake } from './keep-awake/native';
+import { adapterLoader } from './load-on-first-use';
+import { webViewOnFirstUse } from './web-view/on-first-use';
 
 export const adapters: PlatformAdapters = {
   kind: 'native',
@@ -63,4 +65,10 @@ export const adapters: PlatformAdapters = {
   camera: new NativeCamera(),
   dateTimePicker: new NativeDateTimePicker(() => router),
   telemetry: new NativeTelemetryIngestion(),
+  // The web view's library loads with the first page shown.
+  webView: webViewOnFirstUse(
+    adapterLoader('web view', () =>
+      import('./web-view/native').then((module) => module.NativeWebView),
+    ),
+  ),
 };

@@ -23,6 +23,7 @@ import { router } from './router/router';
 import type { PlatformAdapters } from './platform-adapters';
 import { adapterLoader, portOnFirstCall } from './load-on-first-use';
 import { cameraOnFirstUse } from './camera/on-first-use';
+import { webViewOnFirstUse } from './web-view/on-first-use';
 import type { CameraPort } from './camera';
 import type { DateTimePickerPort } from './date-time-picker';
 import type { KeepAwakePort } from './keep-awake';
@@ -108,6 +109,9 @@ export const loadedAdapters = {
     import('./video-engine/local').then(
       (module) => new module.LocalVideoEnginePort(devServerUrl, localAuth),
     ),
+  ),
+  webView: adapterLoader('web view', () =>
+    import('./web-view/local').then((module) => module.LocalWebView),
   ),
   realtimeMessaging: adapterLoader('messaging service', () =>
     import('./realtime-messaging/local').then(
@@ -197,4 +201,6 @@ export const adapters = {
   dateTimePicker,
   // Telemetry goes to the development server's stand-in of the ingestion service.
   telemetry: new DevServerTelemetryIngestion(devServerUrl),
+  // A frame; pages of other origins announce the links they follow (see the README).
+  webView: webViewOnFirstUse(loadedAdapters.webView),
 } satisfies PlatformAdapters;

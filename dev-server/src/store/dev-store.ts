@@ -65,6 +65,8 @@ export class DevStore {
   nextPaymentFailure: string | null = null;
   /** How the next payment confirmation at the provider's stand-in ends, set likewise. */
   nextConfirmation: ScriptedConfirmation | null = null;
+  /** The next payout account verification answers no record, set through the control API. */
+  nextVerificationWithoutRecord = false;
   /** Phone number to account uid, for the phone sign-in. */
   readonly accounts = new Map<string, string>();
   /** Phone number to the code request waiting for its exchange. */
@@ -128,6 +130,7 @@ export class DevStore {
     this.setupIntents.clear();
     this.nextPaymentFailure = null;
     this.nextConfirmation = null;
+    this.nextVerificationWithoutRecord = false;
     this.accounts.clear();
     this.pendingCodes.clear();
   }

@@ -28,6 +28,8 @@ const built: Partial<Record<string, ScreenLoader>> = {
     import('../modules/notification-permission/notification-permission-route'),
   [Routes.locationPermission]: () =>
     import('../modules/location-permission/location-permission-route'),
+  [Routes.webBrowser]: () => import('../modules/web-browser/web-browser-route'),
+  [Routes.wallet]: () => import('../modules/wallet/wallet-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

@@ -146,6 +146,15 @@ describe('StripeApiManager', () => {
     },
   );
 
+  it.each<[string, Call, string]>([
+    ['getStreamerOnBoardingURL', (m) => m.getStreamerOnBoardingURL(), 'null'],
+    ['verfiyStreamerOnBoardin', (m) => m.verfiyStreamerOnBoardin('acct_1N'), 'null'],
+    ['verfiyStreamerOnBoardin', (m) => m.verfiyStreamerOnBoardin('acct_1N'), ''],
+  ])('%s answers no record for a body %j', async (_name, call, reply) => {
+    const { manager } = await managerWith({ status: 200, body: reply });
+    await expect(call(manager)).resolves.toBeNull();
+  });
+
   it('drops every double quote of the fresh link, also inside it', async () => {
     const { manager } = await managerWith({ status: 200, body: '"https://x.test/a"b"c"' });
     await expect(manager.streamerAccountURLReath('acct_1N')).resolves.toBe('https://x.test/abc');

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { PayoutSetupBanner } from '../components/payout-setup-banner';
 import { PostCardShimmer } from '../components/post-card-shimmer';
 import type { HomeController } from '../controllers/home-controller';
 
@@ -39,6 +40,7 @@ export const HomePage = observer(function HomePage({ controller }: { controller:
           scrollEventThrottle={16}
           testID="home-feed"
         >
+          <PayoutSetupBanner controller={controller} />
           <PostCardShimmer />
           <PostCardShimmer />
         </ScrollView>
