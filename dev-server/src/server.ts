@@ -61,7 +61,7 @@ const isAuth = (url: string) => url.startsWith('/auth/');
  */
 export function buildServer(options: DevServerOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
-  const store = new DevStore(settings.clock, settings.linkBaseUrl);
+  const store = new DevStore(settings.clock, settings.linkBaseUrl, settings.mediaLimits);
   const ctx: ServerContext = {
     store,
     relay: new PushRelay(store),
@@ -185,6 +185,7 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
     ctx.relay.closeAll();
     ctx.video.clear();
     ctx.messaging.clear();
+    store.media.dispose();
   });
   return app;
 }
