@@ -9,7 +9,7 @@ import { HttpError } from '../src/http/http-error';
 import { byteRange } from '../src/routes/media-routes';
 import { DevStore } from '../src/store/dev-store';
 import { call, Client, SEED, startServer } from './helpers';
-import { wav } from './media-files';
+import { wav, webm } from './media-files';
 
 /** The start of a PNG file: its signature and header chunk. */
 const PNG = Buffer.from(
@@ -51,6 +51,26 @@ describe('the media library', () => {
         [picture.type, picture.fileExtension, picture.length],
         ['image', 'png', null],
       );
+    } finally {
+      store.media.dispose();
+    }
+  });
+
+  it('tells a recorded voice note from a recorded clip by the tracks of the WebM file', async () => {
+    const store = new DevStore();
+    try {
+      const cases: Array<[string, Buffer, string, number | null]> = [
+        ['a voice note', webm(['audio'], 1500), 'audio', 1.5],
+        ['a clip with sound', webm(['video', 'audio'], 2250), 'video', 2.25],
+        ['a recording without its duration', webm(['audio'], null), 'audio', null],
+      ];
+      for (const [what, bytes, type, length] of cases) {
+        const kept = await saveUpload(store, file('r.mp4', bytes), 'u1', ['audio', 'video']);
+        assert.deepEqual([kept.type, kept.length], [type, length], what);
+        assert.equal(kept.fileExtension, type === 'audio' ? 'weba' : 'webm', what);
+      }
+      const empty = await refusal(saveUpload(store, file('r.webm', webm([], 10)), 'u1', ['audio']));
+      assert.equal(empty.status, 415, 'a WebM file without tracks');
     } finally {
       store.media.dispose();
     }

@@ -5,6 +5,7 @@ import type { UploadedFile } from '../http/multipart-form';
 import type { DevStore } from '../store/dev-store';
 import { MediaLimitError } from '../store/media-store';
 import type { MediaRef } from '../store/records';
+import { webmInfo } from './webm-info';
 
 /** The types an upload may be, by what its bytes say, and the extension a kept file gets. */
 const KEPT_TYPES: Record<string, string> = {
@@ -30,11 +31,7 @@ const KEPT_TYPES: Record<string, string> = {
 };
 
 /** Containers that hold sound alone or sound with video; which one, only the tracks tell. */
-const SOUND_OR_VIDEO: Record<string, string> = {
-  'video/webm': 'audio/webm',
-  'video/mp4': 'audio/mp4',
-  'video/x-matroska': 'audio/webm',
-};
+const SOUND_OR_VIDEO: Record<string, string> = { 'video/mp4': 'audio/mp4' };
 
 /** What the bytes are: their type and, for sound and video, their length in seconds. */
 async function identify(bytes: Buffer): Promise<{ mimeType: string; duration: number | null }> {
@@ -42,6 +39,11 @@ async function identify(bytes: Buffer): Promise<{ mimeType: string; duration: nu
   let mimeType = found?.mime === 'audio/x-m4a' ? 'audio/mp4' : (found?.mime ?? '');
   if (!mimeType || !/^(image|audio|video)\//.test(mimeType)) return { mimeType, duration: null };
   if (mimeType.startsWith('image/')) return { mimeType, duration: null };
+  if (found?.ext === 'webm' || found?.ext === 'mkv') {
+    const info = webmInfo(bytes);
+    if (!info || (!info.hasAudio && !info.hasVideo)) return { mimeType: '', duration: null };
+    return { mimeType: info.hasVideo ? 'video/webm' : 'audio/webm', duration: info.duration };
+  }
   try {
     // The parser is told the container by the extension the bytes gave.
     const fileInfo = { path: `upload.${found?.ext ?? ''}` };
