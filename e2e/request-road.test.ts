@@ -241,7 +241,8 @@ for (const [language, device] of runs) {
       assert.ok(box, 'the microphone is shown');
       await viewer.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await viewer.page.mouse.down();
-      await viewer.page.waitForTimeout(1500);
+      // The press turns long after half a second; about two seconds are recorded.
+      await viewer.page.waitForTimeout(2500);
       await viewer.page.mouse.up();
       await viewer.byTestId('audio-record-delete').waitFor();
       await viewer.shot('form');
@@ -266,7 +267,7 @@ for (const [language, device] of runs) {
       // Kept as a sound of about the time the microphone was held.
       assert.equal(posted.media.type, 'audio');
       const { length } = posted.media;
-      assert.ok(length !== null && length > 1 && length < 3, `the voice note lasts ${length} s`);
+      assert.ok(length !== null && length > 1.5 && length < 3, `the voice note lasts ${length} s`);
       assert.deepEqual(posted.tags, ['History', newInterest]);
       await pushLogged(
         { userId: streamerId, eventType: CREATED },
