@@ -521,12 +521,23 @@ export class LocalVideoEngine implements VideoEngine {
    */
   private userJoined(uid: number, message: HubMessage): void {
     this.closeRemote(uid);
-    const user: RemoteUser = {
-      uid,
+    const user = this.addRemote(uid, {
       audioMuted: message.audioMuted === true,
       videoMuted: message.videoMuted === true,
       announced: true,
       offers: this.audience || message.present === true,
+    });
+    if (user.offers) this.connect(user);
+    this.changed();
+  }
+
+  private addRemote(
+    uid: number,
+    known: Pick<RemoteUser, 'audioMuted' | 'videoMuted' | 'announced' | 'offers'>,
+  ): RemoteUser {
+    const user: RemoteUser = {
+      uid,
+      ...known,
       reported: false,
       link: null,
       retries: 0,
@@ -535,8 +546,7 @@ export class LocalVideoEngine implements VideoEngine {
       stopAudio: null,
     };
     this.remotes.set(uid, user);
-    if (user.offers) this.connect(user);
-    this.changed();
+    return user;
   }
 
   private userOffline(uid: number, reason: OfflineReason): void {
@@ -551,22 +561,12 @@ export class LocalVideoEngine implements VideoEngine {
     let user = this.remotes.get(from);
     if ('description' in signal && signal.description.type === 'offer') {
       // An offer starts the connection afresh; one from an unannounced page is an audience's.
-      if (!user) {
-        user = {
-          uid: from,
-          audioMuted: false,
-          videoMuted: false,
-          announced: false,
-          offers: false,
-          reported: false,
-          link: null,
-          retries: 0,
-          shownVideoMuted: false,
-          shownAudioMuted: false,
-          stopAudio: null,
-        };
-        this.remotes.set(from, user);
-      }
+      user ??= this.addRemote(from, {
+        audioMuted: false,
+        videoMuted: false,
+        announced: false,
+        offers: false,
+      });
       this.unlink(user);
       user.link = this.newLink(user);
     }
