@@ -58,3 +58,25 @@ export function webm(tracks: Array<'audio' | 'video'>, durationMs: number | null
     element([0x18, 0x53, 0x80, 0x67], Buffer.concat([info, trackList, cluster]), true),
   ]);
 }
+
+function box(type: string, ...content: Buffer[]): Buffer {
+  const data = Buffer.concat(content);
+  const header = Buffer.alloc(8);
+  header.writeUInt32BE(8 + data.length);
+  header.write(type, 4, 'latin1');
+  return Buffer.concat([header, data]);
+}
+
+/** An MP4-family file's boxes: its brand, the movie's length and one track of each kind given. */
+export function mp4(brand: string, tracks: Array<'audio' | 'video'>, seconds: number): Buffer {
+  const mvhd = Buffer.alloc(100);
+  mvhd.writeUInt32BE(1000, 12);
+  mvhd.writeUInt32BE(seconds * 1000, 16);
+  const trak = (kind: 'audio' | 'video') => {
+    const hdlr = Buffer.alloc(24);
+    hdlr.write(kind === 'video' ? 'vide' : 'soun', 8, 'latin1');
+    return box('trak', box('mdia', box('hdlr', hdlr)));
+  };
+  const ftyp = Buffer.concat([Buffer.from(brand, 'latin1'), Buffer.alloc(4)]);
+  return Buffer.concat([box('ftyp', ftyp), box('moov', box('mvhd', mvhd), ...tracks.map(trak))]);
+}

@@ -9,7 +9,7 @@ import { HttpError } from '../src/http/http-error';
 import { byteRange } from '../src/routes/media-routes';
 import { DevStore } from '../src/store/dev-store';
 import { call, Client, SEED, startServer } from './helpers';
-import { wav, webm } from './media-files';
+import { mp4, wav, webm } from './media-files';
 
 /** The start of a PNG file: its signature and header chunk. */
 const PNG = Buffer.from(
@@ -71,6 +71,34 @@ describe('the media library', () => {
       }
       const empty = await refusal(saveUpload(store, file('r.webm', webm([], 10)), 'u1', ['audio']));
       assert.equal(empty.status, 415, 'a WebM file without tracks');
+    } finally {
+      store.media.dispose();
+    }
+  });
+
+  it('knows the other formats the app uploads by their magic numbers', async () => {
+    const store = new DevStore();
+    try {
+      const cases: Array<[string, Buffer, string, number | null]> = [
+        ['a JPEG photo', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 'jpg', null],
+        ['a GIF', Buffer.from('GIF89a\x01\x00', 'latin1'), 'gif', null],
+        ['a HEIC photo', mp4('heic', [], 0), 'heic', null],
+        ['a phone clip', mp4('isom', ['video', 'audio'], 4), 'mp4', 4],
+        ['a QuickTime clip', mp4('qt  ', ['video'], 3), 'mov', 3],
+        ['a voice note in MP4', mp4('isom', ['audio'], 2), 'm4a', 2],
+        ['an MP3 with its tag', Buffer.from('ID3\x04\x00\x00', 'latin1'), 'mp3', null],
+        ['an MP3 frame', Buffer.from([0xff, 0xfb, 0x90, 0x64]), 'mp3', null],
+        ['ADTS sound', Buffer.from([0xff, 0xf1, 0x50, 0x80]), 'aac', null],
+        ['an Ogg file', Buffer.from('OggS\x00\x02', 'latin1'), 'ogg', null],
+      ];
+      for (const [what, bytes, extension, length] of cases) {
+        const kept = await saveUpload(store, file('upload.bin', bytes), 'u1', [
+          'image',
+          'audio',
+          'video',
+        ]);
+        assert.deepEqual([kept.fileExtension, kept.length], [extension, length], what);
+      }
     } finally {
       store.media.dispose();
     }

@@ -64,15 +64,21 @@ function captureError(error: unknown): LocalVideoError {
   return 'captureFailure';
 }
 
+/** The camera picture a call asks for (the browser gives the nearest it has). */
+const CALL_VIDEO: MediaTrackConstraints = { width: 640, height: 480, frameRate: 30 };
+
 const browserMedia: BrowserMedia = {
   async camera() {
     const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (!devices?.getUserMedia) return { stream: null, error: 'deviceNotFound' };
     try {
-      return { stream: await devices.getUserMedia({ video: true, audio: true }), error: 'ok' };
+      return {
+        stream: await devices.getUserMedia({ video: CALL_VIDEO, audio: true }),
+        error: 'ok',
+      };
     } catch (both) {
       // One of the two refused or missing: take the other alone.
-      const video = await devices.getUserMedia({ video: true }).catch(() => null);
+      const video = await devices.getUserMedia({ video: CALL_VIDEO }).catch(() => null);
       if (video) return { stream: video, error: 'ok' };
       const audio = await devices.getUserMedia({ audio: true }).catch(() => null);
       return { stream: audio, error: captureError(both) };
