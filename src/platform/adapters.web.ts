@@ -73,16 +73,16 @@ const localAuth = new LocalFirebaseAuth(
 );
 
 /** In a page that can record, voice notes and videos are the page's own media; in tests, memory. */
-const pageRecords = Platform.OS === 'web' && canRecord();
+const pageRecords = () => Platform.OS === 'web' && canRecord();
 const fileSystem = browserFileSystem();
 const addressInPage = onFirstUse(() =>
   pageAddressOf(fileSystem instanceof LocalFileSystem ? fileSystem : new LocalFileSystem()),
 );
 const audioAdapter = onFirstUse<AudioPort>(() =>
-  pageRecords ? new BrowserAudio(addressInPage()) : new LocalAudio(),
+  pageRecords() ? new BrowserAudio(addressInPage()) : new LocalAudio(),
 );
 const videoAdapter = onFirstUse<VideoPort>(() =>
-  pageRecords ? new BrowserVideo((uri) => addressInPage()(uri)) : new LocalVideo(),
+  pageRecords() ? new BrowserVideo((uri) => addressInPage()(uri)) : new LocalVideo(),
 );
 const imageAdapter = onFirstUse(() => new LocalImage());
 
@@ -106,7 +106,7 @@ export const loadedAdapters = {
     import('./payments/local').then((module) => new module.LocalPayments(devServerUrl)),
   ),
   camera: adapterLoader<CameraPort>('camera adapter', () =>
-    pageRecords
+    pageRecords()
       ? import('./camera/browser').then((module) => new module.BrowserCamera())
       : import('./camera/local').then((module) => new module.LocalCamera()),
   ),
