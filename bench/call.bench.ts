@@ -1,5 +1,6 @@
 /*
- * The call of the browser build, both pages in one headless chromium with its fake camera, against
+ * The call of the browser build, both pages in one headless chromium with a fake camera (a video
+ * file of 30 frames a second), against
  * the web export and a fresh dev-server:
  *
  * - join to first remote frame: from the moment the second page (the viewer, who joins a call the
@@ -21,7 +22,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { fakeCameraFlags, launch } from '../e2e/browser';
+import { launch } from '../e2e/browser';
+import { colouredCameraFlags } from '../e2e/fake-camera';
 import { startDevServer } from '../scripts/dev-server-process.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 
@@ -135,7 +137,9 @@ async function main(): Promise<void> {
   const { completeRequest, readyRequest, waitForPushSocket } = await import('../e2e/readiness');
   type Seed = import('../e2e/dev-server-control').Seed;
 
-  const browser: Browser = await launch(fakeCameraFlags);
+  // Chromium's own test picture comes at 20 frames a second; a file of 30 a second stands in for
+  // a phone's camera.
+  const browser: Browser = await launch(colouredCameraFlags('bench', [90, 110, 130]));
   try {
     await control('POST', '/reset');
     const seed = await control<Seed>('GET', '/seed');
