@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { AppPage, tables, type Device, type Language } from './app-page';
-import { findChromium, launch } from './browser';
+import { fakeCameraFlags, findChromium, launch } from './browser';
 import { control, storedUsers } from './dev-server-control';
 import { signInFromWelcome } from './sign-in';
 import { until } from './settle';
@@ -50,7 +50,7 @@ class RoadPage extends AppPage {
     super(browser, language, name, {
       prefix: 'request-road',
       device,
-      permissions: ['notifications'],
+      permissions: ['notifications', 'microphone'],
       developEnvironment: true,
       settle: 0,
     });
@@ -197,7 +197,8 @@ class RoadPage extends AppPage {
 let browser: Browser;
 before(async () => {
   findChromium();
-  browser = await launch();
+  // The voice note is recorded from chromium's own microphone.
+  browser = await launch(fakeCameraFlags);
 });
 after(async () => {
   await browser?.close();
@@ -236,8 +237,9 @@ for (const [language, device] of runs) {
       assert.ok(box, 'the microphone is shown');
       await viewer.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await viewer.page.mouse.down();
-      // A wait on time is the point: the hold records a clip of that length.
-      await viewer.page.waitForTimeout(1500);
+      // A wait on time is the point: the press turns long after half a second, and about two
+      // seconds are recorded.
+      await viewer.page.waitForTimeout(2500);
       await viewer.page.mouse.up();
       await viewer.byTestId('audio-record-delete').waitFor();
       await viewer.shot('form');
@@ -248,18 +250,35 @@ for (const [language, device] of runs) {
       await viewer.shot('searching');
 
       // The streamer's page received the new request.
-      const jobs = await control<{ id: string; title?: string; media?: unknown; tags: string[] }[]>(
-        'GET',
-        '/records/jobRequests',
-      );
+      const jobs = await control<
+        {
+          id: string;
+          title?: string;
+          media?: { type: string; url: string; length: number | null };
+          tags: string[];
+        }[]
+      >('GET', '/records/jobRequests');
       const posted = jobs.find((job) => job.title === 'Show me the main library, please');
       assert.ok(posted, 'the request was posted');
       assert.ok(posted.media, 'the voice note went with it');
+      // Kept as a sound of about the time the microphone was held.
+      assert.equal(posted.media.type, 'audio');
+      const { length } = posted.media;
+      assert.ok(length !== null && length > 1.5 && length < 3, `the voice note lasts ${length} s`);
       assert.deepEqual(posted.tags, ['History', newInterest]);
       await pushLogged(
         { userId: streamerId, eventType: CREATED },
         (record) => record.delivered > 0 && record.message.data.jobRequestId === posted.id,
       );
+
+      // The streamer plays the voice note on the new request's sheet, to its end.
+      const newRequest = streamer.byTestId('new-request-sheet');
+      await newRequest.waitFor({ timeout: 15_000 });
+      await newRequest.getByTestId('audio-play-toggle').click();
+      await newRequest.getByTestId('audio-stop-icon').waitFor();
+      await newRequest.getByTestId('audio-elapsed').filter({ hasText: '00 : 01' }).waitFor();
+      await streamer.shot('voice-note-playing');
+      await newRequest.getByTestId('audio-play-icon').waitFor({ timeout: 5000 });
 
       // The found-streamers push names the search.
       await viewer.page.waitForFunction(() =>

@@ -67,7 +67,7 @@ const isAuth = (url: string) => url.startsWith('/auth/');
  */
 export function buildServer(options: DevServerOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
-  const store = new DevStore(settings.clock, settings.linkBaseUrl);
+  const store = new DevStore(settings.clock, settings.linkBaseUrl, settings.mediaLimits);
   const ctx: ServerContext = {
     store,
     relay: new PushRelay(store),
@@ -213,6 +213,7 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
     ctx.relay.closeAll();
     ctx.video.clear();
     ctx.messaging.clear();
+    store.media.dispose();
   });
   return app;
 }

@@ -7,7 +7,13 @@ import { LocalLocalNotifications } from './local-notifications/local';
 import { DevServerPushSocket } from './messaging/dev-server-push-socket';
 import { LocalPermissions, pageMedia } from './permissions/local';
 import { LocalAppState } from './app-state/local';
+import type { AudioPort } from './audio';
+import { BrowserAudio } from './audio/browser';
 import { LocalAudio } from './audio/local';
+import { canRecord } from './media-recording';
+import { pageAddressOf } from './page-address';
+import type { VideoPort } from './video';
+import { BrowserVideo } from './video/browser';
 import { LocalConnectivity } from './connectivity/local';
 import { LocalCrashReporting } from './crash-reporting/local';
 import { LocalDeviceInfo } from './device-info/local';
@@ -68,8 +74,18 @@ const localAuth = new LocalFirebaseAuth(
   new DevServerPhoneSignIn(() => `${devServerUrl()}/auth/phone`),
 );
 
-const audioAdapter = onFirstUse(() => new LocalAudio());
-const videoAdapter = onFirstUse(() => new LocalVideo());
+/** In a page that can record, voice notes and videos are the page's own media; in tests, memory. */
+const pageRecords = () => Platform.OS === 'web' && canRecord();
+const fileSystem = browserFileSystem();
+const addressInPage = onFirstUse(() =>
+  pageAddressOf(fileSystem instanceof LocalFileSystem ? fileSystem : new LocalFileSystem()),
+);
+const audioAdapter = onFirstUse<AudioPort>(() =>
+  pageRecords() ? new BrowserAudio(addressInPage()) : new LocalAudio(),
+);
+const videoAdapter = onFirstUse<VideoPort>(() =>
+  pageRecords() ? new BrowserVideo((uri) => addressInPage()(uri)) : new LocalVideo(),
+);
 const imageAdapter = onFirstUse(() => new LocalImage());
 
 // The adapters below are loaded with `import()` on their first use, so their modules are split
@@ -91,8 +107,10 @@ export const loadedAdapters = {
   payments: adapterLoader('payments adapter', () =>
     import('./payments/local').then((module) => new module.LocalPayments(devServerUrl)),
   ),
-  camera: adapterLoader('camera adapter', () =>
-    import('./camera/local').then((module) => new module.LocalCamera()),
+  camera: adapterLoader<CameraPort>('camera adapter', () =>
+    pageRecords()
+      ? import('./camera/browser').then((module) => new module.BrowserCamera())
+      : import('./camera/local').then((module) => new module.LocalCamera()),
   ),
   dateTimePicker: adapterLoader('date and time picker', () =>
     import('./date-time-picker/local').then(
@@ -166,7 +184,7 @@ export const adapters = {
     notifications: Platform.OS === 'web' ? pageNotifications() : null,
   }),
   preferences: browserPreferences(),
-  fileSystem: browserFileSystem(),
+  fileSystem,
   remoteConfig: new LocalRemoteConfig(localRemoteConfigValues()),
   connectivity: new LocalConnectivity(),
   deviceInfo: new LocalDeviceInfo(),

@@ -1,3 +1,4 @@
+import { DEFAULT_MEDIA_LIMITS, MediaStore, type MediaLimits } from './media-store';
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import * as make from './record-factories';
 import type {
@@ -8,7 +9,6 @@ import type {
   FollowRecord,
   InvitationRecord,
   JobRequestRecord,
-  MediaRecord,
   NotificationRecord,
   PaymentIntentRecord,
   PlaceLinkRecord,
@@ -56,7 +56,7 @@ export class DevStore {
   readonly reports = new Map<string, ReportRecord>();
   readonly invitations = new Map<string, InvitationRecord>();
   readonly discountCodes = new Map<string, DiscountCodeRecord>();
-  readonly media = new Map<string, MediaRecord>();
+  readonly media: MediaStore;
   /** Card setups handed out by "/api/Stripe/setupIntent", by id. */
   readonly setupIntents = new Map<string, SetupIntentRecord>();
   /** Payments of viewers ("/api/Stripe/paymentIntent"), by id. */
@@ -100,7 +100,10 @@ export class DevStore {
     private readonly clock: () => Date = () => new Date(),
     /** Where share links of live events point (the browser build serves the "/event" link). */
     readonly linkBaseUrl = 'http://localhost:8081',
-  ) {}
+    mediaLimits: MediaLimits = DEFAULT_MEDIA_LIMITS,
+  ) {
+    this.media = new MediaStore(mediaLimits);
+  }
 
   eventUrl(eventId: string): string {
     return `${this.linkBaseUrl}/event?id=${encodeURIComponent(eventId)}`;

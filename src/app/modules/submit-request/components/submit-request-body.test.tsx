@@ -6,6 +6,7 @@ import { IdAndName } from '../../../common/models/skills/id-and-name';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { adapters } from '../../../../platform/adapters';
+import type { LocalAudio } from '../../../../platform/audio/local';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { drawPendingFrames } from '../../../../test/client-test-kit';
@@ -25,7 +26,7 @@ const viewer = new UserModel({ id: 'viewer-1', fullName: 'Sara Ahmed' });
 beforeAll(() => translationService.init());
 
 beforeEach(async () => {
-  adapters.audio.reset();
+  (adapters.audio as LocalAudio).reset();
   ({ composer } = await composerOnItsScreen(viewer));
   composer.durationController.setText('10');
   composer.isSkillsLoading = false;

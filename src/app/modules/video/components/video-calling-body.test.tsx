@@ -6,6 +6,7 @@ import { tr } from '../../../common/translations/tr';
 import { CallScreenKit, flushHub, type CallSide } from '../test/call-screen-kit';
 import { fullScreenContent, type FullScreenState } from '../models/call-layout';
 import { VideoCallingBody } from './video-calling-body';
+import { fakeCameraMedia } from '../../../../platform/video-engine/test/in-memory-video-hub';
 
 beforeAll(() => translationService.init());
 
@@ -189,8 +190,8 @@ describe('the full-screen video', () => {
 
   it('draws each case: status, remote video, initials, the leave sentence; a muted microphone nowhere', async () => {
     kit = new CallScreenKit(false);
-    const streamer = await kit.side(true);
-    const viewer = await kit.side(false);
+    const streamer = await kit.side(true, {}, { media: fakeCameraMedia() });
+    const viewer = await kit.side(false, {}, { media: fakeCameraMedia() });
     show(viewer);
     expect(screen.getByTestId('call-status')).toHaveTextContent(`${tr('logging_to_session')} ..`);
     await act(async () => {

@@ -14,8 +14,9 @@ afterEach(async () => {
 
 /** A page that gives its screen: a stream without tracks. */
 const sharingMedia: BrowserMedia = {
-  camera: async () => null,
+  camera: async () => ({ stream: null, error: 'deviceNotFound' }),
   screen: async () => ({ getTracks: () => [], getVideoTracks: () => [] }) as unknown as MediaStream,
+  playAudio: () => () => undefined,
 };
 
 async function joined(isEvent: boolean, isSeller: boolean): Promise<CallSide> {
