@@ -50,15 +50,8 @@ export function openRegisteredSheet<Views, K extends keyof Views, R = unknown>(
     return Promise.resolve(undefined);
   }
   const opened: { key?: string } = {};
-  const view = createElement(RegisteredSheetView<Views, K>, {
-    registry,
-    sheet,
-    props,
-    onFailed: (error: unknown) => {
-      logger()?.error(error);
-      OverlayHelper.showErrorToast(AppText.something_wrong);
-      if (opened.key !== undefined) router.closeOverlay(opened.key);
-    },
+  const view = registeredSheetView(registry, sheet, props, () => {
+    if (opened.key !== undefined) router.closeOverlay(opened.key);
   });
   const framed = hostPanel
     ? view
@@ -74,6 +67,29 @@ export function openRegisteredSheet<Views, K extends keyof Views, R = unknown>(
   });
   opened.key = router.stack.find((entry) => entry.render === render)?.key;
   return closed;
+}
+
+/**
+ * A registered view drawn outside a sheet (a banner in an overlay slot): a spinner until its module
+ * has loaded; one that cannot be loaded logs, shows the error toast and calls `close`, so the
+ * caller takes away what holds it.
+ */
+export function registeredSheetView<Views, K extends keyof Views>(
+  registry: SheetRegistry<Views>,
+  sheet: K,
+  props: Views[K],
+  close: () => void,
+): ReactNode {
+  return createElement(RegisteredSheetView<Views, K>, {
+    registry,
+    sheet,
+    props,
+    onFailed: (error: unknown) => {
+      logger()?.error(error);
+      OverlayHelper.showErrorToast(AppText.something_wrong);
+      close();
+    },
+  });
 }
 
 function logger(): AbsLogger | undefined {

@@ -23,7 +23,7 @@ const http = () => locator.find(IHttpService);
 /**
  * What the home route registers, in this order; a registration that exists already stays. The
  * controllers of the places still to be built register with their screens. The home screen's
- * sheet views are named by the route's screen (views/home-sheet-views.tsx).
+ * sheet views are named by the feature's sheet registry (views/home-sheet-registry.ts).
  */
 export const HomeBinding: Binding = {
   dependencies(): void {

@@ -37,7 +37,7 @@ import { HomeSheetOpener } from './home-sheet-opener';
 import { HomeSignedInUser } from './home-signed-in-user';
 import { hideAnyDialog, HomeStreamerAnswers } from './home-streamer-answers';
 import { HomeTopOverlay } from './home-top-overlay';
-import { HomeSheetRegistry } from './home-sheets';
+import { loadRecoveryViews } from '../views/home-sheet-registry';
 import type { OnGoingSessions } from './on-going-sessions';
 import type { LastSessionSummary } from './session-summary-reader';
 
@@ -176,7 +176,7 @@ export class HomeController extends Controller {
   onGoingSessions(): Promise<OnGoingSessions> {
     this.recovery ??= Promise.all([
       import('./on-going-sessions'),
-      HomeSheetRegistry.loadRecoveryViews(),
+      loadRecoveryViews(),
     ]).then(
       ([{ OnGoingSessions }, views]) =>
         new OnGoingSessions({

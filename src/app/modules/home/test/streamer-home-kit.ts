@@ -11,7 +11,7 @@ import {
 } from '../../../../services/auth/test/client-test-kit';
 import { HomeController } from '../controllers/home-controller';
 // The home screen names its sheet views with its route; these tests open them without the route.
-import '../views/home-sheet-views';
+import '../views/home-sheet-registry';
 
 export interface StreamerHome {
   world: ClientWorld;

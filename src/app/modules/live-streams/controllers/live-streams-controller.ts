@@ -14,7 +14,7 @@ import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { router } from '../../../../platform/router/router';
 import { ActionCenter } from '../../../../util/action-center';
-import { liveStreamsSheetRegistry } from '../views/live-streams-sheet-views';
+import { liveStreamsSheetRegistry } from '../views/live-streams-sheet-registry';
 import { LiveStreamsControllerKey } from './live-streams-controller-key';
 
 /** The live-events controller: event announcements and joining an event. */

@@ -3,7 +3,7 @@ import { AppColors } from '../../../common/theme/app-colors';
 import { tr } from '../../../common/translations/tr';
 import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { callSheetRegistry, type CallSheetViews } from '../views/call-sheet-views';
+import { callSheetRegistry, type CallSheetViews } from '../views/video-sheet-registry';
 
 /** The call values the attendees sheet follows. */
 export interface AttendeesSource {
