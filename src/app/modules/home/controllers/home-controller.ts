@@ -174,10 +174,7 @@ export class HomeController extends Controller {
 
   /** The session recovery of this controller; its module and views load at the first look. */
   onGoingSessions(): Promise<OnGoingSessions> {
-    this.recovery ??= Promise.all([
-      import('./on-going-sessions'),
-      loadRecoveryViews(),
-    ]).then(
+    this.recovery ??= Promise.all([import('./on-going-sessions'), loadRecoveryViews()]).then(
       ([{ OnGoingSessions }, views]) =>
         new OnGoingSessions({
           currentUserId: () => this.user.signedInUserId(),

@@ -5,9 +5,6 @@ import { IRatesApiManager } from '../../../../managers/api_managers/rates/i-rate
 import { RatesApiManager } from '../../../../managers/api_managers/rates/rates-api-manager';
 import { IHttpService } from '../../../../services/http/http-service';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
-// The views of the composer's sheets are named wherever the composer is registered: its sheets
-// open over any screen (a streamer's offer arrives on the home screen too).
-import '../views/submit-request-sheets';
 
 const http = () => locator.find(IHttpService);
 
