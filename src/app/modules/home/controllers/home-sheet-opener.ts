@@ -4,7 +4,7 @@ import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import {
   openRegisteredSheet,
   registeredSheetView,
-} from '../../../components/sheets/open-registered-sheet';
+} from '../../../helper/open-registered-sheet';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { router } from '../../../../platform/router/router';
 import type { DialogOptions, SheetOptions } from '../../../../platform/router/route-types';

@@ -11,7 +11,7 @@ import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { ActionCenter } from '../../../../util/action-center';
 import { PaginationHelper } from '../../../../util/pagination-helper';
 import { dateRangeLabel, pickableDays, type DateRange } from './date-range';

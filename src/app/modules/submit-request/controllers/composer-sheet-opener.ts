@@ -1,5 +1,5 @@
 import { AppText } from '../../../common/texts/app-text';
-import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { router } from '../../../../platform/router/router';

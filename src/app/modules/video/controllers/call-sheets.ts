@@ -1,7 +1,7 @@
 import type { UserModel } from '../../../common/models/user/user-model';
 import { AppColors } from '../../../common/theme/app-colors';
 import { tr } from '../../../common/translations/tr';
-import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { callSheetRegistry, type CallSheetViews } from '../views/video-sheet-registry';
 

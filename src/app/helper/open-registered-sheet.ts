@@ -1,15 +1,15 @@
 import { createElement, type ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
-import { router as defaultRouter, type Router } from '../../../platform/router/router';
-import type { SheetOptions } from '../../../platform/router/route-types';
-import { locator } from '../../../platform/locator';
-import { AbsLogger } from '../../../services/logger/abs-logger';
-import { AppText } from '../../common/texts/app-text';
-import { OverlayHelper } from '../../helper/overlay-helper';
-import { QvBottomSheet } from '../qv-bottom-sheet';
-import { QvBottomSheetWithTitle } from '../qv-bottom-sheet-with-title';
-import { RegisteredSheetView } from './registered-sheet-view';
-import type { SheetRegistry } from './sheet-registry';
+import { router as defaultRouter, type Router } from '../../platform/router/router';
+import type { SheetOptions } from '../../platform/router/route-types';
+import { locator } from '../../platform/locator';
+import { AbsLogger } from '../../services/logger/abs-logger';
+import { AppText } from '../common/texts/app-text';
+import { OverlayHelper } from './overlay-helper';
+import { QvBottomSheet } from '../components/qv-bottom-sheet';
+import { QvBottomSheetWithTitle } from '../components/qv-bottom-sheet-with-title';
+import { RegisteredSheetView } from '../components/sheets/registered-sheet-view';
+import type { SheetRegistry } from '../components/sheets/sheet-registry';
 
 /** The titled frame's tab: its text (or content) and its background. */
 export interface SheetFrame {
