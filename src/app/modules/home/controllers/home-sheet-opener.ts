@@ -1,10 +1,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { AppText } from '../../../common/texts/app-text';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
-import {
-  openRegisteredSheet,
-  registeredSheetView,
-} from '../../../helper/open-registered-sheet';
+import { openRegisteredSheet, registeredSheetView } from '../../../helper/open-registered-sheet';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { router } from '../../../../platform/router/router';
 import type { DialogOptions, SheetOptions } from '../../../../platform/router/route-types';
