@@ -60,12 +60,6 @@ const viewLocatorRule = {
  * to are being split: delete a line when its file no longer imports `locator`.
  */
 const viewsStillUsingTheLocator = [
-  'src/app/modules/home/views/home-view.tsx',
-  'src/app/modules/home/views/session-summary-views.tsx',
-  'src/app/modules/lobby/views/lobby-view.tsx',
-  'src/app/modules/submit-request/components/request-place-and-interests.tsx',
-  'src/app/modules/submit-request/views/schedule-request-bottom-sheet.tsx',
-  'src/app/modules/video/views/video-view.tsx',
   'src/app/components/bottom-nav/custom-bottom-nav-bar.tsx',
   'src/app/components/diagnostic-dialog.tsx',
   'src/app/components/skill-filter-chips.tsx',
