@@ -56,8 +56,9 @@ const viewLocatorRule = {
 };
 
 /**
- * Views and widgets that still look things up in the locator, while the controllers they belong
- * to are being split: delete a line when its file no longer imports `locator`.
+ * Shared widgets that still look things up in the locator (the bottom bar's injectable locator,
+ * the developer dialog's stored choice, the skill picker's log lines): delete a line when its file
+ * no longer imports `locator`.
  */
 const viewsStillUsingTheLocator = [
   'src/app/components/bottom-nav/custom-bottom-nav-bar.tsx',
