@@ -5,6 +5,9 @@ import { IRatesApiManager } from '../../../../managers/api_managers/rates/i-rate
 import { RatesApiManager } from '../../../../managers/api_managers/rates/rates-api-manager';
 import { IHttpService } from '../../../../services/http/http-service';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
+// The lobby is looked up by its class key (the start-up table registers it): its module loads
+// with these registrations, which serves the key.
+import '../../lobby/controllers/lobby-controller';
 
 const http = () => locator.find(IHttpService);
 
