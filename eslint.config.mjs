@@ -57,26 +57,15 @@ const viewLocatorRule = {
 };
 
 /**
- * Views and widgets that still look things up in the locator, while the controllers they belong
- * to are being split: delete a line when its file no longer imports `locator`.
+ * Shared widgets that still look things up in the locator (the bottom bar's injectable locator,
+ * the developer dialog's stored choice, the skill picker's log lines): delete a line when its file
+ * no longer imports `locator`.
  */
 const viewsStillUsingTheLocator = [
-  'src/app/modules/home/views/home-view.tsx',
-  'src/app/modules/home/views/session-summary-views.tsx',
-  'src/app/modules/lobby/views/lobby-view.tsx',
-  'src/app/modules/submit-request/components/request-place-and-interests.tsx',
-  'src/app/modules/submit-request/views/schedule-request-bottom-sheet.tsx',
-  'src/app/modules/video/views/video-view.tsx',
   'src/app/components/bottom-nav/custom-bottom-nav-bar.tsx',
   'src/app/components/diagnostic-dialog.tsx',
   'src/app/components/skill-filter-chips.tsx',
 ];
-
-/**
- * Code under the shared components that controllers call rather than views draw: it may look up
- * services (the sheet opener finds the logger).
- */
-const controllerSideHelpers = ['src/app/components/sheets/open-registered-sheet.ts'];
 
 /** Physical sides: a layout follows the reading direction (start/end) unless a side is fixed. */
 const physicalSides =
@@ -123,7 +112,7 @@ export default tseslint.config(
       'src/app/modules/*/components/**/*.{ts,tsx}',
       'src/app/components/**/*.{ts,tsx}',
     ],
-    ignores: [...viewsStillUsingTheLocator, ...controllerSideHelpers],
+    ignores: viewsStillUsingTheLocator,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

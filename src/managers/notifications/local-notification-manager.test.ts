@@ -1,4 +1,4 @@
-import { runningCall, type RunningCall } from '../../app/modules/video/running-call';
+import { runningCall, type RunningCall } from '../../services/calls/running-call';
 import { readVideoArguments } from '../../app/modules/video/models/video-arguments';
 import { Routes } from '../../app/routes/app-routes';
 import { LocalLocalNotifications } from '../../platform/local-notifications/local';

@@ -21,9 +21,13 @@ import { screenLoadFailure } from '../../../routes/screen-load-failure';
 
 const STATUS_BAR_COLOR = '#2A1E5C';
 
-/** The screens of places that load when first shown (the web export fetches each on its own). */
+/**
+ * The screens of places that load when first shown, from their features' route files (the web
+ * export fetches each on its own, as it does for the route).
+ */
 export const placeScreens = {
-  requests: (): Promise<{ default: ComponentType }> => import('../../requests/views/requests-view'),
+  requests: (): Promise<{ default: ComponentType }> =>
+    import('../../requests/requests-route').then((route) => ({ default: route.default.view })),
 };
 
 let requestsScreen: ComponentType | undefined;

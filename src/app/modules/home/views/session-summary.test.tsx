@@ -6,8 +6,7 @@ import { translationService } from '../../../common/translations/translation-ser
 import { OverlayLayerHost } from '../../../helper/overlay-layer-host';
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { HomeController, type LastSessionSummary } from '../controllers/home-controller';
-import { HomeSheetRegistry } from '../controllers/home-sheets';
-import './home-sheet-views';
+import { homeSheetRegistry } from './home-sheet-registry';
 import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { OverlayHost } from '../../../../platform/router/overlay-host';
@@ -50,8 +49,8 @@ beforeEach(async () => {
   await world.cache.setUserData(
     new UserModel({ id: 'me-1', fullName: 'Me Myself', profilePictureUrl: '/p/me.png' }),
   );
-  HomeSheetRegistry.clear();
-  HomeSheetRegistry.register({
+  homeSheetRegistry.clear();
+  homeSheetRegistry.register({
     summaryBanner: async () => SessionSummaryBanner,
     lastSessionSummary: async () => LastSessionSummaryBottomSheet,
   });

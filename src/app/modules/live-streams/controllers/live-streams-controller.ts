@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NotificationStreamEvent } from '../../../common/models/live-events/notification-stream-event';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
-import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
@@ -14,7 +14,7 @@ import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { router } from '../../../../platform/router/router';
 import { ActionCenter } from '../../../../util/action-center';
-import { liveStreamsSheetRegistry } from '../views/live-streams-sheet-views';
+import { liveStreamsSheetRegistry } from '../views/live-streams-sheet-registry';
 import { LiveStreamsControllerKey } from './live-streams-controller-key';
 
 /** The live-events controller: event announcements and joining an event. */

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { FilterType } from '../../../common/enums/filter-type';
 import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
 import { Filter } from '../../../common/models/place-search/filter';
@@ -12,6 +11,7 @@ import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { ActionCenter } from '../../../../util/action-center';
 import { PaginationHelper } from '../../../../util/pagination-helper';
 import { dateRangeLabel, pickableDays, type DateRange } from './date-range';
@@ -20,6 +20,7 @@ import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
 import { SubmitRequestControllerKey } from '../../submit-request/controllers/submit-request-controller-key';
 import { offerOf, requestOf } from '../components/request-rules';
+import { requestsSheetRegistry, type RequestsSheetViews } from '../views/requests-sheet-registry';
 import { FilterDto } from './filter-dto';
 import { RequestStatus } from './request-status-filter';
 
@@ -163,13 +164,7 @@ export class RequestsController extends Controller {
         this.dateRangeText = tr('select');
       });
     }
-    // The sheets load with their first use, not with the home screen.
-    const { RequestsFilterSheet } = await import('../views/requests-filter-sheet');
-    void router.openSheet(() => createElement(RequestsFilterSheet, { controller: this }), {
-      isDraggable: true,
-      isDismissible: true,
-      drawsOwnPanel: true,
-    });
+    void openRegisteredSheet(requestsSheetRegistry, 'filter', { controller: this });
   }
 
   pickStatus(status: RequestStatus): void {
@@ -185,8 +180,11 @@ export class RequestsController extends Controller {
   /** Opens the range picker; a chosen range becomes the date chip, a cancel changes nothing. */
   async pickDateRange(now: Date = new Date()): Promise<void> {
     const { first, last } = pickableDays(now);
-    const { showDateRangeSheet } = await import('../components/date-range-sheet');
-    const range = await showDateRangeSheet({ first, last, now });
+    const range = await openRegisteredSheet<RequestsSheetViews, 'dateRange', DateRange>(
+      requestsSheetRegistry,
+      'dateRange',
+      { first, last, initialMonth: now, onDone: (picked) => router.back(picked) },
+    );
     if (range === undefined || range === null) return;
     runInAction(() => {
       this.dateRange = range;

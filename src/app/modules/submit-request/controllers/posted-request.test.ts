@@ -4,7 +4,8 @@ import { OverlayHelper } from '../../../helper/overlay-helper';
 import { LobbyController } from '../../lobby/controllers/lobby-controller';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import { ComposerSheetRegistry, type ComposerSheet } from './composer-sheets';
+import { composerSheetRegistry } from '../views/submit-request-sheet-registry';
+import type { ComposerSheet } from './composer-sheets';
 import { translationService } from '../../../common/translations/translation-service';
 import {
   logger,
@@ -275,7 +276,7 @@ describe('the sheet openers', () => {
   );
 
   it('opens nothing for a sheet whose view is not named, with a log line', async () => {
-    ComposerSheetRegistry.clear();
+    composerSheetRegistry.clear();
     composer.showSearchingBottomSheet('jr-1', 't', 'p');
     await flush();
     expect(router.stack).toHaveLength(1);

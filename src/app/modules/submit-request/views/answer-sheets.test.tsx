@@ -14,10 +14,9 @@ import { ApiResponseException } from '../../../../services/http/api-response-exc
 import { IHttpService } from '../../../../services/http/http-service';
 import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ComposerSheetRegistry } from '../controllers/composer-sheets';
+import { composerSheetRegistry } from './submit-request-sheet-registry';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 // The composer's sheet frames are named with its views, which its registrations load.
-import './submit-request-sheets';
 import { NoAvailableStreamersSheet } from './no-available-streamers-sheet';
 import { RequestAcceptedBottomSheet } from './request-accepted-bottom-sheet';
 import { RequestScheduledBottomSheet } from './request-scheduled-bottom-sheet';
@@ -110,9 +109,9 @@ beforeEach(() => {
   locator.put(LobbyController, lobby);
   router.setPages(['/home', '/submit-request'].map((name) => ({ name, view: () => null })));
   void router.offAllNamed('/home');
-  ComposerSheetRegistry.clear();
+  composerSheetRegistry.clear();
   // The views as the composer's loaders give them (jest runs no dynamic import).
-  ComposerSheetRegistry.register({
+  composerSheetRegistry.register({
     searching: async () => SearchingForStreamersSheet,
     noStreamers: async () => NoAvailableStreamersSheet,
     requestAccepted: async () => RequestAcceptedBottomSheet,

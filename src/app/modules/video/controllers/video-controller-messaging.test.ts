@@ -8,7 +8,7 @@ import { UserApiManager } from '../../../../managers/api_managers/users/user-api
 import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
-import { runningCall } from '../running-call';
+import { runningCall } from '../../../../services/calls/running-call';
 import {
   CHANNEL,
   Call,

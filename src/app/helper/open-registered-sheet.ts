@@ -1,15 +1,15 @@
 import { createElement, type ReactNode } from 'react';
 import type { ColorValue, TextStyle } from 'react-native';
-import { router as defaultRouter, type Router } from '../../../platform/router/router';
-import type { SheetOptions } from '../../../platform/router/route-types';
-import { locator } from '../../../platform/locator';
-import { AbsLogger } from '../../../services/logger/abs-logger';
-import { AppText } from '../../common/texts/app-text';
-import { OverlayHelper } from '../../helper/overlay-helper';
-import { QvBottomSheet } from '../qv-bottom-sheet';
-import { QvBottomSheetWithTitle } from '../qv-bottom-sheet-with-title';
-import { RegisteredSheetView } from './registered-sheet-view';
-import type { SheetRegistry } from './sheet-registry';
+import { router as defaultRouter, type Router } from '../../platform/router/router';
+import type { SheetOptions } from '../../platform/router/route-types';
+import { locator } from '../../platform/locator';
+import { AbsLogger } from '../../services/logger/abs-logger';
+import { AppText } from '../common/texts/app-text';
+import { OverlayHelper } from './overlay-helper';
+import { QvBottomSheet } from '../components/qv-bottom-sheet';
+import { QvBottomSheetWithTitle } from '../components/qv-bottom-sheet-with-title';
+import { RegisteredSheetView } from '../components/sheets/registered-sheet-view';
+import type { SheetRegistry } from '../components/sheets/sheet-registry';
 
 /** The titled frame's tab: its text (or content), its background, and the text title's weight. */
 export interface SheetFrame {
@@ -51,15 +51,8 @@ export function openRegisteredSheet<Views, K extends keyof Views, R = unknown>(
     return Promise.resolve(undefined);
   }
   const opened: { key?: string } = {};
-  const view = createElement(RegisteredSheetView<Views, K>, {
-    registry,
-    sheet,
-    props,
-    onFailed: (error: unknown) => {
-      logger()?.error(error);
-      OverlayHelper.showErrorToast(AppText.something_wrong);
-      if (opened.key !== undefined) router.closeOverlay(opened.key);
-    },
+  const view = registeredSheetView(registry, sheet, props, () => {
+    if (opened.key !== undefined) router.closeOverlay(opened.key);
   });
   const framed = hostPanel
     ? view
@@ -79,6 +72,29 @@ export function openRegisteredSheet<Views, K extends keyof Views, R = unknown>(
   });
   opened.key = router.stack.find((entry) => entry.render === render)?.key;
   return closed;
+}
+
+/**
+ * A registered view drawn outside a sheet (a banner in an overlay slot): a spinner until its module
+ * has loaded; one that cannot be loaded logs, shows the error toast and calls `close`, so the
+ * caller takes away what holds it.
+ */
+export function registeredSheetView<Views, K extends keyof Views>(
+  registry: SheetRegistry<Views>,
+  sheet: K,
+  props: Views[K],
+  close: () => void,
+): ReactNode {
+  return createElement(RegisteredSheetView<Views, K>, {
+    registry,
+    sheet,
+    props,
+    onFailed: (error: unknown) => {
+      logger()?.error(error);
+      OverlayHelper.showErrorToast(AppText.something_wrong);
+      close();
+    },
+  });
 }
 
 function logger(): AbsLogger | undefined {

@@ -1,11 +1,14 @@
-import { createElement } from 'react';
-import { QvBottomSheet } from '../../../components/qv-bottom-sheet';
-import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
-import { ComposerSheetRegistry } from '../controllers/composer-sheets';
+import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import type { ComposerSheetViews } from '../controllers/composer-sheets';
 
-// The contents of the composer's sheets; each view loads with the first sheet that shows it, so
-// none of them is on the start path.
-ComposerSheetRegistry.register({
+/**
+ * The composer's sheet views. Each loads with the first sheet that shows it and is kept; this
+ * file names them only, so the composer opens them by key without loading a view, and none of
+ * them is on the start path.
+ */
+export const composerSheetRegistry = createSheetRegistry<ComposerSheetViews>("composer's");
+
+composerSheetRegistry.register({
   searching: () =>
     import('./searching-for-streamers-sheet').then((m) => m.SearchingForStreamersSheet),
   cancelRequest: () =>
@@ -23,13 +26,3 @@ ComposerSheetRegistry.register({
   requestScheduled: () =>
     import('./request-scheduled-bottom-sheet').then((m) => m.RequestScheduledBottomSheet),
 });
-
-ComposerSheetRegistry.present((frame, content) =>
-  frame
-    ? createElement(
-        QvBottomSheetWithTitle,
-        { title: frame.title, titleColor: frame.color },
-        content,
-      )
-    : createElement(QvBottomSheet, null, content),
-);
