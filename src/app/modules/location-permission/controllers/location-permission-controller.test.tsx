@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { translationService } from '../../../common/translations/translation-service';
 import { ReferralCodeController } from '../../referral-code/controllers/referral-code-controller';
-import { ReferralCodeSheets } from '../../referral-code/controllers/referral-code-sheets';
+import { referralCodeSheetRegistry } from '../../referral-code/views/referral-code-sheet-registry';
 import { ILocationApiManager } from '../../../../managers/api_managers/location/i-location-api-manager';
 import { LocationApiManager } from '../../../../managers/api_managers/location/location-api-manager';
 import type { LocationPort } from '../../../../platform/location';
@@ -17,7 +17,7 @@ import {
   type StepsWorld,
 } from '../../../test/sign-up-steps-world';
 import { LocationPermissionController } from './location-permission-controller';
-import { LocationPermissionSheets } from './location-permission-sheets';
+import { locationPermissionSheetRegistry } from '../views/location-permission-sheet-registry';
 
 let world: StepsWorld;
 let page: FakeGeolocation;
@@ -49,10 +49,10 @@ async function locationStep(
     ILocationApiManager,
     new LocationApiManager(world.http, world.cache, () => undefined),
   );
-  ReferralCodeSheets.clear();
-  ReferralCodeSheets.register({ referralCode: async () => () => null });
-  LocationPermissionSheets.clear();
-  LocationPermissionSheets.register({ streamerComplete: async () => () => null });
+  referralCodeSheetRegistry.clear();
+  referralCodeSheetRegistry.register({ referralCode: async () => () => null });
+  locationPermissionSheetRegistry.clear();
+  locationPermissionSheetRegistry.register({ streamerComplete: async () => () => null });
   locator.lazyPut(
     ReferralCodeController,
     () => new ReferralCodeController({ router: world.router }),
@@ -160,7 +160,7 @@ describe('LocationPermissionController.onContinue', () => {
   it('the setup action of the streamer-complete sheet opens the wallet', async () => {
     let setup: (() => void) | undefined;
     const controller = await locationStep();
-    LocationPermissionSheets.register({
+    locationPermissionSheetRegistry.register({
       streamerComplete: async () =>
         function Capture({ onSetup }: { onSetup: () => void }) {
           setup = onSetup;
@@ -172,8 +172,11 @@ describe('LocationPermissionController.onContinue', () => {
     await flush();
     const sheet = world.router.top;
     expect([sheet?.kind, sheet?.tag]).toEqual(['sheet', 'streamer-complete']);
-    // The overlay host draws the sheet's content; drawing it here reaches its actions.
+    // The overlay host draws the sheet's content; drawing it here reaches its actions once the
+    // view has loaded, in its titled frame.
     render(<>{sheet?.render?.()}</>);
+    await waitFor(() => expect(setup).toBeDefined());
+    expect(screen.getByTestId('qv-bottom-sheet-with-title')).toBeTruthy();
     setup?.();
     expect(world.stack()).toEqual(['/home', '/wallet']);
   });

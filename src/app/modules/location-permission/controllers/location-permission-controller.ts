@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { UserPatchOps } from '../../../common/models/user/user-patch-ops';
-import { showQvSheet } from '../../../components/show-qv-sheet';
+import { AppText } from '../../../common/texts/app-text';
+import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { Routes } from '../../../routes/app-routes';
 import { findReferralCodeController } from '../../referral-code/controllers/referral-code-controller-key';
 import { ILocationApiManager } from '../../../../managers/api_managers/location/i-location-api-manager';
@@ -17,8 +18,8 @@ import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
 import { ActionCenter } from '../../../../util/action-center';
 import { requireLocationAccess } from '../../../../util/location-access';
-import { LocationPermissionSheets } from './location-permission-sheets';
-import '../location-permission-sheets';
+import { sentenceCase } from '../../../../util/text-case';
+import { locationPermissionSheetRegistry } from '../views/location-permission-sheet-registry';
 
 const STREAMER_PROFILE_TYPE = 0;
 export const STREAMER_COMPLETE_TAG = 'streamer-complete';
@@ -156,27 +157,28 @@ export class LocationPermissionController extends Controller {
 
   /** The congratulations over the home screen: set up the payout account, or later. */
   private async showStreamerComplete(): Promise<void> {
-    let view;
-    try {
-      view = await LocationPermissionSheets.load('streamerComplete');
-    } catch (error) {
-      this.actionCenter.logger.error(error);
-      return;
-    }
     const close = () => {
       const top = this.router.top;
       if (top?.kind === 'sheet' && top.tag === STREAMER_COMPLETE_TAG) this.router.back();
     };
-    await showQvSheet(
-      () =>
-        createElement(view, {
-          onSetup: () => {
-            close();
-            void this.router.toNamed(Routes.wallet);
-          },
-          onSkip: close,
-        }),
-      { router: this.router, tag: STREAMER_COMPLETE_TAG },
+    await openRegisteredSheet(
+      locationPermissionSheetRegistry,
+      'streamerComplete',
+      {
+        onSetup: () => {
+          close();
+          void this.router.toNamed(Routes.wallet);
+        },
+        onSkip: close,
+      },
+      {
+        frame: {
+          title: sentenceCase(AppText.your_are_now_streamer),
+          color: SheetTitleColors.positive,
+        },
+        router: this.router,
+        tag: STREAMER_COMPLETE_TAG,
+      },
     );
   }
 

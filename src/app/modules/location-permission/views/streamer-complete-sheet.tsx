@@ -4,7 +4,6 @@ import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
-import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { Text } from '../../../components/text';
 import { AnimatedCheck } from '../../../components/user/animated-check';
@@ -20,45 +19,40 @@ export function StreamerCompleteSheet({
 }) {
   const isTablet = useIsTablet();
   return (
-    <QvBottomSheetWithTitle
-      title={sentenceCase(AppText.your_are_now_streamer)}
-      titleColor={SheetTitleColors.positive}
+    <View
+      style={[styles.column, { paddingHorizontal: isTablet ? 48 : 24 }]}
+      testID="streamer-complete-sheet"
     >
-      <View
-        style={[styles.column, { paddingHorizontal: isTablet ? 48 : 24 }]}
-        testID="streamer-complete-sheet"
-      >
-        <View style={styles.center}>
-          <AnimatedCheck />
-        </View>
-        <Text style={[styles.congrats, { fontSize: isTablet ? 34 : 24 }]}>
-          {sentenceCase(AppText.congrats)}
-        </Text>
-        <Text style={[styles.ready, { fontSize: isTablet ? 22 : 15 }]}>
-          {AppText.you_are_ready_to_be_streamer_now}
-        </Text>
-        <DefaultButton
-          text={AppText.add_payment_method_to_start_streaming}
-          isLoading={false}
-          isEnabled
-          color={AppColors.primary}
-          textDirection={translationService.textDirection}
-          onPressed={onSetup}
-          testID="streamer-complete-setup"
-        />
-        <Pressable
-          accessibilityRole="button"
-          style={styles.skip}
-          onPress={onSkip}
-          testID="streamer-complete-skip"
-        >
-          <Text style={[styles.skipText, { fontSize: isTablet ? 22 : 15 }]}>
-            {sentenceCase(AppText.skip_for_now)}
-          </Text>
-        </Pressable>
-        <Text style={styles.note}>{sentenceCase(AppText.this_will_disable_streaming_service)}</Text>
+      <View style={styles.center}>
+        <AnimatedCheck />
       </View>
-    </QvBottomSheetWithTitle>
+      <Text style={[styles.congrats, { fontSize: isTablet ? 34 : 24 }]}>
+        {sentenceCase(AppText.congrats)}
+      </Text>
+      <Text style={[styles.ready, { fontSize: isTablet ? 22 : 15 }]}>
+        {AppText.you_are_ready_to_be_streamer_now}
+      </Text>
+      <DefaultButton
+        text={AppText.add_payment_method_to_start_streaming}
+        isLoading={false}
+        isEnabled
+        color={AppColors.primary}
+        textDirection={translationService.textDirection}
+        onPressed={onSetup}
+        testID="streamer-complete-setup"
+      />
+      <Pressable
+        accessibilityRole="button"
+        style={styles.skip}
+        onPress={onSkip}
+        testID="streamer-complete-skip"
+      >
+        <Text style={[styles.skipText, { fontSize: isTablet ? 22 : 15 }]}>
+          {sentenceCase(AppText.skip_for_now)}
+        </Text>
+      </Pressable>
+      <Text style={styles.note}>{sentenceCase(AppText.this_will_disable_streaming_service)}</Text>
+    </View>
   );
 }
 

@@ -5,15 +5,15 @@ import { HttpMethod } from '../../../../services/http/http-method';
 import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
 import { createStepsWorld, flush, type StepsWorld } from '../../../test/sign-up-steps-world';
 import { ReferralCodeController } from './referral-code-controller';
-import { ReferralCodeSheets } from './referral-code-sheets';
+import { referralCodeSheetRegistry } from '../views/referral-code-sheet-registry';
 
 const FLAG = PreferenceKeys.firstRegistration;
 let world: StepsWorld;
 
 async function referralWorld(flag?: boolean) {
   world = await createStepsWorld('/home', flag === undefined ? {} : { [FLAG]: flag });
-  ReferralCodeSheets.clear();
-  ReferralCodeSheets.register({ referralCode: async () => () => null });
+  referralCodeSheetRegistry.clear();
+  referralCodeSheetRegistry.register({ referralCode: async () => () => null });
   return new ReferralCodeController({ router: world.router });
 }
 
@@ -46,6 +46,17 @@ describe('ReferralCodeController.showReferralCodeBottomSheet', () => {
       expect(world.cache.getBoolData(FLAG)).toBe(shown && !forceShow ? false : (flag ?? null));
     },
   );
+
+  it('keeps the offer when its view cannot be loaded, with the error toast and no sheet', async () => {
+    const controller = await referralWorld(true);
+    referralCodeSheetRegistry.register({
+      referralCode: () => Promise.reject(new Error('chunk missing')),
+    });
+    await controller.showReferralCodeBottomSheet();
+    expect(toastShown()?.message).toBe(en.something_wrong);
+    expect(world.stack()).toEqual(['/home']);
+    expect(world.cache.getBoolData(FLAG)).toBe(true);
+  });
 });
 
 describe('ReferralCodeController.onSubmitTapped', () => {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { AppText } from '../../../common/texts/app-text';
 import { TextController } from '../../../components/text-controller';
-import { showQvSheet } from '../../../components/show-qv-sheet';
+import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { ICacheManager } from '../../../../managers/cache-manager';
@@ -14,8 +14,7 @@ import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
 import { ActionCenter } from '../../../../util/action-center';
 import { ReferralCodeControllerKey } from './referral-code-controller-key';
-import { ReferralCodeSheets } from './referral-code-sheets';
-import '../referral-code-sheets';
+import { referralCodeSheetRegistry } from '../views/referral-code-sheet-registry';
 
 /** The reply of a code that is unknown, expired or redeemed already. */
 const REFUSED = 'false';
@@ -73,18 +72,24 @@ export class ReferralCodeController extends Controller {
     const cache = this.services.find(ICacheManager);
     if (!forceShow && cache.getBoolData(PreferenceKeys.firstRegistration) !== true) return;
     this.reset();
-    let view;
     try {
-      view = await ReferralCodeSheets.load('referralCode');
+      // Loaded before the sheet opens: a view that cannot be loaded keeps the offer for later.
+      await referralCodeSheetRegistry.load('referralCode');
     } catch (error) {
       this.actionCenter.logger.error(error);
       OverlayHelper.showErrorToast(AppText.something_wrong);
       return;
     }
-    await showQvSheet(() => createElement(view, { controller: this }), {
-      router: this.router,
-      tag: SHEET_TAG,
-    });
+    await openRegisteredSheet(
+      referralCodeSheetRegistry,
+      'referralCode',
+      { controller: this },
+      {
+        frame: { title: AppText.redeem_win_mins, color: SheetTitleColors.neutral },
+        router: this.router,
+        tag: SHEET_TAG,
+      },
+    );
     if (!forceShow) await cache.setBoolData(PreferenceKeys.firstRegistration, false);
   }
 

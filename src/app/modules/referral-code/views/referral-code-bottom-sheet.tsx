@@ -6,8 +6,6 @@ import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
-import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { Text } from '../../../components/text';
 import { TextEditingWidget } from '../../../components/text-editing-widget';
 import type { ReferralCodeController } from '../controllers/referral-code-controller';
@@ -20,41 +18,39 @@ export const ReferralCodeBottomSheet = observer(function ReferralCodeBottomSheet
 }) {
   const isTablet = useIsTablet();
   return (
-    <QvBottomSheetWithTitle title={AppText.redeem_win_mins} titleColor={SheetTitleColors.neutral}>
-      <View
-        style={[styles.column, { paddingHorizontal: isTablet ? 48 : 24 }]}
-        testID="referral-code-sheet"
+    <View
+      style={[styles.column, { paddingHorizontal: isTablet ? 48 : 24 }]}
+      testID="referral-code-sheet"
+    >
+      <TextEditingWidget
+        label={AppText.referral_code}
+        hintText={AppText.enter_referral_code}
+        keyboardType="emailAddress"
+        controller={controller.codeField}
+        maxLength={50}
+        onChanged={(text) => controller.setReferralCode(text)}
+        testID="referral-code-field"
+      />
+      <DefaultButton
+        text={tr('submit')}
+        isLoading={controller.isLoading}
+        isEnabled={controller.canSubmit}
+        color={AppColors.primary}
+        textDirection={translationService.textDirection}
+        onPressed={() => void controller.onSubmitTapped()}
+        testID="referral-submit"
+      />
+      <Pressable
+        accessibilityRole="button"
+        style={styles.skip}
+        onPress={() => controller.closeSheet()}
+        testID="referral-no-code"
       >
-        <TextEditingWidget
-          label={AppText.referral_code}
-          hintText={AppText.enter_referral_code}
-          keyboardType="emailAddress"
-          controller={controller.codeField}
-          maxLength={50}
-          onChanged={(text) => controller.setReferralCode(text)}
-          testID="referral-code-field"
-        />
-        <DefaultButton
-          text={tr('submit')}
-          isLoading={controller.isLoading}
-          isEnabled={controller.canSubmit}
-          color={AppColors.primary}
-          textDirection={translationService.textDirection}
-          onPressed={() => void controller.onSubmitTapped()}
-          testID="referral-submit"
-        />
-        <Pressable
-          accessibilityRole="button"
-          style={styles.skip}
-          onPress={() => controller.closeSheet()}
-          testID="referral-no-code"
-        >
-          <Text style={[styles.skipText, { fontSize: isTablet ? 24 : 16 }]}>
-            {AppText.not_have_code}
-          </Text>
-        </Pressable>
-      </View>
-    </QvBottomSheetWithTitle>
+        <Text style={[styles.skipText, { fontSize: isTablet ? 24 : 16 }]}>
+          {AppText.not_have_code}
+        </Text>
+      </Pressable>
+    </View>
   );
 });
 

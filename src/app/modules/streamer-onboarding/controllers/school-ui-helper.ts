@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { AppText } from '../../../common/texts/app-text';
-import { showQvSheet } from '../../../components/show-qv-sheet';
-import { OverlayHelper } from '../../../helper/overlay-helper';
+import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { StreamerOnboardingSheets } from './streamer-onboarding-sheets';
+import { sentenceCase } from '../../../../util/text-case';
+import { streamerOnboardingSheetRegistry } from '../views/streamer-onboarding-sheet-registry';
 import type { StreamerOnboardingController } from './streamer-onboarding-controller';
-import '../streamer-onboarding-sheets';
 
 export const ADD_NEW_SCHOOL_TAG = 'add-new-school';
 
@@ -28,18 +27,17 @@ export class SchoolUIHelper {
     onBack: () => void,
     router: Router = defaultRouter,
   ): Promise<void> {
-    let view;
-    try {
-      view = await StreamerOnboardingSheets.load('addNewSchool');
-    } catch {
-      OverlayHelper.showErrorToast(AppText.something_wrong);
-      return;
-    }
-    await showQvSheet(() => createElement(view, { controller, onSave, onBack }), {
-      isDraggable: false,
-      isDismissible: false,
-      tag: ADD_NEW_SCHOOL_TAG,
-      router,
-    });
+    await openRegisteredSheet(
+      streamerOnboardingSheetRegistry,
+      'addNewSchool',
+      { controller, onSave, onBack },
+      {
+        frame: { title: sentenceCase(AppText.add_new_school), color: SheetTitleColors.form },
+        isDraggable: false,
+        isDismissible: false,
+        tag: ADD_NEW_SCHOOL_TAG,
+        router,
+      },
+    );
   }
 }

@@ -9,7 +9,7 @@ import { BusinessServiceImpl } from '../../../domain_services/business-service-i
 import { BusinessesRepositoryImpl } from '../../../repositories/businesses-repository-impl';
 import { ReferralCodeController } from '../../referral-code/controllers/referral-code-controller';
 import { ReferralCodeControllerKey } from '../../referral-code/controllers/referral-code-controller-key';
-import { ReferralCodeSheets } from '../../referral-code/controllers/referral-code-sheets';
+import { referralCodeSheetRegistry } from '../../referral-code/views/referral-code-sheet-registry';
 import { BusinessesManagerImpl } from '../../../../managers/api_managers/businesses/businesses-manager-impl';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { LocalLocation } from '../../../../platform/location/local';
@@ -25,7 +25,7 @@ import {
   flush,
   type StepsWorld,
 } from '../../../test/sign-up-steps-world';
-import { StreamerOnboardingSheets } from './streamer-onboarding-sheets';
+import { streamerOnboardingSheetRegistry } from '../views/streamer-onboarding-sheet-registry';
 import { StreamerOnboardingController } from './streamer-onboarding-controller';
 import { placemarkAddress } from './new-place';
 
@@ -64,10 +64,10 @@ async function onboarding(preferences: Record<string, boolean> = {}) {
   geolocation.position = { latitude: 30.0276, longitude: 31.2101 };
   found = undefined;
   const users = locator.find(IUserApiManager);
-  StreamerOnboardingSheets.clear();
-  StreamerOnboardingSheets.register({ addNewSchool: async () => () => null });
-  ReferralCodeSheets.clear();
-  ReferralCodeSheets.register({ referralCode: async () => () => null });
+  streamerOnboardingSheetRegistry.clear();
+  streamerOnboardingSheetRegistry.register({ addNewSchool: async () => () => null });
+  referralCodeSheetRegistry.clear();
+  referralCodeSheetRegistry.register({ referralCode: async () => () => null });
   locator.lazyPut(
     ReferralCodeController,
     () => new ReferralCodeController({ router: world.router }),
