@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { UserPatchOps } from '../../../common/models/user/user-patch-ops';
 import { AppText } from '../../../common/texts/app-text';
-import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { Routes } from '../../../routes/app-routes';
 import { findReferralCodeController } from '../../referral-code/controllers/referral-code-controller-key';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppText } from '../../../common/texts/app-text';
 import { TextController } from '../../../components/text-controller';
-import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';

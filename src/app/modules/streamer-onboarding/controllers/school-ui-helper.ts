@@ -1,5 +1,5 @@
 import { AppText } from '../../../common/texts/app-text';
-import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { sentenceCase } from '../../../../util/text-case';
