@@ -2,12 +2,19 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { artifactsDir, launch, phonePage, webUrl } from './browser';
+import { artifactsDir, fakeCameraFlags, launch, phonePage, webUrl } from './browser';
+import { wav } from '../dev-server/test/media-files';
+import { canvasWebm } from './media-files';
 import { settled } from './settle';
 
 let browser: Browser;
+/** The files the page's players play, as a media server would send them. */
+const served: Record<string, { type: string; body: Buffer }> = {};
 before(async () => {
-  browser = await launch();
+  // Chromium's own microphone, allowed without a prompt, for the voice recorder.
+  browser = await launch(fakeCameraFlags);
+  served['/media/voice-note.wav'] = { type: 'audio/wav', body: wav(3) };
+  served['/media/clip.webm'] = { type: 'video/webm', body: await canvasWebm(browser, 6) };
 });
 after(async () => {
   await browser?.close();
@@ -49,6 +56,12 @@ async function openPage(
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path.startsWith('/media/')) mediaRequests.push(path);
+  });
+  await page.route('**/media/*', (route) => {
+    const file = served[new URL(route.request().url()).pathname];
+    return file
+      ? route.fulfill({ status: 200, contentType: file.type, body: file.body })
+      : route.fulfill({ status: 404 });
   });
   await page.goto(`${webUrl()}/?testPage=widgets${lang ? `&lang=${lang}` : ''}`);
   await page.getByTestId('route-/widgets').waitFor({ timeout: 20_000 });
@@ -125,11 +138,19 @@ test('voice recorder: hold to record, release to keep, delete to start again', a
   await sectionShot(page, 'media', 'recording');
   await page.mouse.up();
   await page.getByTestId('audio-record-delete').waitFor();
-  assert.match(
-    await page.getByTestId('recorded').innerText(),
-    // The browser build keeps the note in page memory, under an address ending with its name.
-    /recorded: blob:\S+#recording-1\.m4a [12]$/,
-  );
+  const recorded = await page.getByTestId('recorded').innerText();
+  // The browser build keeps the note in page memory, under an address ending with its name, and
+  // tells its length in whole seconds.
+  const [, address, seconds] =
+    recorded.match(/^recorded: (blob:\S+#voice-note-1\.weba) (\d+)$/) ?? [];
+  assert.ok(address, recorded);
+  assert.ok(Number(seconds) >= 1 && Number(seconds) <= 2, recorded);
+  const file = await page.evaluate(async (at) => {
+    const blob = await (await fetch(at)).blob();
+    return { type: blob.type, size: blob.size };
+  }, address);
+  assert.match(file.type, /^audio\/webm/);
+  assert.ok(file.size > 0);
   await sectionShot(page, 'media', 'recorded');
   await page.getByTestId('audio-record-delete').click();
   await mic.waitFor();
@@ -143,9 +164,8 @@ test('audio and video: played twice, downloaded once', async () => {
   const toggle = media.getByTestId('audio-play-toggle').last();
   await toggle.click();
   await media.getByTestId('audio-elapsed').waitFor();
-  // The playback clock is what is checked: it runs for a second or so.
-  await page.waitForTimeout(1200);
-  assert.match(await media.getByTestId('audio-elapsed').innerText(), /^00 : 0[1-2]$/);
+  // The playback clock follows the element's own time, which starts once the sound is decoded.
+  await eventually(() => media.getByTestId('audio-elapsed').innerText(), /^00 : 0[1-2]$/);
   await sectionShot(page, 'media', 'audio-playing');
   await toggle.click();
   await media.getByTestId('audio-elapsed').waitFor({ state: 'detached' });
@@ -156,18 +176,20 @@ test('audio and video: played twice, downloaded once', async () => {
   await page.getByTestId('video-surface').waitFor();
   await overlay.click();
   await page.getByTestId('video-pause-sign').waitFor();
-  await settled(page);
+  // A playing video never rests; the overlay's change is over well within the clip.
+  await settled(page, { timeoutMs: 1500 });
+  assert.ok(await page.getByTestId('video-pause-sign').isVisible(), 'the clip still plays');
   await sectionShot(page, 'media', 'video-playing');
   await overlay.click();
   await page.getByTestId('video-play-sign').waitFor();
 
   assert.deepEqual(
-    asked.filter((p) => p === '/media/voice-note.m4a'),
-    ['/media/voice-note.m4a'],
+    asked.filter((p) => p === '/media/voice-note.wav'),
+    ['/media/voice-note.wav'],
   );
   assert.deepEqual(
-    asked.filter((p) => p === '/media/clip.mp4'),
-    ['/media/clip.mp4'],
+    asked.filter((p) => p === '/media/clip.webm'),
+    ['/media/clip.webm'],
   );
   assert.deepEqual(errors, []);
 });

@@ -145,8 +145,8 @@ function WidgetsScreen({
         <Section name="media">
           <AudioRecordPlay onRecorded={(path, seconds) => setRecorded(`${path} ${seconds}`)} />
           <Text testID="recorded">recorded: {recorded}</Text>
-          <AudioPlayerWaves url={`${origin}/media/voice-note.m4a`} />
-          <VideoPlayerWidget source={`${origin}/media/clip.mp4`} isLocalFile={false} />
+          <AudioPlayerWaves url={`${origin}/media/voice-note.wav`} />
+          <VideoPlayerWidget source={`${origin}/media/clip.webm`} isLocalFile={false} />
         </Section>
         <Section name="users">
           <View style={styles.row}>
