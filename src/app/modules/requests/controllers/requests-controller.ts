@@ -14,13 +14,13 @@ import { router } from '../../../../platform/router/router';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 import { PaginationHelper } from '../../../../util/pagination-helper';
-import { dateRangeLabel, pickableDays, type DateRange } from './date-range';
+import { dateRangeLabel, pickableDays, type DateRange } from '../../../common/models/filters/date-range';
 import type { HomeController } from '../../home/controllers/home-controller';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
 import { SubmitRequestControllerKey } from '../../submit-request/controllers/submit-request-controller-key';
 import { offerOf, requestOf } from '../components/request-rules';
-import { FilterDto } from './filter-dto';
+import { FilterDto } from '../../../common/models/filters/filter-dto';
 import { RequestStatus } from './request-status-filter';
 
 /** One of the two lists: what it holds, its server total and whether a fetch of it runs. */
@@ -185,7 +185,7 @@ export class RequestsController extends Controller {
   /** Opens the range picker; a chosen range becomes the date chip, a cancel changes nothing. */
   async pickDateRange(now: Date = new Date()): Promise<void> {
     const { first, last } = pickableDays(now);
-    const { showDateRangeSheet } = await import('../components/date-range-sheet');
+    const { showDateRangeSheet } = await import('../../../components/date-range-sheet');
     const range = await showDateRangeSheet({ first, last, now });
     if (range === undefined || range === null) return;
     runInAction(() => {
