@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import { AppText } from '../common/texts/app-text';
 import { translationService } from '../common/translations/translation-service';
-import { QvBottomSheet } from './qv-bottom-sheet';
-import { router as defaultRouter, type Router } from '../../platform/router/router';
+import { router as defaultRouter } from '../../platform/router/router';
 import {
   arabicMonthNames,
   arabicWeekdayInitials,
@@ -115,126 +114,123 @@ export const DateRangeCalendar = observer(function DateRangeCalendar({
     time === null ? '—' : digits(`${time.getMonth() + 1}/${time.getDate()}/${time.getFullYear()}`);
 
   return (
-    <QvBottomSheet>
-      <View style={styles.body} testID="date-range-sheet">
-        <Text style={styles.heading}>{AppText.date_range}</Text>
-        <View style={styles.ends}>
-          <Text style={styles.end} testID="date-range-from">
-            {`${AppText.from}: ${shown(picked.start)}`}
-          </Text>
-          <Text style={styles.end} testID="date-range-to">
-            {`${AppText.to}: ${shown(picked.end ?? picked.start)}`}
-          </Text>
-        </View>
-        <View style={styles.monthRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="previous month"
-            accessibilityState={{ disabled: !canGoBack }}
-            disabled={!canGoBack}
-            onPress={() => shift(-1)}
-            style={[styles.arrow, !canGoBack && styles.off]}
-            testID="calendar-previous"
-          >
-            {arabic ? <MonthArrows.next size={22} /> : <MonthArrows.previous size={22} />}
-          </Pressable>
-          <Text style={styles.month} testID="calendar-month">
-            {`${monthName} ${digits(String(month.getFullYear()))}`}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="next month"
-            accessibilityState={{ disabled: !canGoOn }}
-            disabled={!canGoOn}
-            onPress={() => shift(1)}
-            style={[styles.arrow, !canGoOn && styles.off]}
-            testID="calendar-next"
-          >
-            {arabic ? <MonthArrows.previous size={22} /> : <MonthArrows.next size={22} />}
-          </Pressable>
-        </View>
-        <View style={styles.week}>
-          {weekdays.map((name, index) => (
-            <Text key={index} style={[styles.cell, styles.weekday]}>
-              {name}
-            </Text>
-          ))}
-        </View>
-        {monthWeeks(month.getFullYear(), month.getMonth()).map((week, row) => (
-          <View key={row} style={styles.week}>
-            {week.map((day, column) => {
-              if (day === null) return <View key={column} style={styles.cell} />;
-              const time = day.getTime();
-              const enabled = time >= firstDay.getTime() && time <= lastDay.getTime();
-              const start = picked.start?.getTime();
-              const end = (picked.end ?? picked.start)?.getTime();
-              const isEnd = time === start || time === end;
-              const inSpan = start !== undefined && end !== undefined && time > start && time < end;
-              return (
-                <Pressable
-                  key={column}
-                  accessibilityRole="button"
-                  accessibilityLabel={dayKey(day)}
-                  accessibilityState={{ disabled: !enabled, selected: isEnd }}
-                  disabled={!enabled}
-                  onPress={() => setPicked((now) => nextSelection(now, day))}
-                  style={[styles.cell, inSpan && styles.span, isEnd && styles.picked]}
-                  testID={`calendar-day-${dayKey(day)}`}
-                >
-                  <Text style={[styles.day, !enabled && styles.dayOff, isEnd && styles.dayPicked]}>
-                    {digits(String(day.getDate()))}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        ))}
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onDone(undefined)}
-            style={styles.action}
-            testID="calendar-cancel"
-          >
-            <Text style={styles.cancel}>{AppText.cancel}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: picked.start === null }}
-            disabled={picked.start === null}
-            onPress={() => {
-              if (picked.start !== null)
-                onDone(dateRangeOf(picked.start, picked.end ?? picked.start));
-            }}
-            style={[styles.action, styles.save, picked.start === null && styles.off]}
-            testID="calendar-save"
-          >
-            <Text style={styles.saveText}>{AppText.save}</Text>
-          </Pressable>
-        </View>
+    <View style={styles.body} testID="date-range-sheet">
+      <Text style={styles.heading}>{AppText.date_range}</Text>
+      <View style={styles.ends}>
+        <Text style={styles.end} testID="date-range-from">
+          {`${AppText.from}: ${shown(picked.start)}`}
+        </Text>
+        <Text style={styles.end} testID="date-range-to">
+          {`${AppText.to}: ${shown(picked.end ?? picked.start)}`}
+        </Text>
       </View>
-    </QvBottomSheet>
+      <View style={styles.monthRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="previous month"
+          accessibilityState={{ disabled: !canGoBack }}
+          disabled={!canGoBack}
+          onPress={() => shift(-1)}
+          style={[styles.arrow, !canGoBack && styles.off]}
+          testID="calendar-previous"
+        >
+          {arabic ? <MonthArrows.next size={22} /> : <MonthArrows.previous size={22} />}
+        </Pressable>
+        <Text style={styles.month} testID="calendar-month">
+          {`${monthName} ${digits(String(month.getFullYear()))}`}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="next month"
+          accessibilityState={{ disabled: !canGoOn }}
+          disabled={!canGoOn}
+          onPress={() => shift(1)}
+          style={[styles.arrow, !canGoOn && styles.off]}
+          testID="calendar-next"
+        >
+          {arabic ? <MonthArrows.previous size={22} /> : <MonthArrows.next size={22} />}
+        </Pressable>
+      </View>
+      <View style={styles.week}>
+        {weekdays.map((name, index) => (
+          <Text key={index} style={[styles.cell, styles.weekday]}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      {monthWeeks(month.getFullYear(), month.getMonth()).map((week, row) => (
+        <View key={row} style={styles.week}>
+          {week.map((day, column) => {
+            if (day === null) return <View key={column} style={styles.cell} />;
+            const time = day.getTime();
+            const enabled = time >= firstDay.getTime() && time <= lastDay.getTime();
+            const start = picked.start?.getTime();
+            const end = (picked.end ?? picked.start)?.getTime();
+            const isEnd = time === start || time === end;
+            const inSpan = start !== undefined && end !== undefined && time > start && time < end;
+            return (
+              <Pressable
+                key={column}
+                accessibilityRole="button"
+                accessibilityLabel={dayKey(day)}
+                accessibilityState={{ disabled: !enabled, selected: isEnd }}
+                disabled={!enabled}
+                onPress={() => setPicked((now) => nextSelection(now, day))}
+                style={[styles.cell, inSpan && styles.span, isEnd && styles.picked]}
+                testID={`calendar-day-${dayKey(day)}`}
+              >
+                <Text style={[styles.day, !enabled && styles.dayOff, isEnd && styles.dayPicked]}>
+                  {digits(String(day.getDate()))}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onDone(undefined)}
+          style={styles.action}
+          testID="calendar-cancel"
+        >
+          <Text style={styles.cancel}>{AppText.cancel}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: picked.start === null }}
+          disabled={picked.start === null}
+          onPress={() => {
+            if (picked.start !== null)
+              onDone(dateRangeOf(picked.start, picked.end ?? picked.start));
+          }}
+          style={[styles.action, styles.save, picked.start === null && styles.off]}
+          testID="calendar-save"
+        >
+          <Text style={styles.saveText}>{AppText.save}</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 });
 
-/**
- * Opens the range picker over the current screen; resolves with the chosen range, or undefined
- * when it was cancelled or swiped away.
- */
-export function showDateRangeSheet(
-  { first, last, now = new Date() }: { first: Date; last: Date; now?: Date },
-  router: Router = defaultRouter,
-): Promise<DateRange | undefined> {
-  return router.openSheet<DateRange>(
-    () => (
-      <DateRangeCalendar
-        first={first}
-        last={last}
-        initialMonth={now}
-        onDone={(range) => router.back(range)}
-      />
-    ),
-    { isDraggable: true, isDismissible: true, drawsOwnPanel: true },
+export interface DateRangeSheetProps {
+  /** The first and last days that can be picked. */
+  first: Date;
+  last: Date;
+  /** The month shown first. */
+  now: Date;
+}
+
+/** The range picker's sheet: it closes with the chosen range, or with none on "Cancel". */
+export function DateRangeSheet({ first, last, now }: DateRangeSheetProps) {
+  return (
+    <DateRangeCalendar
+      first={first}
+      last={last}
+      initialMonth={now}
+      onDone={(range) => defaultRouter.back(range)}
+    />
   );
 }
 

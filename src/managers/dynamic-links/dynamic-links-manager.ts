@@ -178,7 +178,8 @@ export class DynamicLinksManager extends Service implements IDynamicLinksManager
       const liveStreams = locator.isRegistered(LiveStreamsController)
         ? locator.find(LiveStreamsController)
         : locator.put(LiveStreamsController, new LiveStreamsController());
-      const closed = liveStreams.joinSession(found);
+      // The event's own streamer opens it as its streamer, as "Go" does; anyone else as a viewer.
+      const closed = liveStreams.openEvent(found);
       closed
         .then(() => router.offAllNamed(Routes.home))
         .catch((error: unknown) => this.report(error));

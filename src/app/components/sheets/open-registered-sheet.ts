@@ -79,3 +79,16 @@ export function openRegisteredSheet<Views, K extends keyof Views, R = unknown>(
 function logger(): AbsLogger | undefined {
   return locator.isRegistered(AbsLogger) ? locator.find(AbsLogger) : undefined;
 }
+
+/**
+ * A registered view as an element to place anywhere (an overlay card, say): drawn once its
+ * module has loaded; `onFailed` hears of a view that cannot be loaded.
+ */
+export function registeredViewElement<Views, K extends keyof Views>(
+  registry: SheetRegistry<Views>,
+  sheet: K,
+  props: Views[K],
+  onFailed: (error: unknown) => void,
+): ReactNode {
+  return createElement(RegisteredSheetView<Views, K>, { registry, sheet, props, onFailed });
+}

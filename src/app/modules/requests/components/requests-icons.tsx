@@ -9,10 +9,7 @@ const teal = '#3CBBB1';
 
 /** The icons of the request lists: filter button, chip close, verified mark, empty list. */
 export const RequestsIcons: Readonly<
-  Record<
-    'filter' | 'chipClose' | 'approvedGreen' | 'emptyContent',
-    IconComponent
-  >
+  Record<'filter' | 'chipClose' | 'approvedGreen' | 'emptyContent', IconComponent>
 > = {
   filter: defineIcon('FilterIcon', (paint) => (
     <>

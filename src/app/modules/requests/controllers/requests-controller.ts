@@ -14,7 +14,11 @@ import { router } from '../../../../platform/router/router';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 import { PaginationHelper } from '../../../../util/pagination-helper';
-import { dateRangeLabel, pickableDays, type DateRange } from '../../../common/models/filters/date-range';
+import {
+  dateRangeLabel,
+  pickableDays,
+  type DateRange,
+} from '../../../common/models/filters/date-range';
 import type { HomeController } from '../../home/controllers/home-controller';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
@@ -185,7 +189,7 @@ export class RequestsController extends Controller {
   /** Opens the range picker; a chosen range becomes the date chip, a cancel changes nothing. */
   async pickDateRange(now: Date = new Date()): Promise<void> {
     const { first, last } = pickableDays(now);
-    const { showDateRangeSheet } = await import('../../../components/date-range-sheet');
+    const { showDateRangeSheet } = await import('../../../components/sheets/show-date-range-sheet');
     const range = await showDateRangeSheet({ first, last, now });
     if (range === undefined || range === null) return;
     runInAction(() => {
