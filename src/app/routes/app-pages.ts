@@ -21,6 +21,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.video]: () => import('../modules/video/video-route'),
   [Routes.completedSession]: () => import('../modules/completed-session/completed-session-route'),
   [Routes.requests]: () => import('../modules/requests/requests-route'),
+  [Routes.liveStreams]: () => import('../modules/live-streams/live-streams-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

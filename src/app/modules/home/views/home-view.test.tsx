@@ -11,6 +11,7 @@ import { router } from '../../../../platform/router/router';
 import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
 import { environmentBannerText } from '../components/environment-banner';
 import { HomeController, type HomeArguments } from '../controllers/home-controller';
+import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
 import { RequestsController } from '../../requests/controllers/requests-controller';
 import { HomeView } from './home-view';
 
@@ -21,6 +22,7 @@ beforeEach(async () => {
   await createClientWorld();
   locator.lazyPut(HomeController, () => HomeController.fromRegistered());
   locator.lazyPut(RequestsController, () => new RequestsController());
+  locator.lazyPut(LiveStreamsController, () => new LiveStreamsController());
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     backListeners.push(handler);

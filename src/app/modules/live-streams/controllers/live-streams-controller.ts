@@ -20,10 +20,12 @@ import { ICacheManager } from '../../../../managers/cache-manager';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
 import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
 import type { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
+import { adapters } from '../../../../platform/adapters';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { router } from '../../../../platform/router/router';
+import type { SharingPort } from '../../../../platform/sharing';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 import { PaginationHelper } from '../../../../util/pagination-helper';
@@ -34,6 +36,7 @@ import { StreamNotificationCard } from './stream-notification-card';
 /** What the controller is made on; each has the registered one as its default. */
 export interface LiveStreamsDependencies {
   events?: () => IEventsApiManager;
+  sharing?: SharingPort;
   actionCenter?: () => ActionCenter;
   now?: () => Date;
 }
@@ -77,8 +80,11 @@ export class LiveStreamsController extends Controller {
   /** The newest fetch of each list; a reply of an older one is dropped. */
   private readonly latestFetch = { mine: 0, available: 0 };
 
-  constructor({ events, actionCenter, now }: LiveStreamsDependencies = {}) {
+  private readonly sharing: SharingPort;
+
+  constructor({ events, sharing, actionCenter, now }: LiveStreamsDependencies = {}) {
     super();
+    this.sharing = sharing ?? adapters.sharing;
     this.events = events ?? (() => locator.find(IEventsApiManager));
     this.runner = actionCenter ?? (() => ActionCenter.fromRegistered());
     this.now = now ?? (() => new Date());
@@ -306,6 +312,22 @@ export class LiveStreamsController extends Controller {
   /** Opens an event as its streamer when it is the signed-in user's, otherwise as its viewer. */
   openEvent(event: RespondedStream): Promise<void> {
     return this.isOwnEvent(event) ? this.startSession(event) : this.joinSession(event);
+  }
+
+  /** Hands the event's link to the share sheet; an event without one shares nothing. */
+  async shareEvent(event: RespondedStream): Promise<void> {
+    const link = typeof event.eventUrl === 'string' ? event.eventUrl.trim() : '';
+    if (link === '') return;
+    try {
+      await this.sharing.shareText(link);
+    } catch (error) {
+      locator.find(AbsLogger).error(error);
+    }
+  }
+
+  /** "Start a Stream": an instant live stream is announced as coming soon. */
+  showStartStreamSoon(): void {
+    void this.home().showComingSoonSheet('InstantLiveStream');
   }
 
   /** Shows the card of a scheduled or started event, in place of the one shown before. */

@@ -17,6 +17,7 @@ import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { PagedList } from '../../../components/paged-list';
+import { useClock } from '../../../components/use-clock';
 import { EmptyContentWidget } from '../../../components/user/empty-content-widget';
 import { useController } from '../../../../platform/router/use-controller';
 import { PostCardShimmer } from '../../home/components/post-card-shimmer';
@@ -33,16 +34,6 @@ const CHIP_GREY = '#C4CBCA';
 export const ACTION_CLOCK_MS = 60_000;
 /** Room under the lists for the home screen's bar that floats over them. */
 const BAR_ROOM = 120;
-
-/** The current time, renewed every `ms` while the calling view is mounted. */
-export function useClock(ms: number): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), ms);
-    return () => clearInterval(timer);
-  }, [ms]);
-  return now;
-}
 
 /** The requests screen: the active and the own requests in two tabs, the filter and its chips. */
 export const RequestsView = observer(function RequestsView() {
