@@ -23,8 +23,11 @@ const STATUS_BAR_COLOR = '#2A1E5C';
 /** The screens of places that load when first shown (the web export fetches each on its own). */
 export const placeScreens = {
   requests: (): Promise<{ default: ComponentType }> => import('../../requests/views/requests-view'),
+  // The feature's route module names its screen; the home binding registers its controller.
   liveEvents: (): Promise<{ default: ComponentType }> =>
-    import('../../live-streams/views/live-streams-view'),
+    import('../../live-streams/live-streams-route').then((m) => ({
+      default: m.default.view as ComponentType,
+    })),
 };
 
 type LoadedPlace = keyof typeof placeScreens;
