@@ -61,6 +61,17 @@ describe('live events area', () => {
     assert.equal(JSON.parse(notes.body.data[0].notificationData).StreamingEventId, posted.body.id);
   });
 
+  it('takes an event whose description is empty', async () => {
+    const streamer = await Client.as(app, layla);
+    const posted = await streamer.upload<Stream>(
+      'POST',
+      '/api/Streams',
+      eventForm({ EventDescription: '' }),
+    );
+    assert.equal(posted.status, 200, posted.text);
+    assert.equal(posted.body.eventDescription, '');
+  });
+
   it('refuses events from viewers and forms without their required fields', async () => {
     const viewer = await Client.as(app, sara);
     assert.equal((await viewer.upload('POST', '/api/Streams', eventForm())).status, 403);
