@@ -22,6 +22,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.completedSession]: () => import('../modules/completed-session/completed-session-route'),
   [Routes.requests]: () => import('../modules/requests/requests-route'),
   [Routes.liveStreams]: () => import('../modules/live-streams/live-streams-route'),
+  [Routes.startStreaming]: () => import('../modules/live-streams/start-streaming-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
