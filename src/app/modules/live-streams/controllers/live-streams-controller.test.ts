@@ -6,6 +6,7 @@ import { FilterType } from '../../../common/enums/filter-type';
 import { StreamStatus } from '../../../common/enums/stream-status';
 import { dateRangeOf } from '../../../common/models/filters/date-range';
 import { Filter } from '../../../common/models/place-search/filter';
+import { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { tr } from '../../../common/translations/tr';
@@ -24,6 +25,7 @@ import {
   RecordingHttpService,
   type CannedReply,
 } from '../../../../managers/api_managers/recording-http-service';
+import { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import {
@@ -197,6 +199,36 @@ describe('replies', () => {
     expect(controller.availableEvents).toHaveLength(3);
     expect(controller.availableTotal).toBe(3);
     expect(controller.isAvailableLoading).toBe(false);
+  });
+});
+
+describe('a refresh against a load-more', () => {
+  it('a load-more that was asked before a refresh does not overwrite it', async () => {
+    const replies: ((page: PaginatedResponseDto<RespondedStream>) => void)[] = [];
+    const events = {
+      isLoading: false,
+      getStreamEvents: () =>
+        new Promise<PaginatedResponseDto<RespondedStream>>((resolve) => replies.push(resolve)),
+    } as unknown as IEventsApiManager;
+    const lists = new LiveStreamsController({ events: () => events });
+    const items = (...ids: string[]) => ids.map((id) => new RespondedStream({ id }));
+    const first = lists.refreshEvents(false);
+    await settle();
+    replies[0]!(new PaginatedResponseDto(12, items('a')));
+    await first;
+    const more = lists.loadMore(false);
+    await settle();
+    const again = lists.refreshEvents(false);
+    await settle();
+    // A second load-more waits for the fetches under way.
+    await lists.loadMore(false);
+    replies[2]!(new PaginatedResponseDto(1, items('fresh')));
+    replies[1]!(new PaginatedResponseDto(12, items('stale')));
+    await Promise.all([more, again]);
+    expect(replies).toHaveLength(3);
+    expect(lists.availableEvents.map((e) => e.id)).toEqual(['fresh']);
+    expect(lists.availableTotal).toBe(1);
+    expect(lists.isAvailableLoading).toBe(false);
   });
 });
 

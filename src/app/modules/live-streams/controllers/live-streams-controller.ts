@@ -77,8 +77,8 @@ export class LiveStreamsController extends Controller {
   private readonly events: () => IEventsApiManager;
   private readonly runner: () => ActionCenter;
   readonly now: () => Date;
-  /** The newest fetch of each list; a reply of an older one is dropped. */
-  private readonly latestFetch = { mine: 0, available: 0 };
+  /** The newest refresh of each list: a reply of a fetch started before it is dropped. */
+  private readonly latestRefresh = { mine: 0, available: 0 };
 
   private readonly sharing: SharingPort;
 
@@ -144,11 +144,11 @@ export class LiveStreamsController extends Controller {
   /**
    * Loads a page of one list: a refresh asks for page 1 and replaces the list; otherwise the next
    * page is appended while the list holds fewer than the total known before. The total follows
-   * every reply; a failure keeps both. A fetch started later replaces this one.
+   * every reply; a failure keeps both. A refresh started later replaces this fetch.
    */
   async fetchStreamEvents(refresh: boolean, myStreams: boolean): Promise<void> {
     const side = myStreams ? 'mine' : 'available';
-    const fetch = ++this.latestFetch[side];
+    const fetch = refresh ? ++this.latestRefresh[side] : this.latestRefresh[side];
     const filter = this.currentFilter();
     const count = refresh ? 0 : this.items(myStreams).length;
     const page = PaginationHelper.getNextPagination(count, this.pageSize);
@@ -166,7 +166,7 @@ export class LiveStreamsController extends Controller {
         { checkConnection: true },
       );
     } finally {
-      if (fetch === this.latestFetch[side]) {
+      if (fetch === this.latestRefresh[side]) {
         if (arrived.page !== undefined) this.applyPage(myStreams, refresh, arrived.page);
         this.setLoading(myStreams, false);
       }
@@ -177,8 +177,12 @@ export class LiveStreamsController extends Controller {
     return this.fetchStreamEvents(true, myStreams);
   }
 
-  /** The next page of a list; an error is logged and goes no further. */
+  /**
+   * The next page of a list; an error is logged and goes no further. While a fetch of the list
+   * runs nothing more is asked: its reply decides what the next page is.
+   */
   async loadMore(myStreams: boolean): Promise<void> {
+    if (myStreams ? this.isMyLoading : this.isAvailableLoading) return;
     try {
       await this.fetchStreamEvents(false, myStreams);
     } catch (error) {
