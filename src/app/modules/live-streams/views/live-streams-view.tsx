@@ -1,20 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
-import type { Filter } from '../../../common/models/place-search/filter';
 import { AppText } from '../../../common/texts/app-text';
 import { theme } from '../../../common/theme/app-theme';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { LiveStreamingIcon } from '../../../components/bottom-nav/bottom-nav-icons';
 import { CommonAppBar } from '../../../components/common-app-bar';
+import { FilterChipRow, ListTabs } from '../../../components/list-tabs';
 import { PagedList } from '../../../components/paged-list';
 import { Text } from '../../../components/text';
 import { useClock } from '../../../components/use-clock';
@@ -27,9 +20,7 @@ import { LiveStreamCard } from '../components/live-stream-card';
 import { LiveStreamsController } from '../controllers/live-streams-controller';
 
 const appTheme = theme();
-const TEAL = '#3CBBB1';
 const ORANGE = '#DD9144';
-const CHIP_GREY = '#C4CBCA';
 /** The own cards' start rule is decided anew this often. */
 const CARD_CLOCK_MS = 60_000;
 /** Room under the lists for the home screen's bar that floats over them. */
@@ -71,7 +62,15 @@ const LiveStreamsBody = observer(function LiveStreamsBody({
     <View style={styles.body}>
       <TitleRow controller={controller} />
       <View style={styles.tabRow}>
-        <Tabs tab={tab} onTab={setTab} controller={controller} />
+        <ListTabs
+          labels={[
+            `${AppText.available_streams} (${controller.availableTotal})`,
+            `${AppText.my_streams} (${controller.myTotal})`,
+          ]}
+          tab={tab}
+          onTab={setTab}
+          testIDPrefix="live-streams"
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={AppText.filters}
@@ -82,7 +81,15 @@ const LiveStreamsBody = observer(function LiveStreamsBody({
           <RequestsIcons.filter size={26} />
         </Pressable>
       </View>
-      <ChipRow controller={controller} />
+      <FilterChipRow
+        label="Filters"
+        filters={controller.filters}
+        isShown={controller.isFiltersApplied}
+        onRemove={(chip) => controller.removeFilter(chip)}
+        closeIcon={RequestsIcons.chipClose}
+        chipTextColor="#FFFFFF"
+        testIDPrefix="live-streams"
+      />
       {/* Only the list shown is mounted: each showing starts with a refresh of its first page. */}
       <View style={styles.pages}>
         <EventsList key={tab} controller={controller} mine={tab === 1} />
@@ -108,91 +115,6 @@ function TitleRow({ controller }: { controller: LiveStreamsController }) {
     </View>
   );
 }
-
-const Tabs = observer(function Tabs({
-  tab,
-  onTab,
-  controller,
-}: {
-  tab: number;
-  onTab: (index: number) => void;
-  controller: LiveStreamsController;
-}) {
-  const isTablet = useIsTablet();
-  const labels = [
-    `${AppText.available_streams} (${controller.availableTotal})`,
-    `${AppText.my_streams} (${controller.myTotal})`,
-  ];
-  const fill: ViewStyle =
-    tab === 0
-      ? { borderBottomLeftRadius: 30, borderBottomRightRadius: 0 }
-      : { borderBottomLeftRadius: 0, borderBottomRightRadius: 30 };
-  return (
-    <View style={styles.tabs} role="tablist">
-      {labels.map((label, index) => {
-        const selected = index === tab;
-        return (
-          <Pressable
-            key={index}
-            role="tab"
-            aria-selected={selected}
-            accessibilityState={{ selected }}
-            onPress={() => onTab(index)}
-            style={[styles.tab, selected && [styles.tabSelected, fill]]}
-            testID={`live-streams-tab-${index}`}
-          >
-            <Text
-              style={[
-                styles.tabText,
-                { fontSize: isTablet ? 26 : 16 },
-                selected && styles.tabTextSelected,
-              ]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
-
-const ChipRow = observer(function ChipRow({ controller }: { controller: LiveStreamsController }) {
-  const { width, height } = useWindowDimensions();
-  if (!controller.isFiltersApplied) return null;
-  return (
-    <View style={styles.chipRow} testID="live-streams-chips">
-      <Text style={styles.chipsLabel}>Filters:</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ width: width * 0.75, height: height * 0.07, flexGrow: 0 }}
-        contentContainerStyle={styles.chips}
-      >
-        {controller.filters.map((chip: Filter) => (
-          <View
-            key={chip.type.name}
-            style={styles.chip}
-            testID={`live-streams-chip-${chip.type.name}`}
-          >
-            <Text style={styles.chipText}>{chip.title}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${AppText.close} ${chip.title}`}
-              onPress={() => controller.removeFilter(chip)}
-              hitSlop={8}
-              testID={`live-streams-chip-remove-${chip.type.name}`}
-            >
-              <RequestsIcons.chipClose size={18} />
-            </Pressable>
-          </View>
-        ))}
-      </ScrollView>
-    </View>
-  );
-});
 
 function EmptyList({ subtitle }: { subtitle: string }) {
   return (
@@ -301,19 +223,6 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 8,
   },
-  tabs: { flex: 1, flexDirection: 'row', gap: 8 },
-  tab: {
-    flex: 1,
-    borderWidth: 2,
-    borderColor: TEAL,
-    borderRadius: 30,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-  },
-  tabSelected: { backgroundColor: TEAL },
-  tabText: { color: TEAL },
-  tabTextSelected: { color: '#FFFFFF' },
   filterButton: {
     width: 50,
     height: 50,
@@ -326,20 +235,6 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 3,
   },
-  chipRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
-  chipsLabel: { color: appTheme.primaryColor, fontWeight: '600' },
-  chips: { alignItems: 'center', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: CHIP_GREY,
-    borderRadius: 16,
-    paddingStart: 12,
-    paddingEnd: 6,
-    paddingVertical: 6,
-  },
-  chipText: { color: '#FFFFFF', fontSize: 14 },
   pages: { flex: 1 },
   list: { paddingBottom: BAR_ROOM },
   empty: {
