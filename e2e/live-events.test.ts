@@ -134,8 +134,34 @@ for (const [language, device] of runs) {
     await viewer.byTestId('stream-notification').waitFor({ timeout: 15_000 });
     await viewer.page.waitForTimeout(900);
     await viewer.shot('announcement');
+    // A second announcement takes the place of the first; "hide" takes it away.
+    await control('POST', '/push', {
+      userId: sara.id,
+      eventType: 'QuivRa.StreamingEvent.ScheduledEvent',
+      data: { streamingEventId: soon, title: 'Layla scheduled', body: 'Sunset over the river' },
+    });
+    await viewer.page.getByText('Layla scheduled', { exact: true }).waitFor();
+    assert.equal(await viewer.byTestId('stream-notification').count(), 1);
     await viewer.byTestId('stream-notification-hide').click();
     await viewer.byTestId('stream-notification').waitFor({ state: 'detached' });
+
+    // "Go" on the next announcement opens the event's lobby as its viewer.
+    await control('POST', '/push', {
+      userId: sara.id,
+      eventType: 'QuivRa.StreamingEvent.StartedEvent',
+      data: { streamingEventId: soon, title: 'Layla is live', body: 'Sunset over the river' },
+    });
+    await viewer.byTestId('stream-notification-go').click();
+    await viewer.byTestId('lobby-sheet').waitFor({ timeout: 15_000 });
+    await viewer.byTestId('stream-notification').waitFor({ state: 'detached' });
+    await viewer.page.waitForTimeout(800);
+    await viewer.shot('viewer-lobby');
+
+    // The streamer's "Review & Start" opens the lobby as the event's streamer.
+    await streamer.card(soon).getByTestId('live-stream-review-and-start').click();
+    await streamer.byTestId('lobby-sheet').waitFor({ timeout: 15_000 });
+    await streamer.page.waitForTimeout(800);
+    await streamer.shot('streamer-lobby');
 
     assert.deepEqual(streamer.errors, []);
     assert.deepEqual(viewer.errors, []);
