@@ -8,6 +8,7 @@ type Stream = {
   id: string;
   eventStreamingStatus: string;
   eventUrl: string;
+  eventDescription: string;
   isInterested: boolean;
   totalRegisteredViewers: number;
   userProfileInfo: string | null;
