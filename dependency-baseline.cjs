@@ -44,13 +44,10 @@ module.exports = [
 
   // The call, the lobby and live streams: the call's sheets by key; the lobby and live streams
   // reach home, each other and the session's end through class keys.
-  'controller-imports-view: src/app/modules/live-streams/controllers/live-streams-controller.ts -> src/app/modules/live-streams/views/cancel-stream-bottom-sheet.tsx',
   'controller-imports-view: src/app/modules/lobby/controllers/lobby-controller.ts -> src/app/components/no-payment-method-bottom-sheet.tsx',
   'controller-imports-view: src/app/modules/lobby/controllers/lobby-controller.ts -> src/app/components/qv-bottom-sheet-with-title.tsx',
   'controller-imports-view: src/app/modules/lobby/controllers/lobby-controller.ts -> src/app/modules/lobby/views/lobby-view.tsx',
   'controller-imports-view: src/app/modules/video/controllers/video-controller.ts -> src/app/modules/video/components/sheets/call-sheets.tsx',
-  'feature-imports-other-feature: src/app/modules/live-streams/controllers/live-streams-controller.ts -> src/app/modules/home/controllers/home-controller.tsx',
-  'feature-imports-other-feature: src/app/modules/live-streams/controllers/live-streams-controller.ts -> src/app/modules/lobby/controllers/lobby-controller.ts',
   'feature-imports-other-feature: src/app/modules/lobby/controllers/lobby-controller.ts -> src/app/modules/home/controllers/home-controller.tsx',
   'feature-imports-other-feature: src/app/modules/lobby/controllers/lobby-controller.ts -> src/app/modules/live-streams/controllers/live-streams-controller.ts',
   'feature-imports-other-feature: src/app/modules/lobby/views/lobby-view.tsx -> src/app/modules/home/controllers/home-controller.tsx',
