@@ -22,6 +22,8 @@ const views = [
  * loader, so a controller may open sheets through it without evaluating a view.
  */
 const sheetRegistry = '^src/app/modules/[^/]+/views/[^/]*sheet-registry\\.ts$';
+/** A feature's bindings: the registrations of its route, and functions that register its parts. */
+const bindings = '^src/app/modules/[^/]+/bindings/';
 /** A controller's class key (`<name>-key.ts`): how other features and start-up code reach it. */
 const classKeyFile = '-key\\.ts$';
 
@@ -66,8 +68,10 @@ module.exports = {
       severity: 'error',
       comment:
         "A feature reaches another feature's controller through the locator's class key " +
-        '(<name>-key.ts), never by importing its controllers or views.',
-      from: { path: feature },
+        '(<name>-key.ts), never by importing its controllers or views. A binding is the exception: ' +
+        "it registers what its route needs, other features' controllers too, and loading it " +
+        'serves their class keys.',
+      from: { path: feature, pathNot: bindings },
       to: {
         path: '^src/app/modules/[^/]+/(controllers|views)/',
         pathNot: ['^src/app/modules/$1/', classKeyFile],
@@ -83,9 +87,18 @@ module.exports = {
       from: { path: '^src/(services|managers|util)/' },
       to: {
         path: '^src/app/modules/',
-        pathNot: classKeyFile,
+        pathNot: [classKeyFile, bindings],
         dependencyTypesNot: ['type-only'],
       },
+    },
+    {
+      name: 'below-app-loads-bindings-later',
+      severity: 'error',
+      comment:
+        "Start-up code that must register a screen's controllers loads the feature's binding " +
+        'with import(), after start, and then looks the controllers up by their class keys.',
+      from: { path: '^src/(services|managers|util)/' },
+      to: { path: bindings, dependencyTypesNot: ['type-only', 'dynamic-import'] },
     },
   ],
   options: {

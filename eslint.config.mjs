@@ -29,6 +29,7 @@ const vendorSdks = [
   'expo-haptics',
   'expo-image',
   'expo-image-picker',
+  'expo-intent-launcher',
   'expo-keep-awake',
   'expo-linking',
   'expo-localization',
@@ -56,16 +57,11 @@ const viewLocatorRule = {
 };
 
 /**
- * Views and widgets that still look things up in the locator, while the controllers they belong
- * to are being split: delete a line when its file no longer imports `locator`.
+ * Shared widgets that still look things up in the locator (the bottom bar's injectable locator,
+ * the developer dialog's stored choice, the skill picker's log lines): delete a line when its file
+ * no longer imports `locator`.
  */
 const viewsStillUsingTheLocator = [
-  'src/app/modules/home/views/home-view.tsx',
-  'src/app/modules/home/views/session-summary-views.tsx',
-  'src/app/modules/lobby/views/lobby-view.tsx',
-  'src/app/modules/submit-request/components/request-place-and-interests.tsx',
-  'src/app/modules/submit-request/views/schedule-request-bottom-sheet.tsx',
-  'src/app/modules/video/views/video-view.tsx',
   'src/app/components/bottom-nav/custom-bottom-nav-bar.tsx',
   'src/app/components/diagnostic-dialog.tsx',
   'src/app/components/skill-filter-chips.tsx',
@@ -145,7 +141,13 @@ export default tseslint.config(
   },
   {
     // Tests and their support may reach anything: fakes, SDK mocks, other tests' kits.
-    files: ['jest.setup.ts', '**/*.test.{ts,tsx}', '**/test/**', '**/__tests__/**'],
+    files: [
+      'jest.setup.ts',
+      'jest.after-env.ts',
+      '**/*.test.{ts,tsx}',
+      '**/test/**',
+      '**/__tests__/**',
+    ],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-restricted-imports': 'off',

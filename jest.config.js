@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo/ios',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.after-env.ts'],
   // Suites that start dev-server in-process need more than the default 5 s on a loaded machine.
   testTimeout: 20_000,
   testMatch: [

@@ -5,6 +5,7 @@ import ar from '../src/app/common/translations/ar';
 import en from '../src/app/common/translations/en';
 import { artifactsDir, webUrl } from './browser';
 import { waitForPushSocket } from './readiness';
+import { settled, until } from './settle';
 import { signInFromWelcome } from './sign-in';
 
 export type Language = 'en' | 'ar';
@@ -26,7 +27,10 @@ export interface AppPageOptions {
   dialogsAreErrors?: boolean;
   /** Starts the app on the Develop environment, as a developer picks it in the sign-in screen. */
   developEnvironment?: boolean;
-  /** Milliseconds the page settles before a screenshot (300 when not given). */
+  /**
+   * The most milliseconds a screenshot waits for the page to come to rest (e2e/settle.ts; 4000
+   * when not given, 0 to take it at once: a page whose clock a test holds never rests).
+   */
   settle?: number;
 }
 
@@ -70,7 +74,9 @@ export class AppPage {
     await this.prepareContext(this.context);
     if (this.options.developEnvironment) {
       // The environment a developer picks in the sign-in screen's switch, kept from an earlier run.
+      // The app's own page only: init scripts run in the frames of other sites too.
       await this.context.addInitScript(() => {
+        if (window !== window.top) return;
         localStorage.setItem('preferences:kCurrentEnvKey', JSON.stringify('Develop'));
       });
     }
@@ -123,23 +129,24 @@ export class AppPage {
 
   /** Waits until the one element with the test id shows `expected`. */
   async waitForText(testId: string, expected: string, timeout = 15_000): Promise<void> {
-    const end = Date.now() + timeout;
-    let last = '';
-    while (Date.now() < end) {
-      last = await this.page
-        .getByTestId(testId)
-        .innerText({ timeout: 1000 })
-        .catch(() => '');
-      if (last.trim() === expected) return;
-      await this.page.waitForTimeout(200);
+    const shown = await until(
+      () =>
+        this.page
+          .getByTestId(testId)
+          .innerText({ timeout: 1000 })
+          .catch(() => ''),
+      (text) => text.trim() === expected,
+      { timeoutMs: timeout, stepMs: 200 },
+    );
+    if (!shown.taken) {
+      assert.fail(`${this.name}: "${testId}" shows "${shown.answer}", not "${expected}"`);
     }
-    assert.fail(`${this.name}: "${testId}" shows "${last}", not "${expected}"`);
   }
 
   /** Keeps a screenshot of the step, named by `shotFile`, once the page has settled. */
   async shot(step: string, prefix = this.options.prefix): Promise<void> {
-    const settle = this.options.settle ?? 300;
-    if (settle > 0) await this.page.waitForTimeout(settle);
+    const settle = this.options.settle ?? 4000;
+    if (settle > 0) await settled(this.page, { timeoutMs: settle });
     await this.page.screenshot({ path: join(artifactsDir(), this.shotFile(step, prefix)) });
   }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { AppPage, type Device, type Language } from './app-page';
+import { settled, until } from './settle';
 
 /* Two users' pages meeting in a call through the home prompts and the lobby, a page per user. */
 
@@ -64,32 +65,27 @@ export class CallPage extends AppPage {
 
   /** Waits until the controls show (the video area between the bars) or hide (it fills the page). */
   async waitForControls(shown: boolean, timeout = 5000): Promise<void> {
-    const end = Date.now() + timeout;
     const { height } = this.viewport;
-    let box: { y: number; height: number } | null = null;
-    while (Date.now() < end) {
-      box = await this.page.getByTestId('video-area').boundingBox();
-      const full = box !== null && Math.round(box.y) === 0 && Math.round(box.height) === height;
-      if (full !== shown) return;
-      await this.page.waitForTimeout(100);
-    }
-    assert.fail(
-      `${this.name}: the controls are not ${shown ? 'shown' : 'hidden'} (${JSON.stringify(box)})`,
+    const area = await until(
+      () => this.page.getByTestId('video-area').boundingBox(),
+      (box) => {
+        const full = box !== null && Math.round(box.y) === 0 && Math.round(box.height) === height;
+        return full !== shown;
+      },
+      { timeoutMs: timeout },
     );
+    if (!area.taken) {
+      assert.fail(
+        `${this.name}: the controls are not ${shown ? 'shown' : 'hidden'} (${JSON.stringify(area.answer)})`,
+      );
+    }
   }
 
   /** Shows the controls (a tap on the video) when they are hidden. */
   async showControls(): Promise<void> {
-    // Let a change of the area's size (300 ms) settle first.
-    const area = this.page.getByTestId('video-area');
-    let box = await area.boundingBox();
-    for (let i = 0; i < 20; i += 1) {
-      await this.page.waitForTimeout(100);
-      const next = await area.boundingBox();
-      const same = next !== null && box !== null && next.y === box.y && next.height === box.height;
-      box = next;
-      if (same) break;
-    }
+    // Let a change of the area's size (300 ms) come to its end first.
+    await settled(this.page);
+    const box = await this.page.getByTestId('video-area').boundingBox();
     if (box !== null && Math.round(box.y) === 0) {
       await this.page.getByTestId('full-screen-video').click();
     }

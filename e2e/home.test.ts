@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { AppPage, type Device, type Language } from './app-page';
 import { control, storedUsers } from './dev-server-control';
 import { browserOnSeededServer } from './sign-in';
+import { drawn, settled, until } from './settle';
 
 const VIEWER_NUMBER = '1000000010';
 
@@ -26,6 +27,13 @@ class HomePage extends AppPage {
     });
   }
 
+  /** The pages of other sites that the in-app browser opens are answered here. */
+  protected override async prepareContext(context: BrowserContext): Promise<void> {
+    await context.route(/^https:\/\/www\.example\.com\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Example news</h1>' }),
+    );
+  }
+
   protected override shotFile(step: string, prefix: string): string {
     return `${prefix}-${this.language}-${this.device}-${step}.png`;
   }
@@ -33,17 +41,17 @@ class HomePage extends AppPage {
   /** Pushes to the viewer until a socket of the page takes the message. */
   async push(data: Record<string, string>, title: string, body: string): Promise<void> {
     const userId = await viewerId();
-    for (let attempt = 0; attempt < 100; attempt += 1) {
-      const sent = await control<{ connected: number }>('POST', '/push', {
-        userId,
-        eventType: 'QuivRa.OpenLink',
-        data: { ...data, title, body },
-        notification: { title, body },
-      });
-      if (sent.connected > 0) return;
-      await this.page.waitForTimeout(100);
-    }
-    assert.fail('no push socket took the link');
+    const sent = await until(
+      () =>
+        control<{ connected: number }>('POST', '/push', {
+          userId,
+          eventType: 'QuivRa.OpenLink',
+          data: { ...data, title, body },
+          notification: { title, body },
+        }),
+      (reply) => reply.connected > 0,
+    );
+    assert.ok(sent.taken, 'no push socket took the link');
   }
 }
 
@@ -66,7 +74,8 @@ for (const [language, device] of runs) {
     await session.byTestId('environment-banner').waitFor();
     assert.equal(await session.byTestId('environment-banner').innerText(), 'DEVELOP');
     await session.byTestId('post-card-shimmer').waitFor();
-    await page.waitForTimeout(500);
+    // The shimmer never rests: the shot takes it once it is drawn.
+    await drawn(page);
     await session.shot('feed');
 
     // Every place of the bar, then the feed again.
@@ -111,19 +120,29 @@ for (const [language, device] of runs) {
     await session.push({ link: 'www.example.com' }, 'News', 'Read the news');
     const toast = session.byTestId('toast');
     await toast.getByText('Read the news').waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     await session.shot('link-toast');
     await toast.click();
     await session.route('/web-browser');
-    assert.equal(await session.byTestId('placeholder-url').innerText(), 'https://www.example.com');
-    await session.byTestId('placeholder-back').click();
+    const frame = session.byTestId('web-browser-page-frame');
+    assert.equal(await frame.getAttribute('src'), 'https://www.example.com');
+    await page
+      .frameLocator('[data-testid="web-browser-page-frame"]')
+      .getByText('Example news')
+      .waitFor();
+    await session
+      .byTestId('web-browser-bar')
+      .getByRole('button', { name: session.texts.back })
+      .click();
     await session.route('/home');
 
     // A script link opens nothing.
     await session.push({ link: 'javascript:alert(1)' }, 'Script', 'Tap me');
     await session.byTestId('toast').getByText('Tap me').waitFor();
     await session.byTestId('toast').click();
-    await page.waitForTimeout(1000);
+    // The tap sends the toast away; had it opened the link, the browser route would be up first.
+    await session.byTestId('toast').waitFor({ state: 'detached' });
+    await settled(page);
     assert.equal(await page.getByTestId('route-/web-browser').count(), 0);
     await session.route('/home');
     await session.shot('after-script-link');

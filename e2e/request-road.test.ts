@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { AppPage, tables, type Device, type Language } from './app-page';
-import { findChromium, launch } from './browser';
+import { fakeCameraFlags, findChromium, launch } from './browser';
 import { control, storedUsers } from './dev-server-control';
 import { signInFromWelcome } from './sign-in';
+import { until } from './settle';
 
 const STREAMER = { number: '+201000000001', local: '1000000001' }; // Layla, Cairo University
 const VIEWER_WITH_CARD = { number: '+201000000010', local: '1000000010' }; // Sara
@@ -49,7 +50,7 @@ class RoadPage extends AppPage {
     super(browser, language, name, {
       prefix: 'request-road',
       device,
-      permissions: ['notifications'],
+      permissions: ['notifications', 'microphone'],
       developEnvironment: true,
       settle: 0,
     });
@@ -138,14 +139,12 @@ class RoadPage extends AppPage {
   async assertNoSecretsLogged(expected: { cardSetup: boolean }): Promise<void> {
     // Telemetry goes out in batches, at the latest 30 seconds after an item arrived.
     await this.page.clock.fastForward(31_000);
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      if (this.logged.some((line) => line.includes('Api Request'))) break;
-      await this.page.waitForTimeout(100);
-    }
-    assert.ok(
-      this.logged.some((line) => line.includes('Api Request')),
-      'the page logs its requests',
+    const logged = await until(
+      async () => this.logged.some((line) => line.includes('Api Request')),
+      (found) => found,
+      { timeoutMs: 5000 },
     );
+    assert.ok(logged.taken, 'the page logs its requests');
     const tokens = [...this.secrets];
     assert.ok(tokens.length > (expected.cardSetup ? 2 : 0), 'secrets were seen to check');
     const secretShaped = /_secret_|ek_test_|eyJ[\w-]+\.[\w-]+\.[\w-]+/;
@@ -181,27 +180,25 @@ class RoadPage extends AppPage {
   async whollyShown(id: string): Promise<void> {
     const viewport = this.page.viewportSize();
     assert.ok(viewport);
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      const box = await this.byTestId(id).boundingBox();
-      if (
-        box &&
+    const inside = await until(
+      () => this.byTestId(id).boundingBox(),
+      (box) =>
+        box !== null &&
         box.y >= 0 &&
         box.x >= 0 &&
         box.y + box.height <= viewport.height &&
-        box.x + box.width <= viewport.width
-      ) {
-        return;
-      }
-      await this.page.waitForTimeout(100);
-    }
-    assert.fail(`${id} is not wholly on screen`);
+        box.x + box.width <= viewport.width,
+      { timeoutMs: 5000 },
+    );
+    assert.ok(inside.taken, `${id} is not wholly on screen`);
   }
 }
 
 let browser: Browser;
 before(async () => {
   findChromium();
-  browser = await launch();
+  // The voice note is recorded from chromium's own microphone.
+  browser = await launch(fakeCameraFlags);
 });
 after(async () => {
   await browser?.close();
@@ -240,7 +237,9 @@ for (const [language, device] of runs) {
       assert.ok(box, 'the microphone is shown');
       await viewer.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await viewer.page.mouse.down();
-      await viewer.page.waitForTimeout(1500);
+      // A wait on time is the point: the press turns long after half a second, and about two
+      // seconds are recorded.
+      await viewer.page.waitForTimeout(2500);
       await viewer.page.mouse.up();
       await viewer.byTestId('audio-record-delete').waitFor();
       await viewer.shot('form');
@@ -251,18 +250,35 @@ for (const [language, device] of runs) {
       await viewer.shot('searching');
 
       // The streamer's page received the new request.
-      const jobs = await control<{ id: string; title?: string; media?: unknown; tags: string[] }[]>(
-        'GET',
-        '/records/jobRequests',
-      );
+      const jobs = await control<
+        {
+          id: string;
+          title?: string;
+          media?: { type: string; url: string; length: number | null };
+          tags: string[];
+        }[]
+      >('GET', '/records/jobRequests');
       const posted = jobs.find((job) => job.title === 'Show me the main library, please');
       assert.ok(posted, 'the request was posted');
       assert.ok(posted.media, 'the voice note went with it');
+      // Kept as a sound of about the time the microphone was held.
+      assert.equal(posted.media.type, 'audio');
+      const { length } = posted.media;
+      assert.ok(length !== null && length > 1.5 && length < 3, `the voice note lasts ${length} s`);
       assert.deepEqual(posted.tags, ['History', newInterest]);
       await pushLogged(
         { userId: streamerId, eventType: CREATED },
         (record) => record.delivered > 0 && record.message.data.jobRequestId === posted.id,
       );
+
+      // The streamer plays the voice note on the new request's sheet, to its end.
+      const newRequest = streamer.byTestId('new-request-sheet');
+      await newRequest.waitFor({ timeout: 15_000 });
+      await newRequest.getByTestId('audio-play-toggle').click();
+      await newRequest.getByTestId('audio-stop-icon').waitFor();
+      await newRequest.getByTestId('audio-elapsed').filter({ hasText: '00 : 01' }).waitFor();
+      await streamer.shot('voice-note-playing');
+      await newRequest.getByTestId('audio-play-icon').waitFor({ timeout: 5000 });
 
       // The found-streamers push names the search.
       await viewer.page.waitForFunction(() =>
@@ -327,6 +343,9 @@ test('a viewer without a card sets one up from the attention sheet, then the req
     await viewer.shot('attention');
     await viewer.page.getByText('Setup Payment Method', { exact: true }).first().click();
     await viewer.byTestId('local-card-sheet').waitFor();
+    // Both halves of the expiry row stay on the phone's screen.
+    await viewer.whollyShown('local-card-cvc');
+    await viewer.shot('card-sheet');
     await viewer.byTestId('local-card-save').click();
     await viewer.byTestId('no-payment-method-sheet').waitFor({ state: 'detached' });
     // The payment push reloads the user and says so; the form then names the saved card.

@@ -5,6 +5,7 @@ import type { Browser, Locator } from 'playwright-core';
 import { AppPage, type Device, type Language } from './app-page';
 import { findChromium, launch } from './browser';
 import { apiUrl, control, identityToken, type Seed, type SeededUser } from './dev-server-control';
+import { settled, until } from './settle';
 
 /** The viewer posts a free instant request at the place, as the request form does. */
 async function postRequest(viewer: SeededUser, placeId: string, title: string): Promise<string> {
@@ -53,14 +54,13 @@ class RequestsPage extends AppPage {
   }
 
   async waitForTab(tab: 0 | 1, text: string): Promise<void> {
-    const end = Date.now() + 15_000;
-    let last = '';
-    while (Date.now() < end) {
-      last = await this.tabText(tab);
-      if (last === text) return;
-      await this.page.waitForTimeout(150);
-    }
-    assert.fail(`${this.name}: tab ${tab} shows "${last}", not "${text}"`);
+    const shown = await until(
+      () => this.tabText(tab),
+      (last) => last === text,
+      { timeoutMs: 15_000, stepMs: 150 },
+    );
+    if (!shown.taken)
+      assert.fail(`${this.name}: tab ${tab} shows "${shown.answer}", not "${text}"`);
   }
 
   /** The own cards on screen. */
@@ -70,13 +70,12 @@ class RequestsPage extends AppPage {
 
   /** Waits until between `count` and `most` cards are on screen. */
   async waitForCount(cards: Locator, count: number, most = count): Promise<void> {
-    const end = Date.now() + 15_000;
-    while (Date.now() < end) {
-      const shown = await cards.count();
-      if (shown >= count && shown <= most) return;
-      await this.page.waitForTimeout(150);
-    }
-    assert.equal(await cards.count(), count, `${this.name}: the number of cards`);
+    const shown = await until(
+      () => cards.count(),
+      (n) => n >= count && n <= most,
+      { timeoutMs: 15_000, stepMs: 150 },
+    );
+    if (!shown.taken) assert.equal(shown.answer, count, `${this.name}: the number of cards`);
   }
 
   /** Scrolls a list to its end, which asks for its next page. */
@@ -131,7 +130,7 @@ for (const [language, device] of runs) {
     await streamer.shot('active');
     await card.getByTestId('request-accept').click();
     await streamer.page.getByText(t.submit_offer, { exact: true }).first().waitFor();
-    await streamer.page.waitForTimeout(1000);
+    await settled(streamer.page);
     await streamer.shot('offer-submitted');
     await streamer.page.getByRole('button', { name: t.my_requests }).first().click();
     await streamer.page.waitForFunction(
@@ -159,7 +158,7 @@ for (const [language, device] of runs) {
     await viewer.shot('own-ready');
     await mine.getByTestId('my-request-action').click();
     await viewer.byTestId('lobby-sheet').waitFor({ timeout: 15_000 });
-    await viewer.page.waitForTimeout(1000);
+    await settled(viewer.page);
     await viewer.shot('lobby');
 
     assert.deepEqual(streamer.errors, []);
@@ -218,7 +217,8 @@ for (const [language, device] of runs) {
     await user.waitForCount(user.ownCards(), 10);
     await user.scrollToEnd('requests-my-list');
     await user.waitForCount(user.ownCards(), 20);
-    await user.page.waitForTimeout(700);
+    // The list takes the next end of the list once its footer offers more again.
+    await user.byTestId('requests-my-list-footer').getByText(t.load_more).waitFor();
     await user.scrollToEnd('requests-my-list');
     await user.waitForCount(user.ownCards(), 25);
     await user.byTestId('requests-my-list-footer').getByText(t.no_more_data).waitFor();
@@ -239,7 +239,7 @@ for (const [language, device] of runs) {
       `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
     await user.byTestId(`calendar-day-${key(1)}`).click();
     await user.byTestId(`calendar-day-${key(today.getDate())}`).click();
-    await user.page.waitForTimeout(500);
+    await settled(user.page);
     await user.shot('calendar');
     await user.byTestId('calendar-save').click();
     await user.byTestId('date-range-sheet').waitFor({ state: 'detached' });

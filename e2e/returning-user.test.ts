@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { webUrl } from './browser';
 import { control, storedUsers } from './dev-server-control';
 import { browserOnSeededServer, signInFromWelcome } from './sign-in';
+import { settled, until } from './settle';
 
 const VIEWER_NUMBER = '1000000010';
 
@@ -53,6 +54,10 @@ class Session {
     });
     await this.context.grantPermissions(['notifications']);
     await this.context.route(/\/v2\/track/, (route) => route.fulfill({ status: 200, body: '{}' }));
+    // The pages of other sites that the in-app browser opens are answered here.
+    await this.context.route(/^https:\/\/example\.com\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Example</h1>' }),
+    );
     this.page = await this.context.newPage();
     this.page.on('console', (message) => {
       this.logged.push(message.text());
@@ -74,6 +79,7 @@ class Session {
 
   /** Waits until every request the page made has been answered and none followed for a moment. */
   async requestsAnswered(): Promise<void> {
+    // A poll of what the page sends: three looks in a row, 100 ms apart, without a request open.
     for (let quiet = 0; quiet < 3;) {
       await this.page.waitForTimeout(100);
       quiet = this.pending.size === 0 ? quiet + 1 : 0;
@@ -90,11 +96,11 @@ class Session {
     data: Record<string, string>,
     notification: { title: string; body: string },
   ): Promise<void> {
-    for (let attempt = 0; attempt < 100; attempt += 1) {
-      if (await push(eventType, data, notification)) return;
-      await this.page.waitForTimeout(100);
-    }
-    assert.fail(`no push socket took ${eventType}`);
+    const sent = await until(
+      () => push(eventType, data, notification),
+      (taken) => taken,
+    );
+    assert.ok(sent.taken, `no push socket took ${eventType}`);
   }
 
   async close(): Promise<void> {
@@ -131,7 +137,7 @@ test('a returning viewer lands on home, sees push toasts, and stays signed in ov
     { title: 'Layla Hassan', body: 'Are you there?' },
   );
   await page.getByTestId('toast').getByText('Are you there?').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   // Nothing looked up a controller of a screen that is not open.
   assert.deepEqual(
     session.logged.filter((line) => line.includes('is not registered')),
@@ -146,6 +152,8 @@ test('a returning viewer lands on home, sees push toasts, and stays signed in ov
   await page.getByTestId('toast').getByText('Read the news').waitFor();
   await page.getByTestId('toast').click();
   await session.route('/web-browser');
+  // The page arrives before the reload, which would cut its request off.
+  await page.frameLocator('[data-testid="web-browser-page-frame"]').getByText('Example').waitFor();
 
   await page.reload();
   await session.route('/home', 25_000);

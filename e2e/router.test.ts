@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { artifactsDir, launch, phonePage, webUrl } from './browser';
+import { settled } from './settle';
 
 let browser: Browser;
 before(async () => {
@@ -21,7 +22,7 @@ test('routes and sheets: push, open a sheet above, back pops the top entry first
 
   await page.getByText('Open sheet').click();
   await page.getByTestId('sheet-body').waitFor();
-  await page.waitForTimeout(1000); // the sheet slides in
+  await settled(page); // the sheet slides in
   await page.screenshot({ path: join(artifactsDir(), 'router-sheet.png') });
   assert.match(await status.innerText(), /\/first sheet:true depth:2/);
   await page.getByText('Close').click();
@@ -40,10 +41,10 @@ test('a route pushed over a sheet covers it; back shows the sheet again', async 
   const status = page.getByTestId('status').filter({ visible: true });
   await page.getByText('Open sheet').click();
   await page.getByTestId('sheet-body').waitFor();
-  await page.waitForTimeout(1000); // the sheet slides in
+  await settled(page); // the sheet slides in
   await page.getByText('Second over the sheet').click();
   await page.getByTestId('route-/second').waitFor();
-  await page.waitForTimeout(800); // the route slides in
+  await settled(page); // the route slides in
   await page.screenshot({ path: join(artifactsDir(), 'router-route-over-sheet.png') });
   assert.match(await status.innerText(), /\/second sheet:false depth:3/);
   // Nothing of the sheet lies over the new route: its own button takes the tap.

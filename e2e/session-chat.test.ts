@@ -6,6 +6,7 @@ import { tables } from './app-page';
 import { CallPage } from './call-session';
 import { control, type Seed } from './dev-server-control';
 import { readyRequest, sessionOf, waitForPushSocket } from './readiness';
+import { until } from './settle';
 
 interface StoredJob {
   session?: { status: string; summary: unknown } | null;
@@ -56,18 +57,13 @@ for (const [language, device, firstPostFails] of [
     await viewer.waitForText('call-remote-status', `(${texts.online})`);
     await streamer.waitForText('call-remote-status', `(${texts.online})`);
     // Both are members of the session's messaging channel.
-    const waitForMembers = async () => {
-      for (let i = 0; i < 50; i += 1) {
-        const members = await control<string[]>(
-          'GET',
-          `/messaging/channels/${session.sessionId}/members`,
-        );
-        if (members.length === 2) return members;
-        await streamer.page.waitForTimeout(200);
-      }
-      assert.fail('the two pages did not both join the messaging channel');
-    };
-    assert.deepEqual((await waitForMembers()).sort(), [layla.id, sara.id].sort());
+    const members = await until(
+      () => control<string[]>('GET', `/messaging/channels/${session.sessionId}/members`),
+      (ids) => ids.length === 2,
+      { stepMs: 200 },
+    );
+    assert.ok(members.taken, 'the two pages did not both join the messaging channel');
+    assert.deepEqual(members.answer.sort(), [layla.id, sara.id].sort());
 
     // The viewer says hi; it reaches the streamer's closed panel as a toast and a badge of 1,
     // which opening the panel clears; the streamer answers.
@@ -140,6 +136,11 @@ for (const [language, device, firstPostFails] of [
     }
     await streamer.page.getByText(texts.rate_overall_experience).waitFor({ timeout: 15_000 });
     await streamer.shot('streamer-rating', SHOTS);
+    // Left, the streamer's clock stands still under the rating, and the header says so.
+    await streamer.waitForText('call-remote-status', `(${texts.left_session})`);
+    const streamerStopped = await streamer.clockSeconds();
+    await streamer.page.waitForTimeout(1500);
+    assert.equal(await streamer.clockSeconds(), streamerStopped, 'the leaver’s clock stops');
 
     const job = await control<StoredJob>('GET', `/records/jobRequests/${requestId}`);
     assert.equal(job.session?.status, 'Completed');
@@ -160,11 +161,34 @@ for (const [language, device, firstPostFails] of [
       'call-left-sentence',
       `Layla Hassan (${texts.user_left_session}) ${texts.the_session}`,
     );
+    // The other side quit: the viewer's clock stops too.
+    const viewerStopped = await viewer.clockSeconds();
+    await viewer.page.waitForTimeout(1500);
+    assert.equal(await viewer.clockSeconds(), viewerStopped, 'the other side’s clock stops');
     await viewer.endSession();
     await viewer.page
       .getByTestId('session-rating-heading')
       .filter({ hasText: `${texts.rate_experience_with} Layla Hassan` })
       .waitFor({ timeout: 15_000 });
+    assert.equal(
+      await viewer.page.evaluate(() => document.documentElement.lang.split('-')[0]),
+      language,
+    );
+    // The star that reads fifth: the last on the right in English, on the left in Arabic.
+    const fifth = viewer.page.getByTestId('session-rating-star-5-full');
+    const first = await viewer.page.getByTestId('session-rating-star-1-full').boundingBox();
+    const last = await fifth.boundingBox();
+    assert.ok(first && last);
+    assert.equal(last.x < first.x, language === 'ar', 'the stars run in the reading direction');
+    await fifth.click();
+    await viewer.page.waitForFunction(
+      (want) =>
+        document
+          .querySelector('[data-testid="session-rating-stars"]')
+          ?.getAttribute('aria-label') === want,
+      texts.rating_stars_label.replace('@value', '5'),
+      { timeout: 5_000 },
+    );
     await viewer.page.getByPlaceholder(texts.detail_your_comments).fill('A clear view');
     await viewer.shot('viewer-rating', SHOTS);
 
@@ -181,7 +205,7 @@ for (const [language, device, firstPostFails] of [
       reviews.map((r) => [r.reviewerId, r.ratedUserId, r.rating]).sort(),
       [
         [layla.id, PLATFORM, 1],
-        [sara.id, layla.id, 1],
+        [sara.id, layla.id, 5],
       ].sort(),
     );
 

@@ -12,6 +12,7 @@ import {
   waitUntilEnabled,
 } from './lobby-steps';
 import { completeRequest } from './readiness';
+import { settled } from './settle';
 
 let browser: Browser;
 let browserSession: CDPSession | undefined;
@@ -98,7 +99,7 @@ for (const language of ['en', 'ar'] as const) {
     await setCamera(viewer, 'denied');
     assert.deepEqual(await cameraInPage(viewer), { state: 'denied', stream: 'NotAllowedError' });
     await join.click();
-    await viewer.page.waitForTimeout(1500);
+    await settled(viewer.page);
     await waitUntilEnabled(join);
     await lobby.waitFor();
     assert.equal(await viewer.page.getByTestId('route-/video').count(), 0);

@@ -15,6 +15,7 @@ import {
   waitUntilEnabled,
 } from './lobby-steps';
 import { completeRequest } from './readiness';
+import { settled } from './settle';
 
 let browser: Browser;
 let seed: Seed;
@@ -274,7 +275,7 @@ for (const language of ['en', 'ar'] as const) {
     // The sheet refuses the back key and a tap outside.
     await streamer.page.goBack().catch(() => undefined);
     await streamer.byTestId('sheet-backdrop').click({ position: { x: 10, y: 10 }, force: true });
-    await streamer.page.waitForTimeout(800);
+    await settled(streamer.page);
     await sheet.waitFor();
 
     await streamer.text(t.end_session).click();
@@ -301,9 +302,14 @@ for (const language of ['en', 'ar'] as const) {
     await streamer.shot('ended');
 
     // The next start finds the session synced: no sheet.
+    const rejoinAsked = streamer.page.waitForResponse((reply) =>
+      reply.url().includes('/sessions/rejoin'),
+    );
     await streamer.page.reload();
     await streamer.route('/home', 25_000);
-    await streamer.page.waitForTimeout(2000);
+    // The start's check of the session file comes before the rejoin query.
+    await rejoinAsked;
+    await settled(streamer.page);
     assert.equal(await streamer.page.getByTestId('streamer-rejoin-session-sheet').count(), 0);
 
     streamer.assertNoErrors();

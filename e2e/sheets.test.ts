@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { artifactsDir, launch, phonePage, webUrl } from './browser';
+import { settled, until } from './settle';
 
 let browser: Browser;
 before(async () => {
@@ -20,21 +21,19 @@ async function status(page: Page): Promise<string> {
 }
 
 async function expectStatus(page: Page, pattern: RegExp): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = await status(page);
-    if (pattern.test(last)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.match(last, pattern);
+  const shown = await until(
+    () => status(page),
+    (last) => pattern.test(last),
+    { timeoutMs: 5_000 },
+  );
+  assert.match(shown.answer, pattern);
 }
 
 /** Opens a sheet from its button on the home route and waits until it has slid in. */
 async function openSheet(page: Page, label: string, body: Locator): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
   await body.waitFor({ state: 'visible' });
-  await page.waitForTimeout(1000);
+  await settled(page);
 }
 
 /** Presses on the sheet's content and drags it 400 pixels down with the mouse. */
@@ -47,16 +46,17 @@ async function dragDown(page: Page, on: Locator): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 20; step += 1) {
     await page.mouse.move(x, y + step * 20);
+    // A finger's pace, one step a frame: the time between moves is what makes it a drag.
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  await settled(page);
 }
 
 /** A tap on the dimmed area above the sheet. */
 const tapOutside = async (page: Page) => {
   await page.mouse.click(195, 60);
-  await page.waitForTimeout(500);
+  await settled(page);
 };
 
 test('sheets of each kind open, drag and close as their options say', async () => {
@@ -103,10 +103,10 @@ test('sheets of each kind open, drag and close as their options say', async () =
   const setup = page.getByRole('button', { name: 'Setup Payment Method' });
   await setup.click();
   await setup.click({ force: true });
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'no-payment-busy');
   await expectStatus(page, /setups:1 /);
-  await page.waitForTimeout(1500);
+  await settled(page);
   await page.getByRole('button', { name: 'Cancel Request' }).click();
   await noPayment.waitFor({ state: 'detached' });
   await expectStatus(page, /sheet:false dialog:false depth:1 route:\/home/);
@@ -118,7 +118,7 @@ test('sheets of each kind open, drag and close as their options say', async () =
   await page.getByRole('button', { name: /Select date/i }).click();
   await page.getByRole('menuitem', { name: 'Tomorrow' }).click();
   await page.getByLabel('Comments').fill('Near the window, please');
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'neutral-form');
   assert.equal(await page.getByText('Tomorrow').count(), 1);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -151,7 +151,7 @@ test('sheets of each kind open, drag and close as their options say', async () =
   await page.getByRole('button', { name: /Select/ }).click();
   await page.getByRole('menuitem', { name: 'Ended' }).click();
   await page.getByRole('radio', { name: 'Both' }).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'filter');
   assert.equal(
     await page.getByRole('radio', { name: 'Both' }).getAttribute('aria-checked'),

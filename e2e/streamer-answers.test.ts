@@ -74,7 +74,6 @@ class AnswersPage extends AppPage {
       prefix: 'streamer-answers',
       permissions: ['notifications'],
       dialogsAreErrors: false,
-      settle: 1200,
     });
   }
 

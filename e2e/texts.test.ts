@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import ar from '../src/app/common/translations/ar';
 import en from '../src/app/common/translations/en';
 import { artifactsDir, launch, phonePage, webUrl } from './browser';
+import { settled } from './settle';
 
 let browser: Browser;
 before(async () => {
@@ -52,7 +53,7 @@ for (const [lang, table, dir] of [
     await page.getByTestId('show-toast').click();
     const toast = page.getByTestId('toast');
     await toast.waitFor();
-    await page.waitForTimeout(1000); // the toast comes in over 800 ms
+    await settled(page); // the toast comes in over 800 ms
     assert.ok(await page.getByText('Information').isVisible());
     assert.ok(await page.getByText(table.soon_subtitle).isVisible());
     const box = await toast.boundingBox();

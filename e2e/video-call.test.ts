@@ -1,22 +1,50 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { fakeCameraFlags, launch } from './browser';
+import { launch } from './browser';
 import { tables } from './app-page';
 import { CallPage } from './call-session';
+import {
+  colouredCameraFlags,
+  keepRemoteTrack,
+  keptTrackFrames,
+  near,
+  videoColour,
+  type Rgb,
+} from './fake-camera';
 import { control, type Seed } from './dev-server-control';
 import { completeRequest, readyRequest, sessionOf, waitForPushSocket } from './readiness';
 
-let browser: Browser;
+// Each user's browser has a camera of its own colour, so that a tile showing the wrong page shows.
+const STREAMER_RED: Rgb = [200, 40, 40];
+const VIEWER_BLUE: Rgb = [40, 60, 200];
+let streamerBrowser: Browser;
+let viewerBrowser: Browser;
 let seed: Seed;
 before(async () => {
-  browser = await launch(fakeCameraFlags);
+  streamerBrowser = await launch(colouredCameraFlags('streamer', STREAMER_RED));
+  viewerBrowser = await launch(colouredCameraFlags('viewer', VIEWER_BLUE));
   await control('POST', '/reset');
   seed = await control<Seed>('GET', '/seed');
 });
 after(async () => {
-  await browser?.close();
+  await streamerBrowser?.close();
+  await viewerBrowser?.close();
 });
+
+/** Waits until the video element's picture has the colour. */
+async function waitForColour(page: CallPage, testId: string, colour: Rgb): Promise<void> {
+  const end = Date.now() + 10_000;
+  let seen: Rgb | null = null;
+  while (Date.now() < end) {
+    seen = await videoColour(page.page, testId);
+    if (near(seen, colour)) return;
+    await page.page.waitForTimeout(200);
+  }
+  assert.fail(
+    `${page.name}: "${testId}" shows ${JSON.stringify(seen)}, not ${JSON.stringify(colour)}`,
+  );
+}
 
 const runs = [
   { language: 'en', device: 'phone' },
@@ -28,8 +56,8 @@ for (const { language, device } of runs) {
   const named = `${language === 'en' ? 'English' : 'Arabic'}, ${device}`;
   test(`a streamer and a viewer meet in a call, in ${named}`, async () => {
     const texts = tables[language];
-    const streamer = new CallPage(browser, language, 'streamer', device);
-    const viewer = new CallPage(browser, language, 'viewer', device);
+    const streamer = new CallPage(streamerBrowser, language, 'streamer', device);
+    const viewer = new CallPage(viewerBrowser, language, 'viewer', device);
     await streamer.open();
     await streamer.signIn('1000000001');
     await viewer.open();
@@ -76,15 +104,32 @@ for (const { language, device } of runs) {
     // Both clocks run.
     const firstStreamer = await streamer.clockSeconds();
     const firstViewer = await viewer.clockSeconds();
+    // A wait on time is the point: the clocks count seconds.
     await viewer.page.waitForTimeout(2500);
     assert.ok((await streamer.clockSeconds()) > firstStreamer, 'the streamer’s clock runs');
     assert.ok((await viewer.clockSeconds()) > firstViewer, 'the viewer’s clock runs');
 
-    // The viewer's own tile shows chromium's fake camera.
-    await viewer.page.waitForFunction(() => {
-      const video = document.querySelector('video[data-testid="local-camera"]');
-      return video instanceof HTMLVideoElement && video.videoWidth > 0;
-    });
+    // Each page's remote tile shows the other page's camera, its own tile its own.
+    await waitForColour(viewer, 'remote-camera', STREAMER_RED);
+    await waitForColour(streamer, 'remote-camera', VIEWER_BLUE);
+    await waitForColour(viewer, 'local-camera', VIEWER_BLUE);
+    await streamer.shot('streamer-sees-viewer');
+    await keepRemoteTrack(streamer.page);
+    assert.ok((await keptTrackFrames(streamer.page, 1000)) >= 10, 'the viewer’s frames arrive');
+
+    // The viewer's camera off: no frame of it reaches the streamer, who shows the initials; on
+    // again, its frames come back.
+    await viewer.page.getByTestId('full-screen-video').click();
+    await viewer.waitForControls(true);
+    await viewer.page.getByTestId('control-camera').click();
+    await streamer.page.getByTestId('remote-initials').waitFor();
+    assert.ok((await keptTrackFrames(streamer.page, 1000)) <= 1, 'no frame arrives while muted');
+    await streamer.shot('streamer-viewer-camera-off');
+    await viewer.page.getByTestId('control-camera').click();
+    await waitForColour(streamer, 'remote-camera', VIEWER_BLUE);
+    assert.ok((await keptTrackFrames(streamer.page, 1000)) >= 10, 'the frames come back');
+    await viewer.page.getByTestId('full-screen-video').click();
+    await viewer.waitForControls(false);
 
     // A tap shows the controls again and another hides them; muting crosses the microphone on
     // the own tile, and the other page marks no remote microphone.
@@ -109,6 +154,7 @@ for (const { language, device } of runs) {
     );
     await streamer.waitForControls(true);
     const stopped = await streamer.clockSeconds();
+    // A wait on time is the point: a stopped clock shows the same second after a while.
     await streamer.page.waitForTimeout(1500);
     assert.equal(await streamer.clockSeconds(), stopped, 'the streamer’s clock stops');
     await streamer.shot('streamer-viewer-dropped');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { artifactsDir, launch, phonePage, webUrl } from './browser';
+import { settled } from './settle';
 
 let browser: Browser;
 before(async () => {
@@ -66,7 +67,7 @@ test('bottom bar: places, the add menu, its screens and its closing after the re
 
   await page.getByTestId('bottom-nav-add').click();
   await eventually(navStatus(page), /menu:true/);
-  await page.waitForTimeout(500); // the menu fades in
+  await settled(page); // the menu fades in
   assert.equal(await opacityOf(page, 'add-menu'), '1');
   await shot(page, 'bar-menu-open');
 
@@ -80,8 +81,8 @@ test('bottom bar: places, the add menu, its screens and its closing after the re
   // On the live-events place the menu schedules a stream.
   await page.getByTestId('bottom-nav-live-events').click();
   await page.getByTestId('bottom-nav-add').click();
-  await page.waitForTimeout(500);
   await page.getByTestId('add-menu-schedule_stream').waitFor();
+  await settled(page);
   await shot(page, 'bar-live-events-menu');
   await page.getByTestId('bottom-nav-search').click();
   await eventually(navStatus(page), /place:4 menu:false/);
@@ -97,13 +98,13 @@ test('bottom bar: places, the add menu, its screens and its closing after the re
 
 test('bottom bar in Arabic: the cells run from the right, the menu keeps add post at the left', async () => {
   const { page, errors } = await openPage('ar');
-  await page.waitForTimeout(300);
+  await settled(page);
   const feed = await page.getByTestId('bottom-nav-feed').boundingBox();
   const search = await page.getByTestId('bottom-nav-search').boundingBox();
   assert.ok(feed && search);
   assert.ok(feed.x > search.x, 'the feed cell is at the right end');
   await page.getByTestId('bottom-nav-add').click();
-  await page.waitForTimeout(500);
+  await settled(page);
   const post = await page.getByTestId('add-menu-add_post').boundingBox();
   const request = await page.getByTestId('add-menu-submit_request').boundingBox();
   assert.ok(post && request);
@@ -119,7 +120,8 @@ test('voice recorder: hold to record, release to keep, delete to start again', a
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(1800); // the long press, then a second of recording
+  // A wait on time is the point: the long press, then a second of recording.
+  await page.waitForTimeout(1800);
   await sectionShot(page, 'media', 'recording');
   await page.mouse.up();
   await page.getByTestId('audio-record-delete').waitFor();
@@ -141,6 +143,7 @@ test('audio and video: played twice, downloaded once', async () => {
   const toggle = media.getByTestId('audio-play-toggle').last();
   await toggle.click();
   await media.getByTestId('audio-elapsed').waitFor();
+  // The playback clock is what is checked: it runs for a second or so.
   await page.waitForTimeout(1200);
   assert.match(await media.getByTestId('audio-elapsed').innerText(), /^00 : 0[1-2]$/);
   await sectionShot(page, 'media', 'audio-playing');
@@ -153,7 +156,7 @@ test('audio and video: played twice, downloaded once', async () => {
   await page.getByTestId('video-surface').waitFor();
   await overlay.click();
   await page.getByTestId('video-pause-sign').waitFor();
-  await page.waitForTimeout(800);
+  await settled(page);
   await sectionShot(page, 'media', 'video-playing');
   await overlay.click();
   await page.getByTestId('video-play-sign').waitFor();
@@ -171,7 +174,7 @@ test('audio and video: played twice, downloaded once', async () => {
 
 test('user and status widgets', async () => {
   const { page, errors } = await openPage();
-  await page.waitForTimeout(1500); // pictures load, the check plays
+  await settled(page); // pictures load, the check plays
   await sectionShot(page, 'users');
   const status = page.getByTestId('user-online-status');
   await status.getByText('Not Ready', { exact: true }).waitFor();
@@ -186,7 +189,7 @@ test('user and status widgets', async () => {
 
 test('user widgets in Arabic', async () => {
   const { page, errors } = await openPage('ar');
-  await page.waitForTimeout(1500);
+  await settled(page);
   await sectionShot(page, 'users', 'users-arabic');
   await sectionShot(page, 'status', 'status-arabic');
   assert.deepEqual(errors, []);

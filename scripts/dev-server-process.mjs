@@ -1,7 +1,11 @@
 // Starts dev-server as a child process and waits until it answers.
 import { spawn } from 'node:child_process';
 
-export async function startDevServer({ port = 4000, env = {} } = {}) {
+/**
+ * `unref`: the server does not keep the caller's process alive (`kill` ends it, for example when
+ * the caller exits).
+ */
+export async function startDevServer({ port = 4000, env = {}, unref = false } = {}) {
   const url = `http://127.0.0.1:${port}`;
   // Never run against somebody else's server: its state is not ours to reset.
   const taken = await fetch(url).then(
@@ -13,6 +17,7 @@ export async function startDevServer({ port = 4000, env = {} } = {}) {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', ...env },
   });
+  if (unref) child.unref();
   const deadline = Date.now() + 30_000;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`dev-server exited with ${child.exitCode}`);
@@ -29,6 +34,9 @@ export async function startDevServer({ port = 4000, env = {} } = {}) {
   }
   return {
     url,
+    kill: () => {
+      if (child.exitCode === null) child.kill();
+    },
     stop: () =>
       new Promise((done) => {
         if (child.exitCode !== null) return done();

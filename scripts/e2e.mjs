@@ -1,16 +1,23 @@
-// Builds the web export and runs the browser tests of e2e/ against it and a fresh dev-server.
+// Builds the web export and runs the browser tests of e2e/ against it, each file with a fresh
+// dev-server of its own.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startDevServer } from './dev-server-process.mjs';
-import { startStaticServer } from './static-server.mjs';
 
 // Asynchronous on purpose: the static server lives in this process and must keep answering.
 const run = (cmd, args, env = process.env) =>
   new Promise((done) => {
     const child = spawn(cmd, args, { stdio: 'inherit', env });
-    child.on('exit', (code) => done(code ?? 1));
+    // A stopped run stops its child, whose files then stop their servers.
+    const stop = (signal) => child.kill(signal);
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+    child.on('exit', (code) => {
+      process.off('SIGINT', stop);
+      process.off('SIGTERM', stop);
+      done(code ?? 1);
+    });
     child.on('error', () => done(1));
   });
 
@@ -32,13 +39,6 @@ if (!process.env.E2E_SKIP_EXPORT) {
   }
 }
 
-// dev-server on a free port (or E2E_API_PORT); the pages learn its address from a setting of the
-// page, so that runs of several checkouts can go side by side.
-const api = await startDevServer({
-  port: Number(process.env.E2E_API_PORT ?? (await freePort())),
-  env: { DEV_SERVER_LOG: '0' },
-});
-const web = await startStaticServer('dist', 0, '127.0.0.1', { 'dev-server': api.url });
 // E2E_FILES="home,sign-up" runs only those files of e2e/ (all of them when unset).
 const only = (process.env.E2E_FILES ?? '')
   .split(',')
@@ -47,23 +47,49 @@ const only = (process.env.E2E_FILES ?? '')
 const tests = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.ts'))
   .filter((f) => only.length === 0 || only.includes(f.replace(/\.test\.ts$/, '')))
-  .map((f) => `e2e/${f}`);
-const status = await run(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...tests],
-  { ...process.env, E2E_WEB_URL: web.url, E2E_API_URL: api.url },
-);
-await web.close();
-await api.stop();
-process.exit(status);
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
+  .map((f) => `e2e/${f}`)
+  // The longest files first (their size tells), so that no long file starts last.
+  .sort((a, b) => statSync(b).size - statSync(a).size);
+const unknown = only.filter((name) => !tests.includes(`e2e/${name}.test.ts`));
+if (unknown.length > 0) {
+  console.error(`E2E_FILES names no file of e2e/: ${unknown.join(', ')}`);
+  process.exit(1);
 }
+
+// Files run side by side (E2E_CONCURRENCY of them at a time), each in a process of its own that
+// starts its own dev-server and static server (e2e/own-servers.mts).
+const concurrency = Number(process.env.E2E_CONCURRENCY ?? 5);
+if (!Number.isInteger(concurrency) || concurrency < 1) {
+  console.error(
+    `E2E_CONCURRENCY must be a whole number above 0, not "${process.env.E2E_CONCURRENCY}"`,
+  );
+  process.exit(1);
+}
+const timings = join(tmpdir(), `e2e-timings-${process.pid}.json`);
+const started = Date.now();
+const status = await run(process.execPath, [
+  '--import',
+  'tsx',
+  '--import',
+  './e2e/own-servers.mts',
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=./scripts/e2e-timing-reporter.mjs',
+  `--test-reporter-destination=${timings}`,
+  `--test-concurrency=${concurrency}`,
+  ...tests,
+]);
+const wallS = (Date.now() - started) / 1000;
+let serial = '';
+try {
+  const { serialMs } = JSON.parse(readFileSync(timings, 'utf8'));
+  serial = `, ${(serialMs / 1000).toFixed(0)} s one after another`;
+  rmSync(timings);
+} catch {
+  // no timings: the runner stopped before its reporters finished
+}
+console.log(
+  `browser tests: ${tests.length} files in ${wallS.toFixed(0)} s, ${concurrency} at a time${serial}`,
+);
+process.exit(status);

@@ -9,7 +9,9 @@
  * (src/platform/split-scripts.ts) fetches all of them before the screen's modules run, so a module
  * is fetched only with the first screen that needs it.
  *
- * Anything the step does not understand leaves the export as Expo made it.
+ * An export without a common script is left as it is. One whose scripts the step cannot read
+ * fails the build, naming the script: passing it on unchanged would put every shared library back
+ * on the start path without a word.
  */
 const { createHash } = require('node:crypto');
 
@@ -84,9 +86,21 @@ function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** The modules of an export's script; throws, naming the script, when it holds anything else. */
+function modulesOf(artifact) {
+  const modules = parseScript(artifact.source);
+  if (!modules) {
+    throw new Error(
+      `shared scripts: cannot read ${artifact.filename} of the web export as a list of modules ` +
+        '(`__d(…);` lines); has the bundler changed its output? (scripts/shared-scripts.cjs)',
+    );
+  }
+  return modules;
+}
+
 /**
  * Replaces the common script among `artifacts` (the export's serial assets) by shared scripts;
- * answers the artifacts unchanged when there is none or a script cannot be read.
+ * answers the artifacts unchanged when there is none, and throws when a script cannot be read.
  */
 function splitCommonScript(artifacts) {
   const isJs = (artifact) => artifact.type === 'js';
@@ -94,8 +108,7 @@ function splitCommonScript(artifacts) {
     (artifact) => isJs(artifact) && /(^|\/)__common-[^/]*\.js$/.test(artifact.filename),
   );
   if (!common) return artifacts;
-  const commonModules = parseScript(common.source);
-  if (!commonModules) return artifacts;
+  const commonModules = modulesOf(common);
   const commonById = new Map(commonModules.map((module) => [module.id, module]));
 
   const splitScripts = artifacts.filter(
@@ -104,15 +117,19 @@ function splitCommonScript(artifacts) {
   const entry = artifacts.find(
     (artifact) => isJs(artifact) && artifact.metadata?.requires?.includes(common.filename),
   );
-  if (!entry) return artifacts;
+  if (!entry) {
+    throw new Error(
+      `shared scripts: no script of the web export loads ${common.filename} at start ` +
+        '(scripts/shared-scripts.cjs)',
+    );
+  }
   // Which scripts need each common module, through the common modules they use. A split script
   // that Expo merged into the common script has no path of its own: the entry's `import()` of it
   // needs it at hand, so such modules stay on the page ("start").
   const start = '';
   const users = new Map();
   for (const script of [entry, ...splitScripts]) {
-    const modules = parseScript(script.source);
-    if (!modules) return artifacts;
+    const modules = modulesOf(script);
     const user = script === entry ? start : script.filename;
     const seen = new Set();
     const queue = modules.flatMap((module) => module.dependencies);
@@ -214,6 +231,9 @@ function withSharedScripts(config) {
   if (!serializer) return config;
   const wrapped = async (...args) => {
     const output = await serializer(...args);
+    // Development bundles are not split into scripts (the serializer's options are its fourth
+    // argument); a native bundle is plain code.
+    if (args[3]?.dev) return output;
     const split = (assets) =>
       assets && Array.isArray(assets.artifacts)
         ? { ...assets, artifacts: splitCommonScript(assets.artifacts) }
@@ -223,8 +243,8 @@ function withSharedScripts(config) {
       let parsed;
       try {
         parsed = JSON.parse(output);
-      } catch {
-        return output;
+      } catch (error) {
+        throw new Error(`shared scripts: cannot read the bundler's output: ${error.message}`);
       }
       return JSON.stringify(split(parsed));
     }
@@ -234,4 +254,4 @@ function withSharedScripts(config) {
   return config;
 }
 
-module.exports = { splitCommonScript, withSharedScripts, separator };
+module.exports = { splitCommonScript, withSharedScripts, parseScript, separator };

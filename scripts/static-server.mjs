@@ -19,9 +19,16 @@ const types = {
 
 /**
  * `pageSettings` become <meta name="..." content="..."> tags of every HTML page served, for
- * example the address of the dev-server that this run started ("dev-server").
+ * example the address of the dev-server that this run started ("dev-server"). With `unref`, the
+ * server does not keep its process alive.
  */
-export function startStaticServer(root, port = 0, host = '127.0.0.1', pageSettings = {}) {
+export function startStaticServer(
+  root,
+  port = 0,
+  host = '127.0.0.1',
+  pageSettings = {},
+  unref = false,
+) {
   const base = resolve(root);
   const metas = Object.entries(pageSettings)
     .map(([name, content]) => `<meta name="${escapeHtml(name)}" content="${escapeHtml(content)}">`)
@@ -43,6 +50,7 @@ export function startStaticServer(root, port = 0, host = '127.0.0.1', pageSettin
     res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
+  if (unref) server.unref();
   return new Promise((done) => {
     server.listen(port, host, () => {
       const { port: bound } = server.address();

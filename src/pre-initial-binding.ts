@@ -67,7 +67,6 @@ export const PreInitialBindings = {
         require('./services/telemetry/app-insights-logger') as typeof import('./services/telemetry/app-insights-logger');
       return new AppInsightsLogger(locator.find(IAppInsightsService));
     });
-    locator.put(RemoteConfigManager, new RemoteConfigManager());
     // The telemetry's start reads the device record, which reads the cached user: both are
     // registered before it and built on that first lookup (the logger the cache manager takes
     // may be the telemetry's own, which a lookup during its start answers). One of each serves
@@ -77,7 +76,9 @@ export const PreInitialBindings = {
       () => new CacheManager(locator.find(AbsCacheService), locator.find(AbsLogger)),
     );
     locator.lazyPut(DeviceInfoManager, () => new DeviceInfoManager());
+    // The logger's telemetry before the first service that logs from its start.
     locator.put(IAppInsightsService, new AppInsightsService());
+    locator.put(RemoteConfigManager, new RemoteConfigManager());
     locator.put(IConnectivityService, new ConnectivityService(locator.find(AbsLogger)));
     locator.factory(
       IHttpService,

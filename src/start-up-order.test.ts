@@ -1,72 +1,104 @@
 import { HomeBinding } from './app/modules/home/bindings/home-binding';
 import { startApplication } from './app/my-app';
+import { main } from './main';
 import { InitialBinding } from './initial-binding';
 import { FCMNotificationManager } from './managers/notifications/fcm-notification-manager';
 import { IFCMNotificationManager } from './managers/notifications/i-fcm-notification-manager';
 import { adapters } from './platform/adapters';
+import { firstScreenDrawn } from './platform/first-screen';
 import { keyName, locator } from './platform/locator';
 import { router } from './platform/router/router';
 import { PreInitialBindings } from './pre-initial-binding';
+import { FirebaseService, IFirebaseService } from './services/firebase-service';
 
-type Kind = 'put' | 'lazyPut' | 'factory';
+jest.mock('./app/root-host', () => ({ mountRoot: jest.fn() }));
 
-function recordRegistrations(run: () => void): [Kind, string][] {
-  const seen: [Kind, string][] = [];
+/** What start-up did with the locator, in order: each registration and each lookup. */
+type Step = { register: string } | { lookup: string; found: boolean };
+
+function recordLocator(): Step[] {
+  const steps: Step[] = [];
   for (const kind of ['put', 'lazyPut', 'factory'] as const) {
     const original = locator[kind].bind(locator) as (...args: unknown[]) => unknown;
-    jest.spyOn(locator, kind).mockImplementation(((
-      key: Parameters<typeof keyName>[0],
-      value: unknown,
-    ) => {
-      seen.push([kind, keyName(key)]);
-      return original(key, value);
+    jest.spyOn(locator, kind).mockImplementation(((key: Key, ...rest: unknown[]) => {
+      steps.push({ register: keyName(key) });
+      return original(key, ...rest);
     }) as never);
   }
-  run();
-  jest.restoreAllMocks();
-  return seen;
+  const find = locator.find.bind(locator);
+  jest.spyOn(locator, 'find').mockImplementation(((key: Key, scope?: string) => {
+    try {
+      const found = find(key, scope);
+      steps.push({ lookup: keyName(key), found: true });
+      return found;
+    } catch (error) {
+      steps.push({ lookup: keyName(key), found: false });
+      throw error;
+    }
+  }) as never);
+  return steps;
 }
+
+/** Lookups of a key that no earlier step had registered. */
+function lookupsBeforeRegistration(steps: readonly Step[]): string[] {
+  const registered = new Set<string>();
+  const early: string[] = [];
+  for (const step of steps) {
+    if ('register' in step) registered.add(step.register);
+    else if (!step.found || !registered.has(step.lookup)) early.push(step.lookup);
+  }
+  return early;
+}
+
+type Key = Parameters<typeof keyName>[0];
 
 beforeEach(() => {
   locator.reset();
+  adapters.crashReporting.recorded.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The registration the entry point makes before the start-up tables, as main() does. */
+function registerBackendService(): void {
+  locator.lazyPut(IFirebaseService, () => new FirebaseService(adapters.firebaseApp));
+}
+
 describe('start-up registrations', () => {
-  it('pre-initialisation registers its table in order, with each row of its kind', () => {
-    const seen = recordRegistrations(() => PreInitialBindings.preInitializeServices());
-    expect(seen).toEqual([
-      ['put', 'AbsCacheService'],
-      ['lazyPut', 'AbsLogger'],
-      ['put', 'RemoteConfigManager'],
-      // The telemetry start reads the device record at once, which reads the cached user: one
-      // registration of each, made before it.
-      ['lazyPut', 'ICacheManager'],
-      ['lazyPut', 'DeviceInfoManager'],
-      ['put', 'IAppInsightsService'],
-      ['put', 'IConnectivityService'],
-      ['factory', 'IHttpService'],
-      ['lazyPut', 'IUserApiManager'],
-      ['lazyPut', 'ISkillsApiManager'],
-      ['lazyPut', 'IEventsApiManager'],
-      ['lazyPut', 'IChatApiManager'],
-      ['lazyPut', 'IRequestsApiManager'],
-      ['put', 'SafetyManager'],
-      ['put', 'PostsManager'],
-      ['put', 'PostsRepository'],
-      ['put', 'PostsService'],
-      ['put', 'ILocationApiManager'],
-      ['put', 'ContactService'],
-      ['lazyPut', 'ReferralCodeController'],
-      ['lazyPut', 'HomeController'],
-      ['lazyPut', 'LobbyController'],
-      ['put', 'RewardsRepository'],
-      // The authentication service registers itself on first use only.
-      ['put', 'InvitationService'],
-      ['put', 'IDynamicLinksManager'],
-      ['put', 'IAnalyticsService'],
-    ]);
+  it('from the entry point to the first frame, every service is registered before its first lookup', async () => {
+    const steps = recordLocator();
+    const failures: unknown[] = [];
+    jest.spyOn(console, 'error').mockImplementation((...args) => void failures.push(args));
+    await main();
+    // The root's first draw starts the application, and the first route loads its screen.
+    startApplication();
+    expect(router.currentRoute).toBe('/splash');
+    await router.loadScreen(router.stack[0]);
+    const { SplashController } = jest.requireActual(
+      './app/modules/splash/controllers/splash-controller',
+    );
+    // The first screen's controller and what it looks up are there before the frame is drawn.
+    expect(locator.isRegistered(SplashController)).toBe(true);
+    const beforeFirstFrame = steps.length;
+    firstScreenDrawn();
+    await new Promise((done) => setTimeout(done, 0));
+
+    expect(lookupsBeforeRegistration(steps.slice(0, beforeFirstFrame))).toEqual([]);
+    expect(lookupsBeforeRegistration(steps)).toEqual([]);
+    // No service failed to start for want of another.
+    expect(adapters.crashReporting.recorded).toEqual([]);
+    expect(failures).toEqual([]);
+    // Removing the splash route's registrations releases its controller's timer.
+    locator.disposeScope(router.stack[0].key);
+  });
+
+  it('the check above catches a lookup that comes before its registration', () => {
+    const steps = recordLocator();
+    const Early = class Early {};
+    expect(() => locator.find(Early)).toThrow();
+    locator.put(Early, new Early());
+    locator.find(Early);
+    expect(lookupsBeforeRegistration(steps)).toEqual(['Early']);
   });
 
   it('a lazily registered service evaluates its module on its first lookup, not at start', () => {
@@ -82,6 +114,11 @@ describe('start-up registrations', () => {
       // bundle's inline requires defer that import, jest's CommonJS does not.
       jest.doMock('./app/modules/home/bindings/home-binding', () => ({ HomeBinding: {} }));
       const isolated = require('./platform/locator').locator;
+      const isolatedBackend = require('./services/firebase-service');
+      isolated.lazyPut(
+        isolatedBackend.IFirebaseService,
+        () => new isolatedBackend.FirebaseService(adapters.firebaseApp),
+      );
       require('./pre-initial-binding').PreInitialBindings.preInitializeServices();
       expect(evaluations).toBe(0);
 
@@ -94,6 +131,7 @@ describe('start-up registrations', () => {
   });
 
   it('every lookup of the HTTP service is a new instance; other keys answer one instance', () => {
+    registerBackendService();
     PreInitialBindings.preInitializeServices();
     const { IHttpService } = jest.requireActual('./services/http/http-service');
     const { ICacheManager } = jest.requireActual('./managers/cache-manager');
@@ -101,37 +139,11 @@ describe('start-up registrations', () => {
     expect(locator.find(ICacheManager)).toBe(locator.find(ICacheManager));
   });
 
-  it('the root binding registers its table in order, then the client reaches "/splash"', async () => {
-    PreInitialBindings.preInitializeServices();
-    const seen = recordRegistrations(() => startApplication());
-    expect(seen.slice(0, 10)).toEqual([
-      ['lazyPut', 'ICrashlyticsService'],
-      ['lazyPut', 'IFCMNotificationManager'],
-      ['lazyPut', 'IAuthenticationService'],
-      ['put', 'FCMNotificationManager'],
-      ['put', 'LocalNotificationManager'],
-      ['lazyPut', 'IFileService'],
-      ['put', 'BusinessesManager'],
-      ['put', 'BusinessesRepository'],
-      ['put', 'BusinessService'],
-      ['lazyPut', 'ITranslateManager'],
-    ]);
-    expect(router.currentRoute).toBe('/splash');
-    expect(router.pageNames()).toHaveLength(37);
-    // The splash screen loads with its route, and registers its controller once it is there.
-    await router.loadScreen(router.stack[0]);
-    const { SplashController } = jest.requireActual(
-      './app/modules/splash/controllers/splash-controller',
-    );
-    expect(locator.isRegistered(SplashController)).toBe(true);
-    // Removing the splash route's registrations releases its controller's timer.
-    locator.disposeScope(router.stack[0].key);
-  });
-
   it('no key is registered twice under different kinds, the home route included', () => {
     const shadowed: string[] = [];
     locator.onShadowed = (message) => shadowed.push(message);
     try {
+      registerBackendService();
       PreInitialBindings.preInitializeServices();
       new InitialBinding().dependencies();
       locator.inScope('/home#test', () => HomeBinding.dependencies());
@@ -146,6 +158,7 @@ describe('start-up registrations', () => {
   });
 
   it('one push manager answers both of its keys and handles every message once', async () => {
+    registerBackendService();
     PreInitialBindings.preInitializeServices();
     new InitialBinding().dependencies();
     const manager = locator.find(FCMNotificationManager);

@@ -1,4 +1,15 @@
 import { randomBytes } from 'node:crypto';
+import { MAX_UPLOAD_BYTES } from './http/multipart-form';
+import { DEFAULT_MEDIA_LIMITS, type MediaLimits } from './store/media-store';
+
+/** A size setting given in megabytes; unset when empty. */
+function megabytesSetting(value: string | undefined, name: string): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const megabytes = Number(value);
+  if (!Number.isFinite(megabytes) || megabytes <= 0)
+    throw new Error(`${name} must be a positive number of megabytes`);
+  return Math.round(megabytes * 1024 * 1024);
+}
 
 export interface DevServerOptions {
   /** The sign-in code accepted for every phone number (env DEV_SERVER_TEST_CODE, default "123456"). */
@@ -21,6 +32,11 @@ export interface DevServerOptions {
   logger?: boolean;
   /** Where the request log goes (standard output when unset), for tests. */
   logStream?: NodeJS.WritableStream;
+  /**
+   * The most one upload may hold (env DEV_SERVER_MEDIA_MAX_FILE_MB, default and at most 25 MB) and
+   * all of one user's uploads together (env DEV_SERVER_MEDIA_MAX_USER_MB, default 200 MB).
+   */
+  mediaLimits?: Partial<MediaLimits>;
 }
 
 export interface DevServerSettings {
@@ -34,6 +50,7 @@ export interface DevServerSettings {
   clock: () => Date;
   logger: boolean;
   logStream: NodeJS.WritableStream | null;
+  mediaLimits: MediaLimits;
 }
 
 export const DEFAULT_TEST_CODE = '123456';
@@ -52,6 +69,13 @@ export function resolveSettings(options: DevServerOptions): DevServerSettings {
     clock: options.clock ?? (() => new Date()),
     logger: options.logger ?? false,
     logStream: options.logStream ?? null,
+    mediaLimits: {
+      fileBytes: Math.min(
+        options.mediaLimits?.fileBytes ?? DEFAULT_MEDIA_LIMITS.fileBytes,
+        MAX_UPLOAD_BYTES,
+      ),
+      userBytes: options.mediaLimits?.userBytes ?? DEFAULT_MEDIA_LIMITS.userBytes,
+    },
   };
 }
 
@@ -71,5 +95,9 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): DevServerOptions {
       : undefined,
     linkBaseUrl: env.DEV_SERVER_LINK_BASE_URL || undefined,
     logger: env.DEV_SERVER_LOG !== '0',
+    mediaLimits: {
+      fileBytes: megabytesSetting(env.DEV_SERVER_MEDIA_MAX_FILE_MB, 'DEV_SERVER_MEDIA_MAX_FILE_MB'),
+      userBytes: megabytesSetting(env.DEV_SERVER_MEDIA_MAX_USER_MB, 'DEV_SERVER_MEDIA_MAX_USER_MB'),
+    },
   };
 }

@@ -18,6 +18,7 @@ import { notificationsRoutes } from './routes/notifications-routes';
 import { controlRoutes } from './routes/control-routes';
 import { jobRequestsRoutes } from './routes/job-requests-routes';
 import { mediaRoutes } from './routes/media-routes';
+import { standInPages } from './routes/stand-in-pages';
 import { locationRoutes } from './routes/location-routes';
 import { paymentProviderRoutes } from './routes/payment-provider-routes';
 import { placePickerRoutes } from './routes/place-picker-routes';
@@ -60,13 +61,13 @@ const isAuth = (url: string) => url.startsWith('/auth/');
  * Builds the development backend: the REST areas under "/api", the phone sign-in under "/auth/phone",
  * the push socket "/push", the video channels' socket "/video", the messaging channels' socket
  * "/messaging", uploaded media under "/media", the payment provider's stand-in under
- * "/payment-provider", the telemetry service's stand-in under "/telemetry", and the control API
+ * "/payment-provider", the in-app browser's stand-in pages, the telemetry service's stand-in under "/telemetry", and the control API
  * under "/__control".
  * State lives in memory and starts as the seeded world.
  */
 export function buildServer(options: DevServerOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
-  const store = new DevStore(settings.clock, settings.linkBaseUrl);
+  const store = new DevStore(settings.clock, settings.linkBaseUrl, settings.mediaLimits);
   const ctx: ServerContext = {
     store,
     relay: new PushRelay(store),
@@ -201,6 +202,7 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
   void app.register(async (scope) => videoRoutes(scope, ctx));
   void app.register(async (scope) => messagingRoutes(scope, ctx));
   void app.register(async (scope) => mediaRoutes(scope, ctx));
+  void app.register(async (scope) => standInPages(scope, ctx));
   void app.register(async (scope) => paymentProviderRoutes(scope, ctx), {
     prefix: '/payment-provider',
   });
@@ -211,6 +213,7 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
     ctx.relay.closeAll();
     ctx.video.clear();
     ctx.messaging.clear();
+    store.media.dispose();
   });
   return app;
 }

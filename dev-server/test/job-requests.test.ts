@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, Client, pushesTo, record, SEED, startServer } from './helpers';
+import { wav } from './media-files';
 
 const { sara, layla, omar, youssef } = SEED.users;
 
@@ -58,7 +59,7 @@ describe('job requests area', () => {
     const other = await Client.as(app, omar);
 
     const posted = await viewer.upload<Item>('POST', '/api/JobRequests', requestForm(), {
-      Media: { filename: 'note.m4a', type: 'audio/mp4', bytes: Buffer.from('voice note') },
+      Media: { filename: 'note.m4a', type: 'audio/mp4', bytes: wav(1) },
     });
     assert.equal(posted.status, 200, posted.text);
     const id = posted.body.id;
@@ -75,7 +76,8 @@ describe('job requests area', () => {
     assert.equal(created[0].data.jobRequestId, id);
     assert.equal(created[0].data.buyerFullName, 'Sara Ahmed');
     assert.equal(created[0].data.serviceLocationLat, '30.0276');
-    assert.match(created[0].data.jobRequestMediaUrl, /^\/media\/.+\.m4a$/);
+    // The kept file is what its bytes are, whatever its name says.
+    assert.match(created[0].data.jobRequestMediaUrl, /^\/media\/.+\.wav$/);
     assert.equal(created[0].data.jobRequestMediaType, 'Audio');
     assert.ok(
       Object.values(created[0].data).every((v) => typeof v === 'string'),
@@ -113,6 +115,7 @@ describe('job requests area', () => {
     assert.equal(offer.data.sellerId, layla.id);
     assert.equal(offer.data.sellerFullName, 'Layla Hassan');
     assert.equal(offer.data.sellersAvailable, 'true');
+    assert.equal(offer.data.estimatedCost, '0.5 USD', 'the rate per minute, as the form showed it');
     assert.equal(offer.data.jobRequestId, id);
     assert.ok(Number.isFinite(Number(offer.data.sellerRating)));
 

@@ -466,4 +466,67 @@ describe('payments area', () => {
     const viewer = await Client.as(app, sara);
     assert.equal((await viewer.get('/api/Stripe/account')).status, 403);
   });
+
+  it('shows stand-in onboarding pages whose "Finish" leads to the web domain stand-in', async () => {
+    const streamer = await Client.as(app, omar);
+    const account = await streamer.get<{ stripeAccountId: string; accountUrl: string }>(
+      '/api/Stripe/account',
+    );
+    const page = await call(app, {
+      method: 'GET',
+      url: new URL(account.body.accountUrl).pathname,
+      headers: { host: '127.0.0.1:4123' },
+    });
+    assert.equal(page.status, 200);
+    assert.match(
+      page.text,
+      new RegExp(
+        `href="http://quivra.localhost:4123/stand-in/payout-return\\?account=${account.body.stripeAccountId}"`,
+      ),
+    );
+    assert.match(page.text, /postMessage\(\{ kind: 'web-view-navigation'/);
+    for (const path of [
+      `/stand-in/payout-dashboard/${account.body.stripeAccountId}/dashboard`,
+      '/stand-in/terms.html',
+      '/stand-in/privacy.html',
+      '/stand-in/elsewhere?id=1',
+    ]) {
+      assert.equal((await call(app, { method: 'GET', url: path })).status, 200, path);
+    }
+    assert.equal(
+      (await call(app, { method: 'GET', url: '/stand-in/payout-dashboard/acct_nobody/dashboard' }))
+        .status,
+      404,
+    );
+  });
+
+  it('answers the next verification with no record when told, and changes nothing', async () => {
+    const streamer = await Client.as(app, omar);
+    const account = await streamer.get<{ stripeAccountId: string }>('/api/Stripe/account');
+    const told = await call(app, {
+      method: 'POST',
+      url: '/__control/payments/next-verification',
+      payload: { record: false },
+    });
+    assert.equal(told.status, 200);
+    const verify = () =>
+      streamer.post(`/api/Stripe/verfiy/account/${account.body.stripeAccountId}`);
+    const first = await verify();
+    assert.equal([first.status, first.text].join(' '), '200 null');
+    assert.equal(
+      (await streamer.get<{ isActive: boolean }>('/api/Stripe/account')).body.isActive,
+      false,
+    );
+    assert.equal((await verify()).status, 200);
+    assert.equal(
+      (await streamer.get<{ isActive: boolean }>('/api/Stripe/account')).body.isActive,
+      true,
+    );
+    const refused = await call(app, {
+      method: 'POST',
+      url: '/__control/payments/next-verification',
+      payload: { record: true },
+    });
+    assert.equal(refused.status, 400);
+  });
 });

@@ -315,9 +315,9 @@ describe('users area', () => {
     assert.equal(picture.headers['content-type'], 'image/png');
   });
 
-  it('redeems a discount code once', async () => {
+  it('redeems a discount code once, answering its minutes', async () => {
     const youssef = await Client.as(app, SEED.users.youssef);
-    assert.equal((await youssef.post(`/api/users/discount/${SEED.discountCode}`)).text, 'true');
+    assert.equal((await youssef.post(`/api/users/discount/${SEED.discountCode}`)).text, '30');
     assert.equal((await youssef.post(`/api/users/discount/${SEED.discountCode}`)).text, 'false');
     assert.equal((await youssef.post('/api/users/discount/NOPE')).text, 'false');
     assert.equal(

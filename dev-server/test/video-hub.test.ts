@@ -88,6 +88,62 @@ describe('the video channels of running sessions', () => {
     viewer.socket.close();
   });
 
+  it('relays offers, answers and candidates to the one member addressed, stamped with the sender', async () => {
+    const streamer = await page(streamerToken);
+    join(streamer, session.rtc, layla.id);
+    const streamerUid = (await streamer.next('joined')).uid;
+    const viewer = await page(viewerToken);
+    join(viewer, session.viewerRtc, sara.id);
+    const viewerUid = (await viewer.next('joined')).uid;
+    // The newcomer learns who was there first: it is the one to offer.
+    assert.equal((await viewer.next('userJoined')).present, true);
+    assert.equal((await streamer.next('userJoined')).present, undefined);
+
+    const offer = { type: 'offer', sdp: 'v=0 offer' };
+    viewer.send({ type: 'signal', to: streamerUid, description: offer, from: 9999 });
+    assert.deepEqual(await streamer.next('signal'), {
+      type: 'signal',
+      from: viewerUid,
+      description: offer,
+    });
+    streamer.send({ type: 'signal', to: viewerUid, description: { type: 'answer', sdp: 'a' } });
+    assert.equal(((await viewer.next('signal')).description as Message).type, 'answer');
+    const candidate = { candidate: 'candidate:1 1 udp 1 127.0.0.1 5000 typ host', sdpMid: '0' };
+    streamer.send({ type: 'signal', to: viewerUid, candidate });
+    assert.deepEqual((await viewer.next('signal')).candidate, {
+      ...candidate,
+      sdpMLineIndex: null,
+    });
+
+    // Malformed signals, signals to oneself and to nobody in the channel go nowhere.
+    const dropped: Message[] = [
+      { type: 'signal', to: streamerUid, description: { type: 'rollback', sdp: '' } },
+      { type: 'signal', to: streamerUid, description: { type: 'offer', sdp: 'x'.repeat(70_000) } },
+      { type: 'signal', to: streamerUid, candidate: { candidate: 7 } },
+      { type: 'signal', to: String(streamerUid), candidate },
+      { type: 'signal', to: viewerUid, candidate },
+      { type: 'signal', to: 4242, candidate },
+    ];
+    for (const message of dropped) viewer.send(message);
+    viewer.send({ type: 'signal', to: streamerUid, candidate: null });
+    assert.deepEqual((await streamer.next('signal')).candidate, null, 'the last signal arrives');
+    assert.equal(streamer.has('signal') || viewer.has('signal'), false);
+    streamer.socket.close();
+    viewer.socket.close();
+  });
+
+  it('relays no signal from a page that has not joined', async () => {
+    const streamer = await page(streamerToken);
+    join(streamer, session.rtc, layla.id);
+    const streamerUid = (await streamer.next('joined')).uid;
+    const outsider = await page(await server.tokenFor(omar.phone));
+    outsider.send({ type: 'signal', to: streamerUid, description: { type: 'offer', sdp: 'x' } });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.equal(streamer.has('signal'), false);
+    streamer.socket.close();
+    outsider.socket.close();
+  });
+
   it('reports a socket closed without leaving, and a dropped member, as dropped', async () => {
     const streamer = await page(streamerToken);
     join(streamer, session.rtc, layla.id);
@@ -183,10 +239,16 @@ describe('the video channels of running sessions', () => {
     const streamerUid = (await streamer.next('joined')).uid;
     const viewer = await page(viewerToken);
     join(viewer, eventToken.body.agoraTokenRtc as string, sara.id, sessionId);
-    await viewer.next('joined');
+    const joined = await viewer.next('joined');
+    assert.equal(joined.audience, true);
     assert.equal((await viewer.next('userJoined')).uid, streamerUid);
     await new Promise((resolve) => setTimeout(resolve, 200));
     assert.equal(streamer.has('userJoined'), false);
+    // The audience asks the broadcaster for its media, and the broadcaster can answer.
+    viewer.send({ type: 'signal', to: streamerUid, description: { type: 'offer', sdp: 'o' } });
+    assert.equal((await streamer.next('signal')).from, joined.uid);
+    streamer.send({ type: 'signal', to: joined.uid, description: { type: 'answer', sdp: 'a' } });
+    assert.equal((await viewer.next('signal')).from, streamerUid);
     viewer.socket.close();
     await new Promise((resolve) => setTimeout(resolve, 200));
     assert.equal(streamer.has('userOffline'), false);

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { translationService } from '../app/common/translations/translation-service';
 import { agoFormat } from './ago-format';
 import { currentLanguageCode } from './locale-language';
 
@@ -73,9 +73,11 @@ describe('agoFormat for a present or future moment', () => {
 });
 
 describe('currentLanguageCode', () => {
-  it('is English before any language is set, then follows the application locale', async () => {
+  afterEach(() => void translationService.applyLanguage('en'));
+
+  it('is English before any language is set, then follows the interface language', () => {
     expect(currentLanguageCode()).toBe('en');
-    await i18next.init({ lng: 'ar-EG', resources: { 'ar-EG': { translation: {} } } });
+    translationService.applyLanguage('ar');
     expect(currentLanguageCode()).toBe('ar');
     expect(agoFormat(before(61 * day), { now })).toBe('منذ شهرين');
   });

@@ -1,4 +1,4 @@
-import { aUser } from '../app/common/models/posts/feed-fixtures';
+import { aUser } from '../app/common/models/posts/test/feed-fixtures';
 import { handleOrName } from './handle-or-name';
 
 describe('handleOrName', () => {

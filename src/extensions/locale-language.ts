@@ -1,8 +1,9 @@
-import i18next from 'i18next';
+import { translationService } from '../app/common/translations/translation-service';
 
-/** The language code of the application's current locale ("ar" of "ar-EG"); "en" when unset. */
+/**
+ * The language code of the interface's current locale ("ar" of "ar_EG"); "en" while none is set.
+ * Read inside an observer view, the view follows a language switch.
+ */
 export function currentLanguageCode(): string {
-  const locale = i18next.resolvedLanguage ?? i18next.language;
-  const code = locale?.split(/[-_]/)[0];
-  return code ? code : 'en';
+  return translationService.languageCode ?? 'en';
 }

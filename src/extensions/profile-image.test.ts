@@ -1,4 +1,4 @@
-import { aUser, mediaHost, useFeedHosts } from '../app/common/models/posts/feed-fixtures';
+import { aUser, mediaHost, useFeedHosts } from '../app/common/models/posts/test/feed-fixtures';
 import { ImageMedia } from '../app/common/models/posts/media';
 import { profileImage } from './profile-image';
 

@@ -1,5 +1,5 @@
 import { ArgumentError } from '../app/common/models/posts/argument-error';
-import { mediaHost, useFeedHosts } from '../app/common/models/posts/feed-fixtures';
+import { mediaHost, useFeedHosts } from '../app/common/models/posts/test/feed-fixtures';
 import {
   AudioNetworkMedia,
   ImageFileMedia,

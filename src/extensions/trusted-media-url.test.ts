@@ -1,4 +1,4 @@
-import { mediaHost, useFeedHosts } from '../app/common/models/posts/feed-fixtures';
+import { mediaHost, useFeedHosts } from '../app/common/models/posts/test/feed-fixtures';
 import { trustedMediaURL } from './trusted-media-url';
 
 let restore: () => void;

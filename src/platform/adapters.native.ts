@@ -17,6 +17,7 @@ import { NativeFileSystem } from './file-system/native';
 import { NativeFirebaseApp } from './firebase/native';
 import { NativeImage } from './image/native';
 import { NativeLocalization } from './localization/native';
+import { NativeTelemetryIngestion } from './telemetry/native';
 import { NativeMessaging } from './messaging/native';
 import { NativeDateTimePicker } from './date-time-picker/native';
 import { router } from './router/router';
@@ -26,6 +27,8 @@ import { NativeRemoteConfig } from './remote-config/native';
 import { NativeSql } from './sql/native';
 import { NativeVideo } from './video/native';
 import { NativeKeepAwake } from './keep-awake/native';
+import { adapterLoader } from './load-on-first-use';
+import { webViewOnFirstUse } from './web-view/on-first-use';
 
 export const adapters: PlatformAdapters = {
   kind: 'native',
@@ -61,4 +64,11 @@ export const adapters: PlatformAdapters = {
   payments: new NativePayments(),
   camera: new NativeCamera(),
   dateTimePicker: new NativeDateTimePicker(() => router),
+  telemetry: new NativeTelemetryIngestion(),
+  // The web view's library loads with the first page shown.
+  webView: webViewOnFirstUse(
+    adapterLoader('web view', () =>
+      import('./web-view/native').then((module) => module.NativeWebView),
+    ),
+  ),
 };

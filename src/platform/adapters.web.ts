@@ -7,7 +7,13 @@ import { LocalLocalNotifications } from './local-notifications/local';
 import { DevServerPushSocket } from './messaging/dev-server-push-socket';
 import { LocalPermissions, pageMedia } from './permissions/local';
 import { LocalAppState } from './app-state/local';
+import type { AudioPort } from './audio';
+import { BrowserAudio } from './audio/browser';
 import { LocalAudio } from './audio/local';
+import { canRecord } from './media-recording';
+import { pageAddressOf } from './page-address';
+import type { VideoPort } from './video';
+import { BrowserVideo } from './video/browser';
 import { LocalConnectivity } from './connectivity/local';
 import { LocalCrashReporting } from './crash-reporting/local';
 import { LocalDeviceInfo } from './device-info/local';
@@ -17,11 +23,13 @@ import { LocalFileSystem } from './file-system/local';
 import { LocalFirebaseApp } from './firebase/local';
 import { LocalImage } from './image/local';
 import { LocalLocalization } from './localization/local';
-import { LocalMessaging } from './messaging/local';
+import { DevServerTelemetryIngestion } from './telemetry/local';
+import { LocalMessaging, pageNotifications } from './messaging/local';
 import { router } from './router/router';
 import type { PlatformAdapters } from './platform-adapters';
 import { adapterLoader, portOnFirstCall } from './load-on-first-use';
 import { cameraOnFirstUse } from './camera/on-first-use';
+import { webViewOnFirstUse } from './web-view/on-first-use';
 import type { CameraPort } from './camera';
 import type { DateTimePickerPort } from './date-time-picker';
 import type { KeepAwakePort } from './keep-awake';
@@ -66,8 +74,18 @@ const localAuth = new LocalFirebaseAuth(
   new DevServerPhoneSignIn(() => `${devServerUrl()}/auth/phone`),
 );
 
-const audioAdapter = onFirstUse(() => new LocalAudio());
-const videoAdapter = onFirstUse(() => new LocalVideo());
+/** In a page that can record, voice notes and videos are the page's own media; in tests, memory. */
+const pageRecords = () => Platform.OS === 'web' && canRecord();
+const fileSystem = browserFileSystem();
+const addressInPage = onFirstUse(() =>
+  pageAddressOf(fileSystem instanceof LocalFileSystem ? fileSystem : new LocalFileSystem()),
+);
+const audioAdapter = onFirstUse<AudioPort>(() =>
+  pageRecords() ? new BrowserAudio(addressInPage()) : new LocalAudio(),
+);
+const videoAdapter = onFirstUse<VideoPort>(() =>
+  pageRecords() ? new BrowserVideo((uri) => addressInPage()(uri)) : new LocalVideo(),
+);
 const imageAdapter = onFirstUse(() => new LocalImage());
 
 // The adapters below are loaded with `import()` on their first use, so their modules are split
@@ -89,8 +107,10 @@ export const loadedAdapters = {
   payments: adapterLoader('payments adapter', () =>
     import('./payments/local').then((module) => new module.LocalPayments(devServerUrl)),
   ),
-  camera: adapterLoader('camera adapter', () =>
-    import('./camera/local').then((module) => new module.LocalCamera()),
+  camera: adapterLoader<CameraPort>('camera adapter', () =>
+    pageRecords()
+      ? import('./camera/browser').then((module) => new module.BrowserCamera())
+      : import('./camera/local').then((module) => new module.LocalCamera()),
   ),
   dateTimePicker: adapterLoader('date and time picker', () =>
     import('./date-time-picker/local').then(
@@ -107,6 +127,9 @@ export const loadedAdapters = {
     import('./video-engine/local').then(
       (module) => new module.LocalVideoEnginePort(devServerUrl, localAuth),
     ),
+  ),
+  webView: adapterLoader('web view', () =>
+    import('./web-view/local').then((module) => module.LocalWebView),
   ),
   realtimeMessaging: adapterLoader('messaging service', () =>
     import('./realtime-messaging/local').then(
@@ -126,6 +149,12 @@ const places = portOnFirstCall<PlacesPort>(loadedAdapters.places, {
 const location = portOnFirstCall<LocationPort>(loadedAdapters.location, {
   requestWhenInUsePermission: true,
   getCurrentPosition: true,
+  isLocationServiceEnabled: true,
+  checkPermission: true,
+  requestPermission: true,
+  isLocationAlwaysDenied: true,
+  openLocationSettings: true,
+  reverseGeocode: true,
 });
 const payments = portOnFirstCall<PaymentsPort>(loadedAdapters.payments, {
   applySettings: true,
@@ -150,9 +179,12 @@ export const adapters = {
   kind: 'local',
   firebaseApp: new LocalFirebaseApp(localAuth),
   crashReporting: new LocalCrashReporting(),
-  messaging: new LocalMessaging({ source: new DevServerPushSocket(devServerUrl, localAuth) }),
+  messaging: new LocalMessaging({
+    source: new DevServerPushSocket(devServerUrl, localAuth),
+    notifications: Platform.OS === 'web' ? pageNotifications() : null,
+  }),
   preferences: browserPreferences(),
-  fileSystem: browserFileSystem(),
+  fileSystem,
   remoteConfig: new LocalRemoteConfig(localRemoteConfigValues()),
   connectivity: new LocalConnectivity(),
   deviceInfo: new LocalDeviceInfo(),
@@ -185,4 +217,8 @@ export const adapters = {
   payments,
   camera,
   dateTimePicker,
+  // Telemetry goes to the development server's stand-in of the ingestion service.
+  telemetry: new DevServerTelemetryIngestion(devServerUrl),
+  // A frame; pages of other origins announce the links they follow (see the README).
+  webView: webViewOnFirstUse(loadedAdapters.webView),
 } satisfies PlatformAdapters;

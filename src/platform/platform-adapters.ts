@@ -26,6 +26,8 @@ import type { VideoPort } from './video';
 import type { VideoEngineLoader } from './video-engine';
 import type { KeepAwakePort } from './keep-awake';
 import type { RealtimeMessagingLoader } from './realtime-messaging';
+import type { TelemetryIngestionPort } from './telemetry';
+import type { WebViewPort } from './web-view';
 
 /** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
 export interface PlatformAdapters {
@@ -60,4 +62,8 @@ export interface PlatformAdapters {
   readonly payments: PaymentsPort;
   readonly camera: CameraPort;
   readonly dateTimePicker: DateTimePickerPort;
+  /** Where telemetry batches go. */
+  readonly telemetry: TelemetryIngestionPort;
+  /** The in-app browser's page view, loaded with its first mount. */
+  readonly webView: WebViewPort;
 }

@@ -121,11 +121,33 @@ describe('shared scripts of the web export', () => {
     expect([...homeModules.keys()].sort((a, b) => a - b)).toEqual([2, 10, 20]);
   });
 
-  it('leaves an export it cannot read as it is', () => {
-    const odd = { ...common, source: 'var x = 1;\n' };
-    const input = [entry, home, login, sheets, odd];
-    expect(splitCommonScript(input)).toBe(input);
+  it('leaves an export without a common script as it is', () => {
     expect(splitCommonScript([entry, home])).toEqual([entry, home]);
+  });
+
+  it.each([
+    [
+      'an unreadable common script',
+      [entry, home, login, sheets, { ...common, source: 'var x = 1;\n' }],
+      /cannot read _expo\/static\/js\/web\/__common-1\.js/,
+    ],
+    [
+      'an unreadable split script',
+      [entry, { ...home, source: 'x();\n' }, login, sheets, common],
+      /cannot read _expo\/static\/js\/web\/home-1\.js/,
+    ],
+    [
+      'an unreadable entry',
+      [{ ...entry, source: '(function(){})();' }, home, common],
+      /cannot read _expo\/static\/js\/web\/index-1\.js/,
+    ],
+    [
+      'an entry that does not load the common script',
+      [{ ...entry, metadata: { ...entry.metadata, requires: [] } }, home, common],
+      /no script of the web export loads _expo\/static\/js\/web\/__common-1\.js/,
+    ],
+  ])('%s fails the build, naming the script', (_case, input, message) => {
+    expect(() => splitCommonScript(input)).toThrow(message);
   });
 });
 

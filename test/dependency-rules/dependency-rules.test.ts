@@ -52,14 +52,19 @@ describe('the dependency rules', () => {
       "a view importing another feature's view",
       'feature-imports-other-feature: src/app/modules/beta/views/beta-view.tsx -> src/app/modules/alpha/views/alpha-sheet.tsx',
     ],
+    [
+      "start-up code importing a feature's binding at load",
+      'below-app-loads-bindings-later: src/managers/beta-pushes.ts -> src/app/modules/beta/bindings/beta-binding.ts',
+    ],
   ])('refuses %s', (_case, violation) => {
     expect(found).toContain(violation);
   });
 
-  it('lets through type-only and import() cycles, type imports, class keys, models, plain modules and registries', () => {
+  it("lets through type-only and import() cycles, type imports, class keys, models, plain modules, registries, a binding registering another feature's controller and a binding loaded with import()", () => {
     // Every breach is one of the above: nothing that the rules allow is reported.
     expect(found.sort()).toEqual(
       [
+        'below-app-loads-bindings-later: src/managers/beta-pushes.ts -> src/app/modules/beta/bindings/beta-binding.ts',
         'controller-imports-view: src/app/modules/alpha/controllers/alpha-controller.ts -> src/app/components/button.tsx',
         'controller-imports-view: src/app/modules/alpha/controllers/alpha-controller.ts -> src/app/modules/alpha/views/alpha-sheet.tsx',
         'feature-imports-other-feature: src/app/modules/beta/controllers/beta-controller.ts -> src/app/modules/alpha/controllers/alpha-controller.ts',

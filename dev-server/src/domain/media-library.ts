@@ -1,58 +1,52 @@
-import { badRequest } from '../http/http-error';
-import { ownValue } from '../http/input';
+import { badRequest, HttpError } from '../http/http-error';
 import type { UploadedFile } from '../http/multipart-form';
 import type { DevStore } from '../store/dev-store';
+import { MediaLimitError } from '../store/media-store';
 import type { MediaRef } from '../store/records';
+import { sniffMedia } from './media-sniffing';
 
-const BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-  m4v: 'video/x-m4v',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-};
-
-const EXTENSION_OF: Record<string, string> = Object.fromEntries(
-  Object.entries(BY_EXTENSION)
-    .map(([ext, mime]) => [mime, ext])
-    .reverse(),
-);
-
-/** The MIME type of an uploaded file: its declared type, or the one its file name's extension gives. */
-function mimeTypeOf(file: UploadedFile): string {
-  const declared = file.mimetype.toLowerCase();
-  if (/^(image|audio|video)\//.test(declared)) return declared;
-  const ext = file.filename.toLowerCase().split('.').pop() ?? '';
-  return ownValue(BY_EXTENSION, ext) ?? declared;
-}
-
-/** Keeps an uploaded picture, video or voice note and gives the media path it is served under. */
-export function saveUpload(
+/**
+ * Keeps an uploaded picture, video or voice note and gives the media path it is served under.
+ * The type is read from the file's bytes, never from its name or the type it was sent with; a
+ * file or a user's uploads beyond the store's limits are refused with 413.
+ */
+export async function saveUpload(
   store: DevStore,
   file: UploadedFile,
   ownerId: string,
   allowed: MediaRef['type'][],
-): MediaRef {
+): Promise<MediaRef> {
   if (file.bytes.length === 0) throw badRequest(`the file "${file.filename}" is empty`);
-  const mimeType = mimeTypeOf(file);
+  try {
+    store.media.check(ownerId, file.bytes.length, file.filename);
+  } catch (error) {
+    if (error instanceof MediaLimitError) throw new HttpError(413, error.message);
+    throw error;
+  }
+  const sniffed = sniffMedia(file.bytes);
+  if (!sniffed)
+    throw new HttpError(
+      415,
+      `the file "${file.filename}" is not a picture, video or sound file of a known type`,
+    );
+  const { mimeType, extension, duration } = sniffed;
   const kind = mimeType.split('/')[0] as MediaRef['type'];
   if (!allowed.includes(kind)) {
     throw badRequest(
       `the file "${file.filename}" (${mimeType}) is not ${allowed.join(', ')} media`,
     );
   }
-  const ext = EXTENSION_OF[mimeType] ?? file.filename.toLowerCase().split('.').pop() ?? 'bin';
-  const id = `${store.newId()}.${ext}`;
-  store.media.set(id, { id, mimeType, bytes: file.bytes, ownerId, createdAt: store.nowText() });
-  return { url: `/media/${id}`, type: kind };
+  const id = `${store.newId()}.${extension}`;
+  const kept = store.media.put(
+    { id, mimeType, ownerId, createdAt: store.nowText(), durationSeconds: duration },
+    file.bytes,
+  );
+  return {
+    url: `/media/${id}`,
+    type: kind,
+    fileName: id,
+    fileExtension: extension,
+    fileSize: kept.size,
+    length: duration,
+  };
 }

@@ -81,7 +81,8 @@ export function offerPushData(
     sellerProfilePicture: orEmpty(streamer?.profilePictureUrl),
     sellerRating: String(streamer?.rating ?? 0),
     distanceFromServiceLocation: '',
-    estimatedCost: request.isFree ? '0' : String(estimatedCost(request)),
+    // Shown after "EST per min": the rate per minute in the request's currency, as the form showed.
+    estimatedCost: request.isFree ? '0' : `${request.ratePerMin} ${request.currency}`,
     jobRequestMediaUrl: orEmpty(request.media?.url),
     jobRequestMediaType: pushMediaType(request.media?.type),
     jobRequestTitle: request.title,
@@ -92,13 +93,6 @@ export function offerPushData(
     sellerId: streamerId,
     isFree: request.isFree,
   };
-}
-
-/** What the viewer is expected to pay for the estimated minutes. */
-export function estimatedCost(request: JobRequestRecord): number {
-  return request.isFree
-    ? 0
-    : Math.round(request.estimatedStreamingDuration * request.ratePerMin * 100) / 100;
 }
 
 export { estimatedEarning };

@@ -135,6 +135,14 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
     return { failure: store.nextPaymentFailure };
   });
 
+  // Makes the next payout account verification ("/api/Stripe/verfiy/account/...") answer no record.
+  app.post('/payments/next-verification', async (request) => {
+    const body = bodyObject(request.body);
+    if (body.record !== false) throw badRequest('"record" must be false');
+    store.nextVerificationWithoutRecord = true;
+    return { record: false };
+  });
+
   // Scripts how the next payment confirmation at the provider's stand-in ends.
   app.post('/payments/next-confirmation', async (request) => {
     const body = bodyObject(request.body);

@@ -206,7 +206,7 @@ export async function jobRequestsRoutes(app: FastifyInstance, ctx: ServerContext
       currency: rate.currency,
       scheduledDateTime: schedule?.toISOString() ?? null,
     };
-    if (media) record.media = saveUpload(store, media, me.id, ['audio', 'video', 'image']);
+    if (media) record.media = await saveUpload(store, media, me.id, ['audio', 'video', 'image']);
 
     const targets = seller
       ? [seller]

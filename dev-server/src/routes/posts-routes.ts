@@ -82,7 +82,9 @@ export async function postsRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       ...make.newPost(store.newId(), now),
       userId: me.id,
       message,
-      mediaUrl: file ? saveUpload(store, file, me.id, ['image', 'video', 'audio']).url : null,
+      mediaUrl: file
+        ? (await saveUpload(store, file, me.id, ['image', 'video', 'audio'])).url
+        : null,
     };
     store.posts.set(post.id, post);
     reply.code(201);
@@ -106,7 +108,7 @@ export async function postsRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       throw badRequest(`"Message" is longer than ${MAX_TEXT} characters`);
     const file = form.files.get('PostMedia');
     const mediaUrl = file
-      ? saveUpload(store, file, me.id, ['image', 'video', 'audio']).url
+      ? (await saveUpload(store, file, me.id, ['image', 'video', 'audio'])).url
       : post.mediaUrl;
     if (!message && !mediaUrl) throw badRequest('a post needs a "Message" or a "PostMedia" file');
     Object.assign(post, { message, mediaUrl, modifiedAt: store.nowText() });

@@ -152,7 +152,7 @@ export async function streamsRoutes(app: FastifyInstance, ctx: ServerContext): P
       applicationFee: rate.applicationFee,
       currency: rate.currency,
     };
-    if (media) stream.media = saveUpload(store, media, me.id, ['image', 'video']);
+    if (media) stream.media = await saveUpload(store, media, me.id, ['image', 'video']);
     store.streams.set(stream.id, stream);
     announce(
       stream,

@@ -131,22 +131,30 @@ export async function stripeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     };
   });
 
-  app.post<{ Params: { accountId: string } }>('/verfiy/account/:accountId', async (request) => {
-    const me = actingUser(store, request);
-    const account = ownAccount(me, request.params.accountId);
-    const wasComplete = account.completed;
-    Object.assign(account, { isValidStatusValue: true, status: true, completed: true });
-    me.hasSellerPayoutAccount = true;
-    if (!wasComplete) {
-      relay.send(
-        me.id,
-        EVENT.streamerOnboarded,
-        {},
-        { title: 'Payout account ready', body: 'Your payout account is set up.' },
-      );
-    }
-    return { stripeAccountId: account.stripeSellerAccountId, isActive: true, accountUrl: null };
-  });
+  app.post<{ Params: { accountId: string } }>(
+    '/verfiy/account/:accountId',
+    async (request, reply) => {
+      const me = actingUser(store, request);
+      const account = ownAccount(me, request.params.accountId);
+      if (store.nextVerificationWithoutRecord) {
+        // Scripted: the provider knew nothing of the account yet; nothing changes.
+        store.nextVerificationWithoutRecord = false;
+        return reply.type('application/json; charset=utf-8').send('null');
+      }
+      const wasComplete = account.completed;
+      Object.assign(account, { isValidStatusValue: true, status: true, completed: true });
+      me.hasSellerPayoutAccount = true;
+      if (!wasComplete) {
+        relay.send(
+          me.id,
+          EVENT.streamerOnboarded,
+          {},
+          { title: 'Payout account ready', body: 'Your payout account is set up.' },
+        );
+      }
+      return { stripeAccountId: account.stripeSellerAccountId, isActive: true, accountUrl: null };
+    },
+  );
 
   app.get('/reauth/', async (request, reply) => {
     const me = actingUser(store, request);

@@ -213,7 +213,8 @@ export async function usersRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     if (!code || code.usedBy.includes(me.id)) return 'false';
     code.usedBy.push(me.id);
     me.creditLeft += code.freeMinutes;
-    return 'true';
+    // The client shows the answer as the minutes won.
+    return String(code.freeMinutes);
   });
 
   app.get('/sessions/rejoin', async (request) => {
@@ -444,7 +445,8 @@ export async function usersRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       }
     }
     const picture = form.files.get('ProfilePicture');
-    if (picture) updated.profilePictureUrl = saveUpload(store, picture, me.id, ['image']).url;
+    if (picture)
+      updated.profilePictureUrl = (await saveUpload(store, picture, me.id, ['image'])).url;
     updated.modifiedAt = store.nowText();
     store.users.set(updated.id, updated);
     return write(updated, updated.id);

@@ -1,3 +1,4 @@
+import { DEFAULT_MEDIA_LIMITS, MediaStore, type MediaLimits } from './media-store';
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import * as make from './record-factories';
 import type {
@@ -8,7 +9,6 @@ import type {
   FollowRecord,
   InvitationRecord,
   JobRequestRecord,
-  MediaRecord,
   NotificationRecord,
   PaymentIntentRecord,
   PlaceLinkRecord,
@@ -56,7 +56,7 @@ export class DevStore {
   readonly reports = new Map<string, ReportRecord>();
   readonly invitations = new Map<string, InvitationRecord>();
   readonly discountCodes = new Map<string, DiscountCodeRecord>();
-  readonly media = new Map<string, MediaRecord>();
+  readonly media: MediaStore;
   /** Card setups handed out by "/api/Stripe/setupIntent", by id. */
   readonly setupIntents = new Map<string, SetupIntentRecord>();
   /** Payments of viewers ("/api/Stripe/paymentIntent"), by id. */
@@ -65,6 +65,8 @@ export class DevStore {
   nextPaymentFailure: string | null = null;
   /** How the next payment confirmation at the provider's stand-in ends, set likewise. */
   nextConfirmation: ScriptedConfirmation | null = null;
+  /** The next payout account verification answers no record, set through the control API. */
+  nextVerificationWithoutRecord = false;
   /** Phone number to account uid, for the phone sign-in. */
   readonly accounts = new Map<string, string>();
   /** Phone number to the code request waiting for its exchange. */
@@ -98,7 +100,10 @@ export class DevStore {
     private readonly clock: () => Date = () => new Date(),
     /** Where share links of live events point (the browser build serves the "/event" link). */
     readonly linkBaseUrl = 'http://localhost:8081',
-  ) {}
+    mediaLimits: MediaLimits = DEFAULT_MEDIA_LIMITS,
+  ) {
+    this.media = new MediaStore(mediaLimits);
+  }
 
   eventUrl(eventId: string): string {
     return `${this.linkBaseUrl}/event?id=${encodeURIComponent(eventId)}`;
@@ -128,6 +133,7 @@ export class DevStore {
     this.setupIntents.clear();
     this.nextPaymentFailure = null;
     this.nextConfirmation = null;
+    this.nextVerificationWithoutRecord = false;
     this.accounts.clear();
     this.pendingCodes.clear();
   }

@@ -203,6 +203,12 @@ export interface BlockRecord {
 export interface MediaRef {
   url: string;
   type: 'image' | 'audio' | 'video';
+  /** What the kept file is, for an upload (seeded media has none of it). */
+  fileName?: string;
+  fileExtension?: string;
+  fileSize?: number;
+  /** Seconds of sound or video, where the file tells. */
+  length?: number | null;
 }
 
 export type JobRequestStatus =
@@ -420,12 +426,4 @@ export interface DiscountCodeRecord {
   code: string;
   freeMinutes: number;
   usedBy: string[];
-}
-
-export interface MediaRecord {
-  id: string;
-  mimeType: string;
-  bytes: Buffer;
-  ownerId: string;
-  createdAt: string;
 }

@@ -55,13 +55,43 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+/** The longest session description the hub relays. */
+export const MAX_SIGNAL_TEXT = 64 * 1024;
+
+const isText = (value: unknown, max = MAX_SIGNAL_TEXT): value is string =>
+  typeof value === 'string' && value.length <= max;
+
+/** The relayed part of a signal: a session description or an ICE candidate (null: no more). */
+function signalPayload(message: Record<string, unknown>): Record<string, unknown> | null {
+  if (typeof message.to !== 'number') return null;
+  const { description, candidate } = message;
+  if (description !== undefined) {
+    if (typeof description !== 'object' || description === null) return null;
+    const { type, sdp } = description as Record<string, unknown>;
+    if ((type !== 'offer' && type !== 'answer') || !isText(sdp)) return null;
+    return { description: { type, sdp } };
+  }
+  if (candidate === null) return { candidate: null };
+  if (typeof candidate !== 'object' || candidate === undefined) return null;
+  const { candidate: line, sdpMid, sdpMLineIndex } = candidate as Record<string, unknown>;
+  if (!isText(line, 4096)) return null;
+  if (sdpMid !== null && sdpMid !== undefined && !isText(sdpMid, 64)) return null;
+  if (sdpMLineIndex !== null && sdpMLineIndex !== undefined && typeof sdpMLineIndex !== 'number')
+    return null;
+  return {
+    candidate: { candidate: line, sdpMid: sdpMid ?? null, sdpMLineIndex: sdpMLineIndex ?? null },
+  };
+}
+
 function send(socket: WebSocket, message: Record<string, unknown>): void {
   if (socket.readyState === OPEN) socket.send(JSON.stringify(message));
 }
 
 /**
  * The video channels of running sessions: what a video engine's servers relay between the pages of
- * one channel (joins, leaves, mute and video flags, statistics). No media crosses. A page joins with
+ * one channel (joins, leaves, mute and video flags, statistics, and the offers, answers and ICE
+ * candidates with which the pages connect to each other; the media then flows between the pages
+ * themselves). A page joins with
  * the channel's token that this server issued for its account and the running session; the hub
  * numbers the accounts and stamps every relayed message with the sender's number itself.
  */
@@ -101,6 +131,8 @@ export class VideoHub {
         });
       } else if (message.type === 'flags' && member !== null) {
         this.flags(member, message);
+      } else if (message.type === 'signal' && member !== null) {
+        this.signal(member, message);
       }
     });
     socket.on('close', () => {
@@ -201,10 +233,17 @@ export class VideoHub {
     const participants = (admission.session.participantIds ??= []);
     if (!participants.includes(user.id)) participants.push(user.id);
     send(socket, { type: 'connectionState', state: 'connected', reason: 'joinSuccess' });
-    send(socket, { type: 'joined', channel, uid: member.uid, elapsed: 0 });
+    send(socket, {
+      type: 'joined',
+      channel,
+      uid: member.uid,
+      elapsed: 0,
+      audience: member.audience,
+    });
     for (const other of members.values()) {
       if (other === member) continue;
-      if (!other.audience) send(socket, this.announcement(other));
+      // The newcomer offers the connection to those already there.
+      if (!other.audience) send(socket, { ...this.announcement(other), present: true });
       if (!member.audience) send(other.socket, this.announcement(member));
     }
     return member;
@@ -232,6 +271,20 @@ export class VideoHub {
         videoMuted: member.videoMuted,
       });
     }
+  }
+
+  /**
+   * Relays a connection offer, answer or candidate to one member of the sender's channel, stamped
+   * with the sender's number. An audience member speaks only to broadcasters; a signal to someone
+   * who is not in the channel (gone meanwhile, say) is dropped.
+   */
+  private signal(member: Member, message: Record<string, unknown>): void {
+    const payload = signalPayload(message);
+    if (payload === null) return;
+    const target = this.membersOf(member.channel).find((m) => m.uid === message.to);
+    if (!target || target === member) return;
+    if (member.audience && target.audience) return;
+    send(target.socket, { type: 'signal', from: member.uid, ...payload });
   }
 
   private remove(member: Member, reason: 'quit' | 'dropped'): void {

@@ -151,7 +151,14 @@ export function writeFullJobRequest(
     tags: request.tags.map((title) => ({ title })),
     searchVector: [],
     mediaInfo: request.media
-      ? { type: request.media.type, mediaRelativeUrl: request.media.url }
+      ? {
+          type: request.media.type,
+          mediaRelativeUrl: request.media.url,
+          fileName: request.media.fileName ?? null,
+          fileExtension: request.media.fileExtension ?? null,
+          fileSize: request.media.fileSize ?? null,
+          length: request.media.length ?? null,
+        }
       : null,
     jobRequestType: request.jobRequestType,
     title: request.title,

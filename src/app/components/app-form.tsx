@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { FormController } from './form-controller';
 
 const FormContext = createContext<FormController | null>(null);
@@ -17,4 +17,14 @@ export function AppForm({
   children?: ReactNode;
 }) {
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+}
+
+/** Marks the form's owner as having its form on screen while the calling view is mounted. */
+export function useFormOnScreen(owner: { formOnScreen: boolean }): void {
+  useEffect(() => {
+    owner.formOnScreen = true;
+    return () => {
+      owner.formOnScreen = false;
+    };
+  }, [owner]);
 }

@@ -101,6 +101,18 @@ describe('showQvSheet', () => {
 });
 
 describe('QvBottomSheetWithTitle', () => {
+  it.each([
+    [undefined, undefined],
+    ['300', '300'],
+  ] as const)('a text title given the weight %p is drawn at %p', (weight, drawn) => {
+    render(
+      <QvBottomSheetWithTitle title="Options" titleColor="#DD9144" titleWeight={weight}>
+        <Text>body</Text>
+      </QvBottomSheetWithTitle>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Options').props.style).fontWeight).toBe(drawn);
+  });
+
   const tabStyle = () => StyleSheet.flatten(screen.getByTestId('sheet-title-tab').props.style);
 
   it.each([

@@ -9,6 +9,7 @@ import { useIsTablet } from '../common/theme/responsive';
 import { AppText } from '../common/texts/app-text';
 import { isRtl } from '../common/translations/is-rtl';
 import { WidgetIcons } from './widget-icons';
+import { BackArrow } from './back-arrow';
 
 /** The standard toolbar height that app bars report. */
 export const TOOLBAR_HEIGHT = 56;
@@ -45,7 +46,7 @@ const CommonAppBarView = observer(function CommonAppBarView({
           onPress={() => router.back()}
           style={styles.leading}
         >
-          <WidgetIcons.backArrow size={24} />
+          <BackArrow size={24} />
         </Pressable>
       ) : null}
       <View style={styles.title}>{titleWidget}</View>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from './text';
 import { theme } from '../common/theme/app-theme';
@@ -14,6 +14,8 @@ export interface DropDownButtonProps<T> {
   hint: string;
   onChanged: (item: T) => void;
   textStyle?: TextStyle;
+  /** Drawn at the button's end in place of the small arrow glyph. */
+  arrow?: ReactNode;
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export function DropDownButton<T>({
   hint,
   onChanged,
   textStyle,
+  arrow,
   testID,
 }: DropDownButtonProps<T>) {
   const [open, setOpen] = useState(false);
@@ -44,7 +47,7 @@ export function DropDownButton<T>({
         <Text numberOfLines={1} style={[styles.text, textStyle, !chosen && styles.hint]}>
           {chosen ? itemLabel(value) : hint}
         </Text>
-        <Text style={styles.arrow}>{open ? '▴' : '▾'}</Text>
+        {arrow ?? <Text style={styles.arrow}>{open ? '▴' : '▾'}</Text>}
       </Pressable>
       {open ? (
         <View style={styles.menu} accessibilityRole="menu">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from './text';
 import { useIsTablet } from '../common/theme/responsive';
 import { isRtl } from '../common/translations/is-rtl';
@@ -12,6 +12,8 @@ export interface QvBottomSheetWithTitleProps {
   title: ReactNode;
   /** The tab's background, by the sheet's tone (see `SheetTitleColors`). */
   titleColor: ColorValue;
+  /** The weight of a text title; regular when not given. */
+  titleWeight?: TextStyle['fontWeight'];
 }
 
 /** How far the title tab reaches above the panel's top edge. */
@@ -25,6 +27,7 @@ export const QvBottomSheetWithTitle = observer(function QvBottomSheetWithTitle({
   children,
   title,
   titleColor,
+  titleWeight,
 }: QvBottomSheetWithTitleProps) {
   const isTablet = useIsTablet();
   // eslint-disable-next-line no-restricted-syntax -- the title tab's side is chosen by the language
@@ -34,7 +37,9 @@ export const QvBottomSheetWithTitle = observer(function QvBottomSheetWithTitle({
       <SheetPanel>{children}</SheetPanel>
       <View testID="sheet-title-tab" style={[styles.tab, side, { backgroundColor: titleColor }]}>
         {typeof title === 'string' ? (
-          <Text style={[styles.title, { fontSize: isTablet ? 24 : 16 }]}>{title}</Text>
+          <Text style={[styles.title, { fontSize: isTablet ? 24 : 16, fontWeight: titleWeight }]}>
+            {title}
+          </Text>
         ) : (
           title
         )}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ColorValue } from 'react-native';
+import { useIsTablet } from '../common/theme/responsive';
 import { Text } from './text';
 
 export interface SessionSummaryItemProps {
@@ -7,14 +8,17 @@ export interface SessionSummaryItemProps {
   title: string;
   value: string;
   backgroundColor: ColorValue;
-  /** Raised with a shadow. */
+  /** Raised with a soft shadow. */
   highlighted: boolean;
   titleColor: ColorValue;
   valueColor: ColorValue;
   testID?: string;
 }
 
-/** One tile of a session's summary: icon above title above value. */
+/**
+ * One tile of a session's summary, 24.5 % of the screen wide and 13.5 % of it high: the icon in
+ * its own box above the light title above the heavy value, all centred.
+ */
 export function SessionSummaryItem({
   icon,
   title,
@@ -25,31 +29,48 @@ export function SessionSummaryItem({
   valueColor,
   testID,
 }: SessionSummaryItemProps) {
+  const { width, height } = useWindowDimensions();
+  const isTablet = useIsTablet();
   return (
-    <View style={[styles.tile, { backgroundColor }, highlighted && styles.raised]} testID={testID}>
-      {icon}
-      <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
-      <Text style={[styles.value, { color: valueColor }]}>{value}</Text>
+    <View
+      style={[
+        styles.tile,
+        { width: width * 0.245, height: height * 0.135, backgroundColor },
+        highlighted && styles.raised,
+      ]}
+      testID={testID}
+    >
+      <View
+        style={[styles.icon, { width: width * 0.133, height: height * 0.037 }]}
+        testID={testID ? `${testID}-icon` : undefined}
+      >
+        {icon}
+      </View>
+      <Text style={[styles.title, { color: titleColor, fontSize: isTablet ? 26 : 16 }]}>
+        {title}
+      </Text>
+      <Text style={[styles.value, { color: valueColor, fontSize: isTablet ? 24 : 14 }]}>
+        {value}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   tile: {
-    flex: 1,
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 14,
-    paddingHorizontal: 6,
-    borderRadius: 16,
+    justifyContent: 'center',
+    borderRadius: 30,
   },
+  // 0x30858EC8: the blue-grey at alpha 0x30, blurred 10.
   raised: {
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
+    shadowColor: 'rgba(133, 142, 200, 0.188)',
+    shadowOpacity: 1,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 4,
   },
-  title: { fontSize: 12, textAlign: 'center' },
-  value: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  icon: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '300', textAlign: 'center' },
+  value: { fontWeight: '800', textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { IdAndName } from '../common/models/skills/id-and-name';
 import { TranslationRoot } from '../common/translations/translation-root';
 import { translationService } from '../common/translations/translation-service';
@@ -82,6 +82,13 @@ function show(controller: FormSkills, skills: readonly IdAndName[], showAddField
   return form;
 }
 
+/** The controller's choice changed from elsewhere, as its own actions change it. */
+const choose = (controller: FormSkills, skills: IdAndName[]) =>
+  act(() =>
+    runInAction(() => {
+      controller.selectedSkills = skills;
+    }),
+  );
 const tap = (id: string) => fireEvent.press(screen.getByTestId(`skill-chip-${id}`));
 const chosenIds = (controller: FormSkills) => controller.selectedSkills.map((s) => s.id);
 
@@ -113,10 +120,9 @@ describe('SkillFilterChips', () => {
     expect(screen.getByTestId('skill-chip-s-3')).toBeChecked();
     expect(screen.getByTestId('skill-chip-s-4')).not.toBeChecked();
     // Same id, other name: another skill.
-    controller.selectedSkills = [new IdAndName('s-4', 'Other')];
-    act(() => undefined);
+    choose(controller, [new IdAndName('s-4', 'Other')]);
     expect(screen.getByTestId('skill-chip-s-4')).not.toBeChecked();
-    controller.selectedSkills = [new IdAndName('s-3', 'Skill 3')];
+    choose(controller, [new IdAndName('s-3', 'Skill 3')]);
     tap('s-3');
     expect(controller.selectedSkills).toEqual([]);
   });

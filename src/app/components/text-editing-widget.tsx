@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isRtl } from '../common/translations/is-rtl';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -156,6 +157,8 @@ export const TextEditingWidget = observer(function TextEditingWidget({
             styles.input,
             themeFontFor(),
             { fontSize, color: isEnabled ? appTheme.primaryColor : DIMMED },
+            // The hint and an empty field's caret start at the reading side.
+            { textAlign: isRtl() ? 'right' : 'left' },
           ]}
         />
         {suffixWidget ? <View style={styles.affix}>{suffixWidget}</View> : null}

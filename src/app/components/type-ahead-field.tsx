@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isRtl } from '../common/translations/is-rtl';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -42,6 +43,8 @@ export interface TypeAheadFieldProps<T> {
   onSaved?: (text: string) => void;
   /** A failed suggestion request. */
   onError?: (error: unknown) => void;
+  /** Drawn in the box when the latest text has no suggestions; the box stays closed without it. */
+  emptyBuilder?: () => ReactNode;
   debounceMs?: number;
   testID?: string;
 }
@@ -79,6 +82,7 @@ function TypeAheadFieldView<T>({
   autoCapitalize,
   onSaved,
   onError,
+  emptyBuilder,
   debounceMs = TYPE_AHEAD_DEBOUNCE_MS,
   testID = 'type-ahead',
 }: TypeAheadFieldProps<T>) {
@@ -133,8 +137,15 @@ function TypeAheadFieldView<T>({
     query.textChanged(text);
   };
 
+  const answeredEmpty =
+    emptyBuilder !== undefined &&
+    !query.isLoading &&
+    query.suggestions.length === 0 &&
+    query.answeredText === controller.text;
   const showBox =
-    focused && controller.text.trim() !== '' && (query.isLoading || query.suggestions.length > 0);
+    focused &&
+    controller.text.trim() !== '' &&
+    (query.isLoading || query.suggestions.length > 0 || answeredEmpty);
   const fontSize = isTablet ? 30 : 18;
   return (
     <View style={styles.column} testID={testID}>
@@ -159,7 +170,12 @@ function TypeAheadFieldView<T>({
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
           returnKeyType="done"
-          style={[styles.input, themeFontFor(), { fontSize }]}
+          // The hint and an empty field's caret start at the reading side.
+          style={[
+            styles.input,
+            themeFontFor(),
+            { fontSize, textAlign: isRtl() ? 'right' : 'left' },
+          ]}
           testID={`${testID}-input`}
         />
       </View>
@@ -167,6 +183,10 @@ function TypeAheadFieldView<T>({
         <View style={[styles.box, { marginBottom: keyboardHeight }]} testID={`${testID}-box`}>
           {query.isLoading && query.suggestions.length === 0 ? (
             <ActivityIndicator style={styles.waiting} testID={`${testID}-loading`} />
+          ) : answeredEmpty ? (
+            <View style={styles.row} testID={`${testID}-empty`}>
+              {emptyBuilder()}
+            </View>
           ) : (
             <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
               {query.suggestions.map((item, index) => (
@@ -206,7 +226,14 @@ export const TypeAheadField = observer(TypeAheadFieldView) as <T>(
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  input: { flex: 1, paddingVertical: 8, backgroundColor: 'transparent' },
+  input: {
+    flex: 1,
+    paddingVertical: 8,
+    backgroundColor: 'transparent',
+    // The frame around the field marks it: no square focus ring of the browser inside.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   box: {
     maxHeight: 240,
     backgroundColor: '#FFFFFF',

@@ -1,4 +1,4 @@
-import { aPost } from '../common/models/posts/feed-fixtures';
+import { aPost } from '../common/models/posts/test/feed-fixtures';
 import { BehaviorStream } from './behavior-stream';
 import { PostLikedEventArgs, UserBlockedEventArgs } from './domain-event-args';
 import { DomainEvents } from './domain-events';

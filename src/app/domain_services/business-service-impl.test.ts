@@ -1,7 +1,7 @@
-import { cacheWithUser } from '../../managers/api_managers/cache-with-user';
-import { RecordingHttpService } from '../../managers/api_managers/recording-http-service';
+import { cacheWithUser } from '../../managers/test/cache-with-user';
+import { RecordingHttpService } from '../../services/http/test/recording-http-service';
 import { UserApiManager } from '../../managers/api_managers/users/user-api-manager';
-import { apiBase, useFeedHosts } from '../common/models/posts/feed-fixtures';
+import { apiBase, useFeedHosts } from '../common/models/posts/test/feed-fixtures';
 import { Business } from '../common/models/places/business';
 import { Location } from '../common/models/places/location';
 import { Tag } from '../common/models/places/tag';

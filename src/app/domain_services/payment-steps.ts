@@ -1,8 +1,8 @@
 import type { PaymentDetails } from '../common/models/payments/payment-details';
 import { AppText } from '../common/texts/app-text';
 import { tr } from '../common/translations/tr';
-import { openRegisteredSheet } from '../components/sheets/open-registered-sheet';
-import { sharedSheetRegistry } from '../components/sheets/shared-sheet-views';
+import { openRegisteredSheet } from '../helper/open-registered-sheet';
+import { sharedSheetRegistry } from '../components/sheets/shared-sheet-registry';
 import { SheetTitleColors } from '../components/sheet-title-colors';
 import { OverlayHelper } from '../helper/overlay-helper';
 import { PaymentFailure, type PaymentsPort } from '../../platform/payments';

@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
-import { cacheWithUser } from '../../managers/api_managers/cache-with-user';
+import { cacheWithUser } from '../../managers/test/cache-with-user';
 import { PostsManagerImpl } from '../../managers/api_managers/posts/posts-manager-impl';
 import {
   RecordingHttpService,
   type CannedReply,
-} from '../../managers/api_managers/recording-http-service';
+} from '../../services/http/test/recording-http-service';
 import { SafetyManagerImpl } from '../../managers/api_managers/safety/safety-manager-impl';
 import { ArgumentError } from '../common/models/posts/argument-error';
 import {
@@ -14,7 +14,7 @@ import {
   commentReply,
   postReply,
   useFeedHosts,
-} from '../common/models/posts/feed-fixtures';
+} from '../common/models/posts/test/feed-fixtures';
 import { ImageFileMedia, ImageNetworkMedia } from '../common/models/posts/media';
 import type { Post } from '../common/models/posts/post';
 import { ReportCategory } from '../common/models/posts/report-category';

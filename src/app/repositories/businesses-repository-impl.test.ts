@@ -1,7 +1,7 @@
 import { BusinessesManagerImpl } from '../../managers/api_managers/businesses/businesses-manager-impl';
-import { cacheWithUser } from '../../managers/api_managers/cache-with-user';
-import { RecordingHttpService } from '../../managers/api_managers/recording-http-service';
-import { apiBase, pageReply, useFeedHosts } from '../common/models/posts/feed-fixtures';
+import { cacheWithUser } from '../../managers/test/cache-with-user';
+import { RecordingHttpService } from '../../services/http/test/recording-http-service';
+import { apiBase, pageReply, useFeedHosts } from '../common/models/posts/test/feed-fixtures';
 import { Business } from '../common/models/places/business';
 import { ContactInfo } from '../common/models/places/contact-info';
 import { Location } from '../common/models/places/location';

@@ -1,4 +1,4 @@
-import { aComment, aPost } from '../common/models/posts/feed-fixtures';
+import { aComment, aPost } from '../common/models/posts/test/feed-fixtures';
 import { NewsFeed, NoSuchPostError } from './news-feed';
 
 afterEach(() => jest.useRealTimers());

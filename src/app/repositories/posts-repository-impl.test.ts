@@ -1,10 +1,10 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { cacheWithUser } from '../../managers/api_managers/cache-with-user';
+import { cacheWithUser } from '../../managers/test/cache-with-user';
 import { PostsManagerImpl } from '../../managers/api_managers/posts/posts-manager-impl';
 import {
   RecordingHttpService,
   type CannedReply,
-} from '../../managers/api_managers/recording-http-service';
+} from '../../services/http/test/recording-http-service';
 import { ApiResponseException } from '../../services/http/api-response-exception';
 import {
   aComment,
@@ -13,7 +13,7 @@ import {
   pageReply,
   postReply,
   useFeedHosts,
-} from '../common/models/posts/feed-fixtures';
+} from '../common/models/posts/test/feed-fixtures';
 import type { JsonMap } from '../common/models/json/json-read';
 import {
   CommentAddedEventArgs,

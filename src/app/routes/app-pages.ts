@@ -23,6 +23,15 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.requests]: () => import('../modules/requests/requests-route'),
   [Routes.liveStreams]: () => import('../modules/live-streams/live-streams-route'),
   [Routes.startStreaming]: () => import('../modules/live-streams/start-streaming-route'),
+  [Routes.username]: () => import('../modules/username/username-route'),
+  [Routes.streamerOnboarding]: () =>
+    import('../modules/streamer-onboarding/streamer-onboarding-route'),
+  [Routes.notificationPermission]: () =>
+    import('../modules/notification-permission/notification-permission-route'),
+  [Routes.locationPermission]: () =>
+    import('../modules/location-permission/location-permission-route'),
+  [Routes.webBrowser]: () => import('../modules/web-browser/web-browser-route'),
+  [Routes.wallet]: () => import('../modules/wallet/wallet-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

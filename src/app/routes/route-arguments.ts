@@ -1,6 +1,8 @@
 import type { User } from '../common/models/posts/user';
 import type { HomeArguments } from '../modules/home/controllers/home-controller';
 import type { VideoArguments } from '../modules/video/models/video-arguments';
+import type { WalletStep } from '../modules/wallet/controllers/wallet-controller';
+import type { WebBrowserArguments } from '../modules/web-browser/controllers/web-browser-controller';
 import type { RouteName } from './app-routes';
 
 /**
@@ -40,10 +42,11 @@ export interface AppRouteArguments {
   '/location-permission': PermissionStepArguments | undefined;
   '/notification-permission': PermissionStepArguments | undefined;
   '/submit-request': undefined;
-  '/web-browser': { url: string; title: string };
+  '/web-browser': WebBrowserArguments;
   '/live-streams': undefined;
   '/start-streaming': undefined;
-  '/wallet': undefined;
+  /** The wallet itself, or one of its payout step pages above it. */
+  '/wallet': WalletStep | undefined;
   '/streamer-settings': undefined;
   '/search': undefined;
   '/chat': { remoteUser: User };
@@ -60,6 +63,11 @@ export interface AppRouteResults {
   /** The recorded clip's path; undefined when the camera closed without one. */
   '/camera-capture': string;
 }
+
+/** The routes that may be opened without arguments (a settings tile opens one by its name). */
+export type PlainRoute = {
+  [K in keyof AppRouteArguments]: undefined extends AppRouteArguments[K] ? K : never;
+}[keyof AppRouteArguments];
 
 // Every route of the table has its arguments here, and nothing else does.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

@@ -30,6 +30,13 @@ export const ReplyBody = {
     return JsonRead.requireRecord({ [bodyKey]: decoded(reply) }, bodyKey, read);
   },
 
+  /** A record read from the body's JSON object; none for an empty body or a JSON null. */
+  optionalRecord<T>(reply: HttpResponse, read: (map: JsonMap) => T): T | null {
+    if (reply.body.trim() === '') return null;
+    const value = decoded(reply);
+    return value === null ? null : JsonRead.requireRecord({ [bodyKey]: value }, bodyKey, read);
+  },
+
   /** A JSON array of objects, each read by `read`, in the reply's order. */
   list<T>(reply: HttpResponse, read: (map: JsonMap) => T): T[] {
     const list = JsonRead.asList(decoded(reply), bodyKey);

@@ -13,10 +13,10 @@ import { DevelopmentEnv, PreProdEnv, ProdEnv } from '../environments/environment
 import { Envs } from '../environments/envs';
 import { remoteConfiguredData } from '../remote-configured-data';
 import { apiPath } from './api-path';
-import { cacheWithUser } from './cache-with-user';
+import { cacheWithUser } from '../test/cache-with-user';
 import { LoadingRestManager } from './loading-rest-manager';
 import { NoCachedUserError } from './no-cached-user-error';
-import { RecordingHttpService } from './recording-http-service';
+import { RecordingHttpService } from '../../services/http/test/recording-http-service';
 import { RestManager, type Identity } from './rest-manager';
 
 /** The frame opened up, as an area manager uses it. */

@@ -12,7 +12,7 @@ import {
   settle,
   toastShown,
   type ClientWorld,
-} from '../../services/auth/test/client-test-kit';
+} from '../../test/client-test-kit';
 import { ApiResponseException } from '../../services/http/api-response-exception';
 import { StopRedirecting } from '../notifications/stop-redirecting';
 import { parseAppLink, resolveLocation } from './app-link';
@@ -23,7 +23,12 @@ let world: ClientWorld;
 let manager: DynamicLinksManager;
 let printed: string[];
 
-const settings = { appLinkHost: 'link.quivra.app', webDomain: 'quivra.app' };
+const settings = {
+  appLinkHost: 'link.quivra.app',
+  webDomain: 'quivra.app',
+  shortLinkHost: 'go.quivra.app',
+  invitationHost: 'invite.quivra.app',
+};
 
 beforeAll(() => translationService.init());
 
@@ -239,11 +244,44 @@ describe('parseAppLink', () => {
 
   it('reads the hosts from the app config, the web domain from the link domain otherwise', () => {
     expect(
-      linkSettings({ links: { appLinkHost: 'Go.Example.com', webDomain: 'example.com' } }),
+      linkSettings(
+        {
+          links: {
+            appLinkHost: 'Go.Example.com',
+            webDomain: 'example.com',
+            shortLinkHost: 's.example.com',
+            invitationHost: 'i.example.com',
+          },
+        },
+        false,
+      ),
     ).toEqual({
       appLinkHost: 'go.example.com',
       webDomain: 'example.com',
+      shortLinkHost: 's.example.com',
+      invitationHost: 'i.example.com',
     });
-    expect(linkSettings({})).toEqual({ appLinkHost: 'link.quivra.app', webDomain: 'quivra.app' });
+    expect(linkSettings({}, false)).toEqual({
+      appLinkHost: 'link.quivra.app',
+      webDomain: 'quivra.app',
+      shortLinkHost: 'go.quivra.app',
+      invitationHost: 'invite.quivra.app',
+    });
+  });
+
+  it("takes the browser build's own hosts there, host by host", () => {
+    const extra = {
+      links: { appLinkHost: 'link.quivra.app', webDomain: 'quivra.app' },
+      localLinks: { appLinkHost: 'link.quivra.localhost', webDomain: 'quivra.localhost' },
+    };
+    expect(linkSettings(extra, true)).toMatchObject({
+      appLinkHost: 'link.quivra.localhost',
+      webDomain: 'quivra.localhost',
+      shortLinkHost: 'go.quivra.app',
+    });
+    expect(linkSettings(extra, false)).toMatchObject({
+      appLinkHost: 'link.quivra.app',
+      webDomain: 'quivra.app',
+    });
   });
 });

@@ -1,7 +1,10 @@
 import type { RespondedStream } from '../../app/common/models/live-events/responded-stream';
 import { AppText } from '../../app/common/texts/app-text';
 import { OverlayHelper } from '../../app/helper/overlay-helper';
+import type * as HomeRegistrations from '../../app/modules/home/bindings/home-binding';
 import type { HomeController } from '../../app/modules/home/controllers/home-controller';
+import { LiveStreamsControllerKey } from '../../app/modules/live-streams/controllers/live-streams-controller-key';
+import { ViewProfileControllerKey } from '../../app/modules/view-profile/controllers/view-profile-controller-key';
 import { Routes } from '../../app/routes/app-routes';
 import { adapters } from '../../platform/adapters';
 import type { LinksPort } from '../../platform/links';
@@ -114,9 +117,12 @@ export class DynamicLinksManager extends Service implements IDynamicLinksManager
     return true;
   }
 
-  /** The controllers links act on, loaded with the first link that needs them. */
-  private controllers(): Promise<typeof import('./link-controllers')> {
-    return import('./link-controllers');
+  /**
+   * The home route's registrations, loaded with the first link that needs them: loading them
+   * serves the class keys of the controllers that links act on.
+   */
+  private homeRegistrations(): Promise<typeof HomeRegistrations> {
+    return import('../../app/modules/home/bindings/home-binding');
   }
 
   private async handleIncoming(text: string): Promise<void> {
@@ -171,13 +177,11 @@ export class DynamicLinksManager extends Service implements IDynamicLinksManager
     }
     const found: RespondedStream = event;
     try {
-      const controllers = await this.controllers();
-      const { LiveStreamsController } = controllers;
-      const home = this.homeController(controllers);
+      const home = this.homeController(await this.homeRegistrations());
       await home.getRemoteUserData();
-      const liveStreams = locator.isRegistered(LiveStreamsController)
-        ? locator.find(LiveStreamsController)
-        : locator.put(LiveStreamsController, new LiveStreamsController());
+      const liveStreams = locator.isRegistered(LiveStreamsControllerKey)
+        ? locator.find(LiveStreamsControllerKey)
+        : locator.put(LiveStreamsControllerKey, new (locator.classOf(LiveStreamsControllerKey))());
       // The event's own streamer opens it as its streamer, as "Go" does; anyone else as a viewer.
       const closed = liveStreams.openEvent(found);
       closed
@@ -191,12 +195,10 @@ export class DynamicLinksManager extends Service implements IDynamicLinksManager
   private async openProfile(id: string): Promise<void> {
     this.print(`userId: ${id}`);
     StopRedirecting.set();
-    const controllers = await this.controllers();
-    const { ViewProfileController } = controllers;
-    this.homeController(controllers);
-    const profile = locator.isRegistered(ViewProfileController)
-      ? locator.find(ViewProfileController)
-      : locator.put(ViewProfileController, new ViewProfileController());
+    this.homeController(await this.homeRegistrations());
+    const profile = locator.isRegistered(ViewProfileControllerKey)
+      ? locator.find(ViewProfileControllerKey)
+      : locator.put(ViewProfileControllerKey, new (locator.classOf(ViewProfileControllerKey))());
     profile.setUserId(id);
     router
       .toNamed(Routes.viewProfile, { userID: id })
@@ -207,11 +209,9 @@ export class DynamicLinksManager extends Service implements IDynamicLinksManager
   /** The home controller, registered for good when none is, and the home route's registrations. */
   private homeController({
     HomeBinding,
-    HomeController,
-  }: typeof import('./link-controllers')): HomeController {
-    const home = locator.isRegistered(HomeController)
-      ? locator.find(HomeController)
-      : locator.put(HomeController, HomeController.fromRegistered());
+    registeredHomeController,
+  }: typeof HomeRegistrations): HomeController {
+    const home = registeredHomeController();
     HomeBinding.dependencies();
     return home;
   }

@@ -1,15 +1,17 @@
 import { UserModel } from '../../app/common/models/user/user-model';
 import { translationService } from '../../app/common/translations/translation-service';
+import { topSnackBar } from '../../app/helper/top-snack-bar';
 import { LocalAppState } from '../../platform/app-state/local';
 import { firstScreenDrawn } from '../../platform/first-screen';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/router/router';
 import {
   createClientWorld,
+  drawPendingFrames,
   settle,
   toastShown,
   type ClientWorld,
-} from '../../services/auth/test/client-test-kit';
+} from '../../test/client-test-kit';
 import { FCMNotificationManager } from './fcm-notification-manager';
 import { PushEventTypes } from './push-event-types';
 
@@ -18,6 +20,12 @@ import { PushEventTypes } from './push-event-types';
 let world: ClientWorld;
 
 beforeAll(() => translationService.init());
+afterAll(async () => {
+  // The home route's ready step runs after its frame; the toast it may leave ends with the file.
+  await drawPendingFrames();
+  await settle();
+  topSnackBar.clear();
+});
 
 it('acts on a message that arrives before the first screen once the table has loaded, then keeps it', async () => {
   world = await createClientWorld();

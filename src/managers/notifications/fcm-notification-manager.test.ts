@@ -10,7 +10,7 @@ import { ChatController } from '../../app/modules/chat/controllers/chat-controll
 import { HomeChatController } from '../../app/modules/chat/controllers/home-chat-controller';
 import { HomeController } from '../../app/modules/home/controllers/home-controller';
 // The home screen names its sheet views with its route; the pushes here open them without it.
-import '../../app/modules/home/views/home-sheet-views';
+import '../../app/modules/home/views/home-sheet-registry';
 import { LiveStreamsController } from '../../app/modules/live-streams/controllers/live-streams-controller';
 import {
   LobbyController,
@@ -25,11 +25,12 @@ import type { PushMessage } from '../../platform/messaging';
 import { router } from '../../platform/router/router';
 import {
   createClientWorld,
+  drawPendingFrames,
   routesShown,
   settle,
   toastShown,
   type ClientWorld,
-} from '../../services/auth/test/client-test-kit';
+} from '../../test/client-test-kit';
 import { LogLevel } from '../../services/logger/log-level';
 import { FCMNotificationManager } from './fcm-notification-manager';
 import { PushEventTypes } from './push-event-types';
@@ -85,9 +86,10 @@ beforeEach(async () => {
   void router.offAllNamed('/home');
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   topSnackBar.clear();
+  await drawPendingFrames();
 });
 
 const request = { jobRequestId: 'r1', jobRequestTitle: 'Pyramids at dusk', jobPlaceName: 'Giza' };

@@ -127,8 +127,18 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
 
   /** The dispatch table, loaded once; after a failed load the next message tries again. */
   private loadActions(): Promise<PushActions> {
-    this.loadingActions ??= import('./push-actions').then(
-      ({ PushActions }) => (this.actions = new PushActions(this.print, (work) => this.guard(work))),
+    // The home route's and the composer's registrations load with the table: they register the
+    // controllers a message acts on when they are missing, and serve their class keys.
+    this.loadingActions ??= Promise.all([
+      import('./push-actions'),
+      import('../../app/modules/home/bindings/home-binding'),
+      import('../../app/modules/submit-request/bindings/request-composer-registrations'),
+    ]).then(
+      ([{ PushActions }, { registeredHomeController }, { registerRequestComposer }]) =>
+        (this.actions = new PushActions(this.print, (work) => this.guard(work), {
+          registeredHomeController,
+          registerRequestComposer,
+        })),
       (error: unknown) => {
         this.loadingActions = null;
         throw error;

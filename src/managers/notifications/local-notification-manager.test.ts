@@ -1,10 +1,10 @@
-import { runningCall, type RunningCall } from '../../app/modules/video/running-call';
+import { runningCall, type RunningCall } from '../../services/calls/running-call';
 import { readVideoArguments } from '../../app/modules/video/models/video-arguments';
 import { Routes } from '../../app/routes/app-routes';
 import { LocalLocalNotifications } from '../../platform/local-notifications/local';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/router/router';
-import { createClientWorld, routesShown, settle } from '../../services/auth/test/client-test-kit';
+import { createClientWorld, routesShown, settle } from '../../test/client-test-kit';
 import {
   didReceiveLocalNotificationSubject,
   LocalNotificationManager,

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { ReplaySubject } from 'rxjs';
-import { runningCall } from '../../app/modules/video/running-call';
+import { runningCall } from '../../services/calls/running-call';
 import { Routes } from '../../app/routes/app-routes';
 import { adapters } from '../../platform/adapters';
 import type { LocalNotificationsPort } from '../../platform/local-notifications';

@@ -4,12 +4,14 @@ import { ImageNetworkMedia } from '../../app/common/models/posts/media';
 import { User } from '../../app/common/models/posts/user';
 import { AppText } from '../../app/common/texts/app-text';
 import { OverlayHelper } from '../../app/helper/overlay-helper';
-import { ChatController } from '../../app/modules/chat/controllers/chat-controller';
-import { HomeChatController } from '../../app/modules/chat/controllers/home-chat-controller';
-import { HomeController } from '../../app/modules/home/controllers/home-controller';
-import { LiveStreamsController } from '../../app/modules/live-streams/controllers/live-streams-controller';
-import { LobbyController } from '../../app/modules/lobby/controllers/lobby-controller';
-import { SubmitRequestController } from '../../app/modules/submit-request/controllers/submit-request-controller';
+import { ChatControllerKey } from '../../app/modules/chat/controllers/chat-controller-key';
+import { HomeChatControllerKey } from '../../app/modules/chat/controllers/home-chat-controller-key';
+import type { HomeController } from '../../app/modules/home/controllers/home-controller';
+import { LiveStreamsControllerKey } from '../../app/modules/live-streams/controllers/live-streams-controller-key';
+import type { LiveStreamsController } from '../../app/modules/live-streams/controllers/live-streams-controller';
+import { LobbyControllerKey } from '../../app/modules/lobby/controllers/lobby-controller-key';
+import type { SubmitRequestController } from '../../app/modules/submit-request/controllers/submit-request-controller';
+import { SubmitRequestControllerKey } from '../../app/modules/submit-request/controllers/submit-request-controller-key';
 import { Routes } from '../../app/routes/app-routes';
 import { locator } from '../../platform/locator';
 import type { PushMessage } from '../../platform/messaging';
@@ -25,11 +27,24 @@ import { StopRedirecting } from './stop-redirecting';
  * (a sheet, an overlay card, a toast, a refresh, or a change of the lobby's state), on the
  * controllers registered now. A message without the identifier its action needs opens nothing.
  */
+/**
+ * The registration functions of the home route and the composer, which the push manager loads
+ * with the dispatch table: the controllers a message acts on are registered through them when
+ * missing, and looked up by their class keys.
+ */
+export interface PushRegistrations {
+  /** The registered home controller, or a new one registered for good. */
+  registeredHomeController(): HomeController;
+  /** Registers the request composer (and what it calls) unless it is registered. */
+  registerRequestComposer(): void;
+}
+
 export class PushActions {
   constructor(
     private readonly print: (line: string) => void,
     /** Takes work the dispatcher starts and does not wait for, and reports its failure. */
     private readonly guard: (work: Promise<unknown>) => void,
+    private readonly registrations: PushRegistrations,
   ) {}
 
   dispatch(message: PushMessage): void {
@@ -142,24 +157,20 @@ export class PushActions {
 
   /** The registered home controller, or a new one registered now. */
   private homeController(): HomeController {
-    try {
-      return locator.find(HomeController);
-    } catch {
-      return locator.put(HomeController, HomeController.fromRegistered());
-    }
+    return this.registrations.registeredHomeController();
   }
 
   /** The registered request composer, or a new one registered now. */
   private composer(): SubmitRequestController {
-    return locator.isRegistered(SubmitRequestController)
-      ? locator.find(SubmitRequestController)
-      : locator.put(SubmitRequestController, new SubmitRequestController());
+    this.registrations.registerRequestComposer();
+    return locator.find(SubmitRequestControllerKey);
   }
 
+  /** The registered live-events controller, or a new one registered now. */
   private liveStreams(): LiveStreamsController {
-    return locator.isRegistered(LiveStreamsController)
-      ? locator.find(LiveStreamsController)
-      : locator.put(LiveStreamsController, new LiveStreamsController());
+    return locator.isRegistered(LiveStreamsControllerKey)
+      ? locator.find(LiveStreamsControllerKey)
+      : locator.put(LiveStreamsControllerKey, new (locator.classOf(LiveStreamsControllerKey))());
   }
 
   /**
@@ -167,7 +178,9 @@ export class PushActions {
    * the viewer hears of it in the streamer-started sheet.
    */
   private sessionStarted(home: HomeController, data: Record<string, string>): void {
-    const lobby = locator.isRegistered(LobbyController) ? locator.find(LobbyController) : null;
+    const lobby = locator.isRegistered(LobbyControllerKey)
+      ? locator.find(LobbyControllerKey)
+      : null;
     const jobRequestId = data.jobRequestId ?? '';
     if (lobby?.sessionStarted(data)) {
       this.print('From Notification:');
@@ -186,7 +199,7 @@ export class PushActions {
     const body = data.body ?? '';
     const onChatRoute = router.currentRoute === Routes.chat;
     if (onChatRoute) {
-      const chat = locator.find(ChatController);
+      const chat = locator.find(ChatControllerKey);
       if (chat.remoteUser?.id === fromUserId) {
         this.guard(chat.getChatMessages());
         return;
@@ -209,8 +222,8 @@ export class PushActions {
       onChatRoute ? 2 : 4,
     );
     // The contact list is registered only while its route lives; closed, it has nothing to reload.
-    if (locator.isRegistered(HomeChatController)) {
-      this.refresh(() => locator.find(HomeChatController).refreshController.requestRefresh());
+    if (locator.isRegistered(HomeChatControllerKey)) {
+      this.refresh(() => locator.find(HomeChatControllerKey).refreshController.requestRefresh());
     }
     this.refresh(() => home.getCountOfUnreadMessages());
   }

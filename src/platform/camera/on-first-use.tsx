@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { reportToolkitError } from '../error-hooks';
 import type { AdapterLoader } from '../load-on-first-use';
+import { LoadRetryButton } from '../load-retry-button';
 import { useLoaded } from '../use-loaded';
 import type { CameraPort, CameraPreviewProps } from './index';
 
@@ -24,15 +25,7 @@ export function cameraOnFirstUse(loader: AdapterLoader<CameraPort>): CameraPort 
     return (
       <View style={[styles.box, props.style]}>
         {loaded.failed ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="retry"
-            testID="camera-load-retry"
-            onPress={loaded.retry}
-            style={styles.retry}
-          >
-            <Text style={styles.glyph}>↻</Text>
-          </Pressable>
+          <LoadRetryButton onPress={loaded.retry} testID="camera-load-retry" />
         ) : null}
       </View>
     );
@@ -50,13 +43,4 @@ export function cameraOnFirstUse(loader: AdapterLoader<CameraPort>): CameraPort 
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  retry: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  glyph: { fontSize: 24, color: '#222222' },
 });

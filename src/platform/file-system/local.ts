@@ -70,6 +70,11 @@ export class LocalFileSystem implements FileSystemPort {
     return bytes.length;
   }
 
+  /** The bytes held at a path, as held (not a copy), for the page's players; none without a file. */
+  heldBytes(path: string): Uint8Array | undefined {
+    return this.files.get(path);
+  }
+
   /** Puts raw bytes at a path, as a crash or another writer could leave them; for tests. */
   putBytes(path: string, bytes: Uint8Array): void {
     this.files.set(path, bytes.slice());

@@ -7,4 +7,9 @@ export interface LocalizationPort {
    * while the client runs; returns the call that stops listening.
    */
   onDeviceLocaleChange(listener: (locale: string) => void): () => void;
+  /**
+   * Tells the platform the language the interface shows now ("ar-EG") and its reading direction,
+   * for what reads them outside the app's own views (the browser's page and its screen reader).
+   */
+  showInterfaceLanguage(languageTag: string, direction: 'ltr' | 'rtl'): void;
 }

@@ -11,11 +11,23 @@ function browserLocale(): string {
  * The browser's language in the browser build; in tests a locale set by the test. Changes of the
  * browser's language list are passed on like a device's.
  */
+/** What of the page carries its language and direction: its root element. */
+export interface PageLanguage {
+  lang: string;
+  dir: string;
+}
+
+function pageRoot(): PageLanguage | null {
+  return typeof document !== 'undefined' ? document.documentElement : null;
+}
+
 export class LocalLocalization implements LocalizationPort {
   private locale: string;
   private readonly listeners = new Set<(locale: string) => void>();
+  private readonly page: PageLanguage | null;
 
-  constructor(initial?: string) {
+  constructor(initial?: string, page: PageLanguage | null = pageRoot()) {
+    this.page = page;
     this.locale = initial ?? browserLocale();
     if (initial === undefined && typeof window !== 'undefined' && window.addEventListener) {
       window.addEventListener('languagechange', () => this.setDeviceLocale(browserLocale()));
@@ -31,6 +43,13 @@ export class LocalLocalization implements LocalizationPort {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /** The page's `lang` and `dir` follow the interface, so that its screen reader and caret do. */
+  showInterfaceLanguage(languageTag: string, direction: 'ltr' | 'rtl'): void {
+    if (this.page === null) return;
+    this.page.lang = languageTag;
+    this.page.dir = direction;
   }
 
   /** Changes the device's first locale and tells the listeners, as a change in the settings would. */

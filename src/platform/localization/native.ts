@@ -20,4 +20,8 @@ export class NativeLocalization implements LocalizationPort {
     });
     return () => subscription.remove();
   }
+
+  showInterfaceLanguage(): void {
+    // The system takes the app's language and direction from the views themselves.
+  }
 }

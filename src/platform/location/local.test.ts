@@ -49,3 +49,36 @@ describe('LocalLocation', () => {
     await expect(location.getCurrentPosition()).rejects.toThrow(PositionUnavailableException);
   });
 });
+
+describe('LocalLocation permissions, service and geocoder', () => {
+  it.each([
+    ['granted', 'granted', 'granted', false],
+    ['denied', 'granted', 'permanentlyDenied', true],
+    ['prompt', 'granted', 'granted', false],
+    ['prompt', 'denied', 'permanentlyDenied', true],
+  ] as const)(
+    'a page at %s answering %s is asked into %s (always denied after: %p)',
+    async (state, answer, result, alwaysDenied) => {
+      const page = new FakeGeolocation();
+      page.state = state;
+      page.promptAnswer = answer;
+      const location = located(page);
+      await expect(location.requestPermission()).resolves.toBe(result);
+      await expect(location.isLocationAlwaysDenied()).resolves.toBe(alwaysDenied);
+    },
+  );
+
+  it('counts a page without geolocation as a switched-off service that cannot be allowed', async () => {
+    const location = located(null);
+    await expect(location.isLocationServiceEnabled()).resolves.toBe(false);
+    await expect(location.checkPermission()).resolves.toBe('permanentlyDenied');
+    await expect(location.isLocationAlwaysDenied()).resolves.toBe(true);
+  });
+
+  it('finds the known address near a position, and none far from every one', async () => {
+    const location = located(new FakeGeolocation());
+    const [near] = await location.reverseGeocode({ latitude: 30.0279, longitude: 31.2099 });
+    expect(near).toMatchObject({ locality: 'Giza', isoCountryCode: 'EG', country: 'Egypt' });
+    await expect(location.reverseGeocode({ latitude: 0, longitude: 0 })).resolves.toEqual([]);
+  });
+});

@@ -6,16 +6,34 @@ export interface PushSource {
   start(deliver: (message: PushMessage) => void): () => void;
 }
 
+/** The part of a page's Notification interface that the adapter uses. */
+export interface PageNotifications {
+  readonly permission: 'granted' | 'denied' | 'default';
+  requestPermission(): Promise<'granted' | 'denied' | 'default'>;
+}
+
+/** The page's own Notification interface, when it has one. */
+export function pageNotifications(): PageNotifications | null {
+  const page = (globalThis as { Notification?: PageNotifications }).Notification;
+  return page && typeof page.requestPermission === 'function' ? page : null;
+}
+
 export interface LocalMessagingOptions {
   source?: PushSource;
-  /** Whether notifications are allowed at first (the browser needs no permission: true). */
+  /**
+   * The page's notifications: with them, the page's permission is the answer, and a request asks
+   * the page (which a browser test grants or refuses beforehand).
+   */
+  notifications?: PageNotifications | null;
+  /** Without a page: whether notifications are allowed at first (true when not given). */
   permissionGranted?: boolean;
-  /** The answer the user gives when asked. */
+  /** Without a page: the answer the user gives when asked. */
   grantsWhenAsked?: boolean;
 }
 
 /**
- * Push messaging of the browser build and the tests. Foreground messages come from the push
+ * Push messaging of the browser build and the tests. The browser build reads and asks the page's
+ * notification permission; tests without a page set the answers. Foreground messages come from the push
  * source while anyone listens, or are delivered by tests; the browser has no background context,
  * so the background handler is only kept for tests to deliver to.
  */
@@ -29,6 +47,7 @@ export class LocalMessaging implements MessagingPort {
   private initialMessage: PushMessage | null = null;
   private stopSource: (() => void) | null = null;
   private readonly source: PushSource | undefined;
+  private readonly notifications: PageNotifications | null;
   /** The push topics this device is subscribed to. */
   readonly topics = new Set<string>();
   permissionGranted: boolean;
@@ -38,6 +57,7 @@ export class LocalMessaging implements MessagingPort {
 
   constructor(options: LocalMessagingOptions = {}) {
     this.source = options.source;
+    this.notifications = options.notifications ?? null;
     this.permissionGranted = options.permissionGranted ?? true;
     this.grantsWhenAsked = options.grantsWhenAsked ?? true;
   }
@@ -74,12 +94,23 @@ export class LocalMessaging implements MessagingPort {
   }
 
   async hasPermission(): Promise<boolean> {
+    if (this.notifications) return this.notifications.permission === 'granted';
     return this.permissionGranted;
   }
 
   async requestPermission(): Promise<boolean> {
     this.permissionRequests += 1;
-    if (this.grantsWhenAsked) this.permissionGranted = true;
+    if (this.notifications) {
+      let answer: string;
+      try {
+        answer = await this.notifications.requestPermission();
+      } catch {
+        answer = this.notifications.permission;
+      }
+      this.permissionGranted = answer === 'granted';
+    } else if (this.grantsWhenAsked) {
+      this.permissionGranted = true;
+    }
     if (this.permissionGranted) for (const listener of [...this.grantListeners]) listener();
     return this.permissionGranted;
   }

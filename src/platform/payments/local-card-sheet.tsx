@@ -118,7 +118,9 @@ const styles = StyleSheet.create({
     color: '#1A1A1A',
   },
   row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  // A browser input keeps its own width (about 20 characters) unless allowed below it: the two
+  // halves share the row on a phone instead of running off its edge.
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   error: { color: '#C0392B', fontSize: 14 },
   save: {
     backgroundColor: '#635BFF',

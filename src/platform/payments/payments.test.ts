@@ -132,6 +132,25 @@ describe('presentCardSetup', () => {
   });
 });
 
+describe('the merchant identifier by platform', () => {
+  const extra = {
+    payments: {
+      merchantIdentifier: 'merchant.any',
+      merchantIdentifierIos: 'merchant.ios',
+      merchantIdentifierAndroid: 'merchant.android',
+    },
+  };
+  it.each([
+    ['ios', extra, 'merchant.ios'],
+    ['android', extra, 'merchant.android'],
+    ['web', extra, 'merchant.android'],
+    ['ios', { payments: { merchantIdentifier: 'merchant.any' } }, 'merchant.any'],
+    ['android', {}, 'Quivra'],
+  ])('on %s', (platform, given, expected) => {
+    expect(cardSetupSettings(given, 'develop', platform).merchantIdentifier).toBe(expected);
+  });
+});
+
 describe('NativePayments', () => {
   const sdkWith = (initError?: object, presentError?: object) => {
     const calls: unknown[] = [];

@@ -1,10 +1,11 @@
 /** What the user answered to a permission: not asked yet, allowed, refused, or refused for good. */
 export type PermissionState = 'undetermined' | 'granted' | 'denied' | 'permanentlyDenied';
 
-/** Runtime permissions that the client reads (notifications are read through messaging). */
+/**
+ * Runtime permissions that the client reads (notifications are read through messaging, the
+ * location through its own port).
+ */
 export interface PermissionsPort {
-  /** Whether location at all times (in the background too) is refused or not yet allowed. */
-  isLocationAlwaysDenied(): Promise<boolean>;
   /**
    * The camera and microphone together, as a recording needs both: granted only when both are,
    * refused for good when either is.
@@ -22,4 +23,17 @@ export function combinePermissions(a: PermissionState, b: PermissionState): Perm
   if (a === 'denied' || b === 'denied') return 'denied';
   if (a === 'undetermined' || b === 'undetermined') return 'undetermined';
   return 'granted';
+}
+
+/** One answer of an Expo permission call. */
+export interface ExpoPermissionAnswer {
+  status: string;
+  canAskAgain: boolean;
+}
+
+/** An Expo permission answer as the port's ("granted", "undetermined" or "denied"). */
+export function permissionStateOf(answer: ExpoPermissionAnswer): PermissionState {
+  if (answer.status === 'granted') return 'granted';
+  if (answer.status === 'undetermined') return 'undetermined';
+  return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
 }

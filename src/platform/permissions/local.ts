@@ -36,7 +36,6 @@ function fromBrowser(state: 'granted' | 'denied' | 'prompt'): PermissionState {
  * (getUserMedia) decide.
  */
 export class LocalPermissions implements PermissionsPort {
-  locationAlwaysDenied = false;
   camera: PermissionState = 'granted';
   microphone: PermissionState = 'granted';
   /** What the user answers to a prompt for an undetermined permission. */
@@ -45,10 +44,6 @@ export class LocalPermissions implements PermissionsPort {
   settingsOpened = 0;
 
   constructor(private readonly media: BrowserMedia | null = null) {}
-
-  async isLocationAlwaysDenied(): Promise<boolean> {
-    return this.locationAlwaysDenied;
-  }
 
   async cameraAndMicrophone(): Promise<PermissionState> {
     if (!this.media) return combinePermissions(this.camera, this.microphone);

@@ -1,22 +1,10 @@
-import {
-  getBackgroundPermissionsAsync,
-  getForegroundPermissionsAsync,
-  PermissionStatus,
-} from 'expo-location';
 import { Linking } from 'react-native';
-import { combinePermissions, type PermissionState, type PermissionsPort } from './index';
-
-/** One answer of an Expo permission call. */
-interface ExpoPermission {
-  status: string;
-  canAskAgain: boolean;
-}
-
-function stateOf(response: ExpoPermission): PermissionState {
-  if (response.status === PermissionStatus.GRANTED) return 'granted';
-  if (response.status === PermissionStatus.UNDETERMINED) return 'undetermined';
-  return response.canAskAgain ? 'denied' : 'permanentlyDenied';
-}
+import {
+  combinePermissions,
+  permissionStateOf,
+  type PermissionState,
+  type PermissionsPort,
+} from './index';
 
 /** expo-camera's permission calls, loaded with the first camera question. */
 async function cameraPermissions() {
@@ -25,31 +13,17 @@ async function cameraPermissions() {
 }
 
 /**
- * Location permissions over expo-location; camera and microphone over expo-camera's permission
- * calls; the app's settings page through the platform's settings link. Location at all times is
- * the background grant, which rests on the foreground one: both must be granted. Before Android 10
- * the background grant is the foreground one. A device that cannot answer (no background permission
- * in the build's manifest) counts as not allowed.
+ * Camera and microphone over expo-camera's permission calls; the app's settings page through the
+ * platform's settings link. (The location's permissions are the location port's.)
  */
 export class NativePermissions implements PermissionsPort {
-  async isLocationAlwaysDenied(): Promise<boolean> {
-    try {
-      const foreground = await getForegroundPermissionsAsync();
-      if (foreground.status !== PermissionStatus.GRANTED) return true;
-      const background = await getBackgroundPermissionsAsync();
-      return background.status !== PermissionStatus.GRANTED;
-    } catch {
-      return true;
-    }
-  }
-
   async cameraAndMicrophone(): Promise<PermissionState> {
     const camera = await cameraPermissions();
     const [video, sound] = await Promise.all([
       camera.getCameraPermissionsAsync(),
       camera.getMicrophonePermissionsAsync(),
     ]);
-    return combinePermissions(stateOf(video), stateOf(sound));
+    return combinePermissions(permissionStateOf(video), permissionStateOf(sound));
   }
 
   async requestCameraAndMicrophone(): Promise<PermissionState> {
@@ -57,7 +31,7 @@ export class NativePermissions implements PermissionsPort {
     // One prompt after the other: the system shows one at a time.
     const video = await camera.requestCameraPermissionsAsync();
     const sound = await camera.requestMicrophonePermissionsAsync();
-    return combinePermissions(stateOf(video), stateOf(sound));
+    return combinePermissions(permissionStateOf(video), permissionStateOf(sound));
   }
 
   async openAppSettings(): Promise<void> {

@@ -15,3 +15,10 @@ export function pageDevServer(
   const value = doc?.querySelector('meta[name="dev-server"]')?.getAttribute('content') ?? null;
   return value !== null && /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}$/.test(value) ? value : null;
 }
+
+/** An address of the default dev-server moved to the one the page names, if it names one. */
+export function onPageDevServer(url: string, devServer: string | null = pageDevServer()): string {
+  return devServer !== null && url.startsWith(DEFAULT_DEV_SERVER)
+    ? devServer + url.slice(DEFAULT_DEV_SERVER.length)
+    : url;
+}

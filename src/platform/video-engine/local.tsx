@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { FirebaseAuthPort } from '../firebase';
 import {
@@ -15,6 +15,15 @@ import {
   type VideoEngineEvents,
   type VideoEnginePort,
 } from './index';
+import {
+  browserPeerConnection,
+  defaultLinkOptions,
+  PeerLink,
+  type MediaKind,
+  type PeerConnectionFactory,
+  type PeerLinkOptions,
+  type Signal,
+} from './peer-link';
 
 /** The little of a websocket the engine uses. */
 export interface ChannelSocketLike {
@@ -27,24 +36,52 @@ export interface ChannelSocketLike {
 
 export type ChannelSocketFactory = (url: string, protocols: string[]) => ChannelSocketLike;
 
-/** The page's camera and screen, where the browser gives them. */
+/** What the page's camera and microphone gave: their stream, or why there is none. */
+export interface CapturedMedia {
+  stream: MediaStream | null;
+  /** "ok" when the camera came; else what kept it away (the microphone may still have come). */
+  error: LocalVideoError;
+}
+
+/** The page's camera, microphone, screen and loudspeaker, where the browser gives them. */
 export interface BrowserMedia {
-  camera(): Promise<MediaStream | null>;
+  /** The camera with the microphone, else whichever of them the page may use. */
+  camera(): Promise<CapturedMedia>;
   /** Rejects when the user refuses. */
   screen(): Promise<MediaStream>;
+  /** Plays a remote page's sound until the result is called. */
+  playAudio(track: MediaStreamTrack): () => void;
 }
 
 const defaultSocket: ChannelSocketFactory = (url, protocols) =>
   new WebSocket(url, protocols) as unknown as ChannelSocketLike;
 
+function captureError(error: unknown): LocalVideoError {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'deviceNoPermission';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'deviceNotFound';
+  if (name === 'NotReadableError') return 'deviceBusy';
+  return 'captureFailure';
+}
+
+/** The camera picture a call asks for (the browser gives the nearest it has). */
+const CALL_VIDEO: MediaTrackConstraints = { width: 640, height: 480, frameRate: 30 };
+
 const browserMedia: BrowserMedia = {
   async camera() {
     const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-    if (!devices?.getUserMedia) return null;
+    if (!devices?.getUserMedia) return { stream: null, error: 'deviceNotFound' };
     try {
-      return await devices.getUserMedia({ video: true, audio: false });
-    } catch {
-      return null;
+      return {
+        stream: await devices.getUserMedia({ video: CALL_VIDEO, audio: true }),
+        error: 'ok',
+      };
+    } catch (both) {
+      // One of the two refused or missing: take the other alone.
+      const video = await devices.getUserMedia({ video: CALL_VIDEO }).catch(() => null);
+      if (video) return { stream: video, error: 'ok' };
+      const audio = await devices.getUserMedia({ audio: true }).catch(() => null);
+      return { stream: audio, error: captureError(both) };
     }
   },
   async screen() {
@@ -52,17 +89,44 @@ const browserMedia: BrowserMedia = {
     if (!devices?.getDisplayMedia) throw new Error('screen sharing is not available');
     return devices.getDisplayMedia({ video: true, audio: false });
   },
+  playAudio(track) {
+    const element = document.createElement('audio');
+    element.autoplay = true;
+    element.srcObject = new MediaStream([track]);
+    void element.play().catch(() => undefined);
+    return () => {
+      element.pause();
+      element.srcObject = null;
+    };
+  },
 };
 
+/** A remote page of the channel and this page's connection to it. */
 interface RemoteUser {
   uid: number;
+  /** What the remote page says it stopped sending. */
   audioMuted: boolean;
   videoMuted: boolean;
+  /** The hub announced it (an audience member that asked for the media is not announced). */
+  announced: boolean;
+  /** This page offers the connection (else it waits for the remote page's offer). */
+  offers: boolean;
+  /** The engine told its handlers that the user joined. */
+  reported: boolean;
+  link: PeerLink | null;
+  /** Failed connections set up again since the last success. */
+  retries: number;
+  /** What the handlers were last told of the remote picture and sound. */
+  shownVideoMuted: boolean;
+  shownAudioMuted: boolean;
+  stopAudio: (() => void) | null;
 }
 
 type HubMessage = Record<string, unknown>;
 
 const LEAVE_WAIT_MS = 3000;
+/** Failed connections to one remote page set up again before it counts as dropped. */
+const MAX_RETRIES = 3;
 
 function numberOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -81,11 +145,43 @@ function stopTracks(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
 
+/** A signal relayed by the hub, checked for its shape. */
+function signalOf(message: HubMessage): Signal | null {
+  const { description, candidate } = message;
+  if (typeof description === 'object' && description !== null) {
+    const { type, sdp } = description as Record<string, unknown>;
+    if ((type === 'offer' || type === 'answer') && typeof sdp === 'string')
+      return { description: { type, sdp } };
+    return null;
+  }
+  if (typeof candidate === 'object' && candidate !== null) {
+    const { candidate: line, sdpMid, sdpMLineIndex } = candidate as Record<string, unknown>;
+    if (typeof line !== 'string') return null;
+    return {
+      candidate: {
+        candidate: line,
+        sdpMid: typeof sdpMid === 'string' ? sdpMid : null,
+        sdpMLineIndex: typeof sdpMLineIndex === 'number' ? sdpMLineIndex : null,
+      },
+    };
+  }
+  return null;
+}
+
+/** How the engine reaches the pages of its channel; tests give their own. */
+export interface EngineTransport {
+  socket?: ChannelSocketFactory;
+  media?: BrowserMedia;
+  peers?: PeerConnectionFactory;
+  link?: PeerLinkOptions;
+}
+
 /**
- * The browser build's video engine: channels live in the development server, whose socket "/video"
- * relays joins, leaves, mute and video flags and statistics between the pages of one channel. No
- * media crosses: the local tile shows the page's camera where the browser gives one (else a drawn
- * placeholder), the remote tile is drawn and follows the remote user's video flag.
+ * The browser build's video engine. Channels live in the development server, whose socket "/video"
+ * admits the pages of a channel and relays joins, leaves, mute flags, statistics and the offers,
+ * answers and ICE candidates with which each page connects to the others over WebRTC; the camera,
+ * the microphone and the shared screen then flow between the pages themselves. A remote user counts
+ * as joined once the connection to it is up, its video as shown once its frames arrive.
  */
 export class LocalVideoEngine implements VideoEngine {
   private readonly handlers = new Set<VideoEngineEvents>();
@@ -96,10 +192,17 @@ export class LocalVideoEngine implements VideoEngine {
   private released = false;
   /** The hub has admitted this engine to its channel. */
   private inChannel = false;
+  /** The hub admitted this page as an audience: it receives and sends nothing. */
+  private audience = false;
+  private joinedAt = 0;
   private version = 0;
   private readonly remotes = new Map<number, RemoteUser>();
   private cameraStream: MediaStream | null = null;
   private screenStream: MediaStream | null = null;
+  private readonly makeSocket: ChannelSocketFactory;
+  private readonly media: BrowserMedia;
+  private readonly peers: PeerConnectionFactory;
+  private readonly linkOptions: PeerLinkOptions;
   /** Set by the caller's choices; the hub decides who is announced. */
   profile: ChannelProfile = 'communication';
   role: ClientRole = 'broadcaster';
@@ -114,9 +217,13 @@ export class LocalVideoEngine implements VideoEngine {
   constructor(
     private readonly baseUrl: () => string,
     private readonly auth: Pick<FirebaseAuthPort, 'getIdToken'>,
-    private readonly makeSocket: ChannelSocketFactory = defaultSocket,
-    private readonly media: BrowserMedia = browserMedia,
-  ) {}
+    transport: EngineTransport = {},
+  ) {
+    this.makeSocket = transport.socket ?? defaultSocket;
+    this.media = transport.media ?? browserMedia;
+    this.peers = transport.peers ?? browserPeerConnection;
+    this.linkOptions = transport.link ?? defaultLinkOptions;
+  }
 
   async initialize(appId: string): Promise<void> {
     this.appId = appId;
@@ -128,13 +235,15 @@ export class LocalVideoEngine implements VideoEngine {
 
   async startPreview(): Promise<void> {
     if (this.cameraStream) return;
-    const stream = await this.media.camera();
+    const { stream, error } = await this.media.camera();
     if (this.released) {
       stopTracks(stream);
       return;
     }
     this.cameraStream = stream;
+    this.refreshTracks();
     this.changed();
+    if (error !== 'ok') this.emit((h) => h.onLocalVideoStateChanged?.('failed', error));
   }
 
   async setChannelProfile(profile: ChannelProfile): Promise<void> {
@@ -185,8 +294,7 @@ export class LocalVideoEngine implements VideoEngine {
     this.leaving = null;
     this.inChannel = false;
     this.closeSocket();
-    this.remotes.clear();
-    this.changed();
+    this.dropRemotes();
   }
 
   async release(): Promise<void> {
@@ -199,21 +307,23 @@ export class LocalVideoEngine implements VideoEngine {
     stopTracks(this.screenStream);
     this.cameraStream = null;
     this.screenStream = null;
-    this.remotes.clear();
-    this.changed();
+    this.dropRemotes();
   }
 
   async muteLocalAudioStream(muted: boolean): Promise<void> {
     this.audioMuted = muted;
+    this.refreshTracks();
     this.sendFlags();
   }
 
   async muteLocalVideoStream(muted: boolean): Promise<void> {
     this.videoMuted = muted;
+    this.refreshTracks();
     this.sendFlags();
     this.changed();
   }
 
+  /** The page plays through the device the browser chose; the choice is kept only. */
   async setEnableSpeakerphone(enabled: boolean): Promise<void> {
     this.speakerOn = enabled;
   }
@@ -230,10 +340,12 @@ export class LocalVideoEngine implements VideoEngine {
         stopTracks(stream);
         return;
       }
+      stopTracks(this.screenStream);
       this.screenStream = stream;
       for (const track of stream.getVideoTracks()) {
         track.addEventListener('ended', () => this.screenEnded(stream));
       }
+      this.refreshTracks();
       this.changed();
       this.emit((h) => h.onLocalVideoStateChanged?.('capturing', 'ok'));
     } catch (error) {
@@ -246,6 +358,7 @@ export class LocalVideoEngine implements VideoEngine {
   async stopScreenCapture(): Promise<void> {
     stopTracks(this.screenStream);
     this.screenStream = null;
+    this.refreshTracks();
     this.changed();
   }
 
@@ -254,13 +367,32 @@ export class LocalVideoEngine implements VideoEngine {
   }
 
   /** The remote users in the channel now, for views and tests. */
-  remoteUsers(): RemoteUser[] {
-    return [...this.remotes.values()];
+  remoteUsers(): Array<{ uid: number; audioMuted: boolean; videoMuted: boolean }> {
+    return [...this.remotes.values()]
+      .filter((user) => user.announced)
+      .map(({ uid, audioMuted, videoMuted }) => ({ uid, audioMuted, videoMuted }));
   }
 
   /** What the local tile shows: the shared screen, else the camera. */
   localStream(): MediaStream | null {
     return this.screenStream ?? this.cameraStream;
+  }
+
+  /** The remote user's video track while its frames arrive and it has not stopped sending. */
+  remoteVideo(uid: number): MediaStreamTrack | null {
+    const user = this.remotes.get(uid);
+    if (!user?.link || user.videoMuted || !user.link.videoFlowing) return null;
+    return user.link.remoteTracks.get('video') ?? null;
+  }
+
+  /** What this page sends of a kind now: nothing while muted, the shared screen before the camera. */
+  sentTrack(kind: MediaKind): MediaStreamTrack | null {
+    if (kind === 'audio') {
+      return this.audioMuted ? null : (this.cameraStream?.getAudioTracks()[0] ?? null);
+    }
+    if (this.videoMuted) return null;
+    const screen = this.screenStream?.getVideoTracks()[0];
+    return screen ?? this.cameraStream?.getVideoTracks()[0] ?? null;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -319,8 +451,7 @@ export class LocalVideoEngine implements VideoEngine {
     this.socket = null;
     this.inChannel = false;
     this.leaving?.();
-    this.remotes.clear();
-    this.changed();
+    this.dropRemotes();
     this.emit((h) => h.onConnectionStateChanged?.('failed', 'lost'));
   }
 
@@ -337,6 +468,8 @@ export class LocalVideoEngine implements VideoEngine {
     switch (message.type) {
       case 'joined':
         this.inChannel = true;
+        this.audience = message.audience === true;
+        this.joinedAt = Date.now();
         this.emit((h) =>
           h.onJoinChannelSuccess?.(String(message.channel ?? ''), uid, numberOf(message.elapsed)),
         );
@@ -346,47 +479,20 @@ export class LocalVideoEngine implements VideoEngine {
           h.onError?.(numberOf(message.code) || JOIN_REJECTED_ERROR, String(message.message ?? '')),
         );
         break;
-      case 'userJoined': {
-        const user = {
-          uid,
-          audioMuted: message.audioMuted === true,
-          videoMuted: message.videoMuted === true,
-        };
-        this.remotes.set(uid, user);
-        this.changed();
-        this.emit((h) => h.onUserJoined?.(uid, 0));
-        if (user.videoMuted) this.emit((h) => h.onRemoteVideoStateChanged?.(uid, 'remoteMuted'));
-        else this.emit((h) => h.onFirstRemoteVideoFrame?.(uid, 640, 480));
-        if (user.audioMuted) this.emit((h) => h.onRemoteAudioStateChanged?.(uid, 'remoteMuted'));
+      case 'userJoined':
+        this.userJoined(uid, message);
         break;
-      }
       case 'userOffline':
-        this.remotes.delete(uid);
-        this.changed();
-        this.emit((h) =>
-          h.onUserOffline?.(uid, offlineReasons[String(message.reason)] ?? 'dropped'),
-        );
+        this.userOffline(uid, offlineReasons[String(message.reason)] ?? 'dropped');
         break;
-      case 'flags': {
-        const user = this.remotes.get(uid);
-        if (!user) break;
-        const audioMuted = message.audioMuted === true;
-        const videoMuted = message.videoMuted === true;
-        const audioChanged = audioMuted !== user.audioMuted;
-        const videoChanged = videoMuted !== user.videoMuted;
-        user.audioMuted = audioMuted;
-        user.videoMuted = videoMuted;
-        this.changed();
-        if (videoChanged) {
-          const reason = videoMuted ? 'remoteMuted' : 'remoteUnmuted';
-          this.emit((h) => h.onRemoteVideoStateChanged?.(uid, reason));
-        }
-        if (audioChanged) {
-          const reason = audioMuted ? 'remoteMuted' : 'remoteUnmuted';
-          this.emit((h) => h.onRemoteAudioStateChanged?.(uid, reason));
-        }
+      case 'signal': {
+        const signal = signalOf(message);
+        if (signal) this.signalled(numberOf(message.from), signal);
         break;
       }
+      case 'flags':
+        this.flags(uid, message);
+        break;
       case 'stats':
         this.emit((h) =>
           h.onRtcStats?.({
@@ -415,6 +521,191 @@ export class LocalVideoEngine implements VideoEngine {
     }
   }
 
+  /**
+   * The hub announced a page of the channel: the newcomer (or an audience) offers the connection
+   * to those already there, who wait for its offer.
+   */
+  private userJoined(uid: number, message: HubMessage): void {
+    this.closeRemote(uid);
+    const user = this.addRemote(uid, {
+      audioMuted: message.audioMuted === true,
+      videoMuted: message.videoMuted === true,
+      announced: true,
+      offers: this.audience || message.present === true,
+    });
+    if (user.offers) this.connect(user);
+    this.changed();
+  }
+
+  private addRemote(
+    uid: number,
+    known: Pick<RemoteUser, 'audioMuted' | 'videoMuted' | 'announced' | 'offers'>,
+  ): RemoteUser {
+    const user: RemoteUser = {
+      uid,
+      ...known,
+      reported: false,
+      link: null,
+      retries: 0,
+      shownVideoMuted: false,
+      shownAudioMuted: false,
+      stopAudio: null,
+    };
+    this.remotes.set(uid, user);
+    return user;
+  }
+
+  private userOffline(uid: number, reason: OfflineReason): void {
+    const user = this.remotes.get(uid);
+    if (!user) return;
+    this.closeRemote(uid);
+    this.changed();
+    if (user.reported) this.emit((h) => h.onUserOffline?.(uid, reason));
+  }
+
+  private signalled(from: number, signal: Signal): void {
+    let user = this.remotes.get(from);
+    if ('description' in signal && signal.description.type === 'offer') {
+      // An offer starts the connection afresh; one from an unannounced page is an audience's.
+      user ??= this.addRemote(from, {
+        audioMuted: false,
+        videoMuted: false,
+        announced: false,
+        offers: false,
+      });
+      this.unlink(user);
+      user.link = this.newLink(user);
+    }
+    user?.link?.receive(signal);
+  }
+
+  private flags(uid: number, message: HubMessage): void {
+    const user = this.remotes.get(uid);
+    if (!user) return;
+    const audioMuted = message.audioMuted === true;
+    const videoMuted = message.videoMuted === true;
+    const audioChanged = audioMuted !== user.audioMuted;
+    const videoChanged = videoMuted !== user.videoMuted;
+    user.audioMuted = audioMuted;
+    user.videoMuted = videoMuted;
+    this.changed();
+    if (!user.reported) return;
+    // Stopping is reported at once; the picture and the sound count as back when they arrive.
+    if (videoChanged && (videoMuted || user.link?.videoFlowing)) this.showVideo(user, videoMuted);
+    if (audioChanged && (audioMuted || user.link?.audioFlowing)) this.showAudio(user, audioMuted);
+  }
+
+  private showVideo(user: RemoteUser, muted: boolean): void {
+    if (user.shownVideoMuted === muted) return;
+    user.shownVideoMuted = muted;
+    const reason = muted ? 'remoteMuted' : 'remoteUnmuted';
+    this.emit((h) => h.onRemoteVideoStateChanged?.(user.uid, reason));
+  }
+
+  private showAudio(user: RemoteUser, muted: boolean): void {
+    if (user.shownAudioMuted === muted) return;
+    user.shownAudioMuted = muted;
+    const reason = muted ? 'remoteMuted' : 'remoteUnmuted';
+    this.emit((h) => h.onRemoteAudioStateChanged?.(user.uid, reason));
+  }
+
+  private connect(user: RemoteUser): void {
+    this.unlink(user);
+    const link = this.newLink(user);
+    user.link = link;
+    link.offer();
+  }
+
+  private newLink(user: RemoteUser): PeerLink {
+    const { uid } = user;
+    let seenFrame = false;
+    const link: PeerLink = new PeerLink(
+      this.peers,
+      !this.audience,
+      (kind) => this.sentTrack(kind),
+      {
+        signal: (signal) => {
+          if (user.link === link)
+            this.socket?.send(JSON.stringify({ type: 'signal', to: uid, ...signal }));
+        },
+        connected: () => {
+          if (user.link !== link) return;
+          user.retries = 0;
+          if (!user.announced || user.reported) return;
+          user.reported = true;
+          user.shownVideoMuted = false;
+          user.shownAudioMuted = false;
+          this.emit((h) => h.onUserJoined?.(uid, Date.now() - this.joinedAt));
+          if (user.videoMuted) this.showVideo(user, true);
+          if (user.audioMuted) this.showAudio(user, true);
+        },
+        failed: () => {
+          if (user.link !== link) return;
+          this.linkFailed(user);
+        },
+        tracks: () => {
+          if (user.link !== link) return;
+          const audio = link.remoteTracks.get('audio');
+          if (audio && !user.stopAudio) user.stopAudio = this.media.playAudio(audio);
+          this.changed();
+        },
+        videoFlow: (flowing, width, height) => {
+          if (user.link !== link) return;
+          this.changed();
+          if (!flowing || !user.reported || user.videoMuted) return;
+          if (!seenFrame) {
+            seenFrame = true;
+            user.shownVideoMuted = false;
+            this.emit((h) => h.onFirstRemoteVideoFrame?.(uid, width, height));
+          } else this.showVideo(user, false);
+        },
+        audioFlow: (flowing) => {
+          if (user.link !== link || !flowing || !user.reported || user.audioMuted) return;
+          this.showAudio(user, false);
+        },
+      },
+      this.linkOptions,
+    );
+    return link;
+  }
+
+  /** The media path to a remote page failed: the offering side sets it up again, a few times. */
+  private linkFailed(user: RemoteUser): void {
+    this.unlink(user);
+    this.changed();
+    if (user.reported) {
+      user.reported = false;
+      this.emit((h) => h.onUserOffline?.(user.uid, 'dropped'));
+    }
+    if (user.offers && this.inChannel && user.retries < MAX_RETRIES) {
+      user.retries += 1;
+      this.connect(user);
+    }
+  }
+
+  private unlink(user: RemoteUser): void {
+    user.link?.close();
+    user.link = null;
+    user.stopAudio?.();
+    user.stopAudio = null;
+  }
+
+  private closeRemote(uid: number): void {
+    const user = this.remotes.get(uid);
+    if (!user) return;
+    this.unlink(user);
+    this.remotes.delete(uid);
+  }
+
+  private dropRemotes(): void {
+    for (const uid of [...this.remotes.keys()]) this.closeRemote(uid);
+    this.changed();
+  }
+
+  private refreshTracks(): void {
+    for (const user of this.remotes.values()) user.link?.refreshTracks();
+  }
+
   private sendFlags(): void {
     this.socket?.send(
       JSON.stringify({ type: 'flags', audioMuted: this.audioMuted, videoMuted: this.videoMuted }),
@@ -435,18 +726,21 @@ function useEngineVersion(engine: LocalVideoEngine): number {
   return useSyncExternalStore(engine.subscribe, engine.snapshot, engine.snapshot);
 }
 
-/** A `<video>` element of the page showing a stream (web only). */
-function StreamVideo({ stream }: { stream: MediaStream }) {
+/** A `<video>` element of the page showing a stream (web only), without its sound. */
+function StreamVideo({ stream, testId }: { stream: MediaStream; testId: string }) {
   const ref = useRef<HTMLVideoElement | null>(null);
   useEffect(() => {
-    if (ref.current) ref.current.srcObject = stream;
+    const element = ref.current;
+    if (!element) return;
+    element.srcObject = stream;
+    void element.play().catch(() => undefined);
   }, [stream]);
   return createElement('video', {
     ref,
     autoPlay: true,
     muted: true,
     playsInline: true,
-    'data-testid': 'local-camera',
+    'data-testid': testId,
     style: { width: '100%', height: '100%', objectFit: 'cover' },
   });
 }
@@ -458,7 +752,7 @@ function LocalTile({ engine, style, testID }: LocalVideoViewProps & { engine: Lo
   return (
     <View style={[styles.tile, styles.local, style]} testID={testID}>
       {showStream ? (
-        <StreamVideo stream={stream} />
+        <StreamVideo stream={stream} testId="local-camera" />
       ) : (
         <View style={styles.placeholder} testID="local-video-placeholder" />
       )}
@@ -466,6 +760,7 @@ function LocalTile({ engine, style, testID }: LocalVideoViewProps & { engine: Lo
   );
 }
 
+/** The remote picture; its sound plays apart from it, so that it plays while the tile is away. */
 function RemoteTile({
   engine,
   uid,
@@ -473,14 +768,23 @@ function RemoteTile({
   testID,
 }: RemoteVideoViewProps & { engine: LocalVideoEngine }) {
   useEngineVersion(engine);
-  const remote = engine.remoteUsers().find((user) => user.uid === uid);
-  const showsVideo = remote !== undefined && !remote.videoMuted;
+  const track = engine.remoteVideo(uid);
+  const stream = useMemo(
+    () => (track && Platform.OS === 'web' ? new MediaStream([track]) : null),
+    [track],
+  );
   return (
     <View style={[styles.tile, style]} testID={testID}>
-      <View
-        style={showsVideo ? styles.remoteOn : styles.remoteOff}
-        testID={showsVideo ? 'remote-video-on' : 'remote-video-off'}
-      />
+      {stream ? (
+        <View style={styles.remoteOn} testID="remote-video-on">
+          <StreamVideo stream={stream} testId="remote-camera" />
+        </View>
+      ) : (
+        <View
+          style={track ? styles.remoteOn : styles.remoteOff}
+          testID={track ? 'remote-video-on' : 'remote-video-off'}
+        />
+      )}
     </View>
   );
 }
@@ -489,7 +793,7 @@ const styles = StyleSheet.create({
   tile: { overflow: 'hidden', backgroundColor: '#1B1340' },
   local: { backgroundColor: '#2A1E5C' },
   placeholder: { flex: 1, margin: '20%', borderRadius: 999, backgroundColor: '#4A3D7A' },
-  remoteOn: { flex: 1, backgroundColor: '#3CBBB1' },
+  remoteOn: { flex: 1, backgroundColor: '#000000' },
   remoteOff: { flex: 1, backgroundColor: '#1B1340' },
 });
 
@@ -498,11 +802,10 @@ export class LocalVideoEnginePort implements VideoEnginePort {
   constructor(
     private readonly baseUrl: () => string,
     private readonly auth: Pick<FirebaseAuthPort, 'getIdToken'>,
-    private readonly makeSocket: ChannelSocketFactory = defaultSocket,
-    private readonly media: BrowserMedia = browserMedia,
+    private readonly transport: EngineTransport = {},
   ) {}
 
   createEngine(): LocalVideoEngine {
-    return new LocalVideoEngine(this.baseUrl, this.auth, this.makeSocket, this.media);
+    return new LocalVideoEngine(this.baseUrl, this.auth, this.transport);
   }
 }

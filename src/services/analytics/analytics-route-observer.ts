@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import type { AnalyticsPort } from '../../platform/analytics';
 import type { Router } from '../../platform/router/router';
 import { developerLog } from '../logger/developer-log';
 
@@ -9,7 +8,8 @@ import { developerLog } from '../logger/developer-log';
  * and dialogs above a route are not screens.
  */
 export class AnalyticsRouteObserver {
-  constructor(private readonly analytics: AnalyticsPort) {}
+  /** `report` records a screen as shown. */
+  constructor(private readonly report: (screenName: string) => Promise<void>) {}
 
   /** Follows the router's stack; the result stops following. */
   attach(router: Router): () => void {
@@ -27,7 +27,7 @@ export class AnalyticsRouteObserver {
 
   /** Reports one route as the screen shown. */
   didShowRoute(name: string): void {
-    this.analytics.logScreenView(name).catch((error: unknown) => {
+    this.report(name).catch((error: unknown) => {
       developerLog(`Screen ${name} not reported: ${String(error)}`);
     });
   }

@@ -1,6 +1,7 @@
 import { LocalAnalytics } from '../../platform/analytics/local';
 import type { AnyRoutes } from '../../platform/router/route-types';
 import { Router } from '../../platform/router/router';
+import type { RoutePage } from '../../platform/router/route-types';
 import { Locator } from '../../platform/locator';
 import { AnalyticsService } from './analytics-service';
 
@@ -51,5 +52,32 @@ describe('AnalyticsService', () => {
     stop();
     void router.toNamed('/chat');
     expect(analytics.logged.map((entry) => entry.name)).toEqual(['/home', '/chat', '/home']);
+  });
+
+  it('reports a route once when both its middleware and the route observer see it enter', () => {
+    const { analytics, service: subject } = service();
+    const router = new Router<AnyRoutes>(new Locator());
+    const view = () => null;
+    const middlewares = [
+      {
+        onPageCalled: (page: RoutePage | null) => {
+          if (page) void subject.trackScreen(page.name);
+          return page;
+        },
+      },
+    ];
+    router.setPages(['/home', '/chat'].map((name) => ({ name, view, middlewares })));
+    const stop = subject.getAnalyticsObserver().attach(router);
+    void router.toNamed('/home');
+    void router.toNamed('/chat');
+    router.back();
+    void router.toNamed('/chat');
+    stop();
+    expect(analytics.logged.map((entry) => entry.name)).toEqual([
+      '/home',
+      '/chat',
+      '/home',
+      '/chat',
+    ]);
   });
 });

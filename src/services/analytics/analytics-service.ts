@@ -20,6 +20,9 @@ export interface IAnalyticsService {
 export const IAnalyticsService = token<IAnalyticsService>('IAnalyticsService');
 
 export class AnalyticsService implements IAnalyticsService {
+  /** The screen reported last: the route's middleware and the route observer both see an entry. */
+  private currentScreen: string | null = null;
+
   constructor(readonly analytics: AnalyticsPort = adapters.analytics) {}
 
   logCustomEvent(name: string): Promise<void> {
@@ -36,10 +39,13 @@ export class AnalyticsService implements IAnalyticsService {
   }
 
   getAnalyticsObserver(): AnalyticsRouteObserver {
-    return new AnalyticsRouteObserver(this.analytics);
+    return new AnalyticsRouteObserver((name) => this.trackScreen(name));
   }
 
+  /** Records the current screen; the screen already current is not reported again. */
   trackScreen(screenName: string): Promise<void> {
+    if (screenName === this.currentScreen) return Promise.resolve();
+    this.currentScreen = screenName;
     return this.analytics.logScreenView(screenName);
   }
 }

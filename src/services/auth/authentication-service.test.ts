@@ -17,7 +17,7 @@ import {
   THIS_DEVICE,
   toastShown,
   type ClientWorld,
-} from './test/client-test-kit';
+} from '../../test/client-test-kit';
 
 const NUMBER = '+201000000001';
 
@@ -34,7 +34,7 @@ async function startService(
 async function startIn(given: ClientWorld, platform = 'ios'): Promise<AuthenticationService> {
   const service = new AuthenticationService(given.logger, {
     messaging: given.messaging,
-    permissions: given.permissions,
+    location: given.location,
     platform,
     print: () => undefined,
   });
@@ -104,7 +104,7 @@ describe('the redirect by profile-completion status', () => {
       world = await signedInWorld({});
       world.users.seed('uid-1', { profileCompletionStatus: 50, profileType });
       world.messaging.permissionGranted = notifications;
-      world.permissions.locationAlwaysDenied = locationDenied;
+      world.geolocation.state = locationDenied ? 'denied' : 'granted';
       await startIn(world, platform);
       const expected = route === '/home' ? undefined : { isNewUser: false };
       expect(routesShown()).toEqual([{ name: route, arguments: expected }]);
@@ -115,7 +115,7 @@ describe('the redirect by profile-completion status', () => {
     world = await signedInWorld({ newDevice: false });
     world.users.seed('uid-1', { profileCompletionStatus: 50, profileType: 'seller' });
     world.messaging.permissionGranted = false;
-    world.permissions.locationAlwaysDenied = true;
+    world.geolocation.state = 'denied';
     await startIn(world, 'ios');
     expect(routesShown().map((r) => r.name)).toEqual(['/home']);
   });

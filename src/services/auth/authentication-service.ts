@@ -19,7 +19,7 @@ import {
 import { Service } from '../../platform/lifecycle';
 import { locator } from '../../platform/locator';
 import type { MessagingPort } from '../../platform/messaging';
-import type { PermissionsPort } from '../../platform/permissions';
+import type { LocationPort } from '../../platform/location';
 import { router } from '../../platform/router/router';
 import { ActionCenter } from '../../util/action-center';
 import { IAnalyticsService } from '../analytics/analytics-service';
@@ -40,7 +40,7 @@ import { stackOf } from '../../util/stack-of';
 export interface AuthenticationServiceOptions {
   auth?: FirebaseAuthPort;
   messaging?: MessagingPort;
-  permissions?: PermissionsPort;
+  location?: LocationPort;
   /** "ios", "android" or "web". */
   platform?: string;
   /** The developer console. */
@@ -83,7 +83,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
 
   private readonly connectivity: IConnectivityService;
   private readonly messaging: MessagingPort;
-  private readonly permissions: PermissionsPort;
+  private readonly location: LocationPort;
   private readonly platform: string;
   private readonly print: (line: string) => void;
   private readonly records: AccountRecords;
@@ -105,7 +105,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
     this.actionCenter = new ActionCenter(logger, this.connectivity);
     this.deviceInfoManager = locator.find(DeviceInfoManager);
     this.messaging = options.messaging ?? adapters.messaging;
-    this.permissions = options.permissions ?? adapters.permissions;
+    this.location = options.location ?? adapters.location;
     this.platform = options.platform ?? Platform.OS;
     this.print = options.print ?? developerLog;
     this.records = new AccountRecords({
@@ -322,7 +322,7 @@ export class AuthenticationService extends Service implements IAuthenticationSer
       isNewDevice: this.isNewDevice,
       platform: this.platform,
       messaging: this.messaging,
-      permissions: this.permissions,
+      location: this.location,
       logger: this.logger,
       print: this.print,
     });

@@ -2,7 +2,7 @@ import type { UserModel } from '../../app/common/models/user/user-model';
 import { Routes } from '../../app/routes/app-routes';
 import { StopRedirecting } from '../../managers/notifications/stop-redirecting';
 import type { MessagingPort } from '../../platform/messaging';
-import type { PermissionsPort } from '../../platform/permissions';
+import type { LocationPort } from '../../platform/location';
 import { router } from '../../platform/router/router';
 import type { AbsLogger } from '../logger/abs-logger';
 
@@ -38,7 +38,7 @@ export interface SignInDestinationContext {
   /** "ios", "android" or "web". */
   platform: string;
   messaging: MessagingPort;
-  permissions: PermissionsPort;
+  location: LocationPort;
   logger: AbsLogger;
   print: (line: string) => void;
 }
@@ -59,14 +59,17 @@ export async function openFirstScreenOf(
     void router.offAllNamed(step);
     return;
   }
-  const notificationsDenied = !(await context.messaging.hasPermission());
-  const locationAlwaysDenied = await context.permissions.isLocationAlwaysDenied();
   if (context.isNewDevice) {
-    if (context.platform === 'ios' && notificationsDenied) {
+    if (context.platform === 'ios' && !(await context.messaging.hasPermission())) {
       void router.offAllNamed(Routes.notificationPermission, { isNewUser: false });
       return;
     }
-    if (user.isStreamer && context.platform === 'android' && locationAlwaysDenied) {
+    // Asked only where it matters: the browser's location adapter loads with its first question.
+    if (
+      user.isStreamer &&
+      context.platform === 'android' &&
+      (await context.location.isLocationAlwaysDenied())
+    ) {
       void router.offAllNamed(Routes.locationPermission, { isNewUser: false });
       return;
     }

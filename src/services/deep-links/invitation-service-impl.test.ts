@@ -1,6 +1,6 @@
 import { translationService } from '../../app/common/translations/translation-service';
 import { LocalSharing } from '../../platform/sharing/local';
-import { createClientWorld, type ClientWorld } from '../auth/test/client-test-kit';
+import { createClientWorld, type ClientWorld } from '../../test/client-test-kit';
 import { ApiResponseException } from '../http/api-response-exception';
 import { LogLevel } from '../logger/log-level';
 import type { IUserApiManager } from '../../managers/api_managers/users/i-user-api-manager';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { LocalFileSystem } from '../../platform/file-system/local';
 import { LocalSql } from '../../platform/sql/local';
-import { NodeSql } from '../../platform/sql/node';
+import { NodeSql } from '../../platform/sql/test/node-sql';
 import type { SqlPort } from '../../platform/sql';
 import { MediaCache } from './media-cache';
 

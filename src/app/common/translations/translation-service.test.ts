@@ -17,6 +17,17 @@ function serviceOn(deviceLocale: string) {
 describe('TranslationService', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  it('gives the page the language and direction of the interface as they change', () => {
+    const page = { lang: 'en', dir: '' };
+    const service = new TranslationService(new LocalLocalization('ar-EG', page), tables);
+    service.init();
+    expect(page).toEqual({ lang: 'ar-EG', dir: 'rtl' });
+    service.applyLanguage('en');
+    expect(page).toEqual({ lang: 'en-US', dir: 'ltr' });
+    service.applyLanguage('ar');
+    expect(page).toEqual({ lang: 'ar-EG', dir: 'rtl' });
+  });
+
   it('reads every key as itself before a locale is set', () => {
     const service = new TranslationService(new LocalLocalization('ar-EG'), tables);
     expect(service.locale).toBeNull();

@@ -214,6 +214,7 @@ export class TranslationService {
     this.waitingForTexts = false;
     this.locale = locale;
     void this.i18n.changeLanguage(toLanguageTag(locale));
+    this.localization.showInterfaceLanguage(toLanguageTag(locale), this.textDirection);
     // React Native mirrors its own layout only from the next start; keep that start in step.
     I18nManager.forceRTL(this.isRtl);
   }

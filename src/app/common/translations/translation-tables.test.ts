@@ -12,6 +12,7 @@ const placeholders = (text: string): string[] => (text.match(/@[A-Za-z]+/g) ?? [
 /** The keys whose placeholders the texts getters fill, with the placeholders they fill. */
 const filledKeys: Record<string, string[]> = {
   make_mins_each_info1: ['@mins'],
+  rating_stars_label: ['@value'],
   make_mins_each_info2: ['@mins'],
   up_to_mins_make_mins_credit: ['@upto', '@each'],
   profile_complete: ['@percentage'],
@@ -45,8 +46,8 @@ describe('translation tables', () => {
     expect(AppTranslations.keys).toEqual({ en_US: en, ar });
   });
 
-  it('hold the same 591 keys, each with a text', () => {
-    expect(Object.keys(en)).toHaveLength(591);
+  it('hold the same 609 keys, each with a text', () => {
+    expect(Object.keys(en)).toHaveLength(609);
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     for (const table of [en, ar]) {
       for (const [key, text] of Object.entries(table))

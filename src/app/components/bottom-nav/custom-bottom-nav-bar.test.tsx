@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { Locator } from '../../../platform/locator';
 import { Router } from '../../../platform/router/router';
@@ -198,9 +198,11 @@ describe('CustomBottomNavBar', () => {
   it('while a post tooltip is open the bar is dimmed but still works', () => {
     const { home } = renderBar();
     expect(screen.queryByTestId('bottom-nav-veil')).toBeNull();
-    act(() => {
-      home.toolTipPostId = 'post-7';
-    });
+    act(() =>
+      runInAction(() => {
+        home.toolTipPostId = 'post-7';
+      }),
+    );
     const veil = screen.getByTestId('bottom-nav-veil');
     expect(veil.props.pointerEvents).toBe('none');
     expect(StyleSheet.flatten(veil.props.style).backgroundColor).toBe('rgba(0, 0, 0, 0.47)');
@@ -214,5 +216,20 @@ describe('CustomBottomNavBar', () => {
     expect(style('add-menu').direction).toBe('ltr');
     expect(style('bottom-nav-panel').direction).toBeUndefined();
     expect(style('translation-root').direction).toBe('rtl');
+  });
+
+  it.each([
+    ['en', ['Home', 'Requests', 'Add', 'Live events', 'Search'], 'Close the add menu'],
+    ['ar', ['الرئيسية', 'الطلبات', 'إضافة', 'البث المباشر', 'البحث'], 'إغلاق قائمة الإضافة'],
+  ])('in %s each of the five tabs is named to a screen reader', (language, names, closing) => {
+    const { home } = renderBar();
+    act(() => void translationService.applyLanguage(language));
+    const tabs = ['feed', 'requests', 'add', 'live-events', 'search'].map((name) =>
+      byTestId(`bottom-nav-${name}`),
+    );
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(names);
+    expect(screen.getByRole('tab', { name: names[1] })).toBe(tabs[1]);
+    act(() => home.pressAddIcon());
+    expect(byTestId('bottom-nav-add').props.accessibilityLabel).toBe(closing);
   });
 });

@@ -6,6 +6,8 @@ import { locator as defaultLocator, type Locator } from '../../../platform/locat
 import { router as defaultRouter, type Router } from '../../../platform/router/router';
 import { AppColors } from '../../common/theme/app-colors';
 import { useIsTablet } from '../../common/theme/responsive';
+import type { TranslationKey } from '../../common/translations/en';
+import { tr } from '../../common/translations/tr';
 import { AddMenu } from './add-menu';
 import { AnimatedIconSwitcher } from './animated-icon-switcher';
 import {
@@ -26,26 +28,29 @@ const SWITCH_MS = 200;
 interface PlaceCell {
   place: number;
   name: string;
+  label: TranslationKey;
   icon: ComponentType<TintedIconProps>;
 }
 
 const leadingPlaces: PlaceCell[] = [
-  { place: 0, name: 'feed', icon: HouseOutlineIcon },
-  { place: 2, name: 'requests', icon: OffersIcon },
+  { place: 0, name: 'feed', label: 'a11y_nav_home', icon: HouseOutlineIcon },
+  { place: 2, name: 'requests', label: 'a11y_nav_requests', icon: OffersIcon },
 ];
 const trailingPlaces: PlaceCell[] = [
-  { place: 3, name: 'live-events', icon: LiveStreamingIcon },
-  { place: 4, name: 'search', icon: SearchIcon },
+  { place: 3, name: 'live-events', label: 'a11y_nav_live_events', icon: LiveStreamingIcon },
+  { place: 4, name: 'search', label: 'a11y_nav_search', icon: SearchIcon },
 ];
 
 function Cell({
   highlighted,
+  label,
   size,
   testID,
   onPress,
   children,
 }: {
   highlighted: boolean;
+  label: string;
   size: number;
   testID: string;
   onPress: () => void;
@@ -54,6 +59,7 @@ function Cell({
   return (
     <Pressable
       accessibilityRole="tab"
+      accessibilityLabel={label}
       accessibilityState={{ selected: highlighted }}
       testID={testID}
       onPress={onPress}
@@ -74,9 +80,10 @@ const NavBarPanel = observer(function NavBarPanel({ home }: { home: IHomeNavigat
   const iconSize = isTablet ? 40 : 26;
   const radius = isTablet ? 40 : 30;
   const selected = home.bottomNavSelected;
-  const placeCell = ({ place, name, icon: Icon }: PlaceCell) => (
+  const placeCell = ({ place, name, label, icon: Icon }: PlaceCell) => (
     <Cell
       key={name}
+      label={tr(label)}
       highlighted={selected === place}
       size={cellSize}
       testID={`bottom-nav-${name}`}
@@ -94,6 +101,7 @@ const NavBarPanel = observer(function NavBarPanel({ home }: { home: IHomeNavigat
       {leadingPlaces.map(placeCell)}
       <Cell
         highlighted={home.addButtonsShown}
+        label={tr(home.addButtonsShown ? 'a11y_nav_close_add' : 'a11y_nav_add')}
         size={cellSize}
         testID="bottom-nav-add"
         onPress={() => home.pressAddIcon()}

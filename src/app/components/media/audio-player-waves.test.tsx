@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { LocalAudio } from '../../../platform/audio/local';
 import { adapters } from '../../../platform/adapters';
 import { LocalFileSystem } from '../../../platform/file-system/local';
 import { locator } from '../../../platform/locator';
@@ -10,7 +11,8 @@ import { AudioPlayerWaves } from './audio-player-waves';
 import { elapsedText } from './elapsed-text';
 import { WaveSlider } from './wave-slider';
 
-const audio = adapters.audio;
+// Where the page cannot record (here), the in-memory stand-in serves.
+const audio = adapters.audio as LocalAudio;
 const VOICE = 'https://media.test/notes/voice.m4a';
 
 beforeEach(() => {

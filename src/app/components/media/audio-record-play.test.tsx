@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { LocalAudio } from '../../../platform/audio/local';
 import { adapters } from '../../../platform/adapters';
 import { translationService } from '../../common/translations/translation-service';
 import { AudioRecordPlay } from './audio-record-play';
 
-const audio = adapters.audio;
+// Where the page cannot record (here), the in-memory stand-in serves.
+const audio = adapters.audio as LocalAudio;
 const appState = adapters.appState;
 
 beforeAll(() => translationService.init());

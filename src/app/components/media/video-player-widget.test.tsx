@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import type { LocalVideo } from '../../../platform/video/local';
 import { adapters } from '../../../platform/adapters';
 import { LocalFileSystem } from '../../../platform/file-system/local';
 import { locator } from '../../../platform/locator';
@@ -8,7 +9,8 @@ import { IMediaCache } from '../../../services/media-cache/i-media-cache';
 import { MediaCache } from '../../../services/media-cache/media-cache';
 import { VideoPlayerWidget } from './video-player-widget';
 
-const video = adapters.video;
+// Where the page cannot record (here), the in-memory stand-in serves.
+const video = adapters.video as LocalVideo;
 const CLIP = 'https://media.test/clips/clip.mp4';
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { Router } from '../../../platform/router/router';
 import { AbsLogger, AbsLoggerBase } from '../../../services/logger/abs-logger';
 import { AppText } from '../../common/texts/app-text';
 import { OverlayHelper } from '../../helper/overlay-helper';
-import { openRegisteredSheet } from './open-registered-sheet';
+import { openRegisteredSheet } from '../../helper/open-registered-sheet';
 import { createSheetRegistry } from './sheet-registry';
 
 interface Views {
@@ -178,12 +178,14 @@ describe('opening a registered sheet', () => {
     await expect(second).resolves.toBe(1);
   });
 
-  it("draws the content on the host's panel when asked, without a frame", () => {
+  it("draws the content on the host's panel when asked, without a frame", async () => {
     const { router, registry } = setup();
     registry.register({ greeting: async () => Greeting });
     act(() => {
       void openRegisteredSheet(registry, 'greeting', { name: 'Di' }, { router, hostPanel: true });
     });
+    // The view arrives in the next task.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByTestId('qv-bottom-sheet')).toBeNull();
     expect(screen.queryByTestId('qv-bottom-sheet-with-title')).toBeNull();
     expect(router.top?.sheet?.drawsOwnPanel).toBe(false);

@@ -1,6 +1,6 @@
 import type { DateRange } from '../../common/models/filters/date-range';
-import { openRegisteredSheet } from './open-registered-sheet';
-import { sharedSheetRegistry, type SharedSheetViews } from './shared-sheet-views';
+import { openRegisteredSheet } from '../../helper/open-registered-sheet';
+import { sharedSheetRegistry, type SharedSheetViews } from './shared-sheet-registry';
 
 /**
  * Opens the month-calendar range picker over the current screen; resolves with the chosen range,

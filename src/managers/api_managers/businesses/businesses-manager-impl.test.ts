@@ -1,12 +1,16 @@
-import { apiBase, pageReply, useFeedHosts } from '../../../app/common/models/posts/feed-fixtures';
+import {
+  apiBase,
+  pageReply,
+  useFeedHosts,
+} from '../../../app/common/models/posts/test/feed-fixtures';
 import { AddBusinessRequestDto } from '../../../app/common/models/places/add-business-request-dto';
 import { JsonReadError } from '../../../app/common/models/json/json-read-error';
 import { Location } from '../../../app/common/models/places/location';
 import { HttpMethod } from '../../../services/http/http-method';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { NoCachedUserError } from '../no-cached-user-error';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
-import { RecordingHttpService } from '../recording-http-service';
+import { RecordingHttpService } from '../../../services/http/test/recording-http-service';
 import { BusinessesManagerImpl } from './businesses-manager-impl';
 
 let restoreHosts: () => void;

@@ -9,11 +9,14 @@ import { HttpMethod } from '../../../services/http/http-method';
 import { RecordingLogger } from '../../../services/http/test/http-test-kit';
 import { AbsLogger, LogLevel } from '../../../services/logger/abs-logger';
 import { remoteConfiguredData } from '../../remote-configured-data';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { NoCachedUserError } from '../no-cached-user-error';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
 import type { PaginatedResponseDto } from '../paginated/paginated-response-dto';
-import { RecordingHttpService, type RecordedRequest } from '../recording-http-service';
+import {
+  RecordingHttpService,
+  type RecordedRequest,
+} from '../../../services/http/test/recording-http-service';
 import { ReplyFormatError } from '../reply-format-error';
 import { ChatApiManager } from './chat-api-manager';
 import { MissingProfileTypeError } from './missing-profile-type-error';

@@ -4,7 +4,7 @@ import { IdAndName } from '../../../app/common/models/skills/id-and-name';
 import { PostRequestDto } from '../../../app/common/models/posts/post-request-dto';
 import { ApiResponseException } from '../../../services/http/api-response-exception';
 import { LogLevel } from '../../../services/logger/log-level';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { EventsApiManager } from '../live-events/events-api-manager';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
 import { PostsManagerImpl } from '../posts/posts-manager-impl';

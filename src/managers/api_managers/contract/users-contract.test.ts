@@ -7,7 +7,7 @@ import { DeviceInfo } from '../../../app/common/models/user/device-info';
 import { UserModel } from '../../../app/common/models/user/user-model';
 import { UserPatchOps } from '../../../app/common/models/user/user-patch-ops';
 import { PreferenceKeys } from '../../../services/persistence/preference-keys';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
 import { UserApiManager } from '../users/user-api-manager';
 import {
@@ -327,7 +327,7 @@ describe('UserApiManager against dev-server: people and rewards', () => {
   it('redeems a discount code once, answering the reply text as it stands', async () => {
     const before = (await server.record('users', sara.user.id)).creditLeft as number;
 
-    expect(await users(sara).referralCode(server.seed.discountCode)).toBe('true');
+    expect(await users(sara).referralCode(server.seed.discountCode)).toBe('30');
     expect(await users(sara).referralCode(server.seed.discountCode)).toBe('false');
     expect((await server.record('users', sara.user.id)).creditLeft).toBe(before + 30);
   });

@@ -10,11 +10,14 @@ import type { LocalFile } from '../../../services/http/local-file';
 import { ICacheManager } from '../../cache-manager';
 import { Envs } from '../../environments/envs';
 import { remoteConfiguredData } from '../../remote-configured-data';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { NoCachedUserError } from '../no-cached-user-error';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
 import { PaginatedResponseDto } from '../paginated/paginated-response-dto';
-import { RecordingHttpService, type RecordedRequest } from '../recording-http-service';
+import {
+  RecordingHttpService,
+  type RecordedRequest,
+} from '../../../services/http/test/recording-http-service';
 import { RequestsApiManager } from './requests-api-manager';
 import { RequestsCountDto } from './requests-count-dto';
 

@@ -11,10 +11,13 @@ import type { LocalFile } from '../../../services/http/local-file';
 import { ICacheManager } from '../../cache-manager';
 import { Envs } from '../../environments/envs';
 import { remoteConfiguredData } from '../../remote-configured-data';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { NoCachedUserError } from '../no-cached-user-error';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
-import { RecordingHttpService, type RecordedRequest } from '../recording-http-service';
+import {
+  RecordingHttpService,
+  type RecordedRequest,
+} from '../../../services/http/test/recording-http-service';
 import { EventsApiManager } from './events-api-manager';
 
 const base = 'https://api.test/api/Streams';

@@ -5,7 +5,7 @@ import {
   pageReply,
   postReply,
   useFeedHosts,
-} from '../../../app/common/models/posts/feed-fixtures';
+} from '../../../app/common/models/posts/test/feed-fixtures';
 import { JsonReadError } from '../../../app/common/models/json/json-read-error';
 import {
   AudioFileMedia,
@@ -18,10 +18,13 @@ import { UserModel } from '../../../app/common/models/user/user-model';
 import { ApiResponseException } from '../../../services/http/api-response-exception';
 import { AppException } from '../../../services/http/app-exception';
 import { HttpMethod } from '../../../services/http/http-method';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { NoCachedUserError } from '../no-cached-user-error';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
-import { RecordingHttpService, type CannedReply } from '../recording-http-service';
+import {
+  RecordingHttpService,
+  type CannedReply,
+} from '../../../services/http/test/recording-http-service';
 import { PostsManagerImpl } from './posts-manager-impl';
 
 const base = `${apiBase}/api/posts`;

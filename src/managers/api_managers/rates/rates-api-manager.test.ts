@@ -6,8 +6,8 @@ import { HttpMethod } from '../../../services/http/http-method';
 import { ICacheManager } from '../../cache-manager';
 import { remoteConfiguredData } from '../../remote-configured-data';
 import { InvalidPathSegmentError } from '../api-path';
-import { cacheWithUser } from '../cache-with-user';
-import { RecordingHttpService } from '../recording-http-service';
+import { cacheWithUser } from '../../test/cache-with-user';
+import { RecordingHttpService } from '../../../services/http/test/recording-http-service';
 import { RatesApiManager } from './rates-api-manager';
 
 const savedApi = remoteConfiguredData.apiProd;

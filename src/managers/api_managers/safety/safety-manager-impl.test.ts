@@ -1,4 +1,4 @@
-import { apiBase, useFeedHosts } from '../../../app/common/models/posts/feed-fixtures';
+import { apiBase, useFeedHosts } from '../../../app/common/models/posts/test/feed-fixtures';
 import { ReportCategory } from '../../../app/common/models/posts/report-category';
 import { ReportDataDto } from '../../../app/common/models/posts/report-data-dto';
 import { ReportDetailDto } from '../../../app/common/models/posts/report-detail-dto';
@@ -6,9 +6,9 @@ import { ReportRequestDto } from '../../../app/common/models/posts/report-reques
 import { ReportType } from '../../../app/common/models/posts/report-type';
 import { ApiResponseException } from '../../../services/http/api-response-exception';
 import { HttpMethod } from '../../../services/http/http-method';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { NoCachedUserError } from '../no-cached-user-error';
-import { RecordingHttpService } from '../recording-http-service';
+import { RecordingHttpService } from '../../../services/http/test/recording-http-service';
 import { SafetyManagerImpl } from './safety-manager-impl';
 
 let restoreHosts: () => void;

@@ -6,10 +6,10 @@ import { HttpMethod } from '../../../services/http/http-method';
 import { AppException } from '../../../services/http/app-exception';
 import { ICacheManager } from '../../cache-manager';
 import { remoteConfiguredData } from '../../remote-configured-data';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { NoCachedUserError } from '../no-cached-user-error';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
-import { RecordingHttpService } from '../recording-http-service';
+import { RecordingHttpService } from '../../../services/http/test/recording-http-service';
 import { SearchApiManager } from './search-api-manager';
 
 const savedApi = remoteConfiguredData.apiProd;

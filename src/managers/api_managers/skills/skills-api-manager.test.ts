@@ -6,9 +6,9 @@ import { ApiResponseException } from '../../../services/http/api-response-except
 import { HttpMethod } from '../../../services/http/http-method';
 import { ICacheManager } from '../../cache-manager';
 import { remoteConfiguredData } from '../../remote-configured-data';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
-import { RecordingHttpService } from '../recording-http-service';
+import { RecordingHttpService } from '../../../services/http/test/recording-http-service';
 import { SkillsApiManager } from './skills-api-manager';
 
 const savedApi = remoteConfiguredData.apiProd;

@@ -7,9 +7,9 @@ import { HttpMethod } from '../../../services/http/http-method';
 import { ICacheManager } from '../../cache-manager';
 import { remoteConfiguredData } from '../../remote-configured-data';
 import { InvalidPathSegmentError } from '../api-path';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { NoCachedUserError } from '../no-cached-user-error';
-import { RecordingHttpService } from '../recording-http-service';
+import { RecordingHttpService } from '../../../services/http/test/recording-http-service';
 import { ReplyFormatError } from '../reply-format-error';
 import { StripeApiManager } from './stripe-api-manager';
 
@@ -145,6 +145,15 @@ describe('StripeApiManager', () => {
       });
     },
   );
+
+  it.each<[string, Call, string]>([
+    ['getStreamerOnBoardingURL', (m) => m.getStreamerOnBoardingURL(), 'null'],
+    ['verfiyStreamerOnBoardin', (m) => m.verfiyStreamerOnBoardin('acct_1N'), 'null'],
+    ['verfiyStreamerOnBoardin', (m) => m.verfiyStreamerOnBoardin('acct_1N'), ''],
+  ])('%s answers no record for a body %j', async (_name, call, reply) => {
+    const { manager } = await managerWith({ status: 200, body: reply });
+    await expect(call(manager)).resolves.toBeNull();
+  });
 
   it('drops every double quote of the fresh link, also inside it', async () => {
     const { manager } = await managerWith({ status: 200, body: '"https://x.test/a"b"c"' });

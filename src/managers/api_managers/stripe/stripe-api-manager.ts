@@ -57,7 +57,7 @@ export class StripeApiManager extends LoadingRestManager implements IStripeApiMa
       const request = this.request(HttpMethod.get, this.url(apiPath`/account`), undefined, {
         userId: this.signedInUserId,
       });
-      return ReplyBody.record(await this.send(request), StreamerOnboarding.fromMap);
+      return ReplyBody.optionalRecord(await this.send(request), StreamerOnboarding.fromMap);
     });
   }
 
@@ -67,7 +67,7 @@ export class StripeApiManager extends LoadingRestManager implements IStripeApiMa
       const request = this.request(HttpMethod.post, url, undefined, {
         userId: this.signedInUserId,
       });
-      return ReplyBody.record(await this.send(request), StreamerOnboarding.fromMap);
+      return ReplyBody.optionalRecord(await this.send(request), StreamerOnboarding.fromMap);
     });
   }
 

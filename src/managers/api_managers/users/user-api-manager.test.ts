@@ -18,10 +18,13 @@ import type { LocalFile } from '../../../services/http/local-file';
 import { Envs } from '../../environments/envs';
 import { remoteConfiguredData } from '../../remote-configured-data';
 import { InvalidPathSegmentError } from '../api-path';
-import { cacheWithUser } from '../cache-with-user';
+import { cacheWithUser } from '../../test/cache-with-user';
 import { NoCachedUserError } from '../no-cached-user-error';
 import { PaginatedRequestDto } from '../paginated/paginated-request-dto';
-import { RecordingHttpService, type RecordedRequest } from '../recording-http-service';
+import {
+  RecordingHttpService,
+  type RecordedRequest,
+} from '../../../services/http/test/recording-http-service';
 import { NoSignedInAccountError, UnsavedPeriodError, UserApiManager } from './user-api-manager';
 
 const base = 'https://api.test/api/users';

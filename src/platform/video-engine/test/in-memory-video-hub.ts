@@ -1,6 +1,8 @@
 import { JOIN_REJECTED_ERROR } from '../index';
 import { LocalVideoEnginePort, type BrowserMedia } from '../local';
+import type { PeerLinkOptions } from '../peer-link';
 import { FakeHubSocket } from '../../test/fake-hub-socket';
+import { FakeRtcNetwork, FakeStream, FakeTrack } from './fake-peer-connection';
 
 type Message = Record<string, unknown>;
 
@@ -17,10 +19,35 @@ interface Member {
 /** One page's socket to the in-memory hub. */
 export class FakeChannelSocket extends FakeHubSocket {}
 
+/** A page whose camera and microphone give fake tracks, and whose screen is refused. */
+export function fakeCameraMedia(): BrowserMedia & { playing: FakeTrack[] } {
+  const playing: FakeTrack[] = [];
+  return {
+    playing,
+    camera: async () => ({
+      stream: new FakeStream([new FakeTrack('audio'), new FakeTrack('video')]).asStream(),
+      error: 'ok',
+    }),
+    screen: async () => new FakeStream([new FakeTrack('video', 'screen')]).asStream(),
+    playAudio: (track) => {
+      playing.push(track as unknown as FakeTrack);
+      return () => playing.splice(playing.indexOf(track as unknown as FakeTrack), 1);
+    },
+  };
+}
+
+/** A signal the hub relayed: who to whom, and what. */
+export interface RelayedSignal {
+  from: number;
+  to: number;
+  what: 'offer' | 'answer' | 'candidate';
+}
+
 /**
  * An in-memory stand-in for the development server's video channels, speaking the same messages
  * to the browser engine: tokens it issued for an account and channel, numbered accounts, relayed
- * flags, statistics when asked, planned rejections, dropped members and connection states.
+ * flags, statistics when asked, planned rejections, dropped members and connection states, and the
+ * signals with which the pages' (fake) peer connections connect.
  */
 export class InMemoryVideoHub {
   private readonly members = new Map<FakeChannelSocket, Member>();
@@ -31,7 +58,11 @@ export class InMemoryVideoHub {
   /** Every identity token that opened a socket, and the accounts behind them. */
   private readonly identities = new Map<string, string>();
   readonly sockets: FakeChannelSocket[] = [];
+  readonly network = new FakeRtcNetwork();
+  readonly signals: RelayedSignal[] = [];
   joinAttempts = 0;
+  /** How fast the engines count received frames; fast, for tests that wait for a stall. */
+  linkOptions: PeerLinkOptions = { pollMs: 5, stallMs: 30 };
 
   /** An identity token of a signed-in account, as the auth port gives it. */
   signIn(account: string): { getIdToken(): Promise<string> } {
@@ -51,19 +82,20 @@ export class InMemoryVideoHub {
   /** A browser engine port of a page signed in as the account, whose sockets reach this hub. */
   port(account: string, media?: BrowserMedia): LocalVideoEnginePort {
     const noMedia: BrowserMedia = {
-      camera: async () => null,
+      camera: async () => ({ stream: null, error: 'deviceNotFound' }),
       screen: async () => {
         const refused = new Error('refused');
         refused.name = 'NotAllowedError';
         throw refused;
       },
+      playAudio: () => () => undefined,
     };
-    return new LocalVideoEnginePort(
-      () => 'http://hub.test',
-      this.signIn(account),
-      (_url, protocols) => this.open(protocols),
-      media ?? noMedia,
-    );
+    return new LocalVideoEnginePort(() => 'http://hub.test', this.signIn(account), {
+      socket: (_url, protocols) => this.open(protocols),
+      media: media ?? noMedia,
+      peers: this.network.create,
+      link: this.linkOptions,
+    });
   }
 
   open(protocols: string[]): FakeChannelSocket {
@@ -122,6 +154,17 @@ export class InMemoryVideoHub {
       const userCount = this.membersOf(member.channel).length;
       this.remove(member, 'quit');
       socket.deliver({ type: 'left', userCount, duration: 2 });
+    } else if (message.type === 'signal' && member) {
+      const target = this.othersOf(member).find((m) => m.uid === message.to);
+      if (!target || (member.audience && target.audience)) return;
+      const { type: _type, to: _to, ...payload } = message;
+      const description = payload.description as { type?: 'offer' | 'answer' } | undefined;
+      this.signals.push({
+        from: member.uid,
+        to: target.uid,
+        what: description?.type ?? 'candidate',
+      });
+      target.socket.deliver({ type: 'signal', from: member.uid, ...payload });
     } else if (message.type === 'flags' && member) {
       member.audioMuted = message.audioMuted === true;
       member.videoMuted = message.videoMuted === true;
@@ -176,9 +219,9 @@ export class InMemoryVideoHub {
     };
     this.members.set(socket, member);
     socket.deliver({ type: 'connectionState', state: 'connected', reason: 'joinSuccess' });
-    socket.deliver({ type: 'joined', channel, uid, elapsed: 0 });
+    socket.deliver({ type: 'joined', channel, uid, elapsed: 0, audience: member.audience });
     for (const other of this.othersOf(member)) {
-      if (!other.audience) socket.deliver(this.announcement(other));
+      if (!other.audience) socket.deliver({ ...this.announcement(other), present: true });
       if (!member.audience) other.socket.deliver(this.announcement(member));
     }
   }

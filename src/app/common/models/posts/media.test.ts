@@ -1,6 +1,6 @@
 import type { LocalFile } from '../../../../services/http/local-file';
 import { ArgumentError } from './argument-error';
-import { mediaHost, useFeedHosts } from './feed-fixtures';
+import { mediaHost, useFeedHosts } from './test/feed-fixtures';
 import {
   AudioFileMedia,
   AudioNetworkMedia,

@@ -1,7 +1,7 @@
 import { translationService } from '../../translations/translation-service';
 import { JsonReadError } from '../json/json-read-error';
 import { CommentDto } from './comment-dto';
-import { commentReply, mediaHost, postReply, useFeedHosts } from './feed-fixtures';
+import { commentReply, mediaHost, postReply, useFeedHosts } from './test/feed-fixtures';
 import { AudioNetworkMedia, ImageFileMedia, ImageNetworkMedia, VideoNetworkMedia } from './media';
 import { PostRequestDto } from './post-request-dto';
 import { PostResponseDto } from './post-response-dto';

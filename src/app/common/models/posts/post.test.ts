@@ -1,6 +1,6 @@
 import { UserModel } from '../user/user-model';
 import { UserBusinessInfoDto } from '../places/user-business-info-dto';
-import { aComment, aPost, aUser, mediaHost, useFeedHosts } from './feed-fixtures';
+import { aComment, aPost, aUser, mediaHost, useFeedHosts } from './test/feed-fixtures';
 import { ImageFileMedia, ImageNetworkMedia, VideoNetworkMedia } from './media';
 import { Comment } from './comment';
 import { Post } from './post';

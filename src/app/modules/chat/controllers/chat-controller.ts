@@ -5,6 +5,7 @@ import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated
 import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-api-manager';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
+import { ChatControllerKey } from './chat-controller-key';
 import { router } from '../../../../platform/router/router';
 import { ActionCenter } from '../../../../util/action-center';
 import { Routes } from '../../../routes/app-routes';
@@ -54,3 +55,5 @@ export class ChatController extends Controller {
 function isText(value: string | undefined): value is string {
   return typeof value === 'string';
 }
+
+locator.provide(ChatControllerKey, ChatController);

@@ -4,6 +4,7 @@ import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-a
 import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
+import { HomeChatControllerKey } from './home-chat-controller-key';
 
 /** The pull-to-refresh of the chat contact list. */
 export class ContactsRefreshController {
@@ -33,3 +34,5 @@ export class HomeChatController extends Controller {
     this.contacts = [...(page.data ?? [])];
   }
 }
+
+locator.provide(HomeChatControllerKey, HomeChatController);

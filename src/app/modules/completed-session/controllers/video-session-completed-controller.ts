@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import {
   action,
   computed,
@@ -15,7 +14,10 @@ import { locator } from '../../../../platform/locator';
 import { VideoSessionCompletedControllerKey } from './video-session-completed-controller-key';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { ActionCenter } from '../../../../util/action-center';
-import { completedSessionSheets } from '../views/completed-session-sheet-registry';
+import { AppText } from '../../../common/texts/app-text';
+import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
+import { completedSessionSheetRegistry } from '../views/completed-session-sheet-registry';
 
 /** Whom a streamer's review names: the platform itself, not a user. */
 export const PLATFORM_RATED_USER_ID = '11111111-1111-1111-1111-111111111111';
@@ -155,9 +157,17 @@ export class VideoSessionCompletedController extends Controller {
 // Lookups by the class and by its key are one from here on.
 locator.provide(VideoSessionCompletedControllerKey, VideoSessionCompletedController);
 
-/** The rating sheet; its view loads with the first rating. */
-async function openRatingSheet(router: Router): Promise<unknown> {
-  const { load, options } = completedSessionSheets.rating;
-  const view = await load();
-  return router.openSheet(() => createElement(view), options);
+/** The rating sheet over the call, under a grey tab; its view loads with the first rating. */
+function openRatingSheet(router: Router): Promise<unknown> {
+  return openRegisteredSheet(
+    completedSessionSheetRegistry,
+    'rating',
+    {},
+    {
+      frame: { title: AppText.rate_review, color: SheetTitleColors.neutral },
+      isDraggable: true,
+      isDismissible: true,
+      router,
+    },
+  );
 }

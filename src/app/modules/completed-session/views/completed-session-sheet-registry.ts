@@ -1,17 +1,19 @@
-import type { ComponentType } from 'react';
-import type { SheetOptions } from '../../../../platform/router/route-types';
+import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
 
-/** A sheet of the feature: its view, loaded on the first opening, and how the sheet behaves. */
-export interface RegisteredSheet {
-  readonly load: () => Promise<ComponentType>;
-  readonly options: SheetOptions;
+/** The session end's sheet views by key, and the props each is drawn with. */
+export interface CompletedSessionSheetViews {
+  /** The rating form, shown over the call when a participant leaves. */
+  rating: Record<string, never>;
 }
 
-/** The sheets of the session's end, by key. */
-export const completedSessionSheets = {
-  /** The rating form over the call, in its titled frame (which draws its own panel). */
-  rating: {
-    load: () => import('./rating-sheet').then((module) => module.RatingSheet),
-    options: { isDraggable: true, isDismissible: true, drawsOwnPanel: true },
-  },
-} satisfies Record<string, RegisteredSheet>;
+/**
+ * The session end's sheet views. Each loads with the first sheet that shows it and is kept; this
+ * file names them only, so the controller opens them by key without loading a view.
+ */
+export const completedSessionSheetRegistry =
+  createSheetRegistry<CompletedSessionSheetViews>("session end's");
+
+completedSessionSheetRegistry.register({
+  rating: () =>
+    import('./video-session-completed-view').then((module) => module.VideoSessionCompletedView),
+});

@@ -17,13 +17,17 @@ import { ICacheManager } from '../../../../managers/cache-manager';
 import { locator } from '../../../../platform/locator';
 import type { Binding } from '../../../../platform/router/route-types';
 import { IHttpService } from '../../../../services/http/http-service';
+// Home's parts look the lobby and the profile up by class key (the start-up table registers the
+// lobby under its key); their modules load with the home route's binding, which serves the keys.
+import '../../lobby/controllers/lobby-controller';
+import '../../view-profile/controllers/view-profile-controller';
 
 const http = () => locator.find(IHttpService);
 
 /**
  * What the home route registers, in this order; a registration that exists already stays. The
  * controllers of the places still to be built register with their screens. The home screen's
- * sheet views are named by the route's screen (views/home-sheet-views.tsx).
+ * sheet views are named by the feature's sheet registry (views/home-sheet-registry.ts).
  */
 export const HomeBinding: Binding = {
   dependencies(): void {
@@ -43,3 +47,15 @@ export const HomeBinding: Binding = {
     locator.lazyPut(ISkillsApiManager, () => new SkillsApiManager(http()));
   },
 };
+
+/**
+ * The registered home controller, or a new one registered now for good: a push or a link that
+ * arrives before the home screen acts on it.
+ */
+export function registeredHomeController(): HomeController {
+  try {
+    return locator.find(HomeController);
+  } catch {
+    return locator.put(HomeController, HomeController.fromRegistered());
+  }
+}

@@ -5,6 +5,7 @@ import { AppText } from '../../../common/texts/app-text';
 import { QvBottomSheet } from '../../../components/qv-bottom-sheet';
 import { DefaultButton } from '../../../components/default-button';
 import { OverlayNotificationWithActions } from '../../../components/user/overlay-notification-with-actions';
+import { SlidingTopBanner } from './sliding-top-banner';
 import type {
   OnGoingSessions,
   RecoveryViews,
@@ -65,7 +66,7 @@ export const RejoinBanner = observer(function RejoinBanner({
   followsEventsBusy,
 }: RejoinBannerProps) {
   return (
-    <View style={styles.banner} pointerEvents="box-none" testID="rejoin-banner">
+    <SlidingTopBanner testID="rejoin-banner">
       <View style={styles.card}>
         <OverlayNotificationWithActions
           title={title}
@@ -84,7 +85,7 @@ export const RejoinBanner = observer(function RejoinBanner({
           ]}
         />
       </View>
-    </View>
+    </SlidingTopBanner>
   );
 });
 
@@ -101,6 +102,5 @@ export const recoveryViews: RecoveryViews = {
 const styles = StyleSheet.create({
   end: { paddingVertical: 8, paddingHorizontal: 16 },
   endText: { color: '#0A0F0D', fontSize: 14, fontWeight: '300' },
-  banner: { position: 'absolute', top: 16, start: 16, end: 16 },
   card: { backgroundColor: '#3CBBB1', borderRadius: 12, overflow: 'hidden' },
 });

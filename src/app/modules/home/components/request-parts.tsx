@@ -95,29 +95,23 @@ export function CollapsibleText({ text, block = true }: { text: string; block?: 
 }
 
 /** The viewer who asks: the round picture, the name and how long ago; a badge at the row's end. */
-export function RequesterRow({
-  request,
-  badge,
-  pictureSize,
-}: {
-  request: Request;
-  badge?: ReactNode;
-  pictureSize?: { tablet: number; phone: number };
-}) {
+export function RequesterRow({ request, badge }: { request: Request; badge?: ReactNode }) {
   const isTablet = useIsTablet();
-  const size = pictureSize ?? { tablet: 55, phone: 40 };
   return (
     <View style={styles.requester}>
       <UserProfileImage
         image={fullMediaAddress(request.buyerProfilePicture)}
-        size={isTablet ? size.tablet : size.phone}
+        size={isTablet ? 55 : 40}
         isAsset={false}
       />
       <View style={styles.requesterText}>
         <Text style={[styles.name, { fontSize: isTablet ? 22 : 16 }]}>
           {request.buyerFullName ?? ''}
         </Text>
-        <Text style={[styles.age, { fontSize: isTablet ? 18 : 12 }]} testID="request-age">
+        <Text
+          style={[styles.age, styles.requesterAge, { fontSize: isTablet ? 18 : 12 }]}
+          testID="request-age"
+        >
           {requestAge(request)}
         </Text>
       </View>
@@ -153,4 +147,5 @@ const styles = StyleSheet.create({
   age: { color: '#7E7E7E' },
   heading: { color: VIOLET, fontWeight: '700' },
   headingAge: { marginTop: 10 },
+  requesterAge: { marginTop: 8 },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Offer } from '../../../common/models/push/offer';
 import { Request } from '../../../common/models/push/request';
 import { translationService } from '../../../common/translations/translation-service';
@@ -27,6 +28,13 @@ describe('the buyer-ready prompt', () => {
     ['no creation time', undefined, ''],
   ])('shows an empty age line for %s', (_name, jobRequestCreationTime, age) => {
     expect(requestAge(request({ jobRequestCreationTime }))).toBe(age);
+  });
+
+  it("draws the new-request sheet's requester row: picture 55 on the tablet-wide test window, the age 8 below the name", () => {
+    render(<BuyerReadySheet request={request()} onStart={jest.fn()} onCancel={jest.fn()} />);
+    const picture = StyleSheet.flatten(screen.getByTestId('user-profile-image').props.style);
+    expect([picture.width, picture.height]).toEqual([55, 55]);
+    expect(StyleSheet.flatten(screen.getByTestId('request-age').props.style).marginTop).toBe(8);
   });
 
   it('shows an empty box for media of another type', () => {

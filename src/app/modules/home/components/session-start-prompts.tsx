@@ -56,7 +56,7 @@ export function BuyerReadySheet({ request, onStart, onCancel }: BuyerReadySheetP
         <AnimatedCheck />
         <Text style={[styles.headerText, { fontSize: width * 0.04 }]}>{AppText.buyer_accept}</Text>
       </View>
-      <RequesterRow request={request} pictureSize={{ tablet: 60, phone: 45 }} />
+      <RequesterRow request={request} />
       <CollapsibleText text={request.jobRequestTitle ?? ''} />
       <MediaNote request={request} />
       <PromptActions text={AppText.start_session} onPress={onStart} onCancel={onCancel} />

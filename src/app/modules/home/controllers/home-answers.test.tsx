@@ -6,7 +6,7 @@ import { translationService } from '../../../common/translations/translation-ser
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { LobbyController, type LobbyArguments } from '../../lobby/controllers/lobby-controller';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
-import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
+import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import {
@@ -14,11 +14,12 @@ import {
   settle,
   toastShown,
   type ClientWorld,
-} from '../../../../services/auth/test/client-test-kit';
+} from '../../../../test/client-test-kit';
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { HomeController } from './home-controller';
 import { streamerOnHome } from '../test/streamer-home-kit';
-import { HomeSheetRegistry, type HomeSheet } from './home-sheets';
+import { homeSheetRegistry } from '../views/home-sheet-registry';
+import type { HomeSheet } from './home-sheets';
 
 let world: ClientWorld;
 let http: RecordingHttpService;
@@ -47,7 +48,7 @@ beforeEach(async () => {
   ({ world, http, home } = await streamerOnHome());
   // Every named view draws nothing here: these tests look at what opens and closes.
   const none = async () => () => null;
-  HomeSheetRegistry.register(
+  homeSheetRegistry.register(
     Object.fromEntries(
       (
         [
@@ -164,7 +165,7 @@ describe('the sheets the home controller opens', () => {
   );
 
   it('opens nothing for a sheet whose view is not named, and says so', () => {
-    HomeSheetRegistry.clear();
+    homeSheetRegistry.clear();
     home.showNewRequestDialog(request);
     expect(router.isBottomSheetOpen).toBe(false);
     expect(world.logger.texts(LogLevel.warning)).toContain(
@@ -173,7 +174,7 @@ describe('the sheets the home controller opens', () => {
   });
 
   it('closes a sheet whose view cannot be loaded, with the error toast', async () => {
-    HomeSheetRegistry.register({
+    homeSheetRegistry.register({
       newRequest: async () => {
         throw new Error('chunk missing');
       },

@@ -5,7 +5,7 @@ import { NewsFeed } from '../../../repositories/news-feed';
 import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import { routesShown, settle } from '../../../../services/auth/test/client-test-kit';
+import { routesShown, settle } from '../../../../test/client-test-kit';
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { ReadWriteLocalFileService } from '../../../../services/file/read-write-local-file-service';
 import {

@@ -14,7 +14,7 @@ import { PostsRepository } from '../../../repositories/posts-repository';
 import { Routes } from '../../../routes/app-routes';
 import type { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
 import { SubmitRequestControllerKey } from '../../submit-request/controllers/submit-request-controller-key';
-import { ViewProfileController } from '../../view-profile/controllers/view-profile-controller';
+import { ViewProfileControllerKey } from '../../view-profile/controllers/view-profile-controller-key';
 import { ICacheManager } from '../../../../managers/cache-manager';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
@@ -37,12 +37,12 @@ import { HomeSheetOpener } from './home-sheet-opener';
 import { HomeSignedInUser } from './home-signed-in-user';
 import { hideAnyDialog, HomeStreamerAnswers } from './home-streamer-answers';
 import { HomeTopOverlay } from './home-top-overlay';
-import { HomeSheetRegistry } from './home-sheets';
+import { loadRecoveryViews } from '../views/home-sheet-registry';
 import type { OnGoingSessions } from './on-going-sessions';
 import type { LastSessionSummary } from './session-summary-reader';
 
 export type { LastSessionSummary } from './session-summary-reader';
-export { EXIT_BACK_WINDOW_MS, HomePlace } from './home-navigation';
+export { EXIT_BACK_WINDOW_MS, HomePlace, SCROLL_UP_MS } from './home-navigation';
 export { TOP_OVERLAY_LIFETIME_MS } from './home-top-overlay';
 
 /** The arguments "/home" may be opened with. */
@@ -53,8 +53,6 @@ export interface HomeArguments {
 
 /** The add menu closes this long after "/home" is shown with it open. */
 export const ADD_MENU_CLOSE_MS = 400;
-/** The feed scrolls to its top over this time. */
-export const SCROLL_UP_MS = 500;
 
 function placeArgument(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
@@ -174,10 +172,7 @@ export class HomeController extends Controller {
 
   /** The session recovery of this controller; its module and views load at the first look. */
   onGoingSessions(): Promise<OnGoingSessions> {
-    this.recovery ??= Promise.all([
-      import('./on-going-sessions'),
-      HomeSheetRegistry.loadRecoveryViews(),
-    ]).then(
+    this.recovery ??= Promise.all([import('./on-going-sessions'), loadRecoveryViews()]).then(
       ([{ OnGoingSessions }, views]) =>
         new OnGoingSessions({
           currentUserId: () => this.user.signedInUserId(),
@@ -215,9 +210,9 @@ export class HomeController extends Controller {
   /** Opens a user's profile. */
   openUserPage(userId: string): void {
     // The profile screen reads the user from its controller, which the opener registers.
-    const profile = locator.isRegistered(ViewProfileController)
-      ? locator.find(ViewProfileController)
-      : locator.put(ViewProfileController, new ViewProfileController());
+    const profile = locator.isRegistered(ViewProfileControllerKey)
+      ? locator.find(ViewProfileControllerKey)
+      : locator.put(ViewProfileControllerKey, new (locator.classOf(ViewProfileControllerKey))());
     profile.setUserId(userId);
     void router.toNamed(Routes.viewProfile, { userID: userId });
   }

@@ -3,7 +3,7 @@ import { AppText } from '../../../common/texts/app-text';
 import type { IconSwitchController } from '../../../components/bottom-nav/icon-switch-controller';
 import { showShortToast } from '../../../helper/short-toast';
 import type { AbsLogger } from '../../../../services/logger/abs-logger';
-import { FeedScrollController } from './feed-controllers';
+import { easeCurve, FeedScrollController } from './feed-controllers';
 
 /** The places of the bottom navigation. */
 export const HomePlace = { feed: 0, add: 1, requests: 2, liveEvents: 3, search: 4 } as const;
@@ -11,6 +11,8 @@ export const HomePlace = { feed: 0, add: 1, requests: 2, liveEvents: 3, search: 
 /** A back key within this time of the one remembered closes the client. */
 export const EXIT_BACK_WINDOW_MS = 2000;
 const EXIT_TOAST_GREY = '#7E7E7E';
+/** The feed scrolls to its top over this time. */
+export const SCROLL_UP_MS = 500;
 
 /**
  * The bottom navigation of the home screen: the place shown, the list the requests place opens
@@ -72,9 +74,9 @@ export class HomeNavigation {
     }
   }
 
-  /** Scrolls the feed to its top; fails while the feed is not on screen. */
+  /** Scrolls the feed to its top over 500 ms with an ease; fails while the feed is not on screen. */
   scrollUp(): void {
-    this.scrollController.animateTo(0);
+    this.scrollController.animateTo(0, SCROLL_UP_MS, easeCurve);
   }
 
   pressAddIcon(): void {

@@ -8,11 +8,12 @@ import { remoteConfiguredData } from '../../../../managers/remote-configured-dat
 import { adapters } from '../../../../platform/adapters';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import { routesShown, settle, toastShown } from '../../../../services/auth/test/client-test-kit';
+import { routesShown, settle, toastShown } from '../../../../test/client-test-kit';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { EXIT_BACK_WINDOW_MS, TOP_OVERLAY_LIFETIME_MS } from './home-controller';
-import { HomeSheetRegistry } from './home-sheets';
+import { easeCurve } from './feed-controllers';
+import { homeSheetRegistry } from '../views/home-sheet-registry';
 import {
   world,
   users,
@@ -40,6 +41,13 @@ describe('places, the add menu and the back key', () => {
     home.scrollController.attach({ scrollToOffset: (offset) => scrolls.push(offset) });
     home.bottomNavTabbed(0);
     expect([scrolls, home.bottomNavSelected]).toEqual([[0], 0]);
+  });
+
+  it('scrolls the feed up over 500 ms with the ease curve', () => {
+    const home = registerHome();
+    const animate = jest.spyOn(home.scrollController, 'animateTo').mockImplementation();
+    home.scrollUp();
+    expect(animate).toHaveBeenCalledWith(0, 500, easeCurve);
   });
 
   it('opens and closes the add menu with its icon, and changes nothing before the icon exists', () => {
@@ -209,7 +217,7 @@ describe('the coming-soon sheet', () => {
 
   it('opens nothing when its view cannot be loaded: the error toast, logged, and it can open later', async () => {
     const home = registerHome();
-    HomeSheetRegistry.register({
+    homeSheetRegistry.register({
       comingSoon: async () => {
         throw new Error('chunk missing');
       },
@@ -218,7 +226,7 @@ describe('the coming-soon sheet', () => {
     expect([router.isBottomSheetOpen, toastShown()?.title]).toEqual([false, 'Error']);
     expect(world.logger.texts(LogLevel.error).join('\n')).toContain('chunk missing');
 
-    HomeSheetRegistry.register({
+    homeSheetRegistry.register({
       comingSoon: () => import('../views/coming-soon-sheet').then((m) => m.ComingSoonSheet),
     });
     const closed = home.showComingSoonSheet('MapView');
@@ -254,7 +262,9 @@ describe('post translation', () => {
 
   it('picks the translation language from the wheel; cancel changes nothing', async () => {
     const home = registerHome();
+    // The picker's view loads with its first opening; from then on it opens at once.
     const picked = home.openLanguagePickerDialog();
+    await settle();
     expect(router.isDialogOpen).toBe(true);
     const dialog = router.top!.render!() as ReactElement<LanguagePickerDialogProps>;
     expect(dialog.props.selected.code).toBe('auto');
@@ -263,6 +273,7 @@ describe('post translation', () => {
     expect([home.translationLanguage, selectedUsState.value.name]).toEqual(['de', 'German']);
 
     const again = home.openLanguagePickerDialog();
+    expect(router.isDialogOpen).toBe(true);
     (router.top!.render!() as ReactElement<LanguagePickerDialogProps>).props.onCancel();
     await again;
     expect([router.isDialogOpen, home.translationLanguage]).toEqual([false, 'de']);

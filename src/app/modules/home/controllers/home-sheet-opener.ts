@@ -1,26 +1,24 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { AppText } from '../../../common/texts/app-text';
+import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { openRegisteredSheet, registeredSheetView } from '../../../helper/open-registered-sheet';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { router } from '../../../../platform/router/router';
 import type { DialogOptions, SheetOptions } from '../../../../platform/router/route-types';
 import type { AbsLogger } from '../../../../services/logger/abs-logger';
-import {
-  HomeSheetRegistry,
-  type HomeSheet,
-  type HomeSheetViews,
-  type SheetFrame,
-} from './home-sheets';
+import { homeSheetRegistry } from '../views/home-sheet-registry';
+import type { HomeSheet, HomeSheetViews, SheetFrame } from './home-sheets';
 
 /**
- * Opens the home screen's sheets, dialogs and banner views by their registry keys; the views and
- * their frames come from the registry, so nothing here draws.
+ * Opens the home screen's sheets, dialogs and banner views by their registry keys; the views come
+ * from the feature's sheet registry, so nothing here draws.
  */
 export class HomeSheetOpener {
   constructor(private readonly logger: () => AbsLogger) {}
 
   /** Whether the sheet has a view to show. */
   has(sheet: HomeSheet): boolean {
-    return HomeSheetRegistry.has(sheet);
+    return homeSheetRegistry.has(sheet);
   }
 
   /**
@@ -34,25 +32,18 @@ export class HomeSheetOpener {
     frame: SheetFrame | null,
     options: SheetOptions,
   ): Promise<unknown> {
-    const presenter = HomeSheetRegistry.presenter;
-    if (!HomeSheetRegistry.has(sheet) || presenter === null) {
-      this.logger().warning(`The home screen's ${sheet} sheet has no view: nothing is shown`);
-      return Promise.resolve(undefined);
-    }
-    const opened: { key?: string } = {};
-    const view = this.view(sheet, props, () => {
-      if (opened.key !== undefined) router.closeOverlay(opened.key);
+    return openRegisteredSheet(homeSheetRegistry, sheet, props, {
+      ...options,
+      // The home sheets' titles are light.
+      frame: frame
+        ? { title: frame.title, color: SheetTitleColors[frame.tone], weight: '300' }
+        : null,
     });
-    const framed = presenter.frame(frame, view);
-    const render = () => framed;
-    const closed = router.openSheet(render, { ...options, drawsOwnPanel: true });
-    opened.key = router.stack.find((entry) => entry.render === render)?.key;
-    return closed;
   }
 
   /**
    * Opens a sheet or dialog that draws its own frame, with its view itself once loaded (at once
-   * when the view is at hand); resolves when it closes. A view that cannot be loaded opens
+   * when it has loaded before); resolves when it closes. A view that cannot be loaded opens
    * nothing and shows the error toast.
    */
   async openPlain<K extends HomeSheet>(
@@ -60,15 +51,15 @@ export class HomeSheetOpener {
     props: HomeSheetViews[K],
     open: (render: () => ReactNode) => Promise<unknown>,
   ): Promise<unknown> {
-    if (!HomeSheetRegistry.has(sheet)) {
+    if (!homeSheetRegistry.has(sheet)) {
       this.logger().warning(`The home screen's ${sheet} sheet has no view: nothing is shown`);
       return undefined;
     }
-    const atHand = HomeSheetRegistry.loaded(sheet);
+    const atHand = homeSheetRegistry.loaded(sheet);
     if (atHand !== undefined) return open(() => createView(atHand, props));
     let view;
     try {
-      view = await HomeSheetRegistry.load(sheet);
+      view = await homeSheetRegistry.load(sheet);
     } catch (error) {
       this.logger().error(error);
       OverlayHelper.showErrorToast(AppText.something_wrong);
@@ -88,13 +79,7 @@ export class HomeSheetOpener {
 
   /** A home view drawn once its module has loaded; `close` takes away what holds it on failure. */
   view<K extends HomeSheet>(sheet: K, props: HomeSheetViews[K], close: () => void): ReactNode {
-    const presenter = HomeSheetRegistry.presenter;
-    if (presenter === null) throw new Error("The home screen's views are not registered");
-    return presenter.view(sheet, props, (error: unknown) => {
-      this.logger().error(error);
-      OverlayHelper.showErrorToast(AppText.something_wrong);
-      close();
-    });
+    return registeredSheetView(homeSheetRegistry, sheet, props, close);
   }
 }
 

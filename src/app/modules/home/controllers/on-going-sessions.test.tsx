@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { action, makeObservable, observable } from 'mobx';
+import { Animated, StyleSheet } from 'react-native';
 import { SessionType } from '../../../common/enums/session-type';
 import { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { Offer } from '../../../common/models/push/offer';
@@ -197,7 +198,7 @@ describe('at start', () => {
     ['a synced record', record({ synced: true })],
   ])('with %s: no sheet, and the rejoin query runs', async (_name, data) => {
     if (data) plant(data);
-    await sessions.checkOnGoingSessions();
+    await act(() => sessions.checkOnGoingSessions());
     await flush();
     expect(stack()).toEqual(['route']);
     expect(users.asked).toBe(1);
@@ -205,7 +206,7 @@ describe('at start', () => {
 
   it('an unsynced record opens the sheet that refuses back and taps outside, without the query', async () => {
     plant(record());
-    await sessions.checkOnGoingSessions();
+    await act(() => sessions.checkOnGoingSessions());
     await flush();
     expect(users.asked).toBe(0);
     expect(router.top?.sheet).toMatchObject({
@@ -224,7 +225,7 @@ describe('at start', () => {
     ['no owner', { ownerUserId: undefined }, true],
   ])('a record of %s is offered: %s', async (_name, fields, offered) => {
     plant(record(fields));
-    expect(await sessions.checkIfNotSyncedSession()).toBe(offered);
+    expect(await act(() => sessions.checkIfNotSyncedSession())).toBe(offered);
     await flush();
     expect(stack()).toEqual(offered ? ['route', 'sheet'] : ['route']);
     // Another user's record stays in the file as it was.
@@ -233,7 +234,7 @@ describe('at start', () => {
 
   it('a record without a readable start still shows, counted from 0 seconds', async () => {
     plant(record({ startTime: 'not a time' }));
-    expect(await sessions.checkIfNotSyncedSession()).toBe(true);
+    expect(await act(() => sessions.checkIfNotSyncedSession())).toBe(true);
     await flush();
     expect(screen.getByTestId('streamer-rejoin-session-sheet')).toBeTruthy();
   });
@@ -243,7 +244,7 @@ describe('ending an unsynced session', () => {
   it('closes the open period at lastTime, puts the streamer last and posts the three entries', async () => {
     const data = twoViewers();
     plant(data);
-    await sessions.checkIfNotSyncedSession();
+    await act(() => sessions.checkIfNotSyncedSession());
     await flush();
     fireEvent.press(screen.getByText('End session'));
     await flush();
@@ -266,7 +267,7 @@ describe('ending an unsynced session', () => {
   it('a failed post closes the sheet and keeps the record unsynced; the retry posts the same body', async () => {
     plant(twoViewers());
     requests.status = 500;
-    await sessions.checkIfNotSyncedSession();
+    await act(() => sessions.checkIfNotSyncedSession());
     await flush();
     fireEvent.press(screen.getByText('End session'));
     await flush();
@@ -274,7 +275,7 @@ describe('ending an unsynced session', () => {
     expect(stack()).toEqual(['route']);
     expect(files.record?.synced).toBe(false);
     requests.status = 200;
-    expect(await sessions.checkIfNotSyncedSession()).toBe(true);
+    expect(await act(() => sessions.checkIfNotSyncedSession())).toBe(true);
     await flush();
     fireEvent.press(screen.getByText('End session'));
     await flush();
@@ -291,7 +292,7 @@ describe('ending an unsynced session', () => {
 
   it('posts a live event summary to the events area', async () => {
     plant(record({ sessionType: SessionType.streamEvent, eventId: '7', requestId: undefined }));
-    await sessions.checkIfNotSyncedSession();
+    await act(() => sessions.checkIfNotSyncedSession());
     await flush();
     fireEvent.press(screen.getByText('End session'));
     await flush();
@@ -304,7 +305,7 @@ describe('ending an unsynced session', () => {
 describe('rejoining from the unsynced-session sheet', () => {
   it('a job request opens the lobby as seller with the rebuilt request', async () => {
     plant(record({ jobRequestMediaType: 'Audio', jobRequestMediaUrl: '/media/a.m4a' }));
-    await sessions.checkIfNotSyncedSession();
+    await act(() => sessions.checkIfNotSyncedSession());
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Rejoin Session' }));
     await flush();
@@ -332,7 +333,7 @@ describe('rejoining from the unsynced-session sheet', () => {
 
   it('a live event is fetched first, once per tap; a failure keeps the sheet', async () => {
     plant(record({ sessionType: SessionType.streamEvent, eventId: '7' }));
-    await sessions.checkIfNotSyncedSession();
+    await act(() => sessions.checkIfNotSyncedSession());
     await flush();
     events.status = 500;
     events.holdFetch = true;
@@ -383,9 +384,29 @@ describe('the rejoin banner', () => {
     streamingSession: { createdAt: '2026-12-26T09:00:00.000Z' },
   };
 
+  afterEach(async () => {
+    // The banner leaves inside act: its slide ends with the test that showed it.
+    await act(async () => sessions.removeBanner());
+  });
+
+  it('slides the banner in from above over 800 ms', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    users.reply = RejoinSessions.fromMap({ jobRequest: job(ME) });
+    await act(() => sessions.checkForRejoinSession());
+    await flush();
+    expect(screen.getByTestId('rejoin-banner')).toBeTruthy();
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0, duration: 800 }),
+    );
+    const moved = StyleSheet.flatten(screen.getByTestId('rejoin-banner').props.style);
+    expect(moved.transform).toBeDefined();
+    timing.mockRestore();
+  });
+
   it('prefers the job request to the event, and rejoins it as seller when it is mine', async () => {
     users.reply = RejoinSessions.fromMap({ jobRequest: job(ME), streamingEvent: event });
-    await sessions.checkForRejoinSession();
+    await act(() => sessions.checkForRejoinSession());
     await flush();
     expect(screen.getByText('Ongoing session')).toBeTruthy();
     expect(screen.getByText('Crowd at the gate?')).toBeTruthy();
@@ -407,7 +428,7 @@ describe('the rejoin banner', () => {
 
   it('rejoins a request of another streamer as buyer with a rejoining offer', async () => {
     users.reply = RejoinSessions.fromMap({ jobRequest: job('u-rana') });
-    await sessions.checkForRejoinSession();
+    await act(() => sessions.checkForRejoinSession());
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Rejoin Session' }));
     await flush();
@@ -423,7 +444,7 @@ describe('the rejoin banner', () => {
 
   it('fetches an event first and joins it as buyer; a failure keeps the banner', async () => {
     users.reply = RejoinSessions.fromMap({ streamingEvent: event });
-    await sessions.checkForRejoinSession();
+    await act(() => sessions.checkForRejoinSession());
     await flush();
     events.status = 500;
     fireEvent.press(screen.getByRole('button', { name: 'Rejoin Session' }));
@@ -441,13 +462,13 @@ describe('the rejoin banner', () => {
 
   it('a new banner replaces the one before; no reply shows none', async () => {
     users.reply = RejoinSessions.fromMap({ streamingEvent: event });
-    await sessions.checkForRejoinSession();
-    await sessions.checkForRejoinSession();
+    await act(() => sessions.checkForRejoinSession());
+    await act(() => sessions.checkForRejoinSession());
     await flush();
     expect(screen.getAllByTestId('rejoin-banner')).toHaveLength(1);
-    sessions.removeBanner();
+    act(() => sessions.removeBanner());
     users.reply = RejoinSessions.fromMap({});
-    await sessions.checkForRejoinSession();
+    await act(() => sessions.checkForRejoinSession());
     await flush();
     expect(screen.queryByTestId('rejoin-banner')).toBeNull();
   });

@@ -21,10 +21,11 @@ import {
   createClientWorld,
   InMemoryUserApi,
   type ClientWorld,
-} from '../../../../services/auth/test/client-test-kit';
+} from '../../../../test/client-test-kit';
+import { drawPendingFrames } from '../../../../test/client-test-kit';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { HomeBinding } from '../bindings/home-binding';
-import '../views/home-sheet-views';
+import '../views/home-sheet-registry';
 import { HomeController } from '../controllers/home-controller';
 
 /** The users area with profile changes: each change list is kept; `failUpdate` fails the next. */
@@ -119,8 +120,9 @@ export async function setUpHome(): Promise<void> {
   void router.offAllNamed('/home');
 }
 
-export function tearDownHome(): void {
+export async function tearDownHome(): Promise<void> {
   jest.useRealTimers();
+  await drawPendingFrames();
   cancelShortToast();
   for (const entry of [...overlayLayer.entries]) overlayLayer.remove(entry);
 }

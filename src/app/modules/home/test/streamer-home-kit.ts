@@ -2,16 +2,13 @@
 import { UserModel } from '../../../common/models/user/user-model';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
+import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import {
-  createClientWorld,
-  type ClientWorld,
-} from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, type ClientWorld } from '../../../../test/client-test-kit';
 import { HomeController } from '../controllers/home-controller';
 // The home screen names its sheet views with its route; these tests open them without the route.
-import '../views/home-sheet-views';
+import '../views/home-sheet-registry';
 
 export interface StreamerHome {
   world: ClientWorld;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Request } from '../../../common/models/push/request';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
@@ -7,7 +7,7 @@ import { Requests } from '../components/requests-card';
 import { StreamerRejoinSessionBottomSheet } from '../components/streamer-rejoin-session-bottom-sheet';
 import { HomeController } from '../controllers/home-controller';
 import { streamerOnHome } from '../test/streamer-home-kit';
-import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
+import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
 import { OverlayHost } from '../../../../platform/router/overlay-host';
 import { router } from '../../../../platform/router/router';
 import {
@@ -15,7 +15,7 @@ import {
   settle,
   toastShown,
   type ClientWorld,
-} from '../../../../services/auth/test/client-test-kit';
+} from '../../../../test/client-test-kit';
 import { rejectionReasons } from './reject-request-bottom-sheet';
 
 let world: ClientWorld;
@@ -99,6 +99,16 @@ describe('the new request sheet', () => {
     act(() => router.back());
     await openNewRequest(pushed({ jobRequestId: 'jr-2', jobRequestCreationTime: 'yesterday-ish' }));
     expect(screen.getByTestId('request-age')).toHaveTextContent('');
+  });
+
+  it('words the age in the interface language', async () => {
+    act(() => void translationService.applyLanguage('ar'));
+    try {
+      await openNewRequest(pushed({}));
+      expect(screen.getByTestId('request-age')).toHaveTextContent('منذ 5 دقائق');
+    } finally {
+      act(() => void translationService.applyLanguage('en'));
+    }
   });
 
   it('folds a long text to two lines with "See more", and opens it with "See less"', async () => {
@@ -245,6 +255,20 @@ describe('the answers', () => {
       await settle();
     });
     expect(http.single.url).toMatch(/\/jr-9\/seller\/me-1\/response\/$/);
+  });
+
+  it('draws the reason picker with a grey end cap holding the arrow, the reasons bold and centred', async () => {
+    await openNewRequest(pushed({}));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('decline-request'));
+      await settle();
+    });
+    const cap = StyleSheet.flatten(screen.getByTestId('rejection-reason-cap').props.style);
+    expect(cap.backgroundColor).toBe('#C4CBCA');
+    expect(screen.getByTestId('rejection-reason-arrow')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Rejection Reason' }));
+    const entry = StyleSheet.flatten(screen.getByText("I'm not available to stream").props.style);
+    expect([entry.fontWeight, entry.textAlign]).toEqual(['700', 'center']);
   });
 
   it('lists the four reasons once each', () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { PayoutSetupBanner } from '../components/payout-setup-banner';
 import { PostCardShimmer } from '../components/post-card-shimmer';
 import type { HomeController } from '../controllers/home-controller';
 
@@ -13,10 +14,14 @@ const BAR_ROOM = 120;
  */
 export const HomePage = observer(function HomePage({ controller }: { controller: HomeController }) {
   const list = useRef<ScrollView>(null);
+  const offset = useRef(0);
   useEffect(
     () =>
       controller.scrollController.attach({
-        scrollToOffset: (offset, animated) => list.current?.scrollTo({ y: offset, animated }),
+        scrollToOffset: (to, animated) => list.current?.scrollTo({ y: to, animated }),
+        get offset() {
+          return offset.current;
+        },
       }),
     [controller],
   );
@@ -28,7 +33,14 @@ export const HomePage = observer(function HomePage({ controller }: { controller:
         accessible={false}
         testID="home-page"
       >
-        <ScrollView ref={list} contentContainerStyle={styles.feed} testID="home-feed">
+        <ScrollView
+          ref={list}
+          contentContainerStyle={styles.feed}
+          onScroll={(event) => (offset.current = event.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          testID="home-feed"
+        >
+          <PayoutSetupBanner controller={controller} />
           <PostCardShimmer />
           <PostCardShimmer />
         </ScrollView>

@@ -1,16 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { action } from 'mobx';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, type ViewStyle } from 'react-native';
 import { TranslationRoot } from '../../../common/translations/translation-root';
 import { cancelShortToast } from '../../../helper/short-toast';
 import { overlayLayer } from '../../../helper/overlay-layer';
+import { OverlayLayerHost } from '../../../helper/overlay-layer-host';
+import { SessionSummaryBanner } from './session-summary-views';
 import { BuildType } from '../../../../build-type';
 import { DevelopmentEnv, PreProdEnv, ProdEnv } from '../../../../managers/environments/environment';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, settle } from '../../../../test/client-test-kit';
 import { environmentBannerText } from '../components/environment-banner';
-import { HomeController, type HomeArguments } from '../controllers/home-controller';
+import {
+  HomeController,
+  type HomeArguments,
+  type LastSessionSummary,
+} from '../controllers/home-controller';
 import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
 import { RequestsController } from '../../requests/controllers/requests-controller';
 import { HomeView } from './home-view';
@@ -35,9 +41,10 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // The toast leaves the overlay layer on screen: inside act.
+  act(() => cancelShortToast());
   jest.useRealTimers();
   jest.restoreAllMocks();
-  cancelShortToast();
 });
 
 /** Shows "/home" with these arguments, as the route table would. */
@@ -47,6 +54,7 @@ async function showHome(args?: HomeArguments) {
   render(
     <TranslationRoot>
       <HomeView routeEntry={entry} />
+      <OverlayLayerHost />
     </TranslationRoot>,
   );
   await act(async () => settle());
@@ -63,6 +71,31 @@ function pressBack(): boolean {
 }
 
 describe('HomeView', () => {
+  it('lays the place out below a banner across the top, and takes the room back when it goes', async () => {
+    const home = await showHome();
+    await act(async () => {
+      home.setBottomNavTab(2);
+      await settle();
+    });
+    const top = () =>
+      (StyleSheet.flatten(screen.getByTestId('home-body').props.style) as ViewStyle).paddingTop;
+    expect(top()).toBe(0);
+    const summary = { isStreamer: true, isStreamEvent: false } as LastSessionSummary;
+    act(() => {
+      home.showTopOverlay(
+        <SessionSummaryBanner home={home} title="Done" body="Thanks" summary={summary} />,
+      );
+    });
+    fireEvent(screen.getByTestId('session-summary-banner'), 'layout', {
+      nativeEvent: { layout: { x: 16, y: 16, width: 358, height: 150 } },
+    });
+    expect(top()).toBe(166);
+    act(() => home.removeTopOverlay());
+    expect(top()).toBe(0);
+    // What the banner's going set off ends inside act, not in the next test.
+    await act(async () => settle());
+  });
+
   it.each([
     [0, 'home-feed'],
     [1, 'home-feed'],
@@ -116,11 +149,11 @@ describe('HomeView', () => {
     await act(async () => settle());
     expect(overlayLayer.entries.length).toBe(1);
     expect(exits).toBe(0);
-    jest.advanceTimersByTime(1500);
+    act(() => jest.advanceTimersByTime(1500));
     expect(pressBack()).toBe(true);
     await act(async () => settle());
     expect(exits).toBe(1);
-    jest.advanceTimersByTime(2500);
+    act(() => jest.advanceTimersByTime(2500));
     expect(pressBack()).toBe(true);
     await act(async () => settle());
     expect(exits).toBe(1);

@@ -9,6 +9,7 @@ import { EnvironmentBanner, environmentBannerText } from '../components/environm
 import { HomePlacePlaceholder } from '../components/home-place-placeholder';
 import { HomeController, HomePlace, type HomeArguments } from '../controllers/home-controller';
 import { HomePage } from './home-page';
+import { topOverlayInset } from '../../../helper/overlay-entry';
 import { BUILD_TYPE } from '../../../../build-type';
 import { Envs } from '../../../../managers/environments/envs';
 import { useController, useRouteEntry } from '../../../../platform/router/use-controller';
@@ -20,13 +21,17 @@ import { screenLoadFailure } from '../../../routes/screen-load-failure';
 
 const STATUS_BAR_COLOR = '#2A1E5C';
 
-/** The screens of places that load when first shown (the web export fetches each on its own). */
+/**
+ * The screens of places that load when first shown, from their features' route files (the web
+ * export fetches each on its own, as it does for the route).
+ */
 export const placeScreens = {
-  requests: (): Promise<{ default: ComponentType }> => import('../../requests/views/requests-view'),
-  // The feature's route module names its screen; the home binding registers its controller.
+  requests: (): Promise<{ default: ComponentType }> =>
+    import('../../requests/requests-route').then((route) => ({ default: route.default.view })),
+  // The home binding registers the live-events controller; the route file names its screen.
   liveEvents: (): Promise<{ default: ComponentType }> =>
-    import('../../live-streams/live-streams-route').then((m) => ({
-      default: m.default.view as ComponentType,
+    import('../../live-streams/live-streams-route').then((route) => ({
+      default: route.default.view as ComponentType,
     })),
 };
 
@@ -74,7 +79,11 @@ const PlaceBody = observer(function PlaceBody({ controller }: { controller: Home
  * The page of "/home": the selected place above the bottom bar, the back-key guard, and the
  * corner banner of a build that is not production on the production backend.
  */
-export function HomeView({ routeEntry }: { routeEntry?: StackEntry | null }) {
+export const HomeView = observer(function HomeView({
+  routeEntry,
+}: {
+  routeEntry?: StackEntry | null;
+}) {
   const ownEntry = useRouteEntry();
   const entry = routeEntry === undefined ? ownEntry : routeEntry;
   const home = useController(HomeController);
@@ -107,7 +116,8 @@ export function HomeView({ routeEntry }: { routeEntry?: StackEntry | null }) {
   return (
     <View style={styles.screen} testID="route-/home">
       <StatusBarColor color={STATUS_BAR_COLOR} />
-      <View style={styles.body}>
+      {/* A banner across the top (a session's summary) pushes the place down, never covers it. */}
+      <View style={[styles.body, { paddingTop: topOverlayInset() }]} testID="home-body">
         <PlaceBody controller={controller} />
         <View style={styles.bar} pointerEvents="box-none">
           <CustomBottomNavBar home={controller} composer={() => controller.requestComposer()} />
@@ -116,7 +126,7 @@ export function HomeView({ routeEntry }: { routeEntry?: StackEntry | null }) {
       {banner !== null ? <EnvironmentBanner text={banner} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F6F8' },

@@ -1,9 +1,14 @@
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { QvDropDownField } from '../../../components/qv-drop-down-field';
+import { DropDownButton } from '../../../components/drop-down-button';
 import { AnswerSheet } from '../components/answer-sheet';
 import type { RequestSheetProps } from '../controllers/home-sheets';
+
+const VIOLET = '#2A1E5C';
+const CAP_GREY = '#C4CBCA';
 
 /** The reasons a streamer may pick, in order, each text once. */
 export function rejectionReasons(): string[] {
@@ -16,6 +21,47 @@ export function rejectionReasons(): string[] {
   return reasons.filter((reason, index) => reasons.indexOf(reason) === index);
 }
 
+function DownArrow() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" testID="rejection-reason-arrow">
+      <Path
+        d="M6 9 L12 15 L18 9"
+        fill="none"
+        stroke={VIOLET}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/**
+ * The reason picker: an outlined, fully rounded field with a grey end cap holding the down arrow;
+ * each reason bold and centred. The choice stays in the field: only the refusal is sent.
+ */
+function ReasonPicker() {
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const reasons = rejectionReasons();
+  return (
+    <View style={styles.picker} testID="rejection-reason">
+      <DropDownButton
+        items={reasons}
+        itemLabel={(item) => item}
+        value={chosen !== undefined && reasons.includes(chosen) ? chosen : undefined}
+        hint={AppText.rejection_reason}
+        onChanged={setChosen}
+        textStyle={styles.entry}
+        arrow={
+          <View style={styles.cap} testID="rejection-reason-cap">
+            <DownArrow />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
 /**
  * The streamer declines a request. A reason may be picked; it stays on the device: only the
  * refusal is sent.
@@ -23,16 +69,27 @@ export function rejectionReasons(): string[] {
 export function RejectRequestBottomSheet({ home, request }: RequestSheetProps) {
   return (
     <AnswerSheet home={home} request={request} accept={false} testID="reject-request-sheet">
-      <QvDropDownField
-        hint={AppText.rejection_reason}
-        items={rejectionReasons()}
-        testID="rejection-reason"
-      />
+      <ReasonPicker />
       <Text style={styles.note}>{AppText.rejection_note}</Text>
     </AnswerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  note: { color: '#2A1E5C', fontSize: 14, textAlign: 'center' },
+  picker: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: CAP_GREY,
+    borderRadius: 40,
+    overflow: 'hidden',
+  },
+  entry: { fontWeight: '700', textAlign: 'center', paddingHorizontal: 12 },
+  cap: {
+    alignSelf: 'stretch',
+    backgroundColor: CAP_GREY,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: { color: VIOLET, fontSize: 14, textAlign: 'center' },
 });

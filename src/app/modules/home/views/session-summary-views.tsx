@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
 import { SessionIcons } from '../../../components/icons/session-icons';
@@ -16,12 +9,12 @@ import { AnimatedCheck } from '../../../components/user/animated-check';
 import { OverlayNotificationWithAction } from '../../../components/user/overlay-notification-with-action';
 import { UserName } from '../../../components/user/user-name';
 import { UserPicWithOnlineStatus } from '../../../components/user/user-pic-with-online-status';
+import { SlidingTopBanner } from '../components/sliding-top-banner';
 import type { LastSessionSummary } from '../controllers/session-summary-reader';
 import type { SummaryBannerProps } from '../controllers/home-sheets';
 
 const GREEN = '#44DD91';
 const TEAL = '#3CBBB1';
-const SLIDE_MS = 800;
 
 /** The top banner of a finished session: "Details" opens its summary, "Hide" takes it away. */
 export const SessionSummaryBanner = observer(function SessionSummaryBanner({
@@ -30,7 +23,6 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
   body,
   summary,
 }: SummaryBannerProps) {
-  const slide = useRef(new Animated.Value(-200)).current;
   // One tap answers: a second before the banner has gone does nothing.
   const answered = useRef(false);
   const once = (run: () => void) => () => {
@@ -38,9 +30,6 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
     answered.current = true;
     run();
   };
-  useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [slide]);
   const actions = home.isEventsBusy ? (
     <ActivityIndicator color="#FFFFFF" testID="summary-banner-busy" />
   ) : (
@@ -62,11 +51,7 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
     </View>
   );
   return (
-    <Animated.View
-      style={[styles.banner, { transform: [{ translateY: slide }] }]}
-      pointerEvents="box-none"
-      testID="session-summary-banner"
-    >
+    <SlidingTopBanner testID="session-summary-banner">
       <OverlayNotificationWithAction
         title={title}
         message={body}
@@ -74,7 +59,7 @@ export const SessionSummaryBanner = observer(function SessionSummaryBanner({
         textColor="#FFFFFF"
         actions={[actions]}
       />
-    </Animated.View>
+    </SlidingTopBanner>
   );
 });
 
@@ -182,7 +167,6 @@ export function LastSessionSummaryBottomSheet({ summary }: { summary: LastSessio
 }
 
 const styles = StyleSheet.create({
-  banner: { position: 'absolute', top: 16, start: 16, end: 16 },
   actions: { flexDirection: 'row', gap: 16, marginTop: 8 },
   action: { paddingVertical: 6, paddingHorizontal: 4 },
   actionText: { color: '#FFFFFF', fontSize: 16 },

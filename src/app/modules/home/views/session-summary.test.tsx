@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { OverlayLayerHost } from '../../../helper/overlay-layer-host';
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { HomeController, type LastSessionSummary } from '../controllers/home-controller';
-import { HomeSheetRegistry } from '../controllers/home-sheets';
-import './home-sheet-views';
+import { homeSheetRegistry } from './home-sheet-registry';
 import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { OverlayHost } from '../../../../platform/router/overlay-host';
 import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, settle } from '../../../../test/client-test-kit';
 import { LastSessionSummaryBottomSheet, SessionSummaryBanner } from './session-summary-views';
 
 let home: HomeController;
@@ -49,8 +49,8 @@ beforeEach(async () => {
   await world.cache.setUserData(
     new UserModel({ id: 'me-1', fullName: 'Me Myself', profilePictureUrl: '/p/me.png' }),
   );
-  HomeSheetRegistry.clear();
-  HomeSheetRegistry.register({
+  homeSheetRegistry.clear();
+  homeSheetRegistry.register({
     summaryBanner: async () => SessionSummaryBanner,
     lastSessionSummary: async () => LastSessionSummaryBottomSheet,
   });
@@ -169,8 +169,48 @@ describe('the summary texts', () => {
   });
 });
 
+describe('the summary tiles', () => {
+  it('are boxes of the screen, the money tile raised with the soft shadow; light titles, heavy values', () => {
+    const summary = {
+      isStreamer: true,
+      isStreamEvent: false,
+      title: 'Library gate',
+      duration: '12 mins',
+      earnings: '$ 9',
+      balance: '$ 120',
+    } as LastSessionSummary;
+    render(<LastSessionSummaryBottomSheet summary={summary} />);
+    const { width, height } = Dimensions.get('window');
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    for (const id of ['summary-tile-duration', 'summary-tile-money', 'summary-tile-balance']) {
+      expect(style(id)).toMatchObject({
+        width: width * 0.245,
+        height: height * 0.135,
+        borderRadius: 30,
+      });
+      expect(style(`${id}-icon`)).toMatchObject({ width: width * 0.133, height: height * 0.037 });
+    }
+    expect(style('summary-tile-money')).toMatchObject({
+      shadowColor: 'rgba(133, 142, 200, 0.188)',
+      shadowRadius: 10,
+    });
+    expect(style('summary-tile-duration').shadowColor).toBeUndefined();
+    // The test window is tablet-wide.
+    const title = StyleSheet.flatten(screen.getByText('Duration').props.style);
+    const value = StyleSheet.flatten(screen.getByText('12 mins').props.style);
+    expect([title.fontWeight, title.fontSize, value.fontWeight, value.fontSize]).toEqual([
+      '300',
+      26,
+      '800',
+      24,
+    ]);
+  });
+});
+
 describe('the summary banner', () => {
   beforeEach(() => {
+    // The banner slides in over 800 ms; these cases look at what it holds, not at the slide.
+    jest.useFakeTimers();
     render(
       <>
         <OverlayHost router={router} />
@@ -178,6 +218,8 @@ describe('the summary banner', () => {
       </>,
     );
   });
+
+  afterEach(() => jest.useRealTimers());
 
   async function show(isEvent: boolean, isStreamer: boolean, push: PushMessage) {
     await act(async () => {
@@ -230,10 +272,15 @@ describe('the summary banner', () => {
       });
       expect(home.overlayEntry).toBeNull();
       expect(router.stack.filter((entry) => entry.kind === 'sheet')).toHaveLength(1);
-      const frame = router.top!.render!() as ReactElement<{ title: string; titleColor: string }>;
-      expect([frame.props.title, frame.props.titleColor]).toEqual([
+      const frame = router.top!.render!() as ReactElement<{
+        title: string;
+        titleColor: string;
+        titleWeight: string;
+      }>;
+      expect([frame.props.title, frame.props.titleColor, frame.props.titleWeight]).toEqual([
         'Last Session Summary',
         '#44DD91',
+        '300',
       ]);
       expect(router.top!.sheet).toMatchObject({ isDraggable: true, isDismissible: true });
       expect(screen.getByText('Session Delivered')).toBeTruthy();
@@ -245,7 +292,7 @@ describe('the summary banner', () => {
       expect(screen.getByText(last[1]!)).toBeTruthy();
       if (otherParty === null) expect(screen.queryByTestId('summary-other-party')).toBeNull();
       else expect(screen.getByTestId('summary-other-party')).toHaveTextContent(otherParty);
-      router.handleBackKey();
+      act(() => void router.handleBackKey());
       expect(router.isBottomSheetOpen).toBe(false);
     },
   );

@@ -10,7 +10,7 @@ import { FilterDto } from '../../../common/models/filters/filter-dto';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { Filter } from '../../../common/models/place-search/filter';
 import { tr } from '../../../common/translations/tr';
-import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { Routes } from '../../../routes/app-routes';
 import type { HomeController } from '../../home/controllers/home-controller';

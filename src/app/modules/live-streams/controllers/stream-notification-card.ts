@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { NotificationStreamEvent } from '../../../common/models/live-events/notification-stream-event';
 import { tr } from '../../../common/translations/tr';
-import { registeredViewElement } from '../../../components/sheets/open-registered-sheet';
+import { registeredSheetView } from '../../../helper/open-registered-sheet';
 import { overlayLayer, type OverlayEntry } from '../../../helper/overlay-layer';
 import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
@@ -60,12 +60,11 @@ export class StreamNotificationCard {
     };
     this.hide();
     const entry = overlayLayer.createEntry(
-      registeredViewElement(
+      registeredSheetView(
         liveStreamsSheetRegistry,
         'streamNotification',
         { controller: this.controller, content },
-        (error: unknown) => {
-          locator.find(AbsLogger).error(error);
+        () => {
           if (this.entry === entry) this.hide();
         },
       ),

@@ -9,7 +9,7 @@ import { IEventsApiManager } from '../../../../managers/api_managers/live-events
 import type { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
 import { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
 import { locator } from '../../../../platform/locator';
-import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, settle } from '../../../../test/client-test-kit';
 import { HomeController } from '../../home/controllers/home-controller';
 import { LiveStreamsController } from '../controllers/live-streams-controller';
 import { LiveStreamsView } from './live-streams-view';

@@ -6,7 +6,7 @@ import { IEventsApiManager } from '../../../../managers/api_managers/live-events
 import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, drawPendingFrames, settle } from '../../../../test/client-test-kit';
 import { StartStreamingController } from '../controllers/start-streaming-controller';
 import { StartStreamingView } from './start-streaming-view';
 
@@ -23,8 +23,12 @@ beforeEach(async () => {
   locator.delete(IEventsApiManager);
   locator.put(IEventsApiManager, { isLoading: false } as unknown as IEventsApiManager);
   controller = new StartStreamingController({ now: () => new Date(2026, 2, 5, 18, 0) });
+  // Registering it makes it ready after the next frame, as a shown route would.
   locator.put(StartStreamingController, controller);
-  controller.onReady();
+  await act(async () => {
+    await drawPendingFrames();
+    await settle();
+  });
   jest.spyOn(router, 'openSheet');
 });
 

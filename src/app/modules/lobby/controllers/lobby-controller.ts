@@ -6,7 +6,7 @@ import { Request } from '../../../common/models/push/request';
 import type { SessionData } from '../../../common/models/session/session-data';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { AppText } from '../../../common/texts/app-text';
-import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { createSheetRegistry, type SheetRegistry } from '../../../components/sheets/sheet-registry';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { PaymentSteps } from '../../../domain_services/payment-steps';
@@ -28,7 +28,7 @@ import type { PermissionsPort, PermissionState } from '../../../../platform/perm
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AbsLogger, errorText } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
-import { lobbySheetRegistry, type LobbySheetViews } from '../views/lobby-sheet-views';
+import { lobbySheetRegistry, type LobbySheetViews } from '../views/lobby-sheet-registry';
 import { lobbyFieldsOf, lobbyStartValues, text, type LobbyArguments } from './lobby-arguments';
 
 export type { LobbyArguments } from './lobby-arguments';
@@ -188,7 +188,7 @@ export class LobbyController extends Controller {
       lobbySheetRegistry,
       'availableOptions',
       { lobby: this, id },
-      { frame: { title: 'Available options', color: SheetTitleColors.lobby } },
+      { frame: { title: 'Available options', color: SheetTitleColors.lobby, weight: '300' } },
     );
   }
 

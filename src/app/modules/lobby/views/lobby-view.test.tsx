@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { StreamingSession } from '../../../common/models/live-events/streaming-session';
 import { Offer } from '../../../common/models/push/offer';
@@ -12,11 +13,7 @@ import { LiveStreamsController } from '../../live-streams/controllers/live-strea
 import { locator } from '../../../../platform/locator';
 import { LocalPermissions } from '../../../../platform/permissions/local';
 import { router } from '../../../../platform/router/router';
-import {
-  createClientWorld,
-  settle,
-  toastShown,
-} from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, settle, toastShown } from '../../../../test/client-test-kit';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
 import { OverlayHost } from '../../../../platform/router/overlay-host';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
@@ -222,6 +219,9 @@ describe('LobbyBody', () => {
     });
     await show({ userType: 'seller', request: new Request('r1', { buyerFullName: 'Sara' }) });
     expect(screen.getByText('Start Session')).toBeTruthy();
+    // The other party's picture is 8 % of the screen width across.
+    const picture = StyleSheet.flatten(screen.getByTestId('user-pic-status').props.style);
+    expect(picture.width).toBeCloseTo(Dimensions.get('window').width * 0.08);
     expect(screen.getByTestId('lobby-main-button')).toBeEnabled();
     expect(screen.queryByTestId('lobby-default-payment')).toBeNull();
     fireEvent.press(screen.getByTestId('lobby-available-actions'));
@@ -314,14 +314,30 @@ describe("the streamer's options", () => {
   });
 
   async function openOptions(args: LobbyArguments): Promise<void> {
-    void lobby.openLobbyBottomSheet(args);
-    await act(() => settle());
+    await act(async () => {
+      void lobby.openLobbyBottomSheet(args);
+      await settle();
+    });
     fireEvent.press(screen.getByTestId('lobby-available-actions'));
     await act(() => settle());
     expect(screen.getByText('Available options')).toBeTruthy();
   }
 
   const sheets = () => router.stack.filter((entry) => entry.kind === 'sheet').length;
+
+  it('titles the sheet in light weight, and draws each row with its icon', async () => {
+    await openOptions({
+      userType: 'seller',
+      request: new Request('r1', { buyerFullName: 'Sara' }),
+    });
+    const title = StyleSheet.flatten(screen.getByText('Available options').props.style);
+    expect([title.color, title.fontWeight]).toEqual(['#FFFFFF', '300']);
+    for (const row of ['postpone', 'cancel']) {
+      expect(
+        within(screen.getByTestId(`lobby-option-${row}`)).getByTestId(`lobby-option-${row}-icon`),
+      ).toBeTruthy();
+    }
+  });
 
   it('"Postpone Session" asks the home screen for the coming-soon sheet of postponing', async () => {
     await openOptions({

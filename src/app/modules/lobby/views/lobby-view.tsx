@@ -83,7 +83,7 @@ const RemoteUserStatus = observer(function RemoteUserStatus({ lobby }: { lobby: 
       <UserPicWithOnlineStatus
         showStatus
         pictureUrl={lobby.remoteUserImageURL}
-        radius={Math.max(24, width * 0.08)}
+        radius={(width * 0.08) / 2}
         isOnline={ready}
       />
       <View style={{ height: 5 }} />

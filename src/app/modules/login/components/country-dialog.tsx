@@ -13,15 +13,23 @@ import { router as defaultRouter, type Router } from '../../../../platform/route
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
-import { countries, type Country } from './countries';
+import { currentLanguageCode } from '../../../../extensions/locale-language';
+import { countriesByName, type Country } from './countries';
 
-/** The countries whose name, code or dialling code holds the search text. */
-export function searchCountries(text: string, all: readonly Country[] = countries): Country[] {
+/**
+ * The countries whose name in either language, code or dialling code holds the search text, in
+ * the order of their names in the interface language.
+ */
+export function searchCountries(
+  text: string,
+  all: readonly Country[] = countriesByName(currentLanguageCode()),
+): Country[] {
   const query = text.trim().toLowerCase().replace(/^\+/, '');
   if (query === '') return [...all];
   return all.filter(
     (country) =>
-      country.name.toLowerCase().includes(query) ||
+      country.names.en.toLowerCase().includes(query) ||
+      country.names.ar.includes(query) ||
       country.isoCode.toLowerCase() === query ||
       country.dialCode.startsWith(query),
   );
@@ -36,7 +44,8 @@ export const CountryDialog = observer(function CountryDialog({
   const isTablet = useIsTablet();
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => searchCountries(query), [query]);
+  const language = currentLanguageCode();
+  const shown = useMemo(() => searchCountries(query, countriesByName(language)), [query, language]);
   const fontSize = isTablet ? 24 : 16;
   return (
     <View style={{ height: height * 0.7 }} testID="country-dialog">

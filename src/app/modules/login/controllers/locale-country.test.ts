@@ -31,6 +31,28 @@ describe('the country table', () => {
     }
   });
 
+  it.each([
+    ['AS', '1684'],
+    ['AG', '1268'],
+    ['BQ', '599'],
+    ['CW', '599'],
+    ['HM', '672'],
+    ['SJ', '47'],
+    ['JO', '962'],
+    ['AE', '971'],
+  ])('%s keeps the dialling code %s', (isoCode, dialCode) => {
+    expect(countryByIsoCode(isoCode)?.dialCode).toBe(dialCode);
+  });
+
+  it('names each country in English and in Arabic', () => {
+    expect(countryByIsoCode('EG')?.names).toEqual({ en: 'Egypt', ar: 'مصر' });
+    for (const country of countries) {
+      expect(country.names.en).not.toBe('');
+      expect(country.names.ar).toMatch(/[\u0600-\u06FF]/);
+    }
+    expect(countryByIsoCode('XK')).toBeNull();
+  });
+
   it('finds a country by its code in any case, with its flag', () => {
     expect(countryByIsoCode('eg')).toMatchObject({ name: 'Egypt', dialCode: '20', flag: '🇪🇬' });
     expect(countryByIsoCode('ZZ')).toBeNull();

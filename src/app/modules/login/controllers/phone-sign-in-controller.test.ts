@@ -1,6 +1,6 @@
 import { LocalLocalization } from '../../../../platform/localization/local';
 import { router } from '../../../../platform/router/router';
-import { settle, toastShown } from '../../../../services/auth/test/client-test-kit';
+import { settle, toastShown } from '../../../../test/client-test-kit';
 import { LogLevel } from '../../../../services/logger/log-level';
 import { translationService } from '../../../common/translations/translation-service';
 import {
@@ -59,10 +59,20 @@ describe('the country from the device locale', () => {
   it.each([
     ['ar-EG', 'EG', '20', false],
     ['en-GB', 'GB', '44', false],
-    ['en', 'US', '1', true],
-    ['es-419', 'US', '1', true],
+    ['en', 'US', '1', false],
+    ['es-419', 'US', '1', false],
+    [null, 'US', '1', true],
   ])('%s chooses %s (+%s); logged as an error: %s', async (locale, isoCode, dialCode, logged) => {
-    const controller = new PhoneSignInController({ localization: new LocalLocalization(locale) });
+    // No locale at all: the platform fails to give one.
+    const unreadable = {
+      deviceLocale: (): string => {
+        throw new Error('no locale');
+      },
+      onDeviceLocaleChange: () => () => undefined,
+      showInterfaceLanguage: () => undefined,
+    };
+    const localization = locale === null ? unreadable : new LocalLocalization(locale);
+    const controller = new PhoneSignInController({ localization });
     expect([controller.isoCode, controller.dialCode]).toEqual(['US', '']);
     await controller.chooseCountryFromLocale();
     expect([controller.isoCode, controller.dialCode]).toEqual([isoCode, dialCode]);

@@ -9,7 +9,7 @@ import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
 import { NumberConverter } from '../../../../util/number-converter';
 import { countryByIsoCode } from '../components/countries';
-import { countryFromLocale } from './locale-country';
+import { countryFromLocale, LocaleCountryError } from './locale-country';
 
 /** The country chosen when the device locale names none. */
 export const DEFAULT_ISO_CODE = 'US';
@@ -83,7 +83,9 @@ export class PhoneSignInController extends Controller {
       const locale = await Promise.resolve(this.localization.deviceLocale());
       isoCode = countryFromLocale(locale).isoCode;
     } catch (error) {
-      this.services.find(AbsLogger).error(error);
+      // A locale without a known region ("en") is common: the default country serves, quietly.
+      if (error instanceof LocaleCountryError) this.services.find(AbsLogger).info(error.message);
+      else this.services.find(AbsLogger).error(error);
     }
     this.setCountry(isoCode, countryByIsoCode(isoCode)?.dialCode ?? '');
   }

@@ -4,11 +4,7 @@ import { Routes } from '../../../routes/app-routes';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { AuthenticationService } from '../../../../services/auth/authentication-service';
-import {
-  createClientWorld,
-  settle,
-  type ClientWorld,
-} from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, settle, type ClientWorld } from '../../../../test/client-test-kit';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { CompleteProfileBinding } from '../../profile-complete/bindings/complete-profile-binding';
 import { PhoneOtpBinding } from '../../otp/bindings/phone-otp-binding';
@@ -36,7 +32,7 @@ export async function createSignUpWorld(
   router.setPages(Object.values(Routes).map((name) => ({ name, view, binding: bindings[name] })));
   const service = new AuthenticationService(world.logger, {
     messaging: world.messaging,
-    permissions: world.permissions,
+    location: world.location,
     platform: 'ios',
     print: () => undefined,
   });

@@ -81,6 +81,30 @@ describe('PhoneSignInView', () => {
     ]);
   });
 
+  it.each([
+    ['ar', 'مصر', 'مصر'],
+    ['en', 'مصر', 'Egypt'],
+    ['ar', 'egy', 'مصر'],
+  ])(
+    'in %s a search for %s finds Egypt, named %s, with its flag and code',
+    async (language, typed, name) => {
+      act(() => void translationService.applyLanguage(language));
+      try {
+        await renderSignIn();
+        fireEvent.press(screen.getByTestId('country-button'));
+        fireEvent.changeText(screen.getByTestId('country-search'), typed);
+        expect(screen.getByTestId('country-EG')).toHaveTextContent(`🇪🇬+20  ${name}`);
+        expect(screen.queryByTestId('country-JO')).toBeNull();
+        fireEvent.press(screen.getByTestId('country-EG'));
+        await act(async () => undefined);
+        expect(screen.getByTestId('dial-code')).toHaveTextContent('+20');
+        expect(screen.getByText('🇪🇬')).toBeTruthy();
+      } finally {
+        act(() => void translationService.applyLanguage('en'));
+      }
+    },
+  );
+
   it('Next asks for a code for the typed number and the service opens the code screen', async () => {
     await renderSignIn();
     // Letters, blanks and a "+" typed with the number are not taken.

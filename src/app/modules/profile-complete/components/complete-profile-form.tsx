@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { isRtl } from '../../../common/translations/is-rtl';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
@@ -11,7 +10,7 @@ import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
-import { AppForm } from '../../../components/app-form';
+import { AppForm, useFormOnScreen } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { TextEditingWidget } from '../../../components/text-editing-widget';
 import type { CompleteProfileController } from '../controllers/complete-profile-controller';
@@ -35,12 +34,7 @@ export const CompleteProfileForm = observer(function CompleteProfileForm({
   router?: Router;
 }) {
   const isTablet = useIsTablet();
-  useEffect(() => {
-    controller.formOnScreen = true;
-    return () => {
-      controller.formOnScreen = false;
-    };
-  }, [controller]);
+  useFormOnScreen(controller);
 
   const fullName = new MultiValidator([
     new FullNameValidator(tr('full_name_error')),

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { toastShown } from '../../../../services/auth/test/client-test-kit';
+import { toastShown } from '../../../../test/client-test-kit';
 import { HttpMethod } from '../../../../services/http/http-method';
 import { topSnackBar } from '../../../helper/top-snack-bar';
 import { translationService } from '../../../common/translations/translation-service';

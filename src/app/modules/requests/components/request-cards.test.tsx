@@ -8,20 +8,16 @@ import { UserModel } from '../../../common/models/user/user-model';
 import { UserProfileInfo } from '../../../common/models/user/user-profile-info';
 import { translationService } from '../../../common/translations/translation-service';
 import { Request } from '../../../common/models/push/request';
-import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user';
+import { cacheWithUser } from '../../../../managers/test/cache-with-user';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
+import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import {
-  createClientWorld,
-  routesShown,
-  settle,
-} from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, routesShown, settle } from '../../../../test/client-test-kit';
 import { HomeController } from '../../home/controllers/home-controller';
 // The home screen names its sheet views with its route; the answers here open them without it.
-import '../../home/views/home-sheet-views';
+import '../../home/views/home-sheet-registry';
 import { LobbyController } from '../../lobby/controllers/lobby-controller';
 import type { LobbyArguments } from '../../lobby/controllers/lobby-controller';
 import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
@@ -245,6 +241,25 @@ describe('the bar of an own request', () => {
       />,
     );
     expect(screen.getByTestId('request-schedule')).toBeTruthy();
+  });
+});
+
+describe('the times of a card in Arabic', () => {
+  afterEach(() => act(() => void translationService.applyLanguage('en')));
+
+  it('words the age and writes the schedule in Arabic', () => {
+    act(() => void translationService.applyLanguage('ar'));
+    const schedule = new Date(2030, 0, 5, 17, 0).toISOString();
+    render(
+      <MyRequestCard
+        item={item({ status: 'Scheduled', ...asStreamer, ...scheduled(schedule) })}
+        controller={controller}
+        now={NOW}
+      />,
+    );
+    expect(screen.getByTestId('request-schedule')).toHaveTextContent(/٥ يناير ٢٠٣٠ ٥:٠٠ م/);
+    expect(screen.getByText(/^منذ /)).toBeTruthy();
+    expect(screen.queryByText(/January|ago/)).toBeNull();
   });
 });
 

@@ -2,17 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { FilterType } from '../../../common/enums/filter-type';
 import { Filter } from '../../../common/models/place-search/filter';
 import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user';
+import { cacheWithUser } from '../../../../managers/test/cache-with-user';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
 import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import {
-  createClientWorld,
-  settle,
-  type ClientWorld,
-} from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, settle, type ClientWorld } from '../../../../test/client-test-kit';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import type { HttpRequest } from '../../../../services/http/http-request';
 import { HttpResponse } from '../../../../services/http/http-response';

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { FilterType } from '../../../common/enums/filter-type';
 import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
 import { Filter } from '../../../common/models/place-search/filter';
@@ -12,6 +11,7 @@ import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { ActionCenter } from '../../../../util/action-center';
 import { PaginationHelper } from '../../../../util/pagination-helper';
 import {
@@ -24,6 +24,7 @@ import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
 import { SubmitRequestControllerKey } from '../../submit-request/controllers/submit-request-controller-key';
 import { offerOf, requestOf } from '../components/request-rules';
+import { requestsSheetRegistry } from '../views/requests-sheet-registry';
 import { FilterDto } from '../../../common/models/filters/filter-dto';
 import { RequestStatus } from './request-status-filter';
 
@@ -167,13 +168,7 @@ export class RequestsController extends Controller {
         this.dateRangeText = tr('select');
       });
     }
-    // The sheets load with their first use, not with the home screen.
-    const { RequestsFilterSheet } = await import('../views/requests-filter-sheet');
-    void router.openSheet(() => createElement(RequestsFilterSheet, { controller: this }), {
-      isDraggable: true,
-      isDismissible: true,
-      drawsOwnPanel: true,
-    });
+    void openRegisteredSheet(requestsSheetRegistry, 'filter', { controller: this });
   }
 
   pickStatus(status: RequestStatus): void {

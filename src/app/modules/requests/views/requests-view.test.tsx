@@ -9,7 +9,7 @@ import { IRequestsApiManager } from '../../../../managers/api_managers/job-reque
 import type { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
 import { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
 import { locator } from '../../../../platform/locator';
-import { createClientWorld, settle } from '../../../../services/auth/test/client-test-kit';
+import { createClientWorld, settle } from '../../../../test/client-test-kit';
 import { HomeController } from '../../home/controllers/home-controller';
 import { RequestsController } from '../controllers/requests-controller';
 import { RequestStatus } from '../controllers/request-status-filter';
@@ -71,13 +71,20 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 /** Shows the screen and lets the controller's ready step and the lists' first refresh run. */
-async function show(fakeTimers = false): Promise<void> {
-  render(<RequestsView />);
+/** A list draws its cells in batches, 50 ms apart: a wait on time is what lets them in. */
+const LIST_BATCH_MS = 50;
+
+async function listsDrawn(fakeTimers = false): Promise<void> {
   await act(async () => {
-    if (fakeTimers) jest.advanceTimersByTime(20);
-    else await new Promise((resolve) => setTimeout(resolve, 20));
+    if (fakeTimers) jest.advanceTimersByTime(LIST_BATCH_MS + 10);
+    else await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10));
     await settle();
   });
+}
+
+async function show(fakeTimers = false): Promise<void> {
+  render(<RequestsView />);
+  await listsDrawn(fakeTimers);
 }
 
 function isSelected(tab: 0 | 1): boolean {
@@ -123,11 +130,13 @@ describe('the requests screen', () => {
   });
 
   it('shows the empty state of each list', async () => {
+    // The lists' batches draw only when the test lets them, never after it.
+    jest.useFakeTimers();
     runInAction(() => home.setRequestsInitialTab(1));
-    await show();
+    await show(true);
     expect(screen.getByText('There are no stream requests related to you')).toBeTruthy();
     fireEvent.press(screen.getByTestId('requests-tab-0'));
-    await act(async () => settle());
+    await listsDrawn(true);
     expect(screen.getByText('There are no stream requests available')).toBeTruthy();
   });
 

@@ -10,7 +10,7 @@ import {
   routesShown,
   settle,
   type ClientWorld,
-} from '../../../../services/auth/test/client-test-kit';
+} from '../../../../test/client-test-kit';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import { translationService } from '../../../common/translations/translation-service';
@@ -30,7 +30,7 @@ beforeEach(async () => {
     () =>
       new AuthenticationService(world.logger, {
         messaging: world.messaging,
-        permissions: world.permissions,
+        location: world.location,
         print: () => undefined,
       }),
   );

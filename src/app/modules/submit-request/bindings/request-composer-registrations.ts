@@ -5,9 +5,9 @@ import { IRatesApiManager } from '../../../../managers/api_managers/rates/i-rate
 import { RatesApiManager } from '../../../../managers/api_managers/rates/rates-api-manager';
 import { IHttpService } from '../../../../services/http/http-service';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
-// The views of the composer's sheets are named wherever the composer is registered: its sheets
-// open over any screen (a streamer's offer arrives on the home screen too).
-import '../views/submit-request-sheets';
+// The lobby is looked up by its class key (the start-up table registers it): its module loads
+// with these registrations, which serves the key.
+import '../../lobby/controllers/lobby-controller';
 
 const http = () => locator.find(IHttpService);
 

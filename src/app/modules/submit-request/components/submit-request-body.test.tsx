@@ -6,13 +6,18 @@ import { IdAndName } from '../../../common/models/skills/id-and-name';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { adapters } from '../../../../platform/adapters';
+import type { LocalAudio } from '../../../../platform/audio/local';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
+import { drawPendingFrames } from '../../../../test/client-test-kit';
 import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 import { change, composePrivately, composerOnItsScreen } from '../test/composer-screens-kit';
 import SubmitRequestView from '../views/submit-request-view';
 import { SubmitRequestBody } from './submit-request-body';
+import { placeText } from './request-form-rules';
+import en from '../../../common/translations/en';
+import ar from '../../../common/translations/ar';
 
 let composer: SubmitRequestController;
 let posted: (string | null | undefined)[];
@@ -21,7 +26,7 @@ const viewer = new UserModel({ id: 'viewer-1', fullName: 'Sara Ahmed' });
 beforeAll(() => translationService.init());
 
 beforeEach(async () => {
-  adapters.audio.reset();
+  (adapters.audio as LocalAudio).reset();
   ({ composer } = await composerOnItsScreen(viewer));
   composer.durationController.setText('10');
   composer.isSkillsLoading = false;
@@ -378,12 +383,47 @@ describe('SubmitRequestView', () => {
   it.each([
     ['en', { borderBottomRightRadius: 40, borderBottomLeftRadius: 0 }],
     ['ar', { borderBottomLeftRadius: 40, borderBottomRightRadius: 0 }],
-  ])('in %s the rounded corner of the app bar is at the end of the line', (language, corner) => {
-    translationService.applyLanguage(language);
-    locator.put(SubmitRequestController, composer);
-    render(<SubmitRequestView />);
-    expect(
-      StyleSheet.flatten(screen.getByTestId('submit-request-app-bar').props.style),
-    ).toMatchObject(corner);
+  ])(
+    'in %s the rounded corner of the app bar is at the end of the line',
+    async (language, corner) => {
+      translationService.applyLanguage(language);
+      locator.put(SubmitRequestController, composer);
+      render(<SubmitRequestView />);
+      // The screen's ready step (the skills' fetch) runs after the first frame.
+      await act(drawPendingFrames);
+      expect(
+        StyleSheet.flatten(screen.getByTestId('submit-request-app-bar').props.style),
+      ).toMatchObject(corner);
+    },
+  );
+
+  it.each([
+    ['en', undefined, 'left'],
+    ['ar', [{ scaleX: -1 }], 'right'],
+  ])(
+    'in %s the back arrow points back and the hints start at the reading side',
+    async (language, flip, side) => {
+      translationService.applyLanguage(language);
+      locator.put(SubmitRequestController, composer);
+      render(<SubmitRequestView />);
+      await act(drawPendingFrames);
+      expect(StyleSheet.flatten(screen.getByTestId('back-arrow').props.style)?.transform).toEqual(
+        flip,
+      );
+      for (const id of ['request-details', 'request-minutes', 'request-place-input-input']) {
+        expect(StyleSheet.flatten(screen.getByTestId(id).props.style).textAlign).toBe(side);
+      }
+    },
+  );
+});
+
+describe('the place hint', () => {
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ])('in %s gives an example that the place field takes as it stands', (_language, table) => {
+    const example = table.ex_school_name.split(': ').pop() ?? '';
+    expect(example).not.toBe('');
+    expect(placeText(example)).toBe(example);
   });
 });

@@ -1,6 +1,7 @@
 import type { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { OverlayHelper } from '../../../helper/overlay-helper';
+import { topSnackBar } from '../../../helper/top-snack-bar';
 import { HomeController } from '../../home/controllers/home-controller';
 import {
   ContractServer,
@@ -17,11 +18,10 @@ import { router } from '../../../../platform/router/router';
 import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
 import { nodeFetch } from '../../../../services/http/test/http-test-kit';
 import { IHttpService } from '../../../../services/http/http-service';
-import { ComposerSheetRegistry } from './composer-sheets';
+import { composerSheetRegistry } from '../views/submit-request-sheet-registry';
 import { SubmitRequestController } from './submit-request-controller';
 import { registerRequestComposer } from '../bindings/request-composer-registrations';
 // The composer's sheet frames are named with its views, which its registrations load.
-import '../views/submit-request-sheets';
 
 const VIEWER_ONBOARDED = 'QuivRa.Stripe.Viewer_Onboarding_Completed';
 
@@ -79,8 +79,8 @@ beforeEach(async () => {
   router.setPages(['/home', '/submit-request'].map((name) => ({ name, view: () => null })));
   void router.offAllNamed('/home');
   void router.toNamed('/submit-request');
-  ComposerSheetRegistry.clear();
-  ComposerSheetRegistry.register({ searching: async () => () => null });
+  composerSheetRegistry.clear();
+  composerSheetRegistry.register({ searching: async () => () => null });
   payments = new LocalPayments(() => server.url, {
     fetch: nodeFetch() as unknown as typeof fetch,
     loadSheet: async () => LocalCardSheet,
@@ -96,7 +96,9 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  ComposerSheetRegistry.clear();
+  composerSheetRegistry.clear();
+  // A failed setup's toast would otherwise keep its timers running past the file.
+  topSnackBar.clear();
 });
 
 const jobRequests = async () =>

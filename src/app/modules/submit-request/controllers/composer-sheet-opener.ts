@@ -1,15 +1,11 @@
-import { createElement, type ReactNode } from 'react';
 import { AppText } from '../../../common/texts/app-text';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { router } from '../../../../platform/router/router';
 import type { AbsLogger } from '../../../../services/logger/abs-logger';
-import {
-  ComposerSheetRegistry,
-  type ComposerSheet,
-  type ComposerSheetFrame,
-  type ComposerSheetViews,
-} from './composer-sheets';
+import { composerSheetRegistry } from '../views/submit-request-sheet-registry';
+import type { ComposerSheet, ComposerSheetFrame, ComposerSheetViews } from './composer-sheets';
 
 /** The tag of one of the composer's sheets: the sheet, and the request it is about. */
 export function sheetTag(sheet: ComposerSheet | 'attention', requestId?: string): string {
@@ -53,9 +49,11 @@ export class ComposerSheetOpener {
   }
 
   /**
-   * Opens one of the composer's sheets with the content its module names, in the titled frame
-   * when a title is given; resolves when it closes. A sheet without a content view opens nothing,
-   * and neither does one whose tag is shown already (a repeated push, a second tap).
+   * Opens one of the composer's sheets with the content its registry names, in the titled frame
+   * when a title is given, modal (neither dragged nor tapped away, the back key refused); resolves
+   * when it closes. The view loads before the sheet opens, and is kept; one that cannot be loaded
+   * opens nothing and shows the error toast. A sheet without a content view opens nothing, and
+   * neither does one whose tag is shown already (a repeated push, a second tap).
    */
   async open<K extends ComposerSheet>(
     sheet: K,
@@ -64,15 +62,13 @@ export class ComposerSheetOpener {
     tag: string,
   ): Promise<void> {
     if (this.isShown(tag)) return;
-    const load = ComposerSheetRegistry.loader(sheet);
-    if (!load) {
+    if (!composerSheetRegistry.has(sheet)) {
       this.logger.warning(`The composer's ${sheet} sheet has no view: nothing is shown`);
       return;
     }
-    let view;
     this.opening.add(tag);
     try {
-      view = await load();
+      await composerSheetRegistry.load(sheet);
     } catch (error) {
       this.logger.error(error);
       OverlayHelper.showErrorToast(AppText.something_wrong);
@@ -80,26 +76,11 @@ export class ComposerSheetOpener {
     } finally {
       this.opening.delete(tag);
     }
-    await this.openFramed(frame, createElement(view, props), tag);
-  }
-
-  /** A modal sheet the composer's way: neither dragged nor tapped away, the back key refused. */
-  async openFramed(
-    frame: ComposerSheetFrame | null,
-    content: ReactNode,
-    tag: string,
-  ): Promise<void> {
-    const framer = ComposerSheetRegistry.framer;
-    if (framer === null) {
-      this.logger.warning("The composer's sheet frames are not named: nothing is shown");
-      return;
-    }
-    const framed = framer(frame, content);
-    await router.openSheet(() => framed, {
+    await openRegisteredSheet(composerSheetRegistry, sheet, props, {
+      frame,
       isDraggable: false,
       isDismissible: false,
       refuseBack: true,
-      drawsOwnPanel: true,
       tag,
     });
   }

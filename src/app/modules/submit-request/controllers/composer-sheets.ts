@@ -1,4 +1,3 @@
-import type { ComponentType, ReactNode } from 'react';
 import type { Offer } from '../../../common/models/push/offer';
 import type { SubmitRequestController } from './submit-request-controller';
 
@@ -25,7 +24,10 @@ export interface OfferSheetProps {
   readonly offer: Offer;
 }
 
-/** The contents of the composer's sheets, by sheet; the composer draws their frames. */
+/**
+ * The props of the composer's sheet views, by sheet; the views are named in
+ * views/submit-request-sheet-registry.ts.
+ */
 export interface ComposerSheetViews {
   searching: RequestSheetProps;
   cancelRequest: RequestSheetProps;
@@ -38,49 +40,8 @@ export interface ComposerSheetViews {
 
 export type ComposerSheet = keyof ComposerSheetViews;
 
-/** Loads a sheet's content view: the views load with the first sheet that needs them. */
-export type SheetViewLoader<P> = () => Promise<ComponentType<P>>;
-
 /** The titled frame of a sheet: its title and the colour of its tab. */
 export interface ComposerSheetFrame {
   readonly title: string;
   readonly color: string;
 }
-
-/** Draws the frame around a sheet's content: titled, or the plain one. */
-export type ComposerSheetFramer = (
-  frame: ComposerSheetFrame | null,
-  content: ReactNode,
-) => ReactNode;
-
-const loaders: { [K in ComposerSheet]?: SheetViewLoader<ComposerSheetViews[K]> } = {};
-let framer: ComposerSheetFramer | null = null;
-
-/**
- * The views of the request module name the views of the composer's sheets here, as loaders, and
- * the frames they are drawn in (views/submit-request-sheets.ts). A sheet whose view is not named
- * opens nothing.
- */
-export const ComposerSheetRegistry = {
-  /** How a sheet's frame is drawn; set with the views. */
-  present(frames: ComposerSheetFramer): void {
-    framer = frames;
-  },
-
-  get framer(): ComposerSheetFramer | null {
-    return framer;
-  },
-
-  register(views: { [K in ComposerSheet]?: SheetViewLoader<ComposerSheetViews[K]> }): void {
-    Object.assign(loaders, views);
-  },
-
-  loader<K extends ComposerSheet>(sheet: K): SheetViewLoader<ComposerSheetViews[K]> | undefined {
-    return loaders[sheet] as SheetViewLoader<ComposerSheetViews[K]> | undefined;
-  },
-
-  /** Forgets every view (tests). */
-  clear(): void {
-    for (const key of Object.keys(loaders) as ComposerSheet[]) delete loaders[key];
-  },
-};

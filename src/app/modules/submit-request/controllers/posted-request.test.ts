@@ -4,7 +4,8 @@ import { OverlayHelper } from '../../../helper/overlay-helper';
 import { LobbyController } from '../../lobby/controllers/lobby-controller';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import { ComposerSheetRegistry, type ComposerSheet } from './composer-sheets';
+import { composerSheetRegistry } from '../views/submit-request-sheet-registry';
+import type { ComposerSheet } from './composer-sheets';
 import { translationService } from '../../../common/translations/translation-service';
 import {
   logger,
@@ -258,21 +259,24 @@ describe('the sheet openers', () => {
     ]);
   });
 
-  it.each(['/home', '/settings'] as const)('pops nothing but its own sheet with only %s open', async (name) => {
-    if (name !== '/home') void router.toNamed(name);
-    for (const [, open] of cases) {
-      open();
-      await flush();
-      router.back();
-      await flush();
-    }
-    expect(router.stack.map((entry) => entry.name)).toEqual(
-      name === '/home' ? ['/home'] : ['/home', '/settings'],
-    );
-  });
+  it.each(['/home', '/settings'] as const)(
+    'pops nothing but its own sheet with only %s open',
+    async (name) => {
+      if (name !== '/home') void router.toNamed(name);
+      for (const [, open] of cases) {
+        open();
+        await flush();
+        router.back();
+        await flush();
+      }
+      expect(router.stack.map((entry) => entry.name)).toEqual(
+        name === '/home' ? ['/home'] : ['/home', '/settings'],
+      );
+    },
+  );
 
   it('opens nothing for a sheet whose view is not named, with a log line', async () => {
-    ComposerSheetRegistry.clear();
+    composerSheetRegistry.clear();
     composer.showSearchingBottomSheet('jr-1', 't', 'p');
     await flush();
     expect(router.stack).toHaveLength(1);

@@ -25,10 +25,10 @@ import { ApiResponseException } from '../../../../services/http/api-response-exc
 import { IHttpService } from '../../../../services/http/http-service';
 import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ComposerSheetRegistry, type ComposerSheet } from '../controllers/composer-sheets';
+import type { ComposerSheet } from '../controllers/composer-sheets';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 // The composer's sheet frames are named with its views, which its registrations load.
-import '../views/submit-request-sheets';
+import { composerSheetRegistry } from '../views/submit-request-sheet-registry';
 
 export class Logger extends RecordingLogger {
   readonly warnings: string[] = [];
@@ -157,7 +157,7 @@ export function registerViews(): void {
     'requestAccepted',
     'scheduledRequestAccepted',
   ];
-  ComposerSheetRegistry.register(
+  composerSheetRegistry.register(
     Object.fromEntries(
       sheets.map((sheet) => [sheet, async () => Object.assign(() => null, { sheet }) as FakeView]),
     ),
@@ -173,9 +173,20 @@ export function sheetsShown(): {
     .filter((entry) => entry.kind === 'sheet')
     .map((entry) => {
       const frame = entry.render?.() as ReactElement<{ children?: ReactNode }> | null;
-      const content = frame?.props?.children as ReactElement<Record<string, unknown>> | undefined;
-      const view = content?.type as Partial<FakeView> | undefined;
-      return { sheet: view?.sheet ?? 'other', props: content?.props ?? {} };
+      // The frame holds the registered view by its key; the view it draws is the one loaded.
+      const content = frame?.props?.children as
+        | ReactElement<{
+            registry?: unknown;
+            sheet?: ComposerSheet;
+            props?: Record<string, unknown>;
+          }>
+        | undefined;
+      const named = content?.props?.registry === composerSheetRegistry ? content.props : undefined;
+      const view =
+        named?.sheet === undefined
+          ? undefined
+          : (composerSheetRegistry.loaded(named.sheet) as Partial<FakeView> | undefined);
+      return { sheet: view?.sheet ?? 'other', props: named?.props ?? {} };
     });
 }
 
@@ -205,7 +216,7 @@ export function setUpComposer(): void {
     ['/home', '/settings', '/submit-request'].map((name) => ({ name, view: () => null })),
   );
   void router.offAllNamed('/home');
-  ComposerSheetRegistry.clear();
+  composerSheetRegistry.clear();
   registerViews();
   composer = new SubmitRequestController();
   composer.durationController.setText('10');
@@ -213,7 +224,7 @@ export function setUpComposer(): void {
 
 export function tearDownComposer(): void {
   jest.restoreAllMocks();
-  ComposerSheetRegistry.clear();
+  composerSheetRegistry.clear();
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -14,10 +14,9 @@ import { ApiResponseException } from '../../../../services/http/api-response-exc
 import { IHttpService } from '../../../../services/http/http-service';
 import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ComposerSheetRegistry } from '../controllers/composer-sheets';
+import { composerSheetRegistry } from './submit-request-sheet-registry';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 // The composer's sheet frames are named with its views, which its registrations load.
-import './submit-request-sheets';
 import { NoAvailableStreamersSheet } from './no-available-streamers-sheet';
 import { RequestAcceptedBottomSheet } from './request-accepted-bottom-sheet';
 import { RequestScheduledBottomSheet } from './request-scheduled-bottom-sheet';
@@ -110,9 +109,9 @@ beforeEach(() => {
   locator.put(LobbyController, lobby);
   router.setPages(['/home', '/submit-request'].map((name) => ({ name, view: () => null })));
   void router.offAllNamed('/home');
-  ComposerSheetRegistry.clear();
+  composerSheetRegistry.clear();
   // The views as the composer's loaders give them (jest runs no dynamic import).
-  ComposerSheetRegistry.register({
+  composerSheetRegistry.register({
     searching: async () => SearchingForStreamersSheet,
     noStreamers: async () => NoAvailableStreamersSheet,
     requestAccepted: async () => RequestAcceptedBottomSheet,
@@ -231,7 +230,7 @@ describe('the accepted sheet', () => {
 describe('the scheduled accepted sheet', () => {
   it('shows the time with a two-digit minute, the request and "Will be ready" closes it', async () => {
     const schedule = new Date(2026, 2, 5, 9, 5);
-    void router.toNamed('/submit-request');
+    act(() => void router.toNamed('/submit-request'));
     const done = composer.showAcceptedScheduledRequestBottomSheet(
       Offer.fromJson({ ...paid, jobSchedule: schedule.toISOString() }),
     );
@@ -262,11 +261,11 @@ describe('the request-scheduled sheet', () => {
     ['Your Requests', { bottomNavSelected: 2, requestsInitialTab: 1, isAddMenuOpen: true }],
     ['Back Home', { bottomNavSelected: 0, requestsInitialTab: 0, isAddMenuOpen: false }],
   ])('%s leaves "/home" alone, over "/submit-request" and other sheets', async (label, state) => {
-    void router.toNamed('/submit-request');
-    void router.openSheet(() => null);
-    void composer.showRequestScheduledBottomSheet();
+    act(() => void router.toNamed('/submit-request'));
+    act(() => void router.openSheet(() => null));
+    act(() => void composer.showRequestScheduledBottomSheet());
     await shown('request-scheduled-sheet');
-    void router.openSheet(() => null);
+    act(() => void router.openSheet(() => null));
     await flush();
     expect(routes()).toEqual(['/home', '/submit-request', 'sheet', 'sheet', 'sheet']);
     fireEvent.press(screen.getByText(label));
@@ -280,9 +279,9 @@ describe('the no-streamers sheet', () => {
   it('replaces the searching sheet and schedules or cancels that very request', async () => {
     const schedule = jest.spyOn(composer, 'showScheduleRequestBottomSheet').mockImplementation();
     const cancel = jest.spyOn(composer, 'showCancelRequestBottomSheet').mockImplementation();
-    composer.showSearchingBottomSheet('jr-9', 'Is it crowded?', 'null');
+    act(() => composer.showSearchingBottomSheet('jr-9', 'Is it crowded?', 'null'));
     await shown('searching-sheet');
-    composer.showNoAvailableStreamersBottomSheet('jr-9', 'Is it crowded?', 'null');
+    act(() => composer.showNoAvailableStreamersBottomSheet('jr-9', 'Is it crowded?', 'null'));
     await shown('no-available-streamers-sheet');
     expect(routes()).toEqual(['/home', 'sheet']);
     expect(screen.queryByTestId('searching-sheet')).toBeNull();

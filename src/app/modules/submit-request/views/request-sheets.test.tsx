@@ -3,7 +3,7 @@ import { UserModel } from '../../../common/models/user/user-model';
 import { AppText } from '../../../common/texts/app-text';
 import { translationService } from '../../../common/translations/translation-service';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import type { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
+import type { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
 import { router } from '../../../../platform/router/router';
 import type { SubmitRequestController } from '../controllers/submit-request-controller';
 import { composePrivately, composerOnItsScreen } from '../test/composer-screens-kit';

@@ -21,10 +21,9 @@ import { IConnectivityService } from '../../../../services/connectivity/connecti
 import { IHttpService } from '../../../../services/http/http-service';
 import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ComposerSheetRegistry } from '../controllers/composer-sheets';
+import { composerSheetRegistry } from './submit-request-sheet-registry';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 // The composer's sheet frames are named with its views, which its registrations load.
-import './submit-request-sheets';
 import { ScheduleRequestBottomSheet } from './schedule-request-bottom-sheet';
 
 /** A picker whose answers the test gives in advance, keeping what it was asked. */
@@ -81,7 +80,7 @@ beforeEach(() => {
   locator.put(IUserApiManager, users as unknown as IUserApiManager);
   router.setPages([{ name: '/home', view: () => null }]);
   void router.offAllNamed('/home');
-  ComposerSheetRegistry.clear();
+  composerSheetRegistry.clear();
   composer = new SubmitRequestController();
   composer.durationController.setText('30');
   render(<OverlayHost router={router} />);

@@ -7,7 +7,7 @@ import { useController } from '../../../../platform/router/use-controller';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
-import { WidgetIcons } from '../../../components/widget-icons';
+import { BackArrow } from '../../../components/back-arrow';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 import { SubmitRequestBody } from '../components/submit-request-body';
 
@@ -42,7 +42,7 @@ const SubmitRequestView = observer(function SubmitRequestView() {
           onPress={() => router.back()}
           style={styles.back}
         >
-          <WidgetIcons.backArrow size={24} />
+          <BackArrow size={24} />
         </Pressable>
         <Text style={[styles.title, { fontSize: isTablet ? 30 : 20 }]}>
           {AppText.submit_request}

@@ -23,6 +23,8 @@ export interface LocalVideoSource {
 
 const TILE_WIDTH = 90;
 const TILE_HEIGHT = 110;
+/** The tile's distance from the area's edges at rest. */
+const EDGE = 12;
 const MIN_SCALE = 0.7;
 const MAX_SCALE = 2;
 
@@ -122,12 +124,21 @@ function useRest(controlsVisible: boolean): SharedValue<number> {
 export const CornerLocalVideo = observer(function CornerLocalVideo({
   source,
   areaHeight,
+  bottomClearance = 0,
 }: {
   source: LocalVideoSource;
   areaHeight: number;
+  /** Room at the bottom of the area that the tile keeps clear of (the open chat panel). */
+  bottomClearance?: number;
 }) {
   const screen = useWindowDimensions();
-  const { gesture, x, y, scale } = useDrag(dragLimits(screen, source.controlsVisible));
+  // Lifted above what lies at the bottom, as far as the area leaves room for the tile.
+  const lift = Math.min(bottomClearance, Math.max(0, areaHeight - TILE_HEIGHT - 2 * EDGE));
+  const limits = dragLimits(screen, source.controlsVisible);
+  const { gesture, x, y, scale } = useDrag({
+    leftward: limits.leftward,
+    upward: Math.max(0, limits.upward - lift),
+  });
   const raised = useRest(source.controlsVisible);
   // The higher place stands at 0.93 on a scale from -1 (top) to 1 (bottom) of the free height.
   const rise = Math.max(0, areaHeight - TILE_HEIGHT) * ((1 - 0.93) / 2);
@@ -140,7 +151,10 @@ export const CornerLocalVideo = observer(function CornerLocalVideo({
   }));
   return (
     <GestureDetector gesture={gesture}>
-      <Animated.View style={[styles.corner, moved]} testID="corner-preview">
+      <Animated.View
+        style={[styles.corner, { bottom: EDGE + lift }, moved]}
+        testID="corner-preview"
+      >
         <LocalVideo source={source} />
       </Animated.View>
     </GestureDetector>
@@ -150,9 +164,8 @@ export const CornerLocalVideo = observer(function CornerLocalVideo({
 const styles = StyleSheet.create({
   corner: {
     position: 'absolute',
-    bottom: 12,
     // eslint-disable-next-line no-restricted-syntax -- the tile rests on the right in both directions
-    right: 12,
+    right: EDGE,
     width: TILE_WIDTH,
     height: TILE_HEIGHT,
     zIndex: 3,

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { translationService } from '../../../common/translations/translation-service';
 import { tr } from '../../../common/translations/tr';
 import { CallScreenKit, flushHub, type CallSide } from '../test/call-screen-kit';
 import { fullScreenContent, type FullScreenState } from '../models/call-layout';
 import { VideoCallingBody } from './video-calling-body';
+import { fakeCameraMedia } from '../../../../platform/video-engine/test/in-memory-video-hub';
 
 beforeAll(() => translationService.init());
 
@@ -94,6 +96,23 @@ describe('the call screen by role', () => {
     expect(screen.queryByTestId('event-panel')).toBeNull();
   });
 
+  it('the self-view tile rests above the open chat panel, and back at the corner when it closes', async () => {
+    kit = new CallScreenKit(false);
+    const side = await kit.side(false);
+    show(side);
+    const bottom = () =>
+      (StyleSheet.flatten(screen.getByTestId('corner-preview').props.style) as ViewStyle).bottom;
+    const windowHeight = Dimensions.get('window').height;
+    fireEvent(screen.getByTestId('video-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: windowHeight * 0.83 } },
+    });
+    expect(bottom()).toBe(12);
+    act(() => side.controller.openChatUI());
+    expect(bottom()).toBeGreaterThanOrEqual(windowHeight * 0.5 + 12);
+    act(() => side.controller.openChatUI());
+    expect(bottom()).toBe(12);
+  });
+
   it('the chat badge shows from 1 unread message, and opening the chat clears it', async () => {
     kit = new CallScreenKit(false);
     const side = await kit.side(true);
@@ -171,8 +190,8 @@ describe('the full-screen video', () => {
 
   it('draws each case: status, remote video, initials, the leave sentence; a muted microphone nowhere', async () => {
     kit = new CallScreenKit(false);
-    const streamer = await kit.side(true);
-    const viewer = await kit.side(false);
+    const streamer = await kit.side(true, {}, { media: fakeCameraMedia() });
+    const viewer = await kit.side(false, {}, { media: fakeCameraMedia() });
     show(viewer);
     expect(screen.getByTestId('call-status')).toHaveTextContent(`${tr('logging_to_session')} ..`);
     await act(async () => {

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '../../../common/theme/app-theme';
 import type { VideoController } from '../controllers/video-controller';
 import { callLayout, callRole, fullScreenContent } from '../models/call-layout';
-import { ChatUI } from './chat/chat-ui';
+import { ChatUI, chatPanelHeight } from './chat/chat-ui';
 import { CornerLocalVideo } from './local-video';
 import { RemoteVideo } from './remote-video';
 import { StreamerData } from './streamer-data';
@@ -112,7 +112,11 @@ export const VideoCallingBody = observer(function VideoCallingBody({
           <StreamerData source={controller} end={layout.eventPanelEnd} />
         ) : null}
         {layout.cornerPreview ? (
-          <CornerLocalVideo source={controller} areaHeight={areaHeight} />
+          <CornerLocalVideo
+            source={controller}
+            areaHeight={areaHeight}
+            bottomClearance={controller.isChatOpen ? chatPanelHeight(height) : 0}
+          />
         ) : null}
         {controller.isChatOpen ? <ChatUI source={controller} /> : null}
       </Animated.View>

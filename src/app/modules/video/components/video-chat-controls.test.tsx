@@ -14,8 +14,9 @@ afterEach(async () => {
 
 /** A page that gives its screen: a stream without tracks. */
 const sharingMedia: BrowserMedia = {
-  camera: async () => null,
+  camera: async () => ({ stream: null, error: 'deviceNotFound' }),
   screen: async () => ({ getTracks: () => [], getVideoTracks: () => [] }) as unknown as MediaStream,
+  playAudio: () => () => undefined,
 };
 
 async function joined(isEvent: boolean, isSeller: boolean): Promise<CallSide> {
@@ -34,6 +35,59 @@ const press = async (id: string) => {
 };
 
 describe('the control bar on the engine', () => {
+  it.each([
+    [
+      'en',
+      ['Turn speaker on', 'Switch camera', 'Share screen', 'Mute microphone', 'Turn camera off'],
+      ['Turn speaker off', 'Stop sharing screen', 'Unmute microphone', 'Turn camera on'],
+      'More options',
+    ],
+    [
+      'ar',
+      ['تشغيل مكبر الصوت', 'تبديل الكاميرا', 'مشاركة الشاشة', 'كتم الميكروفون', 'إيقاف الكاميرا'],
+      ['إيقاف مكبر الصوت', 'إيقاف مشاركة الشاشة', 'إلغاء كتم الميكروفون', 'تشغيل الكاميرا'],
+      'خيارات إضافية',
+    ],
+  ])(
+    'in %s each of the six controls is named by what a press does',
+    async (language, before, after, more) => {
+      act(() => void translationService.applyLanguage(language));
+      try {
+        await joined(false, true);
+        const ids = [
+          'control-speaker',
+          'control-switch-camera',
+          'control-share-screen',
+          'control-mic',
+          'control-camera',
+        ];
+        const label = (id: string) => screen.getByTestId(id).props.accessibilityLabel as string;
+        expect(ids.map(label)).toEqual(before);
+        expect(label('control-more')).toBe(more);
+        for (const id of [
+          'control-speaker',
+          'control-share-screen',
+          'control-mic',
+          'control-camera',
+        ]) {
+          await press(id);
+        }
+        expect(
+          ['control-speaker', 'control-share-screen', 'control-mic', 'control-camera'].map(label),
+        ).toEqual(after);
+      } finally {
+        act(() => void translationService.applyLanguage('en'));
+      }
+    },
+  );
+
+  it("an event streamer's first control is named as the recording", async () => {
+    await joined(true, true);
+    expect(screen.getByRole('button', { name: 'Record the stream' })).toBe(
+      screen.getByTestId('control-record'),
+    );
+  });
+
   it('each control shows its state and sets the engine', async () => {
     const side = await joined(false, true);
     const engine = side.engine();

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../common/theme/app-colors';
+import type { TranslationKey } from '../../../common/translations/en';
+import { tr } from '../../../common/translations/tr';
 import type { CallLayout } from '../models/call-layout';
 import { CallIcon, type CallIconName } from './call-icons';
 
@@ -25,14 +27,17 @@ const RECORD_TOOLTIP = 'Stream recording coming soon!';
 
 interface Control {
   icon: CallIconName;
+  /** What a press does, as a screen reader says it. */
+  label: TranslationKey;
   onPress: () => void;
   testID: string;
 }
 
-function ControlButton({ icon, onPress, size, testID }: Control & { size: number }) {
+function ControlButton({ icon, label, onPress, size, testID }: Control & { size: number }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={tr(label)}
       onPress={onPress}
       style={styles.button}
       hitSlop={8}
@@ -55,9 +60,15 @@ export const VideoChatControls = observer(function VideoChatControls({
   const size = height * 0.03;
   const first: Control =
     firstControl === 'record'
-      ? { icon: 'record', onPress: () => source.recordVideo(), testID: 'control-record' }
+      ? {
+          icon: 'record',
+          label: 'a11y_record',
+          onPress: () => source.recordVideo(),
+          testID: 'control-record',
+        }
       : {
           icon: source.isSpeakerOn ? 'speaker_on' : 'speaker_off',
+          label: source.isSpeakerOn ? 'a11y_speaker_off' : 'a11y_speaker_on',
           onPress: () => source.onSpeakerClick(),
           testID: 'control-speaker',
         };
@@ -65,25 +76,34 @@ export const VideoChatControls = observer(function VideoChatControls({
     first,
     {
       icon: 'switch_camera',
+      label: 'a11y_switch_camera',
       onPress: () => source.onCameraSwitchClick(),
       testID: 'control-switch-camera',
     },
     {
       icon: source.isSharingScreen ? 'stop_share_screen' : 'share_screen',
+      label: source.isSharingScreen ? 'a11y_stop_share_screen' : 'a11y_share_screen',
       onPress: () => source.shareScreen(),
       testID: 'control-share-screen',
     },
     {
       icon: source.isMuted ? 'mic_off' : 'mic_on',
+      label: source.isMuted ? 'a11y_unmute' : 'a11y_mute',
       onPress: () => source.onMuteClick(),
       testID: 'control-mic',
     },
     {
       icon: source.isVideoOn ? 'camera_on' : 'camera_off',
+      label: source.isVideoOn ? 'a11y_camera_off' : 'a11y_camera_on',
       onPress: () => source.onVideoClick(),
       testID: 'control-camera',
     },
-    { icon: 'more_elipses', onPress: () => source.onMoreClick(), testID: 'control-more' },
+    {
+      icon: 'more_elipses',
+      label: 'a11y_more_options',
+      onPress: () => source.onMoreClick(),
+      testID: 'control-more',
+    },
   ];
   return (
     <View style={styles.bar} testID="video-chat-controls">

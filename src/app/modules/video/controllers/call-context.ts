@@ -79,13 +79,15 @@ export function registered<T>(key: Parameters<typeof locator.find<T>>[0]): T | u
 
 /**
  * What the parts of one call share: its options, timers and clock, the signed-in user's id, the
- * logger, and whether the call has ended (after which nothing changes it).
+ * logger, whether the video channel was left, and whether the call has ended (after which nothing
+ * changes it).
  */
 export class CallContext {
   readonly timers: CallTimers;
   readonly now: () => Date;
   readonly appId: string;
   private closed = false;
+  private channelLeft = false;
 
   constructor(readonly options: VideoControllerOptions) {
     this.timers = options.timers ?? globalTimers;
@@ -100,6 +102,15 @@ export class CallContext {
 
   end(): void {
     this.closed = true;
+  }
+
+  /** The video channel was left on purpose (leaving the session); the clock stays stopped. */
+  get leftChannel(): boolean {
+    return this.channelLeft;
+  }
+
+  markLeftChannel(): void {
+    this.channelLeft = true;
   }
 
   get logger(): AbsLogger | undefined {

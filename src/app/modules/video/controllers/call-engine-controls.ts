@@ -54,8 +54,6 @@ export class CallEngineControls {
   private controlsTimer: unknown = null;
   private recordTimer: unknown = null;
   private stopEvents: (() => void) | null = null;
-  /** The video channel was left on purpose (leaving the session). */
-  private leftChannel = false;
 
   constructor(
     private readonly call: VideoController,
@@ -152,10 +150,10 @@ export class CallEngineControls {
 
   /** Leaves the video channel once, when the user leaves the session. */
   async leaveChannel(): Promise<void> {
-    if (this.leftChannel) return;
+    if (this.context.leftChannel) return;
     const engine = this.call.engine;
     if (engine) await this.context.step('leaveChannel', () => engine.leaveChannel());
-    this.leftChannel = true;
+    this.context.markLeftChannel();
     this.setJoined(false);
   }
 
@@ -405,7 +403,8 @@ export class CallEngineControls {
     this.stopEvents = null;
     const engine = this.call.engine;
     if (engine) {
-      if (!this.leftChannel) await this.context.step('leaveChannel', () => engine.leaveChannel());
+      if (!this.context.leftChannel)
+        await this.context.step('leaveChannel', () => engine.leaveChannel());
       await this.context.step('release', () => engine.release());
     }
   }

@@ -4,6 +4,7 @@ import { router } from '../../../../platform/router/router';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { errorText } from '../../../../services/logger/abs-logger';
+import { AppText } from '../../../common/texts/app-text';
 import { VideoSessionCompletedControllerKey } from '../../completed-session/controllers/video-session-completed-controller-key';
 import { LiveStreamsControllerKey } from '../../live-streams/controllers/live-streams-controller-key';
 import type { CallContext, EventListsRefresher } from './call-context';
@@ -31,7 +32,10 @@ export class CallLeaving {
     private readonly context: CallContext,
     private readonly engine: CallEngineControls,
   ) {
-    makeObservable<CallLeaving, 'setLeaving'>(this, { setLeaving: action });
+    makeObservable<CallLeaving, 'setLeaving' | 'showLeft'>(this, {
+      setLeaving: action,
+      showLeft: action,
+    });
   }
 
   /**
@@ -52,7 +56,10 @@ export class CallLeaving {
 
   private async runLeave(): Promise<void> {
     const call = this.call;
-    await this.engine.leaveChannel();
+    if (!this.context.leftChannel) {
+      await this.engine.leaveChannel();
+      this.showLeft();
+    }
     const seller = call.isSeller === true;
     if (seller && this.leaveSummary === null) {
       this.leaveSummary = call.endAllDurations(this.context.now());
@@ -103,6 +110,12 @@ export class CallLeaving {
     } catch (error) {
       this.context.logger?.error(`The live-events lists were not refreshed: ${errorText(error)}`);
     }
+  }
+
+  /** This side has left the channel: its clock stops for good and its header says so. */
+  private showLeft(): void {
+    this.call.stopSessionTimer();
+    this.call.remoteUserStatus = `(${AppText.left_session})`;
   }
 
   private setLeaving(leaving: boolean): void {

@@ -1,9 +1,9 @@
 import type { UserModel } from '../../../common/models/user/user-model';
 import { AppColors } from '../../../common/theme/app-colors';
 import { tr } from '../../../common/translations/tr';
-import { openRegisteredSheet } from '../../../components/sheets/open-registered-sheet';
+import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { callSheetRegistry, type CallSheetViews } from '../views/call-sheet-views';
+import { callSheetRegistry, type CallSheetViews } from '../views/video-sheet-registry';
 
 /** The call values the attendees sheet follows. */
 export interface AttendeesSource {

@@ -45,7 +45,7 @@ export class SessionClock {
 
   /** Starts the clock when it is stopped; the streamer's first start is the session's start. */
   continue(): void {
-    if (this.call.isClockRunning || this.context.ended) return;
+    if (this.call.isClockRunning || this.context.ended || this.context.leftChannel) return;
     this.startOrResume();
     const record = this.call.localSessionData;
     if (this.call.isSeller && record) {

@@ -1,12 +1,12 @@
 import type { IComputedValue } from 'mobx';
 import { translationService } from '../../../common/translations/translation-service';
 import { UserModel } from '../../../common/models/user/user-model';
-import { cacheWithUser } from '../../../../managers/api_managers/cache-with-user';
+import { cacheWithUser } from '../../../../managers/test/cache-with-user';
 import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
 import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RecordingHttpService } from '../../../../managers/api_managers/recording-http-service';
+import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { LocalVideoEngine } from '../../../../platform/video-engine/local';
@@ -158,6 +158,32 @@ describe('VideoController.leaveSession', () => {
         locator.delete(IRequestsApiManager);
         locator.delete(IEventsApiManager);
       }
+    },
+  );
+
+  it.each([
+    ['the streamer leaves, the post answered', 'streamer', { status: 200, body: 'true' }],
+    ['the streamer leaves, the post failing', 'streamer', { status: 500, body: 'down' }],
+    ['the viewer leaves', 'viewer', { status: 200, body: 'true' }],
+  ] as const)(
+    '%s: both clocks stop and both headers show the left state',
+    async (_c, who, reply) => {
+      const { options } = await backend(reply);
+      const { streamer, viewer } = await callOf(false, options);
+      const [leaver, other] = who === 'streamer' ? [streamer, viewer] : [viewer, streamer];
+      expect([leaver.controller.isClockRunning, other.controller.isClockRunning]).toEqual([
+        true,
+        true,
+      ]);
+      await leaver.controller.leaveSession();
+      await flush();
+      for (const side of [leaver, other]) {
+        expect(side.controller.isClockRunning).toBe(false);
+        expect(side.controller.remoteUserStatus).toBe('(Left Session)');
+      }
+      // Nothing that the left channel still reports starts the clock again.
+      leaver.controller.continueSessionTimer();
+      expect(leaver.controller.isClockRunning).toBe(false);
     },
   );
 

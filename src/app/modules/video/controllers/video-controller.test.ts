@@ -4,6 +4,7 @@ import { SessionDuration } from '../../../common/models/session/session-duration
 import { StreamSessionDurations } from '../../../common/models/session/stream-session-durations';
 import { translationService } from '../../../common/translations/translation-service';
 import { LocalVideoEngine } from '../../../../platform/video-engine/local';
+import { fakeCameraMedia } from '../../../../platform/video-engine/test/in-memory-video-hub';
 
 import {
   CHANNEL,
@@ -155,8 +156,8 @@ describe('VideoController in the channel', () => {
 
   it('follows the remote microphone and camera; a first frame shows the video', async () => {
     const call = new Call();
-    const streamer = await call.side(STREAMER, VIEWER, true);
-    const viewer = await call.side(VIEWER, STREAMER, false);
+    const streamer = await call.side(STREAMER, VIEWER, true, {}, { media: fakeCameraMedia() });
+    const viewer = await call.side(VIEWER, STREAMER, false, {}, { media: fakeCameraMedia() });
     await call.join(streamer);
     streamer.controller.remoteVideoMuted = true;
     await call.join(viewer);

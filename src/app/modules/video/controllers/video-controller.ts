@@ -15,7 +15,7 @@ import type {
   VideoEngine,
 } from '../../../../platform/video-engine';
 import { readVideoArguments } from '../models/video-arguments';
-import { runningCall } from '../running-call';
+import { runningCall } from '../../../../services/calls/running-call';
 import { CallContext, type VideoControllerOptions } from './call-context';
 import { CallEngineControls } from './call-engine-controls';
 import { CallLeaving } from './call-leaving';

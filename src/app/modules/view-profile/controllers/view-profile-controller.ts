@@ -4,6 +4,7 @@ import { ICacheManager } from '../../../../managers/cache-manager';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
+import { ViewProfileControllerKey } from './view-profile-controller-key';
 import { developerLog } from '../../../../services/logger/developer-log';
 
 /** The profile view's controller. */
@@ -40,3 +41,5 @@ export class ViewProfileController extends Controller {
     })();
   }
 }
+
+locator.provide(ViewProfileControllerKey, ViewProfileController);

@@ -11,7 +11,7 @@ import { ICacheManager, type CacheManager } from '../../../cache-manager';
 import { DevelopmentEnv } from '../../../environments/environment';
 import { Envs } from '../../../environments/envs';
 import { remoteConfiguredData } from '../../../remote-configured-data';
-import { cacheWithUser } from '../../cache-with-user';
+import { cacheWithUser } from '../../../test/cache-with-user';
 import { UserApiManager } from '../../users/user-api-manager';
 
 /** The part of dev-server's Fastify instance the tests use. */

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Dimensions, StyleSheet } from 'react-native';
 import videoPlaceholder from '../../../../../../assets/images/Video Place Here.png';
 import { ChatMessageType } from '../../../../common/enums/chat-message-type';
-import { mediaHost, useFeedHosts } from '../../../../common/models/posts/feed-fixtures';
+import { mediaHost, useFeedHosts } from '../../../../common/models/posts/test/feed-fixtures';
 import {
   ChatMessage,
   type ChatMessageFields,
@@ -132,6 +132,15 @@ describe('the chat input', () => {
 });
 
 describe('the chat rows', () => {
+  it('a message text is 4 % of the screen width, its line as high as the text', () => {
+    const chat = new FakeChat();
+    chat.add({ text: 'mine', isSender: true, isStreamer: false });
+    show(chat);
+    const text = StyleSheet.flatten(screen.getByTestId('text-message').props.style);
+    const size = Dimensions.get('window').width * 0.04;
+    expect([text.fontSize, text.lineHeight]).toEqual([size, size]);
+  });
+
   it('own messages have no picture, name or mark, also from the streamer', () => {
     const chat = new FakeChat();
     chat.add({ text: 'mine', isSender: true, isStreamer: true });

@@ -28,6 +28,11 @@ export interface ChatUISource extends ChatInputSource {
   onChatShown(): void;
 }
 
+/** The chat panel's height on a window this high: half of it. */
+export function chatPanelHeight(windowHeight: number): number {
+  return windowHeight * 0.5;
+}
+
 /**
  * The in-session chat panel over the bottom of the video area: the messages, newest at the
  * bottom and fading out upwards, and the input strip. Half the screen high.
@@ -50,7 +55,7 @@ export const ChatUI = observer(function ChatUI({ source }: { source: ChatUISourc
     <Animated.View
       entering={FadeIn.duration(500)}
       exiting={FadeOut.duration(500)}
-      style={[styles.panel, { height: height * 0.5, paddingBottom: insets.bottom }]}
+      style={[styles.panel, { height: chatPanelHeight(height), paddingBottom: insets.bottom }]}
       testID="chat-ui"
     >
       {/* The keyboard pushes the input strip up rather than covering it. */}

@@ -56,7 +56,7 @@ export function TextMessage({ message }: { message: ChatMessage }) {
       <Text
         style={[
           styles.text,
-          { fontSize: width * 0.04, lineHeight: width * 0.04 * 1.2 },
+          { fontSize: width * 0.04, lineHeight: width * 0.04 },
           { color: own ? OWN_TEXT : AppColors.white },
         ]}
         testID="text-message"

@@ -1,0 +1,39 @@
+/*
+ * A test that leaves a React update outside act() or writes MobX state outside an action fails:
+ * its screen is not what a user would see, and the warning would otherwise scroll past unread.
+ */
+import { format } from 'node:util';
+import { topSnackBar } from './src/app/helper/top-snack-bar';
+
+const refused = [
+  /not wrapped in act\(/,
+  /The current testing environment is not configured to support act/,
+  /\[MobX\] Since strict-mode is enabled/,
+];
+let noticed: string[] = [];
+
+for (const level of ['error', 'warn'] as const) {
+  const original = console[level];
+  console[level] = (...args: unknown[]) => {
+    const text = format(...args);
+    if (refused.some((pattern) => pattern.test(text))) noticed.push(text.split('\n')[0]!);
+    original.apply(console, args);
+  };
+}
+
+function failOnNoticed(): void {
+  const found = noticed;
+  noticed = [];
+  if (found.length > 0) {
+    throw new Error(`the test left ${found.length} warning(s):\n${[...new Set(found)].join('\n')}`);
+  }
+}
+
+afterEach(() => {
+  // The client's one toast outlives each test: its enter and display timers end with the test
+  // that showed it, not after the file (where they would keep the worker from exiting).
+  topSnackBar.clear();
+  failOnNoticed();
+});
+// What a file's last test leaves running warns after its own check.
+afterAll(failOnNoticed);

@@ -1,0 +1,36 @@
+import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import type { HomeSheetViews } from '../controllers/home-sheets';
+import type { RecoveryViews } from '../controllers/on-going-sessions';
+
+/**
+ * The home screen's sheet, dialog and banner views. Each loads with the first sheet that shows it
+ * and is kept; this file names them only, so the home controller opens them by key without
+ * loading a view, and none of them is on the start path.
+ */
+export const homeSheetRegistry = createSheetRegistry<HomeSheetViews>("home screen's");
+
+homeSheetRegistry.register({
+  newRequest: () => import('./new-request-bottom-sheet').then((m) => m.NewRequestBottomSheet),
+  acceptRequest: () =>
+    import('./accept-request-bottom-sheet').then((m) => m.AcceptRequestBottomSheet),
+  rejectRequest: () =>
+    import('./reject-request-bottom-sheet').then((m) => m.RejectRequestBottomSheet),
+  buyerReady: () => import('../components/session-start-prompts').then((m) => m.BuyerReadySheet),
+  streamerStarted: () =>
+    import('../components/session-start-prompts').then((m) => m.StreamerStartedSessionSheet),
+  offerSubmitted: () =>
+    import('./offer-submitted-bottom-sheet').then((m) => m.OfferSubmittedBottomSheet),
+  summaryBanner: () => import('./session-summary-views').then((m) => m.SessionSummaryBanner),
+  lastSessionSummary: () =>
+    import('./session-summary-views').then((m) => m.LastSessionSummaryBottomSheet),
+  switchToStreamer: () =>
+    import('./switch-to-streamer-bottom-sheet').then((m) => m.SwitchToStreanerBottomSheet),
+  // The sheet's animations load with it, not with the home screen.
+  comingSoon: () => import('./coming-soon-sheet').then((m) => m.ComingSoonSheet),
+  languagePicker: () => import('./language-picker-dialog').then((m) => m.LanguagePickerDialog),
+});
+
+/** The session recovery's sheet and banner, loaded with the first check of the recovery. */
+export function loadRecoveryViews(): Promise<RecoveryViews> {
+  return import('../components/recovery-views').then((m) => m.recoveryViews);
+}

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/texts/app-text';
+import { AppColors } from '../../../common/theme/app-colors';
+import { useIsTablet } from '../../../common/theme/responsive';
+import { translationService } from '../../../common/translations/translation-service';
+import { DefaultButton } from '../../../components/default-button';
+import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
+import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { Text } from '../../../components/text';
+import { AnimatedCheck } from '../../../components/user/animated-check';
+import { sentenceCase } from '../../../../util/text-case';
+
+/** The congratulations of a new streamer, with the way to the payout account. */
+export function StreamerCompleteSheet({
+  onSetup,
+  onSkip,
+}: {
+  onSetup: () => void;
+  onSkip: () => void;
+}) {
+  const isTablet = useIsTablet();
+  return (
+    <QvBottomSheetWithTitle
+      title={sentenceCase(AppText.your_are_now_streamer)}
+      titleColor={SheetTitleColors.positive}
+    >
+      <View
+        style={[styles.column, { paddingHorizontal: isTablet ? 48 : 24 }]}
+        testID="streamer-complete-sheet"
+      >
+        <View style={styles.center}>
+          <AnimatedCheck />
+        </View>
+        <Text style={[styles.congrats, { fontSize: isTablet ? 34 : 24 }]}>
+          {sentenceCase(AppText.congrats)}
+        </Text>
+        <Text style={[styles.ready, { fontSize: isTablet ? 22 : 15 }]}>
+          {AppText.you_are_ready_to_be_streamer_now}
+        </Text>
+        <DefaultButton
+          text={AppText.add_payment_method_to_start_streaming}
+          isLoading={false}
+          isEnabled
+          color={AppColors.primary}
+          textDirection={translationService.textDirection}
+          onPressed={onSetup}
+          testID="streamer-complete-setup"
+        />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.skip}
+          onPress={onSkip}
+          testID="streamer-complete-skip"
+        >
+          <Text style={[styles.skipText, { fontSize: isTablet ? 22 : 15 }]}>
+            {sentenceCase(AppText.skip_for_now)}
+          </Text>
+        </Pressable>
+        <Text style={styles.note}>{sentenceCase(AppText.this_will_disable_streaming_service)}</Text>
+      </View>
+    </QvBottomSheetWithTitle>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 24, paddingBottom: 16, gap: 5 },
+  center: { alignItems: 'center' },
+  congrats: { color: SheetTitleColors.positive, fontWeight: '700', textAlign: 'center' },
+  ready: { color: AppColors.primary, textAlign: 'center', marginBottom: 10 },
+  skip: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  skipText: { color: AppColors.primary, textAlign: 'center' },
+  note: { color: AppColors.subtitleGrey, fontSize: 12, textAlign: 'center' },
+});

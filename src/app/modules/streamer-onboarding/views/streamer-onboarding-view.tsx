@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Switch, View } from 'react-native';
+import type { Business } from '../../../common/models/places/business';
+import { AppText } from '../../../common/texts/app-text';
+import { AppColors } from '../../../common/theme/app-colors';
+import { useIsTablet } from '../../../common/theme/responsive';
+import { tr } from '../../../common/translations/tr';
+import { translationService } from '../../../common/translations/translation-service';
+import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
+import { DefaultButton } from '../../../components/default-button';
+import { SignUpBackButton, SignUpStepFrame } from '../../../components/sign-up-step';
+import { Text } from '../../../components/text';
+import { TypeAheadField } from '../../../components/type-ahead-field';
+import { Routes } from '../../../routes/app-routes';
+import { useController } from '../../../../platform/router/use-controller';
+import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { sentenceCase, titleCase } from '../../../../util/text-case';
+import { CampusPicture, ViewerPicture } from '../components/onboarding-pictures';
+import { StreamerOnboardingController } from '../controllers/streamer-onboarding-controller';
+
+const LINK_ORANGE = '#DD9144';
+const DISABLED_GREY = '#9E9E9E';
+
+/** One place in the type-ahead's box: its name large, its address small. */
+function PlaceSuggestion({ place }: { place: Business }) {
+  return (
+    <View>
+      <Text style={styles.placeName}>{place.name ?? ''}</Text>
+      <Text style={styles.placeAddress}>{place.address}</Text>
+    </View>
+  );
+}
+
+/** The streamer's place: the type-ahead and, unless hidden, the way to add a new location. */
+const PlaceChoice = observer(function PlaceChoice({
+  controller,
+}: {
+  controller: StreamerOnboardingController;
+}) {
+  return (
+    <View style={styles.places}>
+      <BorderContainerWithLabel
+        label={titleCase(AppText.school_name)}
+        isMandatory={false}
+        error={false}
+        labelBkColor={AppColors.white}
+      >
+        <TypeAheadField<Business>
+          controller={controller.schoolSearchController}
+          suggestionsCallback={(text) => controller.filterBusinesses(text)}
+          itemBuilder={(place) => <PlaceSuggestion place={place} />}
+          itemKey={(place, index) => `${index}-${place.id}`}
+          onSelected={(place) => void controller.selectBusiness(place)}
+          hintText={sentenceCase(AppText.search_for_your_school)}
+          autoCapitalize="sentences"
+          onError={(error) => controller.actionCenter.logger.error(error)}
+          emptyBuilder={() => (
+            <Text style={styles.none}>{`${sentenceCase(AppText.no_businesses_found)}!`}</Text>
+          )}
+          testID="school-search"
+        />
+      </BorderContainerWithLabel>
+      {controller.hideAddNewSchool ? null : (
+        <Text style={styles.addLine}>
+          {`${sentenceCase(AppText.cannot_find_your_school)} `}
+          <Text
+            accessibilityRole="link"
+            style={styles.addLink}
+            onPress={() => void controller.addANewSchool()}
+            testID="add-new-school"
+          >
+            {sentenceCase(AppText.add_a_new_school)}
+          </Text>
+        </Text>
+      )}
+    </View>
+  );
+});
+
+/** The page of "/streamer-onboarding": streamer or viewer, and the streamer's place. */
+export const StreamerOnboardingView = observer(function StreamerOnboardingView({
+  router = defaultRouter,
+}: {
+  router?: Router;
+}) {
+  const controller = useController(StreamerOnboardingController);
+  const isTablet = useIsTablet();
+  const streamer = controller.beStreamer;
+  return (
+    <SignUpStepFrame
+      route={Routes.streamerOnboarding}
+      step="onboarding"
+      router={router}
+      footer={
+        <>
+          <DefaultButton
+            text={streamer ? tr('next') : sentenceCase(AppText.finish)}
+            isLoading={controller.isLoading}
+            isEnabled={controller.canMoveToStep}
+            color={AppColors.primary}
+            textDirection={translationService.textDirection}
+            onPressed={() => void controller.showUpdateEmailOrNext()}
+            testID="onboarding-next"
+          />
+          <SignUpBackButton router={router} />
+        </>
+      }
+    >
+      <View style={styles.modeRow}>
+        <Text style={[styles.mode, { fontSize: isTablet ? 30 : 20 }]}>
+          {sentenceCase(tr(streamer ? 'streamer' : 'viewer'))}
+        </Text>
+        <Switch
+          value={streamer}
+          onValueChange={(value) => controller.setBeStreamer(value)}
+          trackColor={{ true: AppColors.accent, false: DISABLED_GREY }}
+          testID="be-streamer"
+        />
+      </View>
+      <View style={styles.picture}>
+        {streamer ? (
+          <CampusPicture size={isTablet ? 260 : 160} />
+        ) : (
+          <ViewerPicture size={isTablet ? 260 : 160} />
+        )}
+      </View>
+      <Text style={[styles.message, { fontSize: isTablet ? 24 : 15 }]}>
+        {streamer ? AppText.be_streamer_msg : AppText.be_viwer_msg}
+      </Text>
+      {streamer ? <PlaceChoice controller={controller} /> : null}
+    </SignUpStepFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  modeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  mode: { color: AppColors.primary, fontWeight: '600' },
+  picture: { alignItems: 'center' },
+  message: { color: AppColors.primary, textAlign: 'center' },
+  places: { gap: 12 },
+  placeName: { fontSize: 18, color: AppColors.primary },
+  placeAddress: { fontSize: 12, color: AppColors.subtitleGrey },
+  none: { color: DISABLED_GREY },
+  addLine: { color: AppColors.subtitleGrey, fontSize: 14 },
+  addLink: { color: LINK_ORANGE, fontWeight: '700' },
+});

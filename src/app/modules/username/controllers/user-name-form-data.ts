@@ -1,0 +1,4 @@
+/** What the user-name form fills. */
+export class UserNameFormData {
+  userName?: string;
+}
