@@ -12,7 +12,7 @@ class EventsPage extends AppPage {
     super(browser, language, name, {
       prefix: 'live-events',
       device,
-      permissions: [],
+      permissions: ['notifications'],
       dialogsAreErrors: false,
       settle: 0,
     });
@@ -126,6 +126,7 @@ for (const [language, device] of runs) {
     await card.getByText(t.will_attend, { exact: true }).waitFor({ timeout: 15_000 });
 
     // The announcement of a started event: its card's "Go" opens the lobby as the viewer.
+    await viewer.waitForPushSocket(sara.id);
     await control('POST', '/push', {
       userId: sara.id,
       eventType: 'QuivRa.StreamingEvent.StartedEvent',
