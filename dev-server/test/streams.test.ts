@@ -8,6 +8,7 @@ type Stream = {
   id: string;
   eventStreamingStatus: string;
   eventUrl: string;
+  eventDescription: string;
   isInterested: boolean;
   totalRegisteredViewers: number;
   userProfileInfo: string | null;
@@ -59,6 +60,17 @@ describe('live events area', () => {
     );
     assert.equal(notes.body.data[0].eventType, 'QuivRa.StreamingEvent.ScheduledEvent');
     assert.equal(JSON.parse(notes.body.data[0].notificationData).StreamingEventId, posted.body.id);
+  });
+
+  it('takes an event whose description is empty', async () => {
+    const streamer = await Client.as(app, layla);
+    const posted = await streamer.upload<Stream>(
+      'POST',
+      '/api/Streams',
+      eventForm({ EventDescription: '' }),
+    );
+    assert.equal(posted.status, 200, posted.text);
+    assert.equal(posted.body.eventDescription, '');
   });
 
   it('refuses events from viewers and forms without their required fields', async () => {

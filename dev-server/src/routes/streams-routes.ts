@@ -84,8 +84,8 @@ export async function streamsRoutes(app: FastifyInstance, ctx: ServerContext): P
     const f = form.fields;
     const title = field(f, 'EventTitle');
     if (!title) throw badRequest('"EventTitle" is required');
-    const description = field(f, 'EventDescription');
-    if (!description) throw badRequest('"EventDescription" is required');
+    // The description is optional; the client always sends the field, empty when none was typed.
+    const description = field(f, 'EventDescription') ?? '';
     const startText = field(f, 'ScheduledStart');
     if (!startText) throw badRequest('"ScheduledStart" is required');
     const start = parseDateTime(startText, 'ScheduledStart');

@@ -21,6 +21,8 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.video]: () => import('../modules/video/video-route'),
   [Routes.completedSession]: () => import('../modules/completed-session/completed-session-route'),
   [Routes.requests]: () => import('../modules/requests/requests-route'),
+  [Routes.liveStreams]: () => import('../modules/live-streams/live-streams-route'),
+  [Routes.startStreaming]: () => import('../modules/live-streams/start-streaming-route'),
   [Routes.username]: () => import('../modules/username/username-route'),
   [Routes.streamerOnboarding]: () =>
     import('../modules/streamer-onboarding/streamer-onboarding-route'),

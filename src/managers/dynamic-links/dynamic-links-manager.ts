@@ -182,7 +182,8 @@ export class DynamicLinksManager extends Service implements IDynamicLinksManager
       const liveStreams = locator.isRegistered(LiveStreamsControllerKey)
         ? locator.find(LiveStreamsControllerKey)
         : locator.put(LiveStreamsControllerKey, new (locator.classOf(LiveStreamsControllerKey))());
-      const closed = liveStreams.joinSession(found);
+      // The event's own streamer opens it as its streamer, as "Go" does; anyone else as a viewer.
+      const closed = liveStreams.openEvent(found);
       closed
         .then(() => router.offAllNamed(Routes.home))
         .catch((error: unknown) => this.report(error));

@@ -1,9 +1,11 @@
+import type { DateRangeSheetProps } from '../date-range-sheet';
 import type { NoPaymentMethodBottomSheetProps } from '../no-payment-method-bottom-sheet';
 import { createSheetRegistry } from './sheet-registry';
 
 /** The sheets that more than one feature opens, by key. */
 export interface SharedSheetViews {
   noPaymentMethod: NoPaymentMethodBottomSheetProps;
+  dateRange: DateRangeSheetProps;
 }
 
 /** The shared sheets' views; each loads with the first sheet that shows it. */
@@ -12,4 +14,5 @@ export const sharedSheetRegistry = createSheetRegistry<SharedSheetViews>('shared
 sharedSheetRegistry.register({
   noPaymentMethod: () =>
     import('../no-payment-method-bottom-sheet').then((m) => m.NoPaymentMethodBottomSheet),
+  dateRange: () => import('../date-range-sheet').then((m) => m.DateRangeSheet),
 });

@@ -17,6 +17,7 @@ import {
   type HomeArguments,
   type LastSessionSummary,
 } from '../controllers/home-controller';
+import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
 import { RequestsController } from '../../requests/controllers/requests-controller';
 import { HomeView } from './home-view';
 
@@ -27,6 +28,7 @@ beforeEach(async () => {
   await createClientWorld();
   locator.lazyPut(HomeController, () => HomeController.fromRegistered());
   locator.lazyPut(RequestsController, () => new RequestsController());
+  locator.lazyPut(LiveStreamsController, () => new LiveStreamsController());
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     backListeners.push(handler);

@@ -28,15 +28,21 @@ const STATUS_BAR_COLOR = '#2A1E5C';
 export const placeScreens = {
   requests: (): Promise<{ default: ComponentType }> =>
     import('../../requests/requests-route').then((route) => ({ default: route.default.view })),
+  // The home binding registers the live-events controller; the route file names its screen.
+  liveEvents: (): Promise<{ default: ComponentType }> =>
+    import('../../live-streams/live-streams-route').then((route) => ({
+      default: route.default.view as ComponentType,
+    })),
 };
 
-let requestsScreen: ComponentType | undefined;
+type LoadedPlace = keyof typeof placeScreens;
+const loadedScreens: Partial<Record<LoadedPlace, ComponentType>> = {};
 
-/** The requests place: its screen once it has arrived, a retry when it did not. */
-function RequestsPlace() {
-  const screen = useLoaded(requestsScreen, () =>
-    placeScreens.requests().then((module) => {
-      requestsScreen = module.default;
+/** A place that loads with its first showing: its screen once it has arrived, a retry when not. */
+function LoadedPlace({ place }: { place: LoadedPlace }) {
+  const screen = useLoaded(loadedScreens[place], () =>
+    placeScreens[place]().then((module) => {
+      loadedScreens[place] = module.default;
       return module.default;
     }),
   );
@@ -53,11 +59,15 @@ const PlaceBody = observer(function PlaceBody({ controller }: { controller: Home
     case HomePlace.requests:
       return (
         <View style={styles.body} testID="home-place-requests">
-          <RequestsPlace />
+          <LoadedPlace key="requests" place="requests" />
         </View>
       );
     case HomePlace.liveEvents:
-      return <HomePlacePlaceholder name={Routes.liveStreams} testID="home-place-live-events" />;
+      return (
+        <View style={styles.body} testID="home-place-live-events">
+          <LoadedPlace key="liveEvents" place="liveEvents" />
+        </View>
+      );
     case HomePlace.search:
       return <HomePlacePlaceholder name={Routes.search} testID="home-place-search" />;
     default:

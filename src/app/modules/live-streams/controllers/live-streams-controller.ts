@@ -1,111 +1,268 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { NotificationStreamEvent } from '../../../common/models/live-events/notification-stream-event';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { FilterType } from '../../../common/enums/filter-type';
+import type { StreamStatus } from '../../../common/enums/stream-status';
+import {
+  dateRangeLabel,
+  pickableDays,
+  type DateRange,
+} from '../../../common/models/filters/date-range';
+import { FilterDto } from '../../../common/models/filters/filter-dto';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
+import { Filter } from '../../../common/models/place-search/filter';
+import { tr } from '../../../common/translations/tr';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
-import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
+import type { HomeController } from '../../home/controllers/home-controller';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
 import { ICacheManager } from '../../../../managers/cache-manager';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
+import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
+import type { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
+import { adapters } from '../../../../platform/adapters';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { router } from '../../../../platform/router/router';
+import type { SharingPort } from '../../../../platform/sharing';
+import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
+import { PaginationHelper } from '../../../../util/pagination-helper';
 import { liveStreamsSheetRegistry } from '../views/live-streams-sheet-registry';
 import { LiveStreamsControllerKey } from './live-streams-controller-key';
+import { StreamNotificationCard } from './stream-notification-card';
 
-/** The live-events controller: event announcements and joining an event. */
+/** What the controller is made on; each has the registered one as its default. */
+export interface LiveStreamsDependencies {
+  events?: () => IEventsApiManager;
+  sharing?: SharingPort;
+  actionCenter?: () => ActionCenter;
+  now?: () => Date;
+}
+
+/**
+ * The live-events tab: the events open to the signed-in user ("available") and the user's own,
+ * their totals and filter, attending, declining, cancelling and opening an event in the lobby,
+ * and the card of a live-event push message.
+ */
 export class LiveStreamsController extends Controller {
-  readonly actionCenter = ActionCenter.fromRegistered();
-  /** The event announcement on screen (the overlay card shows it). */
-  streamNotification: NotificationStreamEvent | null = null;
+  readonly pageSize = PaginationHelper.pageSize;
+  currentUserId: string | null = null;
+  availableEvents: RespondedStream[] = [];
+  myEvents: RespondedStream[] = [];
+  availableTotal = 0;
+  myTotal = 0;
+  isAvailableLoading = false;
+  isMyLoading = false;
+  isFiltersApplied = false;
+  /** The chips: at most one of each kind, in the order picked (a re-picked kind moves last). */
+  filters: Filter[] = [];
+  dateRangeText: string = tr('select');
+  selectedStatus: StreamStatus | null = null;
+  readonly viewAsOptions: readonly string[] = [tr('both'), tr('streamer'), tr('viewer')];
+  /** The word sent for each option: English in every language. */
+  readonly viewAsValues: ReadonlyMap<string, string> = new Map([
+    [tr('both'), 'Both'],
+    [tr('streamer'), 'Streamer'],
+    [tr('viewer'), 'Viewer'],
+  ]);
+  selectedViewAs: string = tr('both');
+  dateRange: DateRange | null = null;
   /** An event's cancellation is being sent. */
   isCancelling = false;
+  /** The card of the latest live-event push message. */
+  readonly notification: StreamNotificationCard;
 
-  constructor() {
+  private readonly events: () => IEventsApiManager;
+  private readonly runner: () => ActionCenter;
+  readonly now: () => Date;
+  /** The newest refresh of each list: a reply of a fetch started before it is dropped. */
+  private readonly latestRefresh = { mine: 0, available: 0 };
+
+  private readonly sharing: SharingPort;
+
+  constructor({ events, sharing, actionCenter, now }: LiveStreamsDependencies = {}) {
     super();
-    makeObservable<LiveStreamsController, 'setCancelling'>(this, {
-      streamNotification: observableRef,
+    this.sharing = sharing ?? adapters.sharing;
+    this.events = events ?? (() => locator.find(IEventsApiManager));
+    this.runner = actionCenter ?? (() => ActionCenter.fromRegistered());
+    this.now = now ?? (() => new Date());
+    this.notification = new StreamNotificationCard(this);
+    makeObservable<LiveStreamsController, 'applyPage' | 'setLoading'>(this, {
+      currentUserId: observable,
+      availableEvents: observableRef,
+      myEvents: observableRef,
+      availableTotal: observable,
+      myTotal: observable,
+      isAvailableLoading: observable,
+      isMyLoading: observable,
+      isFiltersApplied: observable,
+      filters: observableRef,
+      dateRangeText: observable,
+      selectedStatus: observableRef,
+      selectedViewAs: observable,
+      dateRange: observableRef,
       isCancelling: observable,
-      hideStreamNotification: action,
-      setCancelling: action,
+      isEventsBusy: computed,
+      applyPage: action,
+      setLoading: action,
+      pickStatus: action,
+      pickViewAs: action,
+      applyFilters: action,
+      removeFilter: action,
     });
   }
 
-  private setCancelling(value: boolean): void {
-    this.isCancelling = value;
+  override async onReady(): Promise<void> {
+    const id = locator.find(ICacheManager).getUserData()?.id ?? null;
+    runInAction(() => {
+      this.currentUserId = id;
+    });
+    await this.fetchStreamEvents(true, true);
   }
 
-  /** Shows the announcement of a scheduled or started event, in place of the one shown before. */
-  showStreamNotification(_isScheduled: boolean, message: PushMessage): void {
-    const event = NotificationStreamEvent.fromJson(message.data);
-    action(() => {
-      this.streamNotification = event;
-    })();
+  /** The events manager runs a call: the cards' and sheets' buttons wait meanwhile. */
+  get isEventsBusy(): boolean {
+    return this.events().isLoading === true;
   }
 
-  /** "hide": the card goes away. */
-  hideStreamNotification(): void {
-    this.streamNotification = null;
-    OverlayHelper.hideOverlay();
+  /** Whether the event is the signed-in user's own. */
+  isOwnEvent(event: RespondedStream): boolean {
+    const me = this.signedInUserId();
+    return me !== '' && event.streamerId === me;
+  }
+
+  /** The filter every fetch carries, or null while the filter is off. */
+  currentFilter(): FilterDto | null {
+    if (!this.isFiltersApplied) return null;
+    const viewAs = this.viewAsValues.get(this.selectedViewAs) ?? null;
+    const status = this.selectedStatus === null ? null : { value: this.selectedStatus.id };
+    return new FilterDto(status, viewAs, this.dateRange);
   }
 
   /**
-   * "Go": fetches the announced event; its streamer starts it, anyone else joins it. When it
-   * cannot be fetched, the home route's live-events place is shown.
+   * Loads a page of one list: a refresh asks for page 1 and replaces the list; otherwise the next
+   * page is appended while the list holds fewer than the total known before. The total follows
+   * every reply; a failure keeps both. A refresh started later replaces this fetch.
    */
-  async goToStreamEvent(): Promise<void> {
-    const eventId = this.streamNotification?.streamingEventId ?? 'null';
-    let event: RespondedStream | null = null;
-    const fetched = await this.actionCenter.execute(async () => {
-      event = await locator.find(IEventsApiManager).getStreamEventByID(eventId);
-    });
-    if (!fetched || event === null) {
-      const home = locator.find(HomeControllerKey);
-      home.setBottomNavTab(3);
-      home.setRequestsInitialTab(0);
-      router.until(Routes.home);
-      return;
-    }
-    this.hideStreamNotification();
-    const found: RespondedStream = event;
-    const myId = locator.find(ICacheManager).getUserData()?.id;
-    const userType = myId !== undefined && found.streamerId === myId ? 'seller' : 'buyer';
-    if (userType === 'seller') {
-      await locator.find(LobbyControllerKey).openLobbyBottomSheet({ userType, event: found });
-    } else {
-      await this.joinSession(found);
+  async fetchStreamEvents(refresh: boolean, myStreams: boolean): Promise<void> {
+    const side = myStreams ? 'mine' : 'available';
+    const fetch = refresh ? ++this.latestRefresh[side] : this.latestRefresh[side];
+    const filter = this.currentFilter();
+    const count = refresh ? 0 : this.items(myStreams).length;
+    const page = PaginationHelper.getNextPagination(count, this.pageSize);
+    this.setLoading(myStreams, true);
+    const arrived: { page?: PaginatedResponseDto<RespondedStream> } = {};
+    try {
+      await this.runner().execute(
+        async () => {
+          arrived.page = await this.events().getStreamEvents(
+            new PaginatedRequestDto({ pageNumber: page.pageNumber, pageSize: this.pageSize }),
+            filter?.toMap() ?? null,
+            myStreams,
+          );
+        },
+        { checkConnection: true },
+      );
+    } finally {
+      if (fetch === this.latestRefresh[side]) {
+        if (arrived.page !== undefined) this.applyPage(myStreams, refresh, arrived.page);
+        this.setLoading(myStreams, false);
+      }
     }
   }
 
-  /** Marks the viewer's interest in the event; true when the backend took it. */
+  refreshEvents(myStreams: boolean): Promise<void> {
+    return this.fetchStreamEvents(true, myStreams);
+  }
+
+  /**
+   * The next page of a list; an error is logged and goes no further. While a fetch of the list
+   * runs nothing more is asked: its reply decides what the next page is.
+   */
+  async loadMore(myStreams: boolean): Promise<void> {
+    if (myStreams ? this.isMyLoading : this.isAvailableLoading) return;
+    try {
+      await this.fetchStreamEvents(false, myStreams);
+    } catch (error) {
+      locator.find(AbsLogger).error(`loadMore error ${String(error)}`);
+    }
+  }
+
+  /**
+   * Opens the filter sheet. With the filter off, its choices start afresh, and so do the chips and
+   * the range, so that applying never puts in force what the sheet did not show.
+   */
+  async filter(): Promise<void> {
+    if (!this.isFiltersApplied) {
+      runInAction(() => {
+        this.selectedViewAs = tr('both');
+        this.selectedStatus = null;
+        this.dateRangeText = tr('select');
+        this.dateRange = null;
+        this.filters = [];
+      });
+    }
+    await openRegisteredSheet(liveStreamsSheetRegistry, 'filter', { controller: this });
+  }
+
+  pickStatus(status: StreamStatus): void {
+    this.selectedStatus = status;
+    this.filters = Filter.replaceOfType(this.filters, new Filter(status.text, FilterType.status));
+  }
+
+  pickViewAs(option: string): void {
+    this.selectedViewAs = option;
+    this.filters = Filter.replaceOfType(this.filters, new Filter(option, FilterType.viewAs));
+  }
+
+  /** Opens the range picker; a chosen range becomes the date chip, a dismissal changes nothing. */
+  async pickDateRange(now: Date = this.now()): Promise<void> {
+    const { first, last } = pickableDays(now);
+    const { showDateRangeSheet } = await import('../../../components/sheets/show-date-range-sheet');
+    const range = await showDateRangeSheet({ first, last, now });
+    if (range === undefined || range === null) return;
+    runInAction(() => {
+      this.dateRange = range;
+      this.dateRangeText = dateRangeLabel(range);
+      this.filters = Filter.replaceOfType(
+        this.filters,
+        new Filter(this.dateRangeText, FilterType.dateRange),
+      );
+    });
+  }
+
+  /** The sheet's apply: the picked chips become the filter, both lists reload, the sheet closes. */
+  applyFilters(): void {
+    if (this.filters.length > 0) this.isFiltersApplied = true;
+    this.refreshBoth();
+    if (router.isBottomSheetOpen) router.back();
+  }
+
+  /** A chip's close: its choice is cleared; without chips the filter goes off; both lists reload. */
+  removeFilter(chip: Filter): void {
+    if (chip.type === FilterType.status) this.selectedStatus = null;
+    else if (chip.type === FilterType.dateRange) {
+      this.dateRange = null;
+      this.dateRangeText = tr('select');
+    } else if (chip.type === FilterType.viewAs) this.selectedViewAs = tr('both');
+    this.filters = this.filters.filter((each) => each !== chip);
+    if (this.filters.length === 0) this.isFiltersApplied = false;
+    this.refreshBoth();
+  }
+
+  /** The viewer will attend; once taken, the available list and then the own one reload. */
   willAttend(event: RespondedStream): Promise<boolean> {
-    return this.attendance(event, (events, id) => events.willAttend(id));
+    return this.attendance((events, id) => events.willAttend(id), event);
   }
 
-  /** Withdraws the viewer's interest in the event; true when the backend took it. */
+  /** The viewer withdraws; once taken, the available list and then the own one reload. */
   notInterested(event: RespondedStream): Promise<boolean> {
-    return this.attendance(event, (events, id) => events.notInterested(id));
+    return this.attendance((events, id) => events.notInterested(id), event);
   }
 
-  private async attendance(
-    event: RespondedStream,
-    call: (events: IEventsApiManager, id: string) => Promise<boolean>,
-  ): Promise<boolean> {
-    let taken = false;
-    const done = await this.actionCenter.execute(async () => {
-      taken = await call(locator.find(IEventsApiManager), event.id ?? '');
-    });
-    return done && taken;
-  }
-
-  /**
-   * The streamer's question before the event is cancelled (dragged or tapped away, it closes);
-   * resolves when the sheet closes.
-   */
+  /** The streamer's question before the event is cancelled; resolves when the sheet closes. */
   async showCancelBottomSheet(event: RespondedStream): Promise<void> {
     await openRegisteredSheet(
       liveStreamsSheetRegistry,
@@ -122,27 +279,147 @@ export class LiveStreamsController extends Controller {
   }
 
   /**
-   * Cancels the event; on success the cancel sheet closes, on failure the runner's toast shows and
-   * the sheet stays. A tap while the cancellation is being sent does nothing.
+   * Cancels the user's own event: on success the cancel sheet closes and both lists reload, on
+   * failure the runner's toast shows and the sheet stays. A tap while a call runs does nothing.
    */
   async cancelStream(event: RespondedStream): Promise<boolean> {
-    if (this.isCancelling) return false;
-    this.setCancelling(true);
+    if (this.isCancelling || this.isEventsBusy) return false;
+    runInAction(() => {
+      this.isCancelling = true;
+    });
     let done = false;
     try {
-      done = await this.actionCenter.execute(async () => {
-        await locator.find(IEventsApiManager).cancelEvent(event.id ?? '');
+      done = await this.runner().execute(async () => {
+        await this.events().cancelEvent(event.id ?? '');
       });
     } finally {
-      this.setCancelling(false);
+      runInAction(() => {
+        this.isCancelling = false;
+      });
     }
-    if (done && router.isBottomSheetOpen) router.back();
-    return done;
+    if (!done) return false;
+    if (router.isBottomSheetOpen) router.back();
+    await this.refreshInOrder();
+    return true;
   }
 
-  /** Opens the lobby as a viewer of the event; resolves when the lobby sheet closes. */
+  /** Opens the lobby as the event's viewer; resolves when the lobby closes. */
   joinSession(event: RespondedStream): Promise<void> {
     return locator.find(LobbyControllerKey).openLobbyBottomSheet({ userType: 'buyer', event });
+  }
+
+  /** Opens the lobby as the event's streamer; resolves when the lobby closes. */
+  startSession(event: RespondedStream): Promise<void> {
+    return locator.find(LobbyControllerKey).openLobbyBottomSheet({ userType: 'seller', event });
+  }
+
+  /** Opens an event as its streamer when it is the signed-in user's, otherwise as its viewer. */
+  openEvent(event: RespondedStream): Promise<void> {
+    return this.isOwnEvent(event) ? this.startSession(event) : this.joinSession(event);
+  }
+
+  /** Hands the event's link to the share sheet; an event without one shares nothing. */
+  async shareEvent(event: RespondedStream): Promise<void> {
+    const link = typeof event.eventUrl === 'string' ? event.eventUrl.trim() : '';
+    if (link === '') return;
+    try {
+      await this.sharing.shareText(link);
+    } catch (error) {
+      locator.find(AbsLogger).error(error);
+    }
+  }
+
+  /** "Start a Stream": an instant live stream is announced as coming soon. */
+  showStartStreamSoon(): void {
+    void this.home().showComingSoonSheet('InstantLiveStream');
+  }
+
+  /** Shows the card of a scheduled or started event, in place of the one shown before. */
+  showStreamNotification(isScheduled: boolean, message: PushMessage): void {
+    this.notification.show(isScheduled, message);
+  }
+
+  /**
+   * "Go" on the card: the event is looked up and opened by the user's role in it. When it cannot
+   * be found, the home screen's live-events place opens on the available events; the card stays.
+   */
+  async handleStreamEventNotification(_isScheduled: boolean, eventId: string): Promise<void> {
+    const found: { event?: RespondedStream } = {};
+    const done = await this.runner().execute(async () => {
+      found.event = await this.events().getStreamEventByID(eventId);
+    });
+    if (!done || found.event === undefined) {
+      const home = this.home();
+      home.setBottomNavTab(3);
+      home.setRequestsInitialTab(0);
+      router.until(Routes.home);
+      return;
+    }
+    this.notification.hide();
+    await this.openEvent(found.event);
+  }
+
+  private async attendance(
+    call: (events: IEventsApiManager, id: string) => Promise<boolean>,
+    event: RespondedStream,
+  ): Promise<boolean> {
+    const done = await this.runner().execute(async () => {
+      await call(this.events(), event.id ?? '');
+    });
+    if (!done) return false;
+    await this.refreshInOrder();
+    return true;
+  }
+
+  private async refreshInOrder(): Promise<void> {
+    await this.refreshEvents(false);
+    await this.refreshEvents(true);
+  }
+
+  private refreshBoth(): void {
+    void this.refreshEvents(false);
+    void this.refreshEvents(true);
+  }
+
+  /** The signed-in user's id as the home screen holds it, else as cached; empty without one. */
+  private signedInUserId(): string {
+    const home = locator.isRegistered(HomeControllerKey) ? this.home().currentUser.id : undefined;
+    return (
+      home || this.currentUserId || (locator.find(ICacheManager).getUserData()?.id ?? '') || ''
+    );
+  }
+
+  private home(): HomeController {
+    return locator.find(HomeControllerKey);
+  }
+
+  private items(myStreams: boolean): RespondedStream[] {
+    return myStreams ? this.myEvents : this.availableEvents;
+  }
+
+  private setLoading(myStreams: boolean, loading: boolean): void {
+    if (myStreams) this.isMyLoading = loading;
+    else this.isAvailableLoading = loading;
+  }
+
+  private applyPage(
+    myStreams: boolean,
+    refresh: boolean,
+    reply: PaginatedResponseDto<RespondedStream>,
+  ): void {
+    const held = this.items(myStreams);
+    const total = myStreams ? this.myTotal : this.availableTotal;
+    const arrived = reply.data ?? [];
+    let items = held;
+    if (refresh) items = arrived;
+    else if (held.length < total) items = [...held, ...arrived];
+    if (myStreams) {
+      this.myEvents = items;
+      this.myTotal = reply.totalRecords;
+    } else {
+      this.availableEvents = items;
+      this.availableTotal = reply.totalRecords;
+    }
   }
 }
 

@@ -34,7 +34,7 @@ export const CancelStreamBottomSheet = observer(function CancelStreamBottomSheet
       <Text style={styles.question}>{AppText.cancel_session_confirmation}</Text>
       <DefaultButton
         text={AppText.cancel_stream}
-        isLoading={controller.isCancelling}
+        isLoading={controller.isEventsBusy || controller.isCancelling}
         isEnabled
         color={RED}
         textDirection="ltr"

@@ -1,9 +1,19 @@
 import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
 import type { CancelStreamBottomSheetProps } from './cancel-stream-bottom-sheet';
+import type { LiveStreamsFilterSheetProps } from './live-streams-filter-sheet';
+import type {
+  ScheduleConfirmationSheetProps,
+  StreamScheduledSheetProps,
+} from './start-streaming-sheets';
+import type { StreamNotificationViewProps } from './stream-notification-view';
 
-/** The live-events sheet views by key, and the props each is drawn with. */
+/** The live-events sheet and overlay views by key, and the props each is drawn with. */
 export interface LiveStreamsSheetViews {
   cancelStream: CancelStreamBottomSheetProps;
+  filter: LiveStreamsFilterSheetProps;
+  streamNotification: StreamNotificationViewProps;
+  scheduleConfirmation: ScheduleConfirmationSheetProps;
+  streamScheduled: StreamScheduledSheetProps;
 }
 
 /**
@@ -14,4 +24,11 @@ export const liveStreamsSheetRegistry = createSheetRegistry<LiveStreamsSheetView
 
 liveStreamsSheetRegistry.register({
   cancelStream: () => import('./cancel-stream-bottom-sheet').then((m) => m.CancelStreamBottomSheet),
+  filter: () => import('./live-streams-filter-sheet').then((m) => m.LiveStreamsFilterSheet),
+  streamNotification: () =>
+    import('./stream-notification-view').then((m) => m.StreamNotificationView),
+  scheduleConfirmation: () =>
+    import('./start-streaming-sheets').then((m) => m.ConfirmationBottomSheet),
+  streamScheduled: () =>
+    import('./start-streaming-sheets').then((m) => m.LiveStreamScheduledBottomSheet),
 });

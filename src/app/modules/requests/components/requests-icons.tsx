@@ -7,12 +7,9 @@ const white = '#FFFFFF';
 const grey = '#7E7E7E';
 const teal = '#3CBBB1';
 
-/** The icons of the request lists: filter button, chip close, verified mark, empty list, month arrows. */
+/** The icons of the request lists: filter button, chip close, verified mark, empty list. */
 export const RequestsIcons: Readonly<
-  Record<
-    'filter' | 'chipClose' | 'approvedGreen' | 'emptyContent' | 'previous' | 'next',
-    IconComponent
-  >
+  Record<'filter' | 'chipClose' | 'approvedGreen' | 'emptyContent', IconComponent>
 > = {
   filter: defineIcon('FilterIcon', (paint) => (
     <>
@@ -62,25 +59,5 @@ export const RequestsIcons: Readonly<
       />
       <Path d="M8 20 H40 M18 28 H30" stroke={paint(teal)} strokeWidth={3} strokeLinecap="round" />
     </>
-  )),
-  previous: defineIcon('PreviousMonthIcon', (paint) => (
-    <Path
-      d="M30 10 L16 24 L30 38"
-      fill="none"
-      stroke={paint(violet)}
-      strokeWidth={4}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  )),
-  next: defineIcon('NextMonthIcon', (paint) => (
-    <Path
-      d="M18 10 L32 24 L18 38"
-      fill="none"
-      stroke={paint(violet)}
-      strokeWidth={4}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
   )),
 };

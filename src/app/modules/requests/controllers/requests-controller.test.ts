@@ -14,7 +14,7 @@ import type { HttpRequest } from '../../../../services/http/http-request';
 import { HttpResponse } from '../../../../services/http/http-response';
 import type { IHttpService } from '../../../../services/http/http-service';
 import { tr } from '../../../common/translations/tr';
-import { dateRangeOf } from './date-range';
+import { dateRangeOf } from '../../../common/models/filters/date-range';
 import { RequestsController } from './requests-controller';
 import { RequestStatus } from './request-status-filter';
 
@@ -186,8 +186,8 @@ describe('the list query', () => {
     },
   ])('$name', async ({ zone, days, status, viewAs, query }) => {
     const script = [
-      "const { FilterDto } = require('./filter-dto.ts');",
-      "const { dateRangeOf } = require('./date-range.ts');",
+      "const { FilterDto } = require('../../../common/models/filters/filter-dto.ts');",
+      "const { dateRangeOf } = require('../../../common/models/filters/date-range.ts');",
       `const range = dateRangeOf(new Date(2026, 2, ${days[0]}), new Date(2026, 2, ${days[1]}));`,
       `const status = ${status === undefined ? 'null' : `{ value: ${status} }`};`,
       `const filter = new FilterDto(status, ${JSON.stringify(viewAs ?? null)}, range);`,

@@ -14,14 +14,18 @@ import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { ActionCenter } from '../../../../util/action-center';
 import { PaginationHelper } from '../../../../util/pagination-helper';
-import { dateRangeLabel, pickableDays, type DateRange } from './date-range';
+import {
+  dateRangeLabel,
+  pickableDays,
+  type DateRange,
+} from '../../../common/models/filters/date-range';
 import type { HomeController } from '../../home/controllers/home-controller';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
 import { SubmitRequestControllerKey } from '../../submit-request/controllers/submit-request-controller-key';
 import { offerOf, requestOf } from '../components/request-rules';
-import { requestsSheetRegistry, type RequestsSheetViews } from '../views/requests-sheet-registry';
-import { FilterDto } from './filter-dto';
+import { requestsSheetRegistry } from '../views/requests-sheet-registry';
+import { FilterDto } from '../../../common/models/filters/filter-dto';
 import { RequestStatus } from './request-status-filter';
 
 /** One of the two lists: what it holds, its server total and whether a fetch of it runs. */
@@ -180,11 +184,8 @@ export class RequestsController extends Controller {
   /** Opens the range picker; a chosen range becomes the date chip, a cancel changes nothing. */
   async pickDateRange(now: Date = new Date()): Promise<void> {
     const { first, last } = pickableDays(now);
-    const range = await openRegisteredSheet<RequestsSheetViews, 'dateRange', DateRange>(
-      requestsSheetRegistry,
-      'dateRange',
-      { first, last, initialMonth: now, onDone: (picked) => router.back(picked) },
-    );
+    const { showDateRangeSheet } = await import('../../../components/sheets/show-date-range-sheet');
+    const range = await showDateRangeSheet({ first, last, now });
     if (range === undefined || range === null) return;
     runInAction(() => {
       this.dateRange = range;

@@ -1,11 +1,9 @@
 import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
 import type { RequestsController } from '../controllers/requests-controller';
-import type { DateRangeCalendarProps } from '../components/date-range-sheet';
 
 /** The request lists' sheet views by key, and the props each is drawn with. */
 export interface RequestsSheetViews {
   filter: { readonly controller: RequestsController };
-  dateRange: DateRangeCalendarProps;
 }
 
 /**
@@ -16,5 +14,4 @@ export const requestsSheetRegistry = createSheetRegistry<RequestsSheetViews>("re
 
 requestsSheetRegistry.register({
   filter: () => import('./requests-filter-sheet').then((m) => m.RequestsFilterSheet),
-  dateRange: () => import('../components/date-range-sheet').then((m) => m.DateRangeCalendar),
 });

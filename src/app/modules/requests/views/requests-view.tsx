@@ -1,22 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import { Text } from '../../../components/text';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
-import type { Filter } from '../../../common/models/place-search/filter';
-import { theme } from '../../../common/theme/app-theme';
-import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { CommonAppBar } from '../../../components/common-app-bar';
+import { FilterChipRow, ListTabs } from '../../../components/list-tabs';
 import { PagedList } from '../../../components/paged-list';
+import { useClock } from '../../../components/use-clock';
 import { EmptyContentWidget } from '../../../components/user/empty-content-widget';
 import { useController } from '../../../../platform/router/use-controller';
 import { PostCardShimmer } from '../../home/components/post-card-shimmer';
@@ -26,23 +17,10 @@ import { RequestCard } from '../components/request-card';
 import { RequestsIcons } from '../components/requests-icons';
 import { RequestsController } from '../controllers/requests-controller';
 
-const appTheme = theme();
-const TEAL = '#3CBBB1';
-const CHIP_GREY = '#C4CBCA';
 /** The time-dependent actions of the cards are decided anew this often. */
 export const ACTION_CLOCK_MS = 60_000;
 /** Room under the lists for the home screen's bar that floats over them. */
 const BAR_ROOM = 120;
-
-/** The current time, renewed every `ms` while the calling view is mounted. */
-export function useClock(ms: number): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), ms);
-    return () => clearInterval(timer);
-  }, [ms]);
-  return now;
-}
 
 /** The requests screen: the active and the own requests in two tabs, the filter and its chips. */
 export const RequestsView = observer(function RequestsView() {
@@ -89,7 +67,15 @@ const OffersBody = observer(function OffersBody({
   return (
     <View style={styles.body}>
       <View style={styles.tabRow}>
-        <Tabs tab={tab} onTab={show} controller={controller} />
+        <ListTabs
+          labels={[
+            `${AppText.active} (${controller.activeRequestsTotal})`,
+            `${AppText.my_requests} (${controller.myRequestsTotal})`,
+          ]}
+          tab={tab}
+          onTab={show}
+          testIDPrefix="requests"
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={AppText.filters}
@@ -100,7 +86,14 @@ const OffersBody = observer(function OffersBody({
           <RequestsIcons.filter size={26} />
         </Pressable>
       </View>
-      <ChipRow controller={controller} />
+      <FilterChipRow
+        label={tr('filters')}
+        filters={controller.filters}
+        isShown={controller.isFiltersApplied}
+        onRemove={(chip) => controller.removeFilter(chip)}
+        closeIcon={RequestsIcons.chipClose}
+        testIDPrefix="requests"
+      />
       <View style={styles.pages}>
         {built[0] ? (
           <View style={[styles.page, tab !== 0 && styles.hidden]}>
@@ -113,88 +106,6 @@ const OffersBody = observer(function OffersBody({
           </View>
         ) : null}
       </View>
-    </View>
-  );
-});
-
-const Tabs = observer(function Tabs({
-  tab,
-  onTab,
-  controller,
-}: {
-  tab: number;
-  onTab: (index: number) => void;
-  controller: RequestsController;
-}) {
-  const isTablet = useIsTablet();
-  const labels = [
-    `${AppText.active} (${controller.activeRequestsTotal})`,
-    `${AppText.my_requests} (${controller.myRequestsTotal})`,
-  ];
-  // The fill keeps one corner square: the bottom right on the first tab, the bottom left on the second.
-  const fill: ViewStyle =
-    tab === 0
-      ? { borderBottomLeftRadius: 30, borderBottomRightRadius: 0 }
-      : { borderBottomLeftRadius: 0, borderBottomRightRadius: 30 };
-  return (
-    <View style={styles.tabs} role="tablist">
-      {labels.map((label, index) => {
-        const selected = index === tab;
-        return (
-          <Pressable
-            key={index}
-            role="tab"
-            aria-selected={selected}
-            accessibilityState={{ selected }}
-            onPress={() => onTab(index)}
-            style={[styles.tab, selected && [styles.tabSelected, fill]]}
-            testID={`requests-tab-${index}`}
-          >
-            <Text
-              style={[
-                styles.tabText,
-                { fontSize: isTablet ? 26 : 16 },
-                selected && styles.tabTextSelected,
-              ]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
-
-const ChipRow = observer(function ChipRow({ controller }: { controller: RequestsController }) {
-  const { width, height } = useWindowDimensions();
-  if (!controller.isFiltersApplied) return <View />;
-  return (
-    <View style={styles.chipRow} testID="requests-chips">
-      <Text style={styles.chipsLabel}>{`${tr('filters')}:`}</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ width: width * 0.75, height: height * 0.07, flexGrow: 0 }}
-        contentContainerStyle={styles.chips}
-      >
-        {controller.filters.map((chip: Filter) => (
-          <View key={chip.type.name} style={styles.chip} testID={`requests-chip-${chip.type.name}`}>
-            <Text style={styles.chipText}>{chip.title}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${AppText.close} ${chip.title}`}
-              onPress={() => controller.removeFilter(chip)}
-              hitSlop={8}
-              testID={`requests-chip-remove-${chip.type.name}`}
-            >
-              <RequestsIcons.chipClose size={18} />
-            </Pressable>
-          </View>
-        ))}
-      </ScrollView>
     </View>
   );
 });
@@ -278,19 +189,6 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 8,
   },
-  tabs: { flex: 1, flexDirection: 'row', gap: 8 },
-  tab: {
-    flex: 1,
-    borderWidth: 2,
-    borderColor: TEAL,
-    borderRadius: 30,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-  },
-  tabSelected: { backgroundColor: TEAL },
-  tabText: { color: TEAL },
-  tabTextSelected: { color: '#FFFFFF' },
   filterButton: {
     width: 50,
     height: 50,
@@ -303,20 +201,6 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 3,
   },
-  chipRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
-  chipsLabel: { color: appTheme.primaryColor, fontWeight: '600' },
-  chips: { alignItems: 'center', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: CHIP_GREY,
-    borderRadius: 16,
-    paddingStart: 12,
-    paddingEnd: 6,
-    paddingVertical: 6,
-  },
-  chipText: { color: appTheme.primaryColor, fontSize: 14 },
   pages: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   hidden: { display: 'none' },

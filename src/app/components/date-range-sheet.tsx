@@ -1,21 +1,41 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/text';
-import { AppText } from '../../../common/texts/app-text';
-import { translationService } from '../../../common/translations/translation-service';
+import { Text } from './text';
+import { AppText } from '../common/texts/app-text';
+import { translationService } from '../common/translations/translation-service';
+import { router as defaultRouter } from '../../platform/router/router';
 import {
   arabicMonthNames,
   arabicWeekdayInitials,
   englishMonthNames,
   englishWeekdayInitials,
-} from '../../../../util/month-names';
-import { NumberConverter } from '../../../../util/number-converter';
-import { twoDigits } from '../../../../util/two-digits';
-import { dateRangeOf, localDay, type DateRange } from '../controllers/date-range';
-import { RequestsIcons } from './requests-icons';
+} from '../../util/month-names';
+import { NumberConverter } from '../../util/number-converter';
+import { twoDigits } from '../../util/two-digits';
+import { Path } from 'react-native-svg';
+import { dateRangeOf, localDay, type DateRange } from '../common/models/filters/date-range';
+import { defineIcon } from './icons/svg-icon';
 
 const VIOLET = '#2A1E5C';
+
+const arrow = (name: string, d: string) =>
+  defineIcon(name, (paint) => (
+    <Path
+      d={d}
+      fill="none"
+      stroke={paint(VIOLET)}
+      strokeWidth={4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ));
+
+/** The month arrows of the calendar. */
+const MonthArrows = {
+  previous: arrow('PreviousMonthIcon', 'M30 10 L16 24 L30 38'),
+  next: arrow('NextMonthIcon', 'M18 10 L32 24 L18 38'),
+};
 const TEAL = '#3CBBB1';
 const SPAN = '#D8F1EF';
 
@@ -114,7 +134,7 @@ export const DateRangeCalendar = observer(function DateRangeCalendar({
           style={[styles.arrow, !canGoBack && styles.off]}
           testID="calendar-previous"
         >
-          {arabic ? <RequestsIcons.next size={22} /> : <RequestsIcons.previous size={22} />}
+          {arabic ? <MonthArrows.next size={22} /> : <MonthArrows.previous size={22} />}
         </Pressable>
         <Text style={styles.month} testID="calendar-month">
           {`${monthName} ${digits(String(month.getFullYear()))}`}
@@ -128,7 +148,7 @@ export const DateRangeCalendar = observer(function DateRangeCalendar({
           style={[styles.arrow, !canGoOn && styles.off]}
           testID="calendar-next"
         >
-          {arabic ? <RequestsIcons.previous size={22} /> : <RequestsIcons.next size={22} />}
+          {arabic ? <MonthArrows.previous size={22} /> : <MonthArrows.next size={22} />}
         </Pressable>
       </View>
       <View style={styles.week}>
@@ -193,6 +213,26 @@ export const DateRangeCalendar = observer(function DateRangeCalendar({
     </View>
   );
 });
+
+export interface DateRangeSheetProps {
+  /** The first and last days that can be picked. */
+  first: Date;
+  last: Date;
+  /** The month shown first. */
+  now: Date;
+}
+
+/** The range picker's sheet: it closes with the chosen range, or with none on "Cancel". */
+export function DateRangeSheet({ first, last, now }: DateRangeSheetProps) {
+  return (
+    <DateRangeCalendar
+      first={first}
+      last={last}
+      initialMonth={now}
+      onDone={(range) => defaultRouter.back(range)}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16, gap: 6 },

@@ -1,10 +1,14 @@
 import { localDay, type DateRange } from './date-range';
-import type { RequestStatus } from './request-status-filter';
 
-/** The filter of one request-list fetch. */
+/** A status a list can be filtered by: its number, sent as "Status". */
+export interface FilterStatus {
+  readonly value: number;
+}
+
+/** The filter of one fetch of the request lists or the live-events lists. */
 export class FilterDto {
   constructor(
-    readonly status?: RequestStatus | null,
+    readonly status?: FilterStatus | null,
     readonly viewAs?: string | null,
     readonly dateRange?: DateRange | null,
   ) {}

@@ -1,0 +1,248 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
+import { AppText } from '../../../common/texts/app-text';
+import { theme } from '../../../common/theme/app-theme';
+import { useIsTablet } from '../../../common/theme/responsive';
+import { LiveStreamingIcon } from '../../../components/bottom-nav/bottom-nav-icons';
+import { CommonAppBar } from '../../../components/common-app-bar';
+import { FilterChipRow, ListTabs } from '../../../components/list-tabs';
+import { PagedList } from '../../../components/paged-list';
+import { Text } from '../../../components/text';
+import { useClock } from '../../../components/use-clock';
+import { EmptyContentWidget } from '../../../components/user/empty-content-widget';
+import { useController } from '../../../../platform/router/use-controller';
+import { PostCardShimmer } from '../../home/components/post-card-shimmer';
+import { HomeControllerKey } from '../../home/controllers/home-controller-key';
+import { RequestsIcons } from '../../requests/components/requests-icons';
+import { LiveStreamCard } from '../components/live-stream-card';
+import { LiveStreamsController } from '../controllers/live-streams-controller';
+
+const appTheme = theme();
+const ORANGE = '#DD9144';
+/** The own cards' start rule is decided anew this often. */
+const CARD_CLOCK_MS = 60_000;
+/** Room under the lists for the home screen's bar that floats over them. */
+const BAR_ROOM = 120;
+
+/** The live-events tab: the available and the own events, the filter and its chips. */
+export const LiveStreamsView = observer(function LiveStreamsView() {
+  const home = useController(HomeControllerKey);
+  return (
+    <View style={styles.screen} testID="live-streams-view">
+      {CommonAppBar.commonAppBar()}
+      <LiveStreamsBody initialTab={home.requestsInitialTab} askedTimes={home.requestsTabAsked} />
+    </View>
+  );
+});
+
+export default LiveStreamsView;
+
+/**
+ * The title row, the tabs and the lists. The tab opens on `initialTab`, and moves to it again
+ * each time it is asked for ("Go to your streams" after an event was scheduled).
+ */
+const LiveStreamsBody = observer(function LiveStreamsBody({
+  initialTab,
+  askedTimes,
+}: {
+  initialTab: number;
+  askedTimes: number;
+}) {
+  const controller = useController(LiveStreamsController);
+  const [tab, setTab] = useState(initialTab === 1 ? 1 : 0);
+  const asked = useRef(askedTimes);
+  useEffect(() => {
+    if (asked.current === askedTimes) return;
+    asked.current = askedTimes;
+    setTab(initialTab === 1 ? 1 : 0);
+  }, [askedTimes, initialTab]);
+  return (
+    <View style={styles.body}>
+      <TitleRow controller={controller} />
+      <View style={styles.tabRow}>
+        <ListTabs
+          labels={[
+            `${AppText.available_streams} (${controller.availableTotal})`,
+            `${AppText.my_streams} (${controller.myTotal})`,
+          ]}
+          tab={tab}
+          onTab={setTab}
+          testIDPrefix="live-streams"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AppText.filters}
+          onPress={() => void controller.filter()}
+          style={styles.filterButton}
+          testID="live-streams-filter-button"
+        >
+          <RequestsIcons.filter size={26} />
+        </Pressable>
+      </View>
+      <FilterChipRow
+        label="Filters"
+        filters={controller.filters}
+        isShown={controller.isFiltersApplied}
+        onRemove={(chip) => controller.removeFilter(chip)}
+        closeIcon={RequestsIcons.chipClose}
+        chipTextColor="#FFFFFF"
+        testIDPrefix="live-streams"
+      />
+      {/* Only the list shown is mounted: each showing starts with a refresh of its first page. */}
+      <View style={styles.pages}>
+        <EventsList key={tab} controller={controller} mine={tab === 1} />
+      </View>
+    </View>
+  );
+});
+
+function TitleRow({ controller }: { controller: LiveStreamsController }) {
+  const isTablet = useIsTablet();
+  return (
+    <View style={styles.titleRow}>
+      <Text style={[styles.title, { fontSize: isTablet ? 30 : 20 }]}>{AppText.live_streams}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => controller.showStartStreamSoon()}
+        style={styles.startPill}
+        testID="live-streams-start-stream"
+      >
+        <LiveStreamingIcon size={isTablet ? 30 : 20} color="#FFFFFF" />
+        <Text style={styles.startText}>{AppText.start_stream}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function EmptyList({ subtitle }: { subtitle: string }) {
+  return (
+    <View style={styles.empty}>
+      <EmptyContentWidget
+        image={<RequestsIcons.emptyContent size={120} />}
+        title={AppText.no_streaming_events}
+        subtitle={subtitle}
+      />
+    </View>
+  );
+}
+
+const keyOf = (item: RespondedStream, index: number) => item.id ?? `event-${index}`;
+
+/**
+ * One of the two lists. In the own list a tap anywhere on a card opens the event, as its streamer
+ * on the user's own event and as its viewer on another's.
+ */
+const EventsList = observer(function EventsList({
+  controller,
+  mine,
+}: {
+  controller: LiveStreamsController;
+  mine: boolean;
+}) {
+  const now = useClock(CARD_CLOCK_MS);
+  const { height } = useWindowDimensions();
+  return (
+    <PagedList
+      testID={mine ? 'live-streams-my-list' : 'live-streams-available-list'}
+      items={mine ? controller.myEvents : controller.availableEvents}
+      total={mine ? controller.myTotal : controller.availableTotal}
+      isLoading={mine ? controller.isMyLoading : controller.isAvailableLoading}
+      keyOf={keyOf}
+      extraData={now}
+      renderItem={(event) => {
+        const isOwn = controller.isOwnEvent(event);
+        const card = (
+          <LiveStreamCard event={event} isOwn={isOwn} controller={controller} now={now} />
+        );
+        if (!mine) return card;
+        return (
+          <Pressable
+            accessible={false}
+            onPress={() =>
+              void (isOwn ? controller.startSession(event) : controller.joinSession(event))
+            }
+          >
+            {card}
+          </Pressable>
+        );
+      }}
+      onRefresh={() => controller.refreshEvents(mine)}
+      onLoadMore={() => controller.loadMore(mine)}
+      placeholder={
+        mine ? (
+          <PostCardShimmer />
+        ) : (
+          <View style={{ height: height * 0.4, overflow: 'hidden' }}>
+            <PostCardShimmer />
+          </View>
+        )
+      }
+      empty={
+        <EmptyList
+          subtitle={
+            mine
+              ? AppText.no_streaming_events_related_to_you
+              : AppText.no_streaming_events_available
+          }
+        />
+      }
+      contentContainerStyle={styles.list}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F6F8' },
+  body: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingStart: 16,
+    paddingTop: 14,
+  },
+  title: { fontWeight: '700', color: appTheme.primaryColor },
+  startPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: ORANGE,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderTopStartRadius: 30,
+    borderBottomStartRadius: 30,
+  },
+  startText: { color: '#FFFFFF', fontWeight: '600' },
+  tabRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 8,
+  },
+  filterButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#96BCD2',
+    shadowOpacity: 0.37,
+    shadowRadius: 10,
+    elevation: 3,
+  },
+  pages: { flex: 1 },
+  list: { paddingBottom: BAR_ROOM },
+  empty: {
+    marginHorizontal: 25,
+    marginTop: 20,
+    paddingVertical: 30,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 50,
+  },
+});

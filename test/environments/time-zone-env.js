@@ -1,0 +1,22 @@
+'use strict';
+
+/**
+ * The test environment of the preset, in the time zone a test file names in its docblock
+ * (`@time-zone Etc/GMT-2`). The zone is the worker's own, so it is put back when the file ends.
+ */
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+module.exports = class TimeZoneEnv extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    const zone = context.docblockPragmas['time-zone'];
+    this.savedZone = process.env.TZ;
+    if (typeof zone === 'string' && zone !== '') process.env.TZ = zone;
+  }
+
+  async teardown() {
+    if (this.savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = this.savedZone;
+    await super.teardown();
+  }
+};
