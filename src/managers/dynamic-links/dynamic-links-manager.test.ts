@@ -13,6 +13,7 @@ import {
   toastShown,
   type ClientWorld,
 } from '../../test/client-test-kit';
+import { drawPendingFrames } from '../../test/client-test-kit';
 import { ApiResponseException } from '../../services/http/api-response-exception';
 import { StopRedirecting } from '../notifications/stop-redirecting';
 import { parseAppLink, resolveLocation } from './app-link';
@@ -49,7 +50,11 @@ beforeEach(async () => {
   await settle();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // What a link's binding registered becomes ready after the next frame: let it, inside the test.
+  await drawPendingFrames();
+  jest.restoreAllMocks();
+});
 
 describe('links on the app-link host', () => {
   it('joins live event 42 as a viewer, and goes home when the lobby closes', async () => {
