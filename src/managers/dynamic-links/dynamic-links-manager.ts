@@ -1,7 +1,7 @@
 import type { RespondedStream } from '../../app/common/models/live-events/responded-stream';
 import { AppText } from '../../app/common/texts/app-text';
 import { OverlayHelper } from '../../app/helper/overlay-helper';
-import type * as HomeRegistrations from '../../app/modules/home/bindings/home-binding';
+import type * as HomeRegistrations from '../../app/modules/home/bindings/home-registrations';
 import type { HomeController } from '../../app/modules/home/controllers/home-controller';
 import { LiveStreamsControllerKey } from '../../app/modules/live-streams/controllers/live-streams-controller-key';
 import { ViewProfileControllerKey } from '../../app/modules/view-profile/controllers/view-profile-controller-key';
@@ -122,7 +122,7 @@ export class DynamicLinksManager extends Service implements IDynamicLinksManager
    * serves the class keys of the controllers that links act on.
    */
   private homeRegistrations(): Promise<typeof HomeRegistrations> {
-    return import('../../app/modules/home/bindings/home-binding');
+    return import('../../app/modules/home/bindings/home-registrations');
   }
 
   private async handleIncoming(text: string): Promise<void> {

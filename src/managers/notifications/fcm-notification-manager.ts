@@ -131,8 +131,8 @@ export class FCMNotificationManager extends Service implements IFCMNotificationM
     // controllers a message acts on when they are missing, and serve their class keys.
     this.loadingActions ??= Promise.all([
       import('./push-actions'),
-      import('../../app/modules/home/bindings/home-binding'),
-      import('../../app/modules/submit-request/bindings/request-composer-registrations'),
+      import('../../app/modules/home/bindings/home-registrations'),
+      import('../../app/modules/submit-request/bindings/request-composer-on-demand'),
     ]).then(
       ([{ PushActions }, { registeredHomeController }, { registerRequestComposer }]) =>
         (this.actions = new PushActions(this.print, (work) => this.guard(work), {
