@@ -68,7 +68,11 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  jest.useRealTimers();
+  // The lists draw their cells in timed batches: let a batch still due draw inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+});
 
 /** Shows the screen and lets the controller's ready step and the lists' first refresh run. */
 /** A list draws its cells in batches, 50 ms apart: a wait on time is what lets them in. */

@@ -17,7 +17,11 @@ let restoreHosts: () => void;
 beforeEach(() => {
   restoreHosts = useFeedHosts();
 });
-afterEach(() => restoreHosts());
+afterEach(async () => {
+  // The list draws its cells in timed batches: let a batch still due draw inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  restoreHosts();
+});
 
 /** The call's chat as the panel sees it: sends are answered by the test. */
 class FakeChat implements ChatUISource {
