@@ -12,10 +12,18 @@ const refused = [
 ];
 let noticed: string[] = [];
 
+/*
+ * A list draws its cells in batches on its own timer (every 50 ms, after interactions). When a
+ * batch falls due between two steps of a test, React reports the list's own update as outside
+ * act(): that update is the list's, not the client's, and the screen the test reads is the same.
+ */
+const listBatch = /An update to VirtualizedList inside a test was not wrapped in act\(/;
+
 for (const level of ['error', 'warn'] as const) {
   const original = console[level];
   console[level] = (...args: unknown[]) => {
     const text = format(...args);
+    if (listBatch.test(text)) return;
     if (refused.some((pattern) => pattern.test(text))) noticed.push(text.split('\n')[0]!);
     original.apply(console, args);
   };
