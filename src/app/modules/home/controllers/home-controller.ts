@@ -38,7 +38,7 @@ import { HomeSheetOpener } from './home-sheet-opener';
 import { HomeSignedInUser } from './home-signed-in-user';
 import { hideAnyDialog, HomeStreamerAnswers } from './home-streamer-answers';
 import { HomeTopOverlay } from './home-top-overlay';
-import { loadRecoveryViews } from '../views/home-sheet-registry';
+import { loadRecoveryViews } from '../sheets/home-sheet-registry';
 import type { OnGoingSessions } from './on-going-sessions';
 import type { LastSessionSummary } from './session-summary-reader';
 
