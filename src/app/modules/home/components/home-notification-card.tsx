@@ -60,7 +60,7 @@ function PulsingMark() {
   );
 }
 
-function FollowAction({
+const FollowAction = observer(function FollowAction({
   home,
   notification,
 }: {
@@ -87,7 +87,7 @@ function FollowAction({
       />
     </Pressable>
   );
-}
+});
 
 function FreeBadge() {
   return (
