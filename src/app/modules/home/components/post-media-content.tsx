@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { Post } from '../../../common/models/posts/post';
 import { AudioPlayerWaves } from '../../../components/media/audio-player-waves';
 import { VideoPlayerWidget } from '../../../components/media/video-player-widget';
+import { centredOverlay } from '../../../common/theme/layout';
 import { adapters } from '../../../../platform/adapters';
 
 /** The post's picture, as wide as the card, rounded; a light spinner until it has arrived. */
@@ -43,14 +44,6 @@ export function VideoPostCardContent({ post }: { post: Post }) {
 const styles = StyleSheet.create({
   image: { width: '100%', aspectRatio: 4 / 3, borderRadius: 20, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  spinner: centredOverlay,
   video: { borderRadius: 20, overflow: 'hidden' },
 });

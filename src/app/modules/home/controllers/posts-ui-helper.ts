@@ -133,35 +133,44 @@ function keyOf(tag: string): string {
   return router.stack.find((entry) => entry.kind === 'sheet' && entry.tag === tag)?.key ?? '';
 }
 
-async function deleteItem(
-  flow: ReturnType<typeof newFlow>,
-  onDelete: DeleteAction,
-  isComment: boolean,
+type Flow = ReturnType<typeof newFlow>;
+
+/**
+ * Runs a step's operation; when it succeeds, closes the step's sheet and the options and goes on
+ * with `then`. A failure (a throw, or false) is logged, if an error, and leaves both open.
+ */
+async function completeStep(
+  flow: Flow,
+  operation: () => Promise<unknown>,
+  then: () => void,
 ): Promise<void> {
+  try {
+    if ((await operation()) === false) return;
+  } catch (error) {
+    logError(error);
+    return;
+  }
+  close(flow.step, flow.options);
+  then();
+}
+
+async function deleteItem(flow: Flow, onDelete: DeleteAction, isComment: boolean): Promise<void> {
   await open(
     'postDelete',
     {
       isComment,
       onBack: () => close(flow.step),
-      onDelete: () => {
-        void (async () => {
-          try {
-            if ((await onDelete()) === false) return;
-          } catch (error) {
-            logError(error);
-            return;
-          }
-          OverlayHelper.showInfoToast(isComment ? AppText.comment_deleted : AppText.post_deleted);
-          close(flow.step, flow.options);
-        })();
-      },
+      onDelete: () =>
+        void completeStep(flow, onDelete, () =>
+          OverlayHelper.showInfoToast(isComment ? AppText.comment_deleted : AppText.post_deleted),
+        ),
     },
     flow.step,
   );
 }
 
 async function report(
-  flow: ReturnType<typeof newFlow>,
+  flow: Flow,
   item: { post?: Post; comment?: Comment },
   onReport: ReportAction,
 ): Promise<void> {
@@ -170,45 +179,30 @@ async function report(
     {
       ...item,
       onCancel: () => close(flow.step),
-      onSubmit: (category, text) => {
-        void (async () => {
-          try {
-            await onReport(category, text);
-          } catch (error) {
-            logError(error);
-            return;
-          }
-          close(flow.step, flow.options);
-          void open('reportSuccess', { onHome: () => close(flow.success) }, flow.success);
-        })();
-      },
+      onSubmit: (category, text) =>
+        void completeStep(
+          flow,
+          () => onReport(category, text),
+          () => void open('reportSuccess', { onHome: () => close(flow.success) }, flow.success),
+        ),
     },
     flow.step,
   );
 }
 
-async function block(
-  flow: ReturnType<typeof newFlow>,
-  user: User,
-  onBlock: BlockAction,
-): Promise<void> {
+async function block(flow: Flow, user: User, onBlock: BlockAction): Promise<void> {
   await open(
     'blockUser',
     {
       user,
       onCancel: () => close(flow.step),
-      onBlock: () => {
-        void (async () => {
-          try {
-            await onBlock();
-          } catch (error) {
-            logError(error);
-            return;
-          }
-          close(flow.step, flow.options);
-          void open('blockSuccess', { user, onHome: () => close(flow.success) }, flow.success);
-        })();
-      },
+      onBlock: () =>
+        void completeStep(
+          flow,
+          onBlock,
+          () =>
+            void open('blockSuccess', { user, onHome: () => close(flow.success) }, flow.success),
+        ),
     },
     flow.step,
   );
