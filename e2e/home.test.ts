@@ -73,8 +73,8 @@ for (const [language, device] of runs) {
     await session.route('/home');
     await session.byTestId('environment-banner').waitFor();
     assert.equal(await session.byTestId('environment-banner').innerText(), 'DEVELOP');
-    await session.byTestId('post-card-shimmer').waitFor();
-    // The shimmer never rests: the shot takes it once it is drawn.
+    await session.byTestId('home-feed').waitFor();
+    // A loading card's shimmer never rests: the shot takes the feed once it is drawn.
     await drawn(page);
     await session.shot('feed');
 

@@ -231,5 +231,10 @@ describe('chat and notifications areas', () => {
     const data = JSON.parse(page.body.data[0].notificationData);
     assert.equal(data.StreamingEventId, SEED.streams.basketballFinal);
     assert.equal(data.IsInterested, true);
+    assert.equal(data.SessionTitle, 'Basketball final at the sports center');
+    assert.equal(typeof data.BusinessName, 'string');
+    assert.notEqual(data.BusinessName, '');
+    assert.ok(!Number.isNaN(Date.parse(data.StreamingScheduledDate)));
+    assert.equal(typeof data.IsFree, 'boolean');
   });
 });

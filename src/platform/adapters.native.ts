@@ -30,6 +30,11 @@ import { NativeKeepAwake } from './keep-awake/native';
 import { adapterLoader } from './load-on-first-use';
 import { webViewOnFirstUse } from './web-view/on-first-use';
 import { viewOnFirstUse } from './view-on-first-use';
+import { NativeScreenOrientation } from './screen-orientation/native';
+import { videoSitePlayerOnFirstUse } from './video-site-player/on-first-use';
+
+const keepAwake = new NativeKeepAwake();
+const screenOrientation = new NativeScreenOrientation();
 
 export const adapters: PlatformAdapters = {
   kind: 'native',
@@ -57,7 +62,7 @@ export const adapters: PlatformAdapters = {
   localNotifications: new NativeLocalNotifications(),
   videoEngine: () =>
     import('./video-engine/native').then((engine) => new engine.NativeVideoEnginePort()),
-  keepAwake: new NativeKeepAwake(),
+  keepAwake,
   realtimeMessaging: () =>
     import('./realtime-messaging/native').then(
       (messaging) => new messaging.NativeRealtimeMessagingPort(),
@@ -76,5 +81,14 @@ export const adapters: PlatformAdapters = {
   maps: viewOnFirstUse(
     adapterLoader('map', () => import('./maps/native').then((module) => module.NativeMaps)),
     'map-load-retry',
+  ),
+  screenOrientation,
+  // The video site's player (a web view too) loads with the first video shown.
+  videoSitePlayer: videoSitePlayerOnFirstUse(
+    adapterLoader('video-site player', () =>
+      import('./video-site-player/native').then((module) =>
+        module.nativeVideoSitePlayer(keepAwake, screenOrientation),
+      ),
+    ),
   ),
 };

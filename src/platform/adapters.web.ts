@@ -31,9 +31,12 @@ import { adapterLoader, portOnFirstCall } from './load-on-first-use';
 import { cameraOnFirstUse } from './camera/on-first-use';
 import { webViewOnFirstUse } from './web-view/on-first-use';
 import { viewOnFirstUse } from './view-on-first-use';
+import { LocalScreenOrientation } from './screen-orientation/local';
+import { videoSitePlayerOnFirstUse } from './video-site-player/on-first-use';
 import type { CameraPort } from './camera';
 import type { DateTimePickerPort } from './date-time-picker';
 import type { KeepAwakePort } from './keep-awake';
+import type { VideoSitePlayerPort } from './video-site-player';
 import type { GeoPosition, LocationPort } from './location';
 import type { PaymentsPort } from './payments';
 import type { PlacesPort } from './places';
@@ -138,6 +141,10 @@ export const loadedAdapters = {
       module.createLocalMaps((): Promise<GeoPosition> => location.getCurrentPosition()),
     ),
   ),
+  // The browser build reaches no video site: a drawn stand-in plays in its place.
+  videoSitePlayer: adapterLoader('video-site player', (): Promise<VideoSitePlayerPort> =>
+    import('./video-site-player/local').then((module) => module.localVideoSitePlayer(keepAwake)),
+  ),
   realtimeMessaging: adapterLoader('messaging service', () =>
     import('./realtime-messaging/local').then(
       (module) => new module.LocalRealtimeMessagingPort(devServerUrl, localAuth),
@@ -230,4 +237,6 @@ export const adapters = {
   webView: webViewOnFirstUse(loadedAdapters.webView),
   // Markers on a plain projected plane: the browser build reaches no map tiles (see the README).
   maps: viewOnFirstUse(loadedAdapters.maps, 'map-load-retry'),
+  screenOrientation: new LocalScreenOrientation(),
+  videoSitePlayer: videoSitePlayerOnFirstUse(loadedAdapters.videoSitePlayer),
 } satisfies PlatformAdapters;

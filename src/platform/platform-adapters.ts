@@ -29,6 +29,8 @@ import type { RealtimeMessagingLoader } from './realtime-messaging';
 import type { TelemetryIngestionPort } from './telemetry';
 import type { WebViewPort } from './web-view';
 import type { MapsPort } from './maps';
+import type { ScreenOrientationPort } from './screen-orientation';
+import type { VideoSitePlayerPort } from './video-site-player';
 
 /** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
 export interface PlatformAdapters {
@@ -69,4 +71,7 @@ export interface PlatformAdapters {
   readonly webView: WebViewPort;
   /** The search's map view, loaded with its first mount. */
   readonly maps: MapsPort;
+  readonly screenOrientation: ScreenOrientationPort;
+  /** The video site's inline player, loaded with its first mount. */
+  readonly videoSitePlayer: VideoSitePlayerPort;
 }

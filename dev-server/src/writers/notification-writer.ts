@@ -15,6 +15,12 @@ export function writeNotification(
   const eventId = data.StreamingEventId;
   const stream = typeof eventId === 'string' ? store.streams.get(eventId) : undefined;
   if (stream) {
+    // What the home cards read of the event, as the event stands now.
+    const place = stream.businessInfoId ? store.places.get(stream.businessInfoId) : undefined;
+    data.SessionTitle = stream.title;
+    data.BusinessName = place?.name ?? stream.placeName ?? '';
+    data.StreamingScheduledDate = stream.scheduledStart;
+    data.IsFree = stream.isFree;
     data.IsInterested = stream.interestedUserIds.includes(notification.recieverUserId);
     data.TotalRegisteredViewers = stream.interestedUserIds.length;
     data.TotalAttendingViewers = stream.attendingUserIds.length;

@@ -1,3 +1,4 @@
+import type { Post } from '../common/models/posts/post';
 import type { User } from '../common/models/posts/user';
 import type { HomeArguments } from '../modules/home/controllers/home-controller';
 import type { VideoArguments } from '../modules/video/models/video-arguments';
@@ -23,11 +24,12 @@ export interface AppRouteArguments {
   '/skills': undefined;
   '/username': undefined;
   '/requests': undefined;
-  '/comments': undefined;
+  '/comments': { post: Post };
   /** Whether the clip is a clarification for the requester (it then goes to the sending sheet). */
   '/camera-capture': [isClarification: boolean] | undefined;
   '/offer-timeline': undefined;
-  '/add-post': undefined;
+  /** The post to edit; a new post without one. */
+  '/add-post': { post: Post } | undefined;
   '/settings': undefined;
   '/profile-settings': undefined;
   '/schedule-settings': undefined;

@@ -1,15 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
-import type { HomeNotification } from '../../../common/models/notifications/home-notification';
 import type { Datum } from '../../../common/models/place-search/datum';
-import type { Post } from '../../../common/models/posts/post';
-import type { Offer } from '../../../common/models/push/offer';
-import type { Request } from '../../../common/models/push/request';
 import type { UserModel } from '../../../common/models/user/user-model';
-import type { IconSwitchController } from '../../../components/bottom-nav/icon-switch-controller';
-import type { OverlayEntry } from '../../../helper/overlay-layer';
 import { PostsService } from '../../../domain_services/posts-service';
-import type { NewsFeed } from '../../../repositories/news-feed';
 import { PostsRepository } from '../../../repositories/posts-repository';
 import { Routes } from '../../../routes/app-routes';
 import type { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
@@ -18,15 +10,12 @@ import { ViewProfileControllerKey } from '../../view-profile/controllers/view-pr
 import { ICacheManager } from '../../../../managers/cache-manager';
 import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
 import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { Controller } from '../../../../platform/lifecycle';
 import { locator } from '../../../../platform/locator';
-import type { PushMessage } from '../../../../platform/messaging';
 import { router } from '../../../../platform/router/router';
 import { IAnalyticsService } from '../../../../services/analytics/analytics-service';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
-import type { FeedRefreshController, FeedScrollController } from './feed-controllers';
 import { HomeControllerKey } from './home-controller-key';
 import { HomeCounters } from './home-counters';
 import { comingSoonVersion, launchLink } from './home-links';
@@ -38,9 +27,11 @@ import { HomeSheetOpener } from './home-sheet-opener';
 import { HomeSignedInUser } from './home-signed-in-user';
 import { hideAnyDialog, HomeStreamerAnswers } from './home-streamer-answers';
 import { HomeTopOverlay } from './home-top-overlay';
+import { HomeControllerMembers } from './home-controller-members';
+import { HomeNotificationActions } from './home-notification-actions';
+import { HomePostActions } from './home-post-actions';
 import { loadRecoveryViews } from '../sheets/home-sheet-registry';
 import type { OnGoingSessions } from './on-going-sessions';
-import type { LastSessionSummary } from './session-summary-reader';
 
 export type { LastSessionSummary } from './session-summary-reader';
 export { EXIT_BACK_WINDOW_MS, HomePlace, SCROLL_UP_MS } from './home-navigation';
@@ -66,7 +57,7 @@ function placeArgument(value: unknown): number {
  * the counters and notifications (`counters`), the streamer's answer sheets (`answers`) and the
  * top overlay slot with the summary banner (`topOverlay`); the members of each stay reachable here.
  */
-export class HomeController extends Controller {
+export class HomeController extends HomeControllerMembers {
   readonly actionCenter: ActionCenter;
   /** The arguments "/home" was shown with, as the ready step read them. */
   arguments: HomeArguments | undefined = undefined;
@@ -78,6 +69,8 @@ export class HomeController extends Controller {
   readonly counters: HomeCounters;
   readonly answers: HomeStreamerAnswers;
   readonly topOverlay: HomeTopOverlay;
+  readonly posts: HomePostActions;
+  readonly notifications: HomeNotificationActions;
 
   private recovery: Promise<OnGoingSessions> | null = null;
 
@@ -115,6 +108,19 @@ export class HomeController extends Controller {
     this.counters = new HomeCounters(requestsApiManager);
     this.answers = new HomeStreamerAnswers(host, this);
     this.topOverlay = new HomeTopOverlay(host, this, () => this.user.currentUser);
+    this.posts = new HomePostActions(
+      host,
+      () => this.user.signedInUserId(),
+      postsService,
+      postsRepository,
+      this.feed,
+    );
+    this.notifications = new HomeNotificationActions(
+      host,
+      this.counters,
+      this.feed,
+      () => this.isEventsBusy,
+    );
   }
 
   /** A controller over the registered posts service, posts repository, cache and requests manager. */
@@ -271,215 +277,6 @@ export class HomeController extends Controller {
   /** Whether the live-events area runs a call now: the summary banner's buttons wait meanwhile. */
   get isEventsBusy(): boolean {
     return locator.isRegistered(IEventsApiManager) && locator.find(IEventsApiManager).isLoading;
-  }
-
-  // ---- The bottom navigation and the add menu (navigation) ----
-
-  get bottomNavSelected(): number {
-    return this.navigation.bottomNavSelected;
-  }
-  get requestsInitialTab(): number {
-    return this.navigation.requestsInitialTab;
-  }
-  get requestsTabAsked(): number {
-    return this.navigation.requestsTabAsked;
-  }
-  get addIconAnimation(): IconSwitchController | null {
-    return this.navigation.addIconAnimation;
-  }
-  set addIconAnimation(value: IconSwitchController | null) {
-    this.navigation.addIconAnimation = value;
-  }
-  get addButtonsShown(): boolean {
-    return this.navigation.addButtonsShown;
-  }
-  get lastBackPressTime(): number | null {
-    return this.navigation.lastBackPressTime;
-  }
-  get scrollController(): FeedScrollController {
-    return this.navigation.scrollController;
-  }
-  setBottomNavTab(index: number): void {
-    this.navigation.setBottomNavTab(index);
-  }
-  setRequestsInitialTab(index: number): void {
-    this.navigation.setRequestsInitialTab(index);
-  }
-  bottomNavTabbed(index: number): void {
-    this.navigation.bottomNavTabbed(index);
-  }
-  scrollUp(): void {
-    this.navigation.scrollUp();
-  }
-  pressAddIcon(): void {
-    this.navigation.pressAddIcon();
-  }
-  hideAddButtons(): void {
-    this.navigation.hideAddButtons();
-  }
-  onWillPop(now?: number): Promise<boolean> {
-    return this.navigation.onWillPop(now);
-  }
-
-  // ---- The feed's state (feed) ----
-
-  get autoPlay(): boolean {
-    return this.feed.autoPlay;
-  }
-  get toolTipPostId(): string | null {
-    return this.feed.toolTipPostId;
-  }
-  set toolTipPostId(value: string | null) {
-    this.feed.toolTipPostId = value;
-  }
-  get loadingPosts(): boolean {
-    return this.feed.loadingPosts;
-  }
-  get countryFilter(): string[] {
-    return this.feed.countryFilter;
-  }
-  set countryFilter(value: string[]) {
-    this.feed.countryFilter = value;
-  }
-  get translationLanguage(): string {
-    return this.feed.translationLanguage;
-  }
-  get followInProgress(): boolean {
-    return this.feed.followInProgress;
-  }
-  get refreshController(): FeedRefreshController {
-    return this.feed.refreshController;
-  }
-  get newsFeed(): NewsFeed {
-    return this.feed.newsFeed;
-  }
-  showUsertooltip(post: Post): void {
-    this.feed.showUsertooltip(post);
-  }
-  hideUsertooltip(): void {
-    this.feed.hideUsertooltip();
-  }
-  getAutoPlayStatus(): Promise<void> {
-    return this.feed.getAutoPlayStatus();
-  }
-  setAutoPlayStatus(value: boolean): Promise<void> {
-    return this.feed.setAutoPlayStatus(value);
-  }
-  translatePost(languageCode: string, text: string): Promise<string | null> {
-    return this.feed.translatePost(languageCode, text);
-  }
-  openLanguagePickerDialog(): Promise<void> {
-    return this.feed.openLanguagePickerDialog();
-  }
-
-  // ---- The signed-in user (user) ----
-
-  get currentUser(): UserModel {
-    return this.user.currentUser;
-  }
-  set currentUser(value: UserModel) {
-    this.user.currentUser = value;
-  }
-  get changingActiveStatus(): boolean {
-    return this.user.changingActiveStatus;
-  }
-  getCachedUserModel(): Promise<void> {
-    return this.user.getCachedUserModel();
-  }
-  getRemoteUserData(): Promise<void> {
-    return this.user.getRemoteUserData();
-  }
-  changeActiveStatus(active: boolean): Promise<void> {
-    return this.user.changeActiveStatus(active);
-  }
-  startBackgroundLocationService(): Promise<void> {
-    return this.user.startBackgroundLocationService();
-  }
-
-  // ---- Counters and notifications (counters) ----
-
-  get scheduledRequestsCount(): number {
-    return this.counters.scheduledRequestsCount;
-  }
-  get newRequestsCount(): number {
-    return this.counters.newRequestsCount;
-  }
-  get unreadMessagesCount(): number {
-    return this.counters.unreadMessagesCount;
-  }
-  get userRegisteredNotifications(): HomeNotification[] {
-    return this.counters.userRegisteredNotifications;
-  }
-  get eventScheduledNotifications(): HomeNotification[] {
-    return this.counters.eventScheduledNotifications;
-  }
-  get eventStartedNotifications(): HomeNotification[] {
-    return this.counters.eventStartedNotifications;
-  }
-  get allNotifications(): HomeNotification[] {
-    return this.counters.allNotifications;
-  }
-  refreshScheduledRequestsCount(): Promise<void> {
-    return this.counters.refreshScheduledRequestsCount();
-  }
-  getCountOfUnreadMessages(): Promise<void> {
-    return this.counters.getCountOfUnreadMessages();
-  }
-
-  // ---- The streamer's answer sheets (answers) ----
-
-  get isAnswering(): boolean {
-    return this.answers.isAnswering;
-  }
-  showNewRequestDialog(request: Request): void {
-    this.answers.showNewRequestDialog(request);
-  }
-  showSubmitOfferDialog(request: Request): Promise<unknown> {
-    return this.answers.showSubmitOfferDialog(request);
-  }
-  showRejectOfferDialog(request: Request): Promise<unknown> {
-    return this.answers.showRejectOfferDialog(request);
-  }
-  responseToRequest(
-    request: Request,
-    accept: boolean,
-    options?: { withPop?: boolean },
-  ): Promise<boolean> {
-    return this.answers.responseToRequest(request, accept, options);
-  }
-  showBuyerReadyBottomSheet(request: Request): void {
-    this.answers.showBuyerReadyBottomSheet(request);
-  }
-  showStreamerStartedSessionBottomSheet(offer: Offer): void {
-    this.answers.showStreamerStartedSessionBottomSheet(offer);
-  }
-  startSession(session: { request?: Request; offer?: Offer }): Promise<void> {
-    return this.answers.startSession(session);
-  }
-
-  // ---- The top overlay slot and the summary banner (topOverlay) ----
-
-  get overlayEntry(): OverlayEntry | null {
-    return this.topOverlay.overlayEntry;
-  }
-  get lastSessionSummary(): LastSessionSummary | null {
-    return this.topOverlay.lastSessionSummary;
-  }
-  showTopOverlay(content: ReactNode): OverlayEntry {
-    return this.topOverlay.showTopOverlay(content);
-  }
-  removeTopOverlay(): void {
-    this.topOverlay.removeTopOverlay();
-  }
-  showLastSessionSummaryNotification(
-    isStreamEvent: boolean,
-    isStreamer: boolean,
-    message: PushMessage,
-  ): void {
-    this.topOverlay.showLastSessionSummaryNotification(isStreamEvent, isStreamer, message);
-  }
-  showSessionSummaryDetails(summary: LastSessionSummary): Promise<unknown> {
-    return this.topOverlay.showSessionSummaryDetails(summary);
   }
 
   /** Work started and not waited for: its failure is logged. */

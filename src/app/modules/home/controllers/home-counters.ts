@@ -4,6 +4,10 @@ import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-a
 import type { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
 import { locator } from '../../../../platform/locator';
 
+/** The three decks of home notifications, by the name of their list. */
+export type NotificationDeck =
+  'userRegisteredNotifications' | 'eventScheduledNotifications' | 'eventStartedNotifications';
+
 /** The numbers the home screen's badges show, and the notifications of the feed's header. */
 export class HomeCounters {
   scheduledRequestsCount = 0;
@@ -22,7 +26,17 @@ export class HomeCounters {
       userRegisteredNotifications: observableRef,
       eventScheduledNotifications: observableRef,
       eventStartedNotifications: observableRef,
+      setAllNotifications: action,
+      setDeck: action,
     });
+  }
+
+  setAllNotifications(notifications: HomeNotification[]): void {
+    this.allNotifications = notifications;
+  }
+
+  setDeck(deck: NotificationDeck, notifications: HomeNotification[]): void {
+    this[deck] = notifications;
   }
 
   /** Reloads the numbers of new and of scheduled requests; a failure reaches the caller. */

@@ -38,6 +38,8 @@ export class HomeFeedState {
     private readonly cacheManager: ICacheManager,
   ) {
     makeObservable<HomeFeedState, 'setFeed'>(this, {
+      clearFeed: action,
+      setFollowInProgress: action,
       autoPlay: observable,
       toolTipPostId: observable,
       loadingPosts: observable,
@@ -62,6 +64,15 @@ export class HomeFeedState {
   private setFeed(feed: NewsFeed): void {
     this.feed = feed;
     this.feedAtom.reportChanged();
+  }
+
+  /** Shows an empty feed until the feed stream brings the next one. */
+  clearFeed(): void {
+    this.setFeed(NewsFeed.empty());
+  }
+
+  setFollowInProgress(value: boolean): void {
+    this.followInProgress = value;
   }
 
   setLoadingPosts(loading: boolean): void {

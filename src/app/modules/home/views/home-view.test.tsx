@@ -122,7 +122,9 @@ describe('HomeView', () => {
     await act(async () => settle());
     expect(screen.getByTestId('requests-tab-1').props.accessibilityState?.selected).toBe(true);
     fireEvent.press(screen.getByTestId('bottom-nav-feed'));
-    expect(screen.getAllByTestId('post-card-shimmer').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('home-feed')).toBeTruthy();
+    // The feed refreshes itself when it is shown; that ends inside act.
+    await act(async () => settle());
   });
 
   it('opens the add menu from the bar and closes it with a tap on the feed', async () => {

@@ -1,0 +1,167 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
+import { Post } from '../../../common/models/posts/post';
+import { Text } from '../../../components/text';
+import type { HomeController } from '../controllers/home-controller';
+import { PostsUIHelper } from '../controllers/posts-ui-helper';
+import { NotificationDeck } from './notification-deck';
+import { PostCard } from './post-card';
+import { PostCardShimmer } from './post-card-shimmer';
+
+/** A card counts as on screen, for its video's auto-play, when this share of it shows. */
+const VISIBLE_PERCENT = 90;
+/** The footer settles this long after a load. */
+const RESET_MS = 500;
+
+const DECKS = [
+  'userRegisteredNotifications',
+  'eventScheduledNotifications',
+  'eventStartedNotifications',
+] as const;
+
+/**
+ * The feed place's list: `header` (the home header and banners), the three notification decks,
+ * then the posts of the feed as cards, newest first; pull down to refresh, reach the end for the
+ * next page.
+ */
+export const HomeFeedList = observer(function HomeFeedList({
+  controller,
+  header,
+  onScroll,
+  listRef,
+}: {
+  controller: HomeController;
+  header?: ReactNode;
+  onScroll?: (offset: number) => void;
+  listRef?: React.RefObject<FlatList<Post> | null>;
+}) {
+  const [refreshing, setRefreshing] = useState(false);
+  const [noMoreData, setNoMoreData] = useState(false);
+  const [visible, setVisible] = useState<ReadonlySet<string>>(new Set());
+  const running = useRef<Promise<void> | null>(null);
+  const live = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const resetLoading = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (live.current) setNoMoreData(controller.newsFeed.allLoaded);
+    }, RESET_MS);
+  }, [controller]);
+
+  const refresh = useCallback((): Promise<void> => {
+    running.current ??= (async () => {
+      setRefreshing(true);
+      try {
+        await controller.refresh();
+      } finally {
+        running.current = null;
+        if (live.current) setRefreshing(false);
+        resetLoading();
+      }
+    })();
+    return running.current;
+  }, [controller, resetLoading]);
+
+  useEffect(() => {
+    live.current = true;
+    const detach = controller.refreshController.attach(refresh);
+    // The feed refreshes itself when it is first shown.
+    refresh().catch(() => undefined);
+    return () => {
+      live.current = false;
+      detach();
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+  }, [controller, refresh]);
+
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<Post>[] }) => {
+    setVisible(new Set(viewableItems.map((token) => token.item.id)));
+  }).current;
+
+  const feed = controller.newsFeed;
+  const posts = [...feed.posts].sort(Post.compare);
+  const anyDeck = DECKS.some((deck) => controller[deck].length > 0);
+  return (
+    <FlatList
+      ref={listRef}
+      testID="home-feed"
+      data={posts}
+      keyExtractor={(post) => post.id}
+      contentContainerStyle={styles.content}
+      onScroll={(event) => onScroll?.(event.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      viewabilityConfig={{ itemVisiblePercentThreshold: VISIBLE_PERCENT }}
+      onViewableItemsChanged={onViewable}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh().catch(() => undefined)}
+        />
+      }
+      onEndReachedThreshold={0.3}
+      onEndReached={() => {
+        if (posts.length === 0 || feed.allLoaded || controller.loadingPosts) return;
+        void controller.loadMore().finally(resetLoading);
+      }}
+      ListHeaderComponent={
+        <View>
+          {header}
+          <View style={styles.decks}>
+            {DECKS.map((deck) => (
+              <NotificationDeck key={deck} home={controller} deck={deck} />
+            ))}
+            {anyDeck ? <View style={styles.divider} /> : null}
+          </View>
+        </View>
+      }
+      renderItem={({ item: post }) => (
+        <View style={styles.item}>
+          <PostCard
+            post={post}
+            visible={visible.has(post.id)}
+            onLikePressed={() => void controller.onLikedPressed(post)}
+            onCommentPressed={() => void controller.onCommentPressed(post)}
+            onMorePressed={() =>
+              void PostsUIHelper.postViewMoreBottomSheet(
+                controller.allowEdit(post),
+                () => controller.blockUser(post),
+                () => controller.deletePost(post),
+                post,
+                (category, text) => controller.reportPost(post, category, text),
+              )
+            }
+            onViewed={() => void controller.onPostViewed(post)}
+            onAuthorTapped={() => controller.showUsertooltip(post)}
+            showAuthorInfo={controller.toolTipPostId === post.id}
+          />
+        </View>
+      )}
+      ListFooterComponent={
+        controller.loadingPosts ? (
+          <View style={styles.item}>
+            <PostCardShimmer />
+          </View>
+        ) : noMoreData && posts.length > 0 ? (
+          <Text style={styles.noMore} tk="no_more_data" testID="feed-no-more-data" />
+        ) : null
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 8, paddingBottom: 120 },
+  decks: { alignItems: 'center', gap: 12, paddingHorizontal: 20 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#C4CBCA',
+    alignSelf: 'stretch',
+    marginHorizontal: 40,
+    marginVertical: 12,
+  },
+  item: { paddingHorizontal: 20, paddingVertical: 10 },
+  noMore: { textAlign: 'center', color: '#9E9E9E', paddingVertical: 20 },
+});
