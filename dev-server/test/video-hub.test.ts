@@ -254,4 +254,56 @@ describe('the video channels of running sessions', () => {
     assert.equal(streamer.has('userOffline'), false);
     streamer.socket.close();
   });
+  it('counts a viewer of a live event as attending only while she is in its channel', async () => {
+    const omarToken = await server.tokenFor(omar.phone);
+    const events = await server.call('GET', '/__control/records/streams');
+    const live = (events.body as unknown as Message[]).find((s) => s.status === 'LiveNow');
+    assert.ok(live, 'a live event is seeded');
+    const eventId = live.id as string;
+    const sessionId = (live.session as Message).sessionId as string;
+    const asSara = { token: viewerToken, userId: sara.id };
+    const attending = async () =>
+      (await server.call('GET', `/api/Streams/${eventId}`, undefined, asSara)).body
+        .totalAttendingViewers;
+    const tokens = (token: string, userId: string) =>
+      server.call('GET', `/api/Streams/${eventId}/session/${sessionId}`, undefined, {
+        token,
+        userId,
+      });
+    const streamer = await page(omarToken);
+    join(
+      streamer,
+      (await tokens(omarToken, omar.id)).body.agoraTokenRtc as string,
+      omar.id,
+      sessionId,
+    );
+    await streamer.next('joined');
+    const before = (await attending()) as number;
+
+    const viewer = await page(viewerToken);
+    join(
+      viewer,
+      (await tokens(viewerToken, sara.id)).body.agoraTokenRtc as string,
+      sara.id,
+      sessionId,
+    );
+    await viewer.next('joined');
+    const present = await server.call(
+      'POST',
+      `/api/Streams/viewer/${eventId}/live`,
+      undefined,
+      asSara,
+    );
+    assert.equal(present.status, 200);
+    assert.equal(await attending(), before + 1);
+
+    viewer.send({ type: 'leave' });
+    await viewer.next('left');
+    assert.equal(await attending(), before);
+    // She attended all the same.
+    const stored = await server.call('GET', `/__control/records/streams/${eventId}`);
+    assert.ok((stored.body.attendedUserIds as string[]).includes(sara.id));
+    viewer.socket.close();
+    streamer.socket.close();
+  });
 });
