@@ -81,6 +81,9 @@ for (const [language, device] of runs) {
       id: soon,
       streamerId: layla.id,
       title: 'Sunset over the river',
+      description: 'The boats come in at dusk',
+      placeName: 'The Corniche',
+      address: 'Corniche El Nil, Cairo',
       scheduledStart: new Date(Date.now() + 5 * 60_000).toISOString(),
       estimatedDuration: '90',
       isFree: false,
@@ -248,8 +251,18 @@ for (const [language, device] of runs) {
     for (const page of [streamer, viewer]) {
       await page.showControls();
       assert.match(await page.byTestId('live-badge').innerText(), /^LIVE \d+:\d+:\d+$/);
-      await page.byTestId('event-panel').getByText('Layla Hassan', { exact: true }).waitFor();
+      const panel = page.byTestId('event-panel');
+      await panel.getByText('Layla Hassan', { exact: true }).waitFor();
+      await panel.getByText('The Corniche', { exact: true }).waitFor();
     }
+    // The info button shows the event's description, and hides it again.
+    await viewer.byTestId('event-info-button').click();
+    await viewer.byTestId('event-info-balloon').getByText('The boats come in at dusk').waitFor();
+    await viewer.page.waitForTimeout(300);
+    await viewer.shot('viewer-event-info');
+    await viewer.showControls();
+    await viewer.byTestId('event-info-button').click();
+    await viewer.byTestId('event-info-balloon').waitFor({ state: 'detached' });
     assert.equal(await viewer.page.getByTestId('video-chat-controls').count(), 0);
     assert.equal(await viewer.page.getByTestId('local-camera').count(), 0);
     await viewer.byTestId('event-speaker-button').waitFor();
