@@ -23,6 +23,14 @@ export class CallPage extends AppPage {
     });
   }
 
+  /** Closes the sheet on top with a tap outside it (sheets under the call keep their backdrops). */
+  async closeTopSheet(): Promise<void> {
+    await this.page
+      .getByTestId('sheet-backdrop')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+  }
+
   /** Waits until the video element's picture has the colour. */
   async waitForColour(testId: string, colour: Rgb): Promise<void> {
     const end = Date.now() + 10_000;

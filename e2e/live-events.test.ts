@@ -282,10 +282,7 @@ for (const [language, device] of runs) {
     await streamerRow.getByText(`(${t.streamer.toUpperCase()})`, { exact: true }).waitFor();
     await viewer.page.waitForTimeout(600);
     await viewer.shot('viewer-attendees');
-    await viewer.page
-      .getByTestId('sheet-backdrop')
-      .last()
-      .click({ position: { x: 20, y: 20 } });
+    await viewer.closeTopSheet();
     await streamerRow.waitFor({ state: 'detached' });
     await streamer.showControls();
     await streamer.byTestId('viewers-pill').click();
@@ -294,10 +291,7 @@ for (const [language, device] of runs) {
     assert.equal(await viewerRow.getByText(`(${t.streamer.toUpperCase()})`).count(), 0);
     await streamer.page.waitForTimeout(600);
     await streamer.shot('streamer-attendees');
-    await streamer.page
-      .getByTestId('sheet-backdrop')
-      .last()
-      .click({ position: { x: 20, y: 20 } });
+    await streamer.closeTopSheet();
     await viewerRow.waitFor({ state: 'detached' });
 
     // The viewer leaves through the event panel's more button and the leave sheet.

@@ -265,29 +265,23 @@ describe('the video channels of running sessions', () => {
     const attending = async () =>
       (await server.call('GET', `/api/Streams/${eventId}`, undefined, asSara)).body
         .totalAttendingViewers;
-    const tokens = (token: string, userId: string) =>
-      server.call('GET', `/api/Streams/${eventId}/session/${sessionId}`, undefined, {
-        token,
-        userId,
-      });
-    const streamer = await page(omarToken);
-    join(
-      streamer,
-      (await tokens(omarToken, omar.id)).body.agoraTokenRtc as string,
-      omar.id,
-      sessionId,
-    );
-    await streamer.next('joined');
+    /** A page of the user in the event's video channel, with the tokens the event gives her. */
+    const joined = async (token: string, userId: string) => {
+      const tokens = await server.call(
+        'GET',
+        `/api/Streams/${eventId}/session/${sessionId}`,
+        undefined,
+        { token, userId },
+      );
+      const member = await page(token);
+      join(member, tokens.body.agoraTokenRtc as string, userId, sessionId);
+      await member.next('joined');
+      return member;
+    };
+    const streamer = await joined(omarToken, omar.id);
     const before = (await attending()) as number;
 
-    const viewer = await page(viewerToken);
-    join(
-      viewer,
-      (await tokens(viewerToken, sara.id)).body.agoraTokenRtc as string,
-      sara.id,
-      sessionId,
-    );
-    await viewer.next('joined');
+    const viewer = await joined(viewerToken, sara.id);
     const present = await server.call(
       'POST',
       `/api/Streams/viewer/${eventId}/live`,
