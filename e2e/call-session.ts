@@ -1,14 +1,48 @@
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { AppPage, type Device, type Language } from './app-page';
+import { AppPage, type AppPageOptions, type Device, type Language } from './app-page';
+import { near, videoColour, type Rgb } from './fake-camera';
 import { settled, until } from './settle';
 
 /* Two users' pages meeting in a call through the home prompts and the lobby, a page per user. */
 
 /** One user's page in a call; keeps every error it shows. */
 export class CallPage extends AppPage {
-  constructor(browser: Browser, language: Language, name: string, device: Device = 'phone') {
-    super(browser, language, name, { prefix: 'video-call', device, dialogsAreErrors: false });
+  constructor(
+    browser: Browser,
+    language: Language,
+    name: string,
+    device: Device = 'phone',
+    options: Partial<AppPageOptions> = {},
+  ) {
+    super(browser, language, name, {
+      prefix: 'video-call',
+      device,
+      dialogsAreErrors: false,
+      ...options,
+    });
+  }
+
+  /** Closes the sheet on top with a tap outside it (sheets under the call keep their backdrops). */
+  async closeTopSheet(): Promise<void> {
+    await this.page
+      .getByTestId('sheet-backdrop')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+  }
+
+  /** Waits until the video element's picture has the colour. */
+  async waitForColour(testId: string, colour: Rgb): Promise<void> {
+    const end = Date.now() + 10_000;
+    let seen: Rgb | null = null;
+    while (Date.now() < end) {
+      seen = await videoColour(this.page, testId);
+      if (near(seen, colour)) return;
+      await this.page.waitForTimeout(200);
+    }
+    assert.fail(
+      `${this.name}: "${testId}" shows ${JSON.stringify(seen)}, not ${JSON.stringify(colour)}`,
+    );
   }
 
   /** The streamer's road into the call: the readiness prompt, the lobby, "Start Session". */

@@ -2,20 +2,17 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { AppPage, type Device, type Language } from './app-page';
+import type { Device, Language } from './app-page';
 import { findChromium, launch } from './browser';
+import { CallPage } from './call-session';
 import { control, type Seed, type SeededUser } from './dev-server-control';
+import { colouredCameraFlags, type Rgb } from './fake-camera';
+import { until } from './settle';
 
-/** One user's page on the live-events tab; keeps every error it shows. */
-class EventsPage extends AppPage {
+/** One user's page on the live-events tab and in the event's call; keeps every error it shows. */
+class EventsPage extends CallPage {
   constructor(browser: Browser, language: Language, device: Device, name: string) {
-    super(browser, language, name, {
-      prefix: 'live-events',
-      device,
-      permissions: ['notifications'],
-      dialogsAreErrors: false,
-      settle: 0,
-    });
+    super(browser, language, name, device, { prefix: 'live-events', settle: 0 });
   }
 
   /** Opens home place 3 on the given tab. */
@@ -30,16 +27,37 @@ class EventsPage extends AppPage {
   }
 }
 
-let browser: Browser;
+/** Whom a streamer's rating names: the platform. */
+const PLATFORM = '11111111-1111-1111-1111-111111111111';
+
+// Each user's browser has a camera of its own colour: the viewer must see the streamer's.
+const STREAMER_RED: Rgb = [200, 40, 40];
+const VIEWER_BLUE: Rgb = [40, 60, 200];
+let streamerBrowser: Browser;
+let viewerBrowser: Browser;
 let seed: Seed;
 before(async () => {
   findChromium();
-  browser = await launch();
+  streamerBrowser = await launch(colouredCameraFlags('event-streamer', STREAMER_RED));
+  viewerBrowser = await launch(colouredCameraFlags('event-viewer', VIEWER_BLUE));
   seed = await control<Seed>('GET', '/seed');
 });
 after(async () => {
-  await browser?.close();
+  await streamerBrowser?.close();
+  await viewerBrowser?.close();
 });
+
+interface StoredStream {
+  status: string;
+  attendedUserIds: string[];
+  session: { status: string; numberOfViewers: number } | null;
+}
+interface StoredReview {
+  streamingEventId: string | null;
+  reviewerId: string;
+  ratedUserId: string;
+  rating: number;
+}
 
 const local = (user: SeededUser) => user.phone.replace('+20', '');
 
@@ -63,9 +81,13 @@ for (const [language, device] of runs) {
       id: soon,
       streamerId: layla.id,
       title: 'Sunset over the river',
+      description: 'The boats come in at dusk',
+      placeName: 'The Corniche',
+      address: 'Corniche El Nil, Cairo',
       scheduledStart: new Date(Date.now() + 5 * 60_000).toISOString(),
       estimatedDuration: '90',
-      isFree: true,
+      isFree: false,
+      ratePerMin: 1.5,
     });
     const cancelled = `gone-${randomUUID().slice(0, 6)}`;
     await control('POST', '/records/streams', {
@@ -77,7 +99,7 @@ for (const [language, device] of runs) {
     });
 
     // The streamer schedules an event from the add menu of the live-events place.
-    const streamer = new EventsPage(browser, language, device, 'streamer');
+    const streamer = new EventsPage(streamerBrowser, language, device, 'streamer');
     await streamer.open();
     const t = streamer.texts;
     await streamer.signIn(local(layla));
@@ -113,7 +135,7 @@ for (const [language, device] of runs) {
     await streamer.shot('my-streams');
 
     // The viewer says she will attend, then withdraws.
-    const viewer = new EventsPage(browser, language, device, 'viewer');
+    const viewer = new EventsPage(viewerBrowser, language, device, 'viewer');
     await viewer.open();
     await viewer.signIn(local(sara));
     await viewer.openEvents(0);
@@ -121,6 +143,19 @@ for (const [language, device] of runs) {
     await card.waitFor({ timeout: 15_000 });
     await card.getByText(t.will_attend, { exact: true }).click();
     await card.getByText(t.not_interested, { exact: true }).waitFor({ timeout: 15_000 });
+    // The attendance text shrinks to fit its quarter of the width rather than being cut off.
+    const attendance = card.getByTestId('live-stream-attendance');
+    const said = await until(
+      () => attendance.innerText(),
+      (text) => text.trim() === `1 ${t.people_interested}`,
+    );
+    assert.ok(said.taken, said.answer);
+    const fit = await attendance.evaluate((node) => ({
+      content: node.scrollWidth,
+      box: node.clientWidth,
+      size: parseFloat(getComputedStyle(node).fontSize),
+    }));
+    assert.ok(fit.content <= fit.box + 1, `the attendance text is cut off: ${JSON.stringify(fit)}`);
     await viewer.shot('interested');
     await card.getByText(t.not_interested, { exact: true }).click();
     await card.getByText(t.will_attend, { exact: true }).waitFor({ timeout: 15_000 });
@@ -135,6 +170,29 @@ for (const [language, device] of runs) {
     await viewer.byTestId('stream-notification').waitFor({ timeout: 15_000 });
     await viewer.page.waitForTimeout(900);
     await viewer.shot('announcement');
+    // An upward swipe slides the card out of sight; it stays until the next one takes its place.
+    const announcement = viewer.byTestId('stream-notification');
+    const shown = await announcement.boundingBox();
+    assert.ok(shown);
+    const x = shown.x + shown.width / 2;
+    const y = shown.y + shown.height / 2;
+    await viewer.page.mouse.move(x, y);
+    await viewer.page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await viewer.page.mouse.move(x, y - step * 12);
+    // The card follows the finger before it is let go.
+    const dragged = await announcement.boundingBox();
+    assert.ok(
+      dragged && dragged.y < shown.y - 60,
+      `the card stays put: ${JSON.stringify(dragged)}`,
+    );
+    await viewer.page.mouse.up();
+    const away = await until(
+      () => announcement.boundingBox(),
+      (box) => box !== null && box.y + box.height <= 0,
+      { timeoutMs: 5_000 },
+    );
+    assert.ok(away.taken, `the swiped card is still in sight: ${JSON.stringify(away.answer)}`);
+    assert.equal(await announcement.count(), 1);
     // A second announcement takes the place of the first; "hide" takes it away.
     await control('POST', '/push', {
       userId: sara.id,
@@ -146,23 +204,146 @@ for (const [language, device] of runs) {
     await viewer.byTestId('stream-notification-hide').click();
     await viewer.byTestId('stream-notification').waitFor({ state: 'detached' });
 
-    // "Go" on the next announcement opens the event's lobby as its viewer.
-    await control('POST', '/push', {
-      userId: sara.id,
-      eventType: 'QuivRa.StreamingEvent.StartedEvent',
-      data: { streamingEventId: soon, title: 'Layla is live', body: 'Sunset over the river' },
-    });
-    await viewer.byTestId('stream-notification-go').click();
-    await viewer.byTestId('lobby-sheet').waitFor({ timeout: 15_000 });
-    await viewer.byTestId('stream-notification').waitFor({ state: 'detached' });
-    await viewer.page.waitForTimeout(800);
-    await viewer.shot('viewer-lobby');
-
-    // The streamer's "Review & Start" opens the lobby as the event's streamer.
+    // The streamer's "Review & Start" opens the lobby as the event's streamer, and its start the call.
+    await streamer.waitForPushSocket(layla.id);
     await streamer.card(soon).getByTestId('live-stream-review-and-start').click();
-    await streamer.byTestId('lobby-sheet').waitFor({ timeout: 15_000 });
+    const streamerLobby = streamer.byTestId('lobby-sheet');
+    await streamerLobby.waitFor({ timeout: 15_000 });
     await streamer.page.waitForTimeout(800);
     await streamer.shot('streamer-lobby');
+    await streamer
+      .byTestId('lobby-main-button')
+      .getByText(t.start_session, { exact: true })
+      .click();
+    await streamer.route('/video', 25_000);
+    await streamer.waitForText('viewers-count', '0');
+    await streamer.waitForColour('local-camera', STREAMER_RED);
+
+    // The event went live: the viewer, who follows the streamer, is told; "Go" opens its lobby.
+    const live = viewer.byTestId('stream-notification');
+    await live.waitFor({ timeout: 20_000 });
+    await live.getByText('Live now', { exact: true }).waitFor();
+    await viewer.byTestId('stream-notification-go').click();
+    const viewerLobby = viewer.byTestId('lobby-sheet');
+    await viewerLobby.waitFor({ timeout: 15_000 });
+    await viewer.byTestId('stream-notification').waitFor({ state: 'detached' });
+    await viewer.byTestId('lobby-default-payment').waitFor();
+    await viewer.page.waitForTimeout(800);
+    await viewer.shot('viewer-lobby');
+    // The paid event charges the viewer's card, then lets her in.
+    await viewer.byTestId('lobby-main-button').getByText(t.join_session, { exact: true }).click();
+    await viewer.route('/video', 25_000);
+    const intents = (
+      await control<Array<{ userId: string; streamEventId: string | null; status: string }>>(
+        'GET',
+        '/records/paymentIntents',
+      )
+    ).filter((intent) => intent.streamEventId === soon);
+    assert.deepEqual(
+      intents.map((intent) => [intent.userId, intent.status]),
+      [[sara.id, 'succeeded']],
+    );
+
+    // The event's layouts: the live badge and the viewers for both; no control bar for the viewer.
+    await viewer.waitForColour('remote-camera', STREAMER_RED);
+    await viewer.waitForText('viewers-count', '1');
+    await streamer.waitForText('viewers-count', '1');
+    for (const page of [streamer, viewer]) {
+      await page.showControls();
+      assert.match(await page.byTestId('live-badge').innerText(), /^LIVE \d+:\d+:\d+$/);
+      const panel = page.byTestId('event-panel');
+      await panel.getByText('Layla Hassan', { exact: true }).waitFor();
+      await panel.getByText('The Corniche', { exact: true }).waitFor();
+    }
+    // The info button shows the event's description, and hides it again.
+    await viewer.byTestId('event-info-button').click();
+    await viewer.byTestId('event-info-balloon').getByText('The boats come in at dusk').waitFor();
+    await viewer.page.waitForTimeout(300);
+    await viewer.shot('viewer-event-info');
+    await viewer.showControls();
+    await viewer.byTestId('event-info-button').click();
+    await viewer.byTestId('event-info-balloon').waitFor({ state: 'detached' });
+    assert.equal(await viewer.page.getByTestId('video-chat-controls').count(), 0);
+    assert.equal(await viewer.page.getByTestId('local-camera').count(), 0);
+    await viewer.byTestId('event-speaker-button').waitFor();
+    await streamer.byTestId('video-chat-controls').waitFor();
+    await streamer.byTestId('control-record').waitFor();
+    await streamer.byTestId('event-panel-space').waitFor({ state: 'attached' });
+    // Let the overlays' fades come to their end.
+    await viewer.page.waitForTimeout(700);
+    await viewer.shot('viewer-call');
+    await streamer.shot('streamer-call');
+
+    // The viewers pill lists who is there: the viewer sees the streamer marked as such.
+    await viewer.byTestId('viewers-pill').click();
+    const streamerRow = viewer.byTestId(`attendee-${layla.id}`);
+    await streamerRow.waitFor({ timeout: 15_000 });
+    await streamerRow.getByText('Layla Hassan', { exact: true }).waitFor();
+    await streamerRow.getByText(`(${t.streamer.toUpperCase()})`, { exact: true }).waitFor();
+    await viewer.page.waitForTimeout(600);
+    await viewer.shot('viewer-attendees');
+    await viewer.closeTopSheet();
+    await streamerRow.waitFor({ state: 'detached' });
+    await streamer.showControls();
+    await streamer.byTestId('viewers-pill').click();
+    const viewerRow = streamer.byTestId(`attendee-${sara.id}`);
+    await viewerRow.getByText('Sara Ahmed', { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await viewerRow.getByText(`(${t.streamer.toUpperCase()})`).count(), 0);
+    await streamer.page.waitForTimeout(600);
+    await streamer.shot('streamer-attendees');
+    await streamer.closeTopSheet();
+    await viewerRow.waitFor({ state: 'detached' });
+
+    // The viewer leaves through the event panel's more button and the leave sheet.
+    await viewer.showControls();
+    await viewer.byTestId('event-more-button').click();
+    await viewer.byTestId('more-end-session').getByText(t.leave_session, { exact: true }).click();
+    const leave = viewer.byTestId('session-leave-sheet');
+    await leave.waitFor();
+    await viewer.page.waitForTimeout(600);
+    await viewer.shot('viewer-leave-sheet');
+    await viewer
+      .byTestId('leave-session-button')
+      .getByText(t.leave_session, { exact: true })
+      .click();
+    await viewer.byTestId('session-rating-form').waitFor({ timeout: 20_000 });
+    await streamer.waitForText('viewers-count', '0');
+
+    // The streamer ends the event: the control bar's more, "End session" in the leave sheet.
+    await streamer.showControls();
+    await streamer.byTestId('control-more').click();
+    await streamer.byTestId('more-end-session').getByText(t.end_session, { exact: true }).click();
+    await streamer.byTestId('session-leave-sheet').waitFor();
+    await streamer.page.waitForTimeout(600);
+    await streamer.shot('streamer-end-sheet');
+    await streamer
+      .byTestId('leave-session-button')
+      .getByText(t.end_session, { exact: true })
+      .click();
+    await streamer.byTestId('session-rating-form').waitFor({ timeout: 20_000 });
+    const ended = await control<StoredStream>('GET', `/records/streams/${soon}`);
+    assert.equal(ended.status, 'Completed');
+    assert.equal(ended.session?.status, 'Completed');
+    assert.deepEqual(ended.attendedUserIds, [sara.id]);
+
+    // Both rate.
+    for (const page of [viewer, streamer]) {
+      await page.byTestId('session-rating-star-5-full').click();
+      await page.page.waitForTimeout(400);
+      await page.shot(`${page.name}-rating`);
+      await page.byTestId('session-rating-submit').click();
+      await page.route('/home');
+    }
+    const reviews = (await control<StoredReview[]>('GET', '/records/reviews')).filter(
+      (review) => review.streamingEventId === soon,
+    );
+    assert.deepEqual(
+      reviews.map((r) => [r.reviewerId, r.ratedUserId, r.rating]).sort(),
+      [
+        [layla.id, PLATFORM, 5],
+        [sara.id, layla.id, 5],
+      ].sort(),
+    );
 
     assert.deepEqual(streamer.errors, []);
     assert.deepEqual(viewer.errors, []);

@@ -4,14 +4,7 @@ import type { Browser } from 'playwright-core';
 import { launch } from './browser';
 import { tables } from './app-page';
 import { CallPage } from './call-session';
-import {
-  colouredCameraFlags,
-  keepRemoteTrack,
-  keptTrackFrames,
-  near,
-  videoColour,
-  type Rgb,
-} from './fake-camera';
+import { colouredCameraFlags, keepRemoteTrack, keptTrackFrames, type Rgb } from './fake-camera';
 import { control, type Seed } from './dev-server-control';
 import { completeRequest, readyRequest, sessionOf, waitForPushSocket } from './readiness';
 
@@ -31,20 +24,6 @@ after(async () => {
   await streamerBrowser?.close();
   await viewerBrowser?.close();
 });
-
-/** Waits until the video element's picture has the colour. */
-async function waitForColour(page: CallPage, testId: string, colour: Rgb): Promise<void> {
-  const end = Date.now() + 10_000;
-  let seen: Rgb | null = null;
-  while (Date.now() < end) {
-    seen = await videoColour(page.page, testId);
-    if (near(seen, colour)) return;
-    await page.page.waitForTimeout(200);
-  }
-  assert.fail(
-    `${page.name}: "${testId}" shows ${JSON.stringify(seen)}, not ${JSON.stringify(colour)}`,
-  );
-}
 
 const runs = [
   { language: 'en', device: 'phone' },
@@ -110,9 +89,9 @@ for (const { language, device } of runs) {
     assert.ok((await viewer.clockSeconds()) > firstViewer, 'the viewer’s clock runs');
 
     // Each page's remote tile shows the other page's camera, its own tile its own.
-    await waitForColour(viewer, 'remote-camera', STREAMER_RED);
-    await waitForColour(streamer, 'remote-camera', VIEWER_BLUE);
-    await waitForColour(viewer, 'local-camera', VIEWER_BLUE);
+    await viewer.waitForColour('remote-camera', STREAMER_RED);
+    await streamer.waitForColour('remote-camera', VIEWER_BLUE);
+    await viewer.waitForColour('local-camera', VIEWER_BLUE);
     await streamer.shot('streamer-sees-viewer');
     await keepRemoteTrack(streamer.page);
     assert.ok((await keptTrackFrames(streamer.page, 1000)) >= 10, 'the viewer’s frames arrive');
@@ -126,7 +105,7 @@ for (const { language, device } of runs) {
     assert.ok((await keptTrackFrames(streamer.page, 1000)) <= 1, 'no frame arrives while muted');
     await streamer.shot('streamer-viewer-camera-off');
     await viewer.page.getByTestId('control-camera').click();
-    await waitForColour(streamer, 'remote-camera', VIEWER_BLUE);
+    await streamer.waitForColour('remote-camera', VIEWER_BLUE);
     assert.ok((await keptTrackFrames(streamer.page, 1000)) >= 10, 'the frames come back');
     await viewer.page.getByTestId('full-screen-video').click();
     await viewer.waitForControls(false);

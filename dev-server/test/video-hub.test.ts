@@ -254,4 +254,50 @@ describe('the video channels of running sessions', () => {
     assert.equal(streamer.has('userOffline'), false);
     streamer.socket.close();
   });
+  it('counts a viewer of a live event as attending only while she is in its channel', async () => {
+    const omarToken = await server.tokenFor(omar.phone);
+    const events = await server.call('GET', '/__control/records/streams');
+    const live = (events.body as unknown as Message[]).find((s) => s.status === 'LiveNow');
+    assert.ok(live, 'a live event is seeded');
+    const eventId = live.id as string;
+    const sessionId = (live.session as Message).sessionId as string;
+    const asSara = { token: viewerToken, userId: sara.id };
+    const attending = async () =>
+      (await server.call('GET', `/api/Streams/${eventId}`, undefined, asSara)).body
+        .totalAttendingViewers;
+    /** A page of the user in the event's video channel, with the tokens the event gives her. */
+    const joined = async (token: string, userId: string) => {
+      const tokens = await server.call(
+        'GET',
+        `/api/Streams/${eventId}/session/${sessionId}`,
+        undefined,
+        { token, userId },
+      );
+      const member = await page(token);
+      join(member, tokens.body.agoraTokenRtc as string, userId, sessionId);
+      await member.next('joined');
+      return member;
+    };
+    const streamer = await joined(omarToken, omar.id);
+    const before = (await attending()) as number;
+
+    const viewer = await joined(viewerToken, sara.id);
+    const present = await server.call(
+      'POST',
+      `/api/Streams/viewer/${eventId}/live`,
+      undefined,
+      asSara,
+    );
+    assert.equal(present.status, 200);
+    assert.equal(await attending(), before + 1);
+
+    viewer.send({ type: 'leave' });
+    await viewer.next('left');
+    assert.equal(await attending(), before);
+    // She attended all the same.
+    const stored = await server.call('GET', `/__control/records/streams/${eventId}`);
+    assert.ok((stored.body.attendedUserIds as string[]).includes(sara.id));
+    viewer.socket.close();
+    streamer.socket.close();
+  });
 });

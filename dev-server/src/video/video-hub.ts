@@ -293,9 +293,20 @@ export class VideoHub {
     if (!members || members.get(member.socket) !== member) return;
     members.delete(member.socket);
     if (members.size === 0) this.channels.delete(member.channel);
-    if (member.audience) return;
+    if (member.audience) {
+      this.noLongerAttending(member);
+      return;
+    }
     for (const other of members.values())
       send(other.socket, { type: 'userOffline', uid: member.uid, reason });
+  }
+
+  /** A viewer who left a live event's channel no longer counts among those attending it. */
+  private noLongerAttending(member: Member): void {
+    for (const stream of this.store.streams.values()) {
+      if (stream.session?.sessionId !== member.channel) continue;
+      stream.attendingUserIds = stream.attendingUserIds.filter((id) => id !== member.account);
+    }
   }
 
   /** Who may be in a channel: the viewer and the streamer of a request's running session, anyone with a token for a live event's. */

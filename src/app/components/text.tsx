@@ -10,6 +10,7 @@ import { APP_FONT_FAMILY, appFonts, fontFamilyFor } from '../../platform/fonts';
 import { theme, type TextStyleName } from '../common/theme/app-theme';
 import type { TranslationKey } from '../common/translations/en';
 import { tr } from '../common/translations/tr';
+import { useFitText } from './fit-text';
 
 export interface TextProps extends NativeTextProps {
   /**
@@ -49,10 +50,14 @@ export function themedTextStyle(variant: TextStyleName, fontsReady = appFonts.re
   return { ...style, ...themeFont(style.fontWeight, undefined, fontsReady) };
 }
 
+/** React Native's size of a text that names none. */
+const DEFAULT_FONT_SIZE = 14;
+
 /**
  * The text every screen uses: a text style of the theme, or the screen's own, in the theme's
  * font, with a translation key or a text. Extra `style` is laid over the theme's (a colour, an
- * alignment); a language switch or the font arriving draws it again.
+ * alignment); a language switch or the font arriving draws it again. One that shrinks to fit
+ * (`adjustsFontSizeToFit`) does so in the browser too.
  */
 export const Text = observer(function Text({
   variant,
@@ -65,9 +70,19 @@ export const Text = observer(function Text({
   const own = StyleSheet.flatten(style) as TextStyle | undefined;
   const base = variant === undefined ? undefined : textTheme[variant];
   const font = themeFont(own?.fontWeight ?? base?.fontWeight, own?.fontFamily, appFonts.ready);
+  const content = tk !== undefined ? tr(tk) : (text ?? children);
+  const size = own?.fontSize ?? base?.fontSize ?? DEFAULT_FONT_SIZE;
+  const fit = useFitText(
+    rest.adjustsFontSizeToFit === true,
+    rest.minimumFontScale,
+    content,
+    `${font?.fontFamily ?? own?.fontFamily ?? ''}|${size}`,
+  );
+  const shrunk = fit.scale < 1 ? { fontSize: size * fit.scale } : undefined;
+  const fitRef = fit.ref === undefined ? undefined : { ref: fit.ref };
   return (
-    <NativeText style={[base, own, font]} {...rest}>
-      {tk !== undefined ? tr(tk) : (text ?? children)}
+    <NativeText style={[base, own, font, shrunk]} {...rest} {...fitRef}>
+      {content}
     </NativeText>
   );
 });

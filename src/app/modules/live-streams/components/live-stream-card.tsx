@@ -94,7 +94,12 @@ function ViewerDetails({ event, onOpen }: { event: RespondedStream; onOpen: () =
           <RequestsIcons.approvedGreen size={18} />
         ) : null}
         <View style={styles.grow} />
-        <Text numberOfLines={1} adjustsFontSizeToFit style={{ maxWidth: width * 0.25 }}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={{ maxWidth: width * 0.25 }}
+          testID="live-stream-attendance"
+        >
           {attendanceText(event)}
         </Text>
       </View>

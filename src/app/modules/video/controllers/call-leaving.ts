@@ -9,6 +9,7 @@ import { VideoSessionCompletedControllerKey } from '../../completed-session/cont
 import { LiveStreamsControllerKey } from '../../live-streams/controllers/live-streams-controller-key';
 import type { CallContext, EventListsRefresher } from './call-context';
 import type { CallEngineControls } from './call-engine-controls';
+import type { CallMessaging } from './call-messaging';
 import type { VideoController } from './video-controller';
 
 /** The live-events lists, where they are registered and can refresh. */
@@ -20,7 +21,9 @@ function registeredEventLists(): EventListsRefresher | undefined {
 
 /**
  * Leaving the session: the video channel is left, the streamer's summary is posted, the
- * live-events lists refresh after an event, and the rating opens.
+ * live-events lists refresh after an event, and the rating opens. The messaging channel is left
+ * with the video channel: the others' count of viewers drops then, and the streamer's record
+ * closes the leaver's time then, not when the rating is done.
  */
 export class CallLeaving {
   private leaving: Promise<void> | null = null;
@@ -31,6 +34,7 @@ export class CallLeaving {
     private readonly call: VideoController,
     private readonly context: CallContext,
     private readonly engine: CallEngineControls,
+    private readonly messaging: Pick<CallMessaging, 'close'>,
   ) {
     makeObservable<CallLeaving, 'setLeaving' | 'showLeft'>(this, {
       setLeaving: action,
@@ -64,6 +68,7 @@ export class CallLeaving {
     if (seller && this.leaveSummary === null) {
       this.leaveSummary = call.endAllDurations(this.context.now());
     }
+    await this.messaging.close();
     const summary = this.leaveSummary ?? '';
     const posted = await this.context.actionCenter().execute(
       async () => {

@@ -187,6 +187,34 @@ describe('VideoController.leaveSession', () => {
     },
   );
 
+  it.each([
+    ['an event', true],
+    ['a request', false],
+  ])(
+    'a viewer of %s who leaves is gone from the messaging channel at once: counted out, billed to then',
+    async (_kind, isEvent) => {
+      const { http, options } = await backend({ status: 200, body: 'true' });
+      const { call, streamer, viewer } = await callOf(isEvent, options);
+      await flush();
+      expect(streamer.controller.viewersCount).toBe(1);
+      const left = new Date(START.getTime() + 3 * 60_000);
+      call.now = left;
+      await viewer.controller.leaveSession();
+      await flush();
+      expect(streamer.controller.viewersCount).toBe(0);
+      expect(call.messagingHub.members(CHANNEL)).toEqual([STREAMER.id]);
+      // The viewer lingers over the rating; the streamer ends five minutes later.
+      call.now = new Date(START.getTime() + 8 * 60_000);
+      await streamer.controller.leaveSession();
+      const body = JSON.parse(summaryPosts(http)[0]!.body!) as Array<{
+        userId: string;
+        sessionDuration: Array<{ endTime: string }>;
+      }>;
+      const periods = body.find((entry) => entry.userId === VIEWER.id)!.sessionDuration;
+      expect(periods[periods.length - 1]!.endTime).toBe(left.toISOString());
+    },
+  );
+
   it('the summary is posted only after the video channel was left', async () => {
     const { http, options } = await backend({ status: 200, body: 'true' });
     const { streamer } = await callOf(false, options);

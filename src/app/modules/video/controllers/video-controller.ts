@@ -135,7 +135,7 @@ export class VideoController extends Controller {
     this.controls = new CallEngineControls(this, this.context);
     this.messaging = new CallMessaging(this, this.context);
     this.clock = new SessionClock(this, this.context);
-    this.leaving = new CallLeaving(this, this.context, this.controls);
+    this.leaving = new CallLeaving(this, this.context, this.controls, this.messaging);
     makeObservable<VideoController, 'readArguments'>(this, {
       sessionId: observable,
       isEvent: observable,
