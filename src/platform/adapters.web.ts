@@ -32,6 +32,7 @@ import { cameraOnFirstUse } from './camera/on-first-use';
 import { webViewOnFirstUse } from './web-view/on-first-use';
 import type { CameraPort } from './camera';
 import type { DateTimePickerPort } from './date-time-picker';
+import type { ImagePickerPort } from './image-picker';
 import type { KeepAwakePort } from './keep-awake';
 import type { LocationPort } from './location';
 import type { PaymentsPort } from './payments';
@@ -120,6 +121,9 @@ export const loadedAdapters = {
   translation: adapterLoader('translation adapter', () =>
     import('./translation/local').then((module) => new module.LocalTranslation()),
   ),
+  imagePicker: adapterLoader('image picker', () =>
+    import('./image-picker/local').then((module) => new module.LocalImagePicker()),
+  ),
   keepAwake: adapterLoader('keep-awake adapter', () =>
     import('./keep-awake/local').then((module) => new module.LocalKeepAwake()),
   ),
@@ -173,6 +177,7 @@ const keepAwake = portOnFirstCall<KeepAwakePort>(loadedAdapters.keepAwake, {
   activate: true,
   deactivate: true,
 });
+const imagePicker = portOnFirstCall<ImagePickerPort>(loadedAdapters.imagePicker, { pick: true });
 const camera: CameraPort = cameraOnFirstUse(loadedAdapters.camera);
 
 export const adapters = {
@@ -216,6 +221,7 @@ export const adapters = {
   // The card sheet confirms at the development server's stand-in of the payment provider.
   payments,
   camera,
+  imagePicker,
   dateTimePicker,
   // Telemetry goes to the development server's stand-in of the ingestion service.
   telemetry: new DevServerTelemetryIngestion(devServerUrl),

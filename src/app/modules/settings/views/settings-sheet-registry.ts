@@ -1,0 +1,40 @@
+import type { AddLocationController } from '../../../components/add-new-location-bottom-sheet';
+import type { DeleteConfirmBottomSheetProps } from '../../../components/delete-confirm-bottom-sheet';
+import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import type { ProfileSettingsController } from '../controllers/profile-settings-controller';
+import type { SettingsController, SettingsHome } from '../controllers/settings-controller';
+
+/** The views of the settings list's sheets by key, and the props each is drawn with. */
+export interface SettingsSheetViews {
+  autoPlay: { readonly home: SettingsHome };
+  language: { readonly controller: SettingsController };
+  deleteLocation: Pick<DeleteConfirmBottomSheetProps, 'message' | 'onDelete'>;
+  addLocation: { readonly controller: AddLocationController };
+  imagePicker: { readonly controller: ProfileSettingsController };
+  deleteAccount: { readonly controller: ProfileSettingsController };
+}
+
+/** The settings list's sheet views; each loads with the first sheet that shows it. */
+export const settingsSheetRegistry = createSheetRegistry<SettingsSheetViews>('settings');
+
+settingsSheetRegistry.register({
+  autoPlay: () =>
+    import('./auto-play-videos-choices-bottom-sheet').then(
+      (m) => m.AutoPlayVideosChoicesBottomSheet,
+    ),
+  language: () =>
+    import('./localization-choices-bottom-sheet').then((m) => m.LocalizationChoicesBottomSheet),
+  deleteLocation: () =>
+    import('../../../components/delete-confirm-bottom-sheet').then(
+      (m) => m.DeleteConfirmBottomSheet,
+    ),
+  addLocation: () =>
+    import('../../../components/add-new-location-bottom-sheet').then(
+      (m) => m.AddNewLocationBottomSheet,
+    ),
+  imagePicker: () => import('./image-picker-bottom-sheet').then((m) => m.ImagePickerBottomSheet),
+  deleteAccount: () =>
+    import('./delete-account-confirmation-bottom-sheet').then(
+      (m) => m.DeleteAccountConfirmationBottomSheet,
+    ),
+});
