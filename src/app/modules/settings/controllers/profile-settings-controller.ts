@@ -264,7 +264,9 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
     } catch (error) {
       this.actionCenter().logger.error(error);
       OverlayHelper.showErrorToast(
-        error instanceof ImagePermissionDeniedError ? error.message : AppText.something_wrong,
+        error instanceof ImagePermissionDeniedError
+          ? tr('picture_permission_refused')
+          : AppText.something_wrong,
       );
       return;
     }
@@ -350,7 +352,7 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
     return openRegisteredSheet(
       settingsSheetRegistry,
       'deleteAccount',
-      { controller: this },
+      { controller: this, router: this.router },
       {
         frame: { title: tr('delete_account'), color: SheetTitleColors.attention },
         tag: DELETE_ACCOUNT_SHEET_TAG,

@@ -39,6 +39,8 @@ export interface SettingsOptions {
   router?: Router;
   deviceInfo?: DeviceInfoPort;
   home?: () => SettingsHome;
+  /** The language code of the interface's locale; the translation service's by default. */
+  interfaceLanguage?: () => string | null;
 }
 
 /**
@@ -99,7 +101,8 @@ export class SettingsController extends Controller {
 
   /** Both codes from the current locale ("en" when there is none yet). */
   getCurrentLocale(): void {
-    const code = translationService.languageCode ?? 'en';
+    const code =
+      (this.options.interfaceLanguage ?? (() => translationService.languageCode))() ?? 'en';
     this.languageCode = code;
     this.currentLanguageCode = code;
   }
@@ -112,7 +115,7 @@ export class SettingsController extends Controller {
     return openRegisteredSheet(
       settingsSheetRegistry,
       'autoPlay',
-      { home: this.home },
+      { home: this.home, router: this.router },
       {
         frame: { title: tr('video_auto_play'), color: SheetTitleColors.settings },
         tag: AUTO_PLAY_SHEET_TAG,
@@ -126,7 +129,7 @@ export class SettingsController extends Controller {
     return openRegisteredSheet(
       settingsSheetRegistry,
       'language',
-      { controller: this },
+      { controller: this, router: this.router },
       {
         frame: { title: tr('change_language'), color: SheetTitleColors.settings },
         tag: LANGUAGE_SHEET_TAG,

@@ -108,6 +108,7 @@ export class StreamerSettingsController extends Controller {
       'deleteLocation',
       {
         message: tr('delete_school_confirm_msg'),
+        router: this.router,
         onDelete: async () => {
           await this.deleteBusiness(businessInfoId);
           this.closeSheet(DELETE_LOCATION_SHEET_TAG);
@@ -142,7 +143,7 @@ export class StreamerSettingsController extends Controller {
       await openRegisteredSheet(
         settingsSheetRegistry,
         'addLocation',
-        { controller: form.controller },
+        { controller: form.controller, router: this.router },
         {
           frame: { title: titleCase(tr('add_new_location')), color: SheetTitleColors.neutral },
           isDraggable: false,

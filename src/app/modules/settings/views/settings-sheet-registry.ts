@@ -1,17 +1,18 @@
 import type { AddLocationController } from '../../../components/add-new-location-bottom-sheet';
 import type { DeleteConfirmBottomSheetProps } from '../../../components/delete-confirm-bottom-sheet';
+import type { Router } from '../../../../platform/router/router';
 import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
 import type { ProfileSettingsController } from '../controllers/profile-settings-controller';
 import type { SettingsController, SettingsHome } from '../controllers/settings-controller';
 
 /** The views of the settings list's sheets by key, and the props each is drawn with. */
 export interface SettingsSheetViews {
-  autoPlay: { readonly home: SettingsHome };
-  language: { readonly controller: SettingsController };
-  deleteLocation: Pick<DeleteConfirmBottomSheetProps, 'message' | 'onDelete'>;
-  addLocation: { readonly controller: AddLocationController };
+  autoPlay: { readonly home: SettingsHome; readonly router: Router };
+  language: { readonly controller: SettingsController; readonly router: Router };
+  deleteLocation: Pick<DeleteConfirmBottomSheetProps, 'message' | 'onDelete' | 'router'>;
+  addLocation: { readonly controller: AddLocationController; readonly router: Router };
   imagePicker: { readonly controller: ProfileSettingsController };
-  deleteAccount: { readonly controller: ProfileSettingsController };
+  deleteAccount: { readonly controller: ProfileSettingsController; readonly router: Router };
 }
 
 /** The settings list's sheet views; each loads with the first sheet that shows it. */
