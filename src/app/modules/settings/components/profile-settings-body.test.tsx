@@ -80,5 +80,7 @@ describe('the profile form', () => {
     await save();
     expect(world.http.requests).toHaveLength(2);
     expect(screen.getByText('This handle is already taken')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('profile-userName'), 'mona.cairo');
+    expect(screen.queryByText('This handle is already taken')).toBeNull();
   });
 });

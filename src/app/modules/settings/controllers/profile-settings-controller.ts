@@ -179,9 +179,13 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
     this.isSkillsLoading = false;
   }
 
-  /** Remembers an edited field's text; an emptied field counts as edited. */
+  /**
+   * Remembers an edited field's text; an emptied field counts as edited. Typing another handle
+   * takes the "taken" message away.
+   */
   edit(field: keyof ChangedValues, text: string): void {
     this.changed[field] = text;
+    if (field === 'userName' && this.isHandleError) this.set({ isHandleError: false });
   }
 
   async searchSkill(text: string): Promise<readonly IdAndName[]> {

@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   panel: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 30, marginHorizontal: 12 },
   divider: { height: 1, backgroundColor: '#E6E6E6', marginHorizontal: 16 },
-  footer: { padding: 16, backgroundColor: '#FFFFFF' },
+  footer: { padding: 16 },
 });
