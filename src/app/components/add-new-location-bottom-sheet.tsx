@@ -10,6 +10,7 @@ import { router as defaultRouter, type Router } from '../../platform/router/rout
 import { sentenceCase, titleCase } from '../../util/text-case';
 import { BorderContainerWithLabel } from './border-container-with-label';
 import { DefaultButton } from './default-button';
+import { PlaceSuggestion } from './place-suggestion';
 import { skillTitleFilter } from './skill-filter-chips';
 import { Text } from './text';
 import type { TextController } from './text-controller';
@@ -40,11 +41,11 @@ export interface AddLocationController {
   showUpdateEmailOrNext(options: { isFromSettings: boolean }): Promise<void>;
 }
 
-function PlaceSuggestion({ place }: { place: Business }) {
+/** A place suggestion above a divider. */
+function DividedPlace({ place }: { place: Business }) {
   return (
     <View style={styles.suggestion}>
-      <Text style={styles.placeName}>{place.name ?? ''}</Text>
-      <Text style={styles.placeAddress}>{place.address}</Text>
+      <PlaceSuggestion place={place} />
     </View>
   );
 }
@@ -119,7 +120,7 @@ export const AddNewLocationBottomSheet = observer(function AddNewLocationBottomS
         <TypeAheadField<Business>
           controller={controller.schoolSearchController}
           suggestionsCallback={(text) => controller.filterBusinesses(text)}
-          itemBuilder={(place) => <PlaceSuggestion place={place} />}
+          itemBuilder={(place) => <DividedPlace place={place} />}
           itemKey={(place, index) => `${index}-${place.id}`}
           onSelected={(place) => void controller.selectBusiness(place, { isFromSettings: true })}
           hintText={sentenceCase(AppText.search_for_your_school)}
@@ -162,8 +163,6 @@ export const AddNewLocationBottomSheet = observer(function AddNewLocationBottomS
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 12, gap: 14 },
   suggestion: { borderBottomWidth: 1, borderBottomColor: '#E6E6E6', paddingVertical: 6 },
-  placeName: { fontSize: 18, color: AppColors.primary },
-  placeAddress: { fontSize: 12, color: AppColors.subtitleGrey },
   none: { color: DISABLED_GREY },
   tagSuggestion: { fontSize: 16, color: AppColors.primary, paddingVertical: 6 },
   error: { color: '#F2022B', fontSize: 12 },

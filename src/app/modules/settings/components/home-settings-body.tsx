@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/translations/tr';
-import { SettingsTile } from '../../../components/settings-tile';
+import { SettingsTile, type SettingsTileProps } from '../../../components/settings-tile';
 import { Text } from '../../../components/text';
 import { Routes } from '../../../routes/app-routes';
 import type { SettingsController } from '../controllers/settings-controller';
@@ -29,6 +29,11 @@ export function SettingsHeader({
   );
 }
 
+type TileFields = Pick<
+  SettingsTileProps,
+  'icon' | 'title' | 'subtitle' | 'routeName' | 'customOnTap'
+>;
+
 function Divider() {
   return <View style={styles.divider} />;
 }
@@ -44,7 +49,64 @@ export const HomeSettingsBody = observer(function HomeSettingsBody({
   controller: SettingsController;
 }) {
   const [isStreamer] = useState(() => controller.home.currentUser.isStreamer);
-  const home = controller.home;
+  const tiles: TileFields[] = [
+    {
+      icon: SettingsIcons.account,
+      title: tr('account_profile'),
+      subtitle: tr('account_profile_subtitle'),
+      routeName: Routes.profileSettings,
+    },
+    {
+      icon: SettingsIcons.wallet,
+      title: tr('wallet'),
+      subtitle: tr('wallet_subtitle'),
+      routeName: Routes.wallet,
+    },
+    ...(isStreamer
+      ? [
+          {
+            icon: SettingsIcons.videoOutline,
+            title: tr('streamer_settings'),
+            subtitle: tr('streamer_settings_subtitle'),
+            routeName: Routes.streamerSettings,
+          },
+        ]
+      : []),
+    {
+      icon: SettingsIcons.schedule,
+      title: tr('schedule_availability'),
+      subtitle: tr('schedule_availability_subtitle'),
+      routeName: Routes.scheduleSettings,
+    },
+    {
+      icon: SettingsIcons.privacy,
+      title: tr('privacy'),
+      subtitle: tr('privacy_subtitle'),
+      routeName: '',
+      customOnTap: () => controller.openPrivacyPolicy(),
+    },
+    {
+      icon: SettingsIcons.deviceInfo,
+      title: tr('terms'),
+      subtitle: tr('terms_subtitle'),
+      routeName: '',
+      customOnTap: () => controller.openTerms(),
+    },
+    {
+      icon: SettingsIcons.language,
+      title: tr('language_settings'),
+      subtitle: controller.languageName,
+      routeName: '',
+      customOnTap: () => void controller.openLanguageBottomSheet(),
+    },
+    {
+      icon: SettingsIcons.video,
+      title: tr('video_auto_play'),
+      subtitle: tr(controller.home.autoPlay ? 'on' : 'off'),
+      routeName: '',
+      customOnTap: () => void controller.openAutoPlayVideoBottomSheet(),
+    },
+  ];
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <SettingsHeader
@@ -55,78 +117,12 @@ export const HomeSettingsBody = observer(function HomeSettingsBody({
         }
       />
       <View style={styles.panel} testID="settings-list">
-        <SettingsTile
-          testID="settings-tile"
-          icon={SettingsIcons.account}
-          title={tr('account_profile')}
-          subtitle={tr('account_profile_subtitle')}
-          routeName={Routes.profileSettings}
-        />
-        <Divider />
-        <SettingsTile
-          testID="settings-tile"
-          icon={SettingsIcons.wallet}
-          title={tr('wallet')}
-          subtitle={tr('wallet_subtitle')}
-          routeName={Routes.wallet}
-        />
-        <Divider />
-        {isStreamer ? (
-          <>
-            <SettingsTile
-              testID="settings-tile"
-              icon={SettingsIcons.videoOutline}
-              title={tr('streamer_settings')}
-              subtitle={tr('streamer_settings_subtitle')}
-              routeName={Routes.streamerSettings}
-            />
+        {tiles.map((tile) => (
+          <Fragment key={tile.title}>
+            <SettingsTile testID="settings-tile" {...tile} />
             <Divider />
-          </>
-        ) : null}
-        <SettingsTile
-          testID="settings-tile"
-          icon={SettingsIcons.schedule}
-          title={tr('schedule_availability')}
-          subtitle={tr('schedule_availability_subtitle')}
-          routeName={Routes.scheduleSettings}
-        />
-        <Divider />
-        <SettingsTile
-          testID="settings-tile"
-          icon={SettingsIcons.privacy}
-          title={tr('privacy')}
-          subtitle={tr('privacy_subtitle')}
-          routeName=""
-          customOnTap={() => controller.openPrivacyPolicy()}
-        />
-        <Divider />
-        <SettingsTile
-          testID="settings-tile"
-          icon={SettingsIcons.deviceInfo}
-          title={tr('terms')}
-          subtitle={tr('terms_subtitle')}
-          routeName=""
-          customOnTap={() => controller.openTerms()}
-        />
-        <Divider />
-        <SettingsTile
-          testID="settings-tile"
-          icon={SettingsIcons.language}
-          title={tr('language_settings')}
-          subtitle={controller.languageName}
-          routeName=""
-          customOnTap={() => void controller.openLanguageBottomSheet()}
-        />
-        <Divider />
-        <SettingsTile
-          testID="settings-tile"
-          icon={SettingsIcons.video}
-          title={tr('video_auto_play')}
-          subtitle={tr(home.autoPlay ? 'on' : 'off')}
-          routeName=""
-          customOnTap={() => void controller.openAutoPlayVideoBottomSheet()}
-        />
-        <Divider />
+          </Fragment>
+        ))}
         <Pressable
           accessibilityRole="button"
           onPress={() => void controller.logout()}

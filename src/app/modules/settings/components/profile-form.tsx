@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import type { TranslationKey } from '../../../common/translations/en';
 import { tr } from '../../../common/translations/tr';
 import { AppForm } from '../../../components/app-form';
 import { TextEditingWidget } from '../../../components/text-editing-widget';
@@ -41,6 +42,18 @@ function PlainField({
     />
   );
 }
+
+/** The fields without a check: the bio and the profile links, each with its label. */
+const plainFields = (
+  controller: ProfileSettingsController,
+): [keyof ChangedValues, TranslationKey, TextController][] => [
+  ['description', 'bio', controller.bioController],
+  ['shortVideo', 'intro_video', controller.introVideoController],
+  ['myStore', 'my_website', controller.websiteController],
+  ['youTube', 'youtube_channel', controller.youtubeController],
+  ['facebook', 'facebook_account', controller.facebookController],
+  ['instagram', 'instagram_account', controller.instagramController],
+];
 
 /** The profile's fields, each starting from the signed-in user's record. */
 export const ProfileForm = observer(function ProfileForm({
@@ -106,44 +119,17 @@ export const ProfileForm = observer(function ProfileForm({
           onChanged={(text) => controller.edit('email', text)}
           testID="profile-email"
         />
-        <PlainField
-          controller={controller}
-          field="description"
-          label={tr('bio')}
-          source={controller.bioController}
-          keyboardType="multiline"
-          isMultiline
-        />
-        <PlainField
-          controller={controller}
-          field="shortVideo"
-          label={tr('intro_video')}
-          source={controller.introVideoController}
-        />
-        <PlainField
-          controller={controller}
-          field="myStore"
-          label={tr('my_website')}
-          source={controller.websiteController}
-        />
-        <PlainField
-          controller={controller}
-          field="youTube"
-          label={tr('youtube_channel')}
-          source={controller.youtubeController}
-        />
-        <PlainField
-          controller={controller}
-          field="facebook"
-          label={tr('facebook_account')}
-          source={controller.facebookController}
-        />
-        <PlainField
-          controller={controller}
-          field="instagram"
-          label={tr('instagram_account')}
-          source={controller.instagramController}
-        />
+        {plainFields(controller).map(([field, label, source]) => (
+          <PlainField
+            key={field}
+            controller={controller}
+            field={field}
+            label={tr(label)}
+            source={source}
+            keyboardType={field === 'description' ? 'multiline' : 'text'}
+            isMultiline={field === 'description'}
+          />
+        ))}
       </View>
     </AppForm>
   );

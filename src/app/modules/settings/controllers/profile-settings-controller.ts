@@ -25,11 +25,9 @@ import { Controller } from '../../../../platform/lifecycle';
 import { locator, type Locator } from '../../../../platform/locator';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import type { SharingPort } from '../../../../platform/sharing';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ActionCenter } from '../../../../util/action-center';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
+import { actionCenterOf, closeSheetTagged } from './page-helpers';
 import { settingsSheetRegistry } from '../views/settings-sheet-registry';
 import {
   dataToMap,
@@ -190,7 +188,7 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
 
   async searchSkill(text: string): Promise<readonly IdAndName[]> {
     let found: IdAndName[] = [];
-    await this.actionCenter().execute(
+    await actionCenterOf(this.services).execute(
       async () => {
         found =
           (await this.skillsApi.getSkills(
@@ -224,14 +222,14 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
   async postNewSkill(text: string): Promise<void> {
     this.checkSkillExist(text);
     if (this.isSkillExist) return;
-    const created = await this.actionCenter().execute(
+    const created = await actionCenterOf(this.services).execute(
       async () => {
         await this.skillsApi.postSkill(text);
       },
       { checkConnection: true },
     );
     if (!created) return;
-    await this.actionCenter().execute(async () => {
+    await actionCenterOf(this.services).execute(async () => {
       const skills = (await this.skillsApi.getSkills(new PaginatedRequestDto(SKILLS_PAGE))) ?? [];
       this.set({ skills });
       const match = skills.find((skill) => skill.name === text);
@@ -266,7 +264,7 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
     try {
       picked = await this.imagePicker.pick({ source, squareCrop: { title: tr('crop_image') } });
     } catch (error) {
-      this.actionCenter().logger.error(error);
+      actionCenterOf(this.services).logger.error(error);
       OverlayHelper.showErrorToast(
         error instanceof ImagePermissionDeniedError
           ? tr('picture_permission_refused')
@@ -275,7 +273,7 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
       return;
     }
     if (picked === null) return;
-    this.closeSheet(IMAGE_PICKER_SHEET_TAG);
+    closeSheetTagged(this.router, IMAGE_PICKER_SHEET_TAG);
     this.set({ pickedImagePath: picked.path });
   }
 
@@ -291,7 +289,7 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
       const user = this.home.currentUser;
       const skills = [...this.selectedSkills];
       const picture = this.pickedImagePath;
-      const saved = await this.actionCenter().execute(
+      const saved = await actionCenterOf(this.services).execute(
         async () => {
           if (picture !== '') {
             await this.users.putUserDataWithImage(
@@ -322,7 +320,7 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
   /** Sends the edited handle; false when it was not stored (a taken one shows the warning). */
   updateUserHandel(): Promise<boolean> {
     const userName = this.changed.userName ?? '';
-    return this.actionCenter().execute(
+    return actionCenterOf(this.services).execute(
       async () => {
         await this.users.updateUser([new UserPatchOps('/userName', 'replace', userName)]);
       },
@@ -332,7 +330,7 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
 
   updateUserSocials(): Promise<boolean> {
     const links = profileLinks(this.changed, this.home.currentUser);
-    return this.actionCenter().execute(
+    return actionCenterOf(this.services).execute(
       async () => {
         await this.users.updateUser([new UserPatchOps('/userProfileInfo', 'replace', links)]);
       },
@@ -348,7 +346,7 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
     try {
       await this.sharing.shareText(`${remoteConfiguredData.handleDomain}/@${user.userName ?? ''}`);
     } catch (error) {
-      this.actionCenter().logger.error(error);
+      actionCenterOf(this.services).logger.error(error);
     }
   }
 
@@ -374,7 +372,7 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
     this.set({ isDeleting: true });
     try {
       let deleted = false;
-      const ran = await this.actionCenter().execute(
+      const ran = await actionCenterOf(this.services).execute(
         async () => {
           deleted = await this.users.deleteAccount();
         },
@@ -402,17 +400,5 @@ export class ProfileSettingsController extends Controller implements SkillAddCon
     >,
   ): void {
     Object.assign(this, values);
-  }
-
-  private closeSheet(tag: string): void {
-    const top = this.router.top;
-    if (top?.kind === 'sheet' && top.tag === tag) this.router.back();
-  }
-
-  private actionCenter(): ActionCenter {
-    return new ActionCenter(
-      this.services.find(AbsLogger),
-      this.services.find(IConnectivityService),
-    );
   }
 }

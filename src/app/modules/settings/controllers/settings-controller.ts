@@ -15,12 +15,10 @@ import type { DeviceInfoPort } from '../../../../platform/device-info';
 import { Controller } from '../../../../platform/lifecycle';
 import { locator, type Locator } from '../../../../platform/locator';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
-import { ActionCenter } from '../../../../util/action-center';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { Routes } from '../../../routes/app-routes';
+import { actionCenterOf, closeSheetTagged } from './page-helpers';
 import { settingsSheetRegistry } from '../views/settings-sheet-registry';
 
 export const AUTO_PLAY_SHEET_TAG = 'auto-play-videos';
@@ -95,7 +93,7 @@ export class SettingsController extends Controller {
     try {
       this.setVersionText(`v${await this.deviceInfo.applicationVersion()}`);
     } catch (error) {
-      this.actionCenter().logger.error(error);
+      actionCenterOf(this.services).logger.error(error);
     }
   }
 
@@ -145,20 +143,20 @@ export class SettingsController extends Controller {
   async setLocale(): Promise<void> {
     const code = this.languageCode;
     if (!isLanguageCode(code)) {
-      this.closeSheet(LANGUAGE_SHEET_TAG);
+      closeSheetTagged(this.router, LANGUAGE_SHEET_TAG);
       return;
     }
     applyLanguage(code);
     action(() => (this.currentLanguageCode = code))();
     await this.services.find(ICacheManager).setStringData(PreferenceKeys.localeLanguage, code);
     const users = this.services.find(IUserApiManager);
-    await this.actionCenter().execute(
+    await actionCenterOf(this.services).execute(
       async () => {
         await users.updateUser([new UserPatchOps('/locale', 'replace', LanguageMap[code])]);
       },
       { checkConnection: true },
     );
-    this.closeSheet(LANGUAGE_SHEET_TAG);
+    closeSheetTagged(this.router, LANGUAGE_SHEET_TAG);
   }
 
   /** The privacy policy in the in-app browser. */
@@ -186,17 +184,5 @@ export class SettingsController extends Controller {
 
   private setVersionText(text: string): void {
     this.versionText = text;
-  }
-
-  private closeSheet(tag: string): void {
-    const top = this.router.top;
-    if (top?.kind === 'sheet' && top.tag === tag) this.router.back();
-  }
-
-  private actionCenter(): ActionCenter {
-    return new ActionCenter(
-      this.services.find(AbsLogger),
-      this.services.find(IConnectivityService),
-    );
   }
 }

@@ -9,9 +9,8 @@ import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-
 import { Controller } from '../../../../platform/lifecycle';
 import { locator, type Locator } from '../../../../platform/locator';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ActionCenter } from '../../../../util/action-center';
+import { actionCenterOf, closeSheetTagged } from './page-helpers';
 import { settingsSheetRegistry } from '../views/settings-sheet-registry';
 
 export const DELETE_LOCATION_SHEET_TAG = 'delete-location';
@@ -82,7 +81,7 @@ export class StreamerSettingsController extends Controller {
   }
 
   async getUserBusiness(): Promise<void> {
-    await this.actionCenter().execute(
+    await actionCenterOf(this.services).execute(
       async () => {
         const places = newestFirst((await this.users.getUserBusinesses()) ?? []);
         this.setList(places);
@@ -94,7 +93,7 @@ export class StreamerSettingsController extends Controller {
   }
 
   async setBusinessAsPrimary(businessInfoId: string): Promise<void> {
-    const done = await this.actionCenter().execute(
+    const done = await actionCenterOf(this.services).execute(
       () => this.users.setBusinessAsPrimary(businessInfoId),
       { checkConnection: true },
     );
@@ -111,7 +110,7 @@ export class StreamerSettingsController extends Controller {
         router: this.router,
         onDelete: async () => {
           await this.deleteBusiness(businessInfoId);
-          this.closeSheet(DELETE_LOCATION_SHEET_TAG);
+          closeSheetTagged(this.router, DELETE_LOCATION_SHEET_TAG);
         },
       },
       {
@@ -124,7 +123,7 @@ export class StreamerSettingsController extends Controller {
   }
 
   async deleteBusiness(businessInfoId: string): Promise<void> {
-    const done = await this.actionCenter().execute(
+    const done = await actionCenterOf(this.services).execute(
       async () => {
         await this.users.deleteBusinessFromCurrentUser(businessInfoId);
       },
@@ -160,14 +159,5 @@ export class StreamerSettingsController extends Controller {
 
   private setList(places: UserBusinesses[]): void {
     this.businesses = places;
-  }
-
-  private closeSheet(tag: string): void {
-    const top = this.router.top;
-    if (top?.kind === 'sheet' && top.tag === tag) this.router.back();
-  }
-
-  private actionCenter(): ActionCenter {
-    return new ActionCenter(this.logger, this.services.find(IConnectivityService));
   }
 }

@@ -8,6 +8,7 @@ import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { DefaultButton } from '../../../components/default-button';
+import { PlaceSuggestion } from '../../../components/place-suggestion';
 import { SignUpBackButton, SignUpStepFrame } from '../../../components/sign-up-step';
 import { Text } from '../../../components/text';
 import { TypeAheadField } from '../../../components/type-ahead-field';
@@ -20,16 +21,6 @@ import { StreamerOnboardingController } from '../controllers/streamer-onboarding
 
 const LINK_ORANGE = '#DD9144';
 const DISABLED_GREY = '#9E9E9E';
-
-/** One place in the type-ahead's box: its name large, its address small. */
-function PlaceSuggestion({ place }: { place: Business }) {
-  return (
-    <View>
-      <Text style={styles.placeName}>{place.name ?? ''}</Text>
-      <Text style={styles.placeAddress}>{place.address}</Text>
-    </View>
-  );
-}
 
 /** The streamer's place: the type-ahead and, unless hidden, the way to add a new location. */
 const PlaceChoice = observer(function PlaceChoice({
@@ -138,8 +129,6 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center' },
   message: { color: AppColors.primary, textAlign: 'center' },
   places: { gap: 12 },
-  placeName: { fontSize: 18, color: AppColors.primary },
-  placeAddress: { fontSize: 12, color: AppColors.subtitleGrey },
   none: { color: DISABLED_GREY },
   addLine: { color: AppColors.subtitleGrey, fontSize: 14 },
   addLink: { color: LINK_ORANGE, fontWeight: '700' },
