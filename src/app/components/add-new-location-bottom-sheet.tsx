@@ -2,23 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { Business } from '../common/models/places/business';
 import type { Tag } from '../common/models/places/tag';
-import { AppText } from '../common/texts/app-text';
 import { AppColors } from '../common/theme/app-colors';
 import { tr } from '../common/translations/tr';
 import { translationService } from '../common/translations/translation-service';
 import { router as defaultRouter, type Router } from '../../platform/router/router';
-import { sentenceCase, titleCase } from '../../util/text-case';
 import { BorderContainerWithLabel } from './border-container-with-label';
 import { DefaultButton } from './default-button';
-import { PlaceSuggestion } from './place-suggestion';
+import { AddPlaceLine, PlaceSearchField } from './place-search';
 import { skillTitleFilter } from './skill-filter-chips';
 import { Text } from './text';
 import type { TextController } from './text-controller';
 import { TypeAheadField } from './type-ahead-field';
 
-const LINK_ORANGE = '#DD9144';
 const TAG_GREEN = '#44DD91';
-const DISABLED_GREY = '#9E9E9E';
 
 /** What the add-location sheet works on: the streamer onboarding's place and areas of focus. */
 export interface AddLocationController {
@@ -39,15 +35,6 @@ export interface AddLocationController {
   removeTag(title: string | undefined): void;
   addANewSchool(): Promise<void>;
   showUpdateEmailOrNext(options: { isFromSettings: boolean }): Promise<void>;
-}
-
-/** A place suggestion above a divider. */
-function DividedPlace({ place }: { place: Business }) {
-  return (
-    <View style={styles.suggestion}>
-      <PlaceSuggestion place={place} />
-    </View>
-  );
 }
 
 /** The areas of focus of the chosen place: a type-ahead and the chosen ones as chips. */
@@ -111,38 +98,15 @@ export const AddNewLocationBottomSheet = observer(function AddNewLocationBottomS
 }) {
   return (
     <View style={styles.column} testID="add-location-sheet">
-      <BorderContainerWithLabel
-        label={titleCase(AppText.school_name)}
-        isMandatory={false}
-        error={false}
-        labelBkColor={AppColors.white}
-      >
-        <TypeAheadField<Business>
-          controller={controller.schoolSearchController}
-          suggestionsCallback={(text) => controller.filterBusinesses(text)}
-          itemBuilder={(place) => <DividedPlace place={place} />}
-          itemKey={(place, index) => `${index}-${place.id}`}
-          onSelected={(place) => void controller.selectBusiness(place, { isFromSettings: true })}
-          hintText={sentenceCase(AppText.search_for_your_school)}
-          autoCapitalize="sentences"
-          emptyBuilder={() => (
-            <Text style={styles.none}>{`${sentenceCase(AppText.no_businesses_found)}!`}</Text>
-          )}
-          testID="location-search"
-        />
-      </BorderContainerWithLabel>
+      <PlaceSearchField
+        controller={controller}
+        onSelected={(place) => void controller.selectBusiness(place, { isFromSettings: true })}
+        divided
+        testID="location-search"
+      />
       <AreasOfFocus controller={controller} />
       {controller.hideAddNewSchool ? null : (
-        <Text style={styles.addLine}>
-          {`${sentenceCase(AppText.cannot_find_your_school)} `}
-          <Text
-            accessibilityRole="link"
-            style={styles.addLink}
-            onPress={() => void controller.addANewSchool()}
-          >
-            {sentenceCase(AppText.add_a_new_school)}
-          </Text>
-        </Text>
+        <AddPlaceLine onAdd={() => void controller.addANewSchool()} />
       )}
       <DefaultButton
         text={tr('next')}
@@ -162,8 +126,6 @@ export const AddNewLocationBottomSheet = observer(function AddNewLocationBottomS
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 12, gap: 14 },
-  suggestion: { borderBottomWidth: 1, borderBottomColor: '#E6E6E6', paddingVertical: 6 },
-  none: { color: DISABLED_GREY },
   tagSuggestion: { fontSize: 16, color: AppColors.primary, paddingVertical: 6 },
   error: { color: '#F2022B', fontSize: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
@@ -177,8 +139,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   chipText: { color: AppColors.white, fontSize: 14 },
-  addLine: { color: AppColors.subtitleGrey, fontSize: 14 },
-  addLink: { color: LINK_ORANGE, fontWeight: '700' },
   back: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   backText: { fontSize: 16, color: AppColors.primary },
 });
