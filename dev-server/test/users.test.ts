@@ -153,6 +153,25 @@ describe('users area', () => {
     );
   });
 
+  it("takes a user's own links but keeps the verified flag as it is stored", async () => {
+    type Links = { userProfileInfo: { isVerified: boolean; instagram: string | null } };
+    for (const [who, stored] of [
+      [SEED.users.sara, false],
+      [SEED.users.layla, true],
+    ] as const) {
+      const client = await Client.as(app, who);
+      const reply = await client.patch(
+        `/api/users/${who.id}`,
+        [op('/userProfileInfo', { Instagram: 'https://instagram.com/me', IsVerified: !stored })],
+        { withUser: false },
+      );
+      assert.equal(reply.status, 200, reply.text);
+      const links = (await record<Links>(app, 'users', who.id)).userProfileInfo;
+      assert.equal(links.isVerified, stored);
+      assert.equal(links.instagram, 'https://instagram.com/me');
+    }
+  });
+
   it('adds and updates a device and refreshes the country code', async () => {
     const sara = await Client.as(app, SEED.users.sara);
     const url = `/api/users/${SEED.users.sara.id}`;

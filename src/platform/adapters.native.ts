@@ -16,6 +16,7 @@ import { NativeDeviceInfo } from './device-info/native';
 import { NativeFileSystem } from './file-system/native';
 import { NativeFirebaseApp } from './firebase/native';
 import { NativeImage } from './image/native';
+import { NativeImagePicker } from './image-picker/native';
 import { NativeLocalization } from './localization/native';
 import { NativeTelemetryIngestion } from './telemetry/native';
 import { NativeMessaging } from './messaging/native';
@@ -69,6 +70,7 @@ export const adapters: PlatformAdapters = {
     ),
   payments: new NativePayments(),
   camera: new NativeCamera(),
+  imagePicker: new NativeImagePicker(),
   dateTimePicker: new NativeDateTimePicker(() => router),
   telemetry: new NativeTelemetryIngestion(),
   // The web view's library loads with the first page shown.

@@ -35,6 +35,7 @@ import { LocalScreenOrientation } from './screen-orientation/local';
 import { videoSitePlayerOnFirstUse } from './video-site-player/on-first-use';
 import type { CameraPort } from './camera';
 import type { DateTimePickerPort } from './date-time-picker';
+import type { ImagePickerPort } from './image-picker';
 import type { KeepAwakePort } from './keep-awake';
 import type { VideoSitePlayerPort } from './video-site-player';
 import type { GeoPosition, LocationPort } from './location';
@@ -124,6 +125,9 @@ export const loadedAdapters = {
   translation: adapterLoader('translation adapter', () =>
     import('./translation/local').then((module) => new module.LocalTranslation()),
   ),
+  imagePicker: adapterLoader('image picker', () =>
+    import('./image-picker/local').then((module) => new module.LocalImagePicker()),
+  ),
   keepAwake: adapterLoader('keep-awake adapter', () =>
     import('./keep-awake/local').then((module) => new module.LocalKeepAwake()),
   ),
@@ -187,6 +191,7 @@ const keepAwake = portOnFirstCall<KeepAwakePort>(loadedAdapters.keepAwake, {
   activate: true,
   deactivate: true,
 });
+const imagePicker = portOnFirstCall<ImagePickerPort>(loadedAdapters.imagePicker, { pick: true });
 const camera: CameraPort = cameraOnFirstUse(loadedAdapters.camera);
 
 export const adapters = {
@@ -230,6 +235,7 @@ export const adapters = {
   // The card sheet confirms at the development server's stand-in of the payment provider.
   payments,
   camera,
+  imagePicker,
   dateTimePicker,
   // Telemetry goes to the development server's stand-in of the ingestion service.
   telemetry: new DevServerTelemetryIngestion(devServerUrl),

@@ -17,6 +17,7 @@ import type { DeviceInfoPort } from './device-info';
 import type { FileSystemPort } from './file-system';
 import type { FirebaseAppPort } from './firebase';
 import type { ImagePort } from './image';
+import type { ImagePickerPort } from './image-picker';
 import type { LocalizationPort } from './localization';
 import type { MessagingPort } from './messaging';
 import type { PreferencesPort } from './preferences';
@@ -64,6 +65,8 @@ export interface PlatformAdapters {
   readonly realtimeMessaging: RealtimeMessagingLoader;
   readonly payments: PaymentsPort;
   readonly camera: CameraPort;
+  /** One picture from the gallery or the camera. */
+  readonly imagePicker: ImagePickerPort;
   readonly dateTimePicker: DateTimePickerPort;
   /** Where telemetry batches go. */
   readonly telemetry: TelemetryIngestionPort;

@@ -154,9 +154,9 @@ export function applyUserPatch(store: DevStore, stored: UserRecord, body: unknow
       for (const [key, member] of Object.entries(value)) {
         const link = ownValue(PROFILE_LINK_KEYS, key);
         if (key === 'IsVerified') {
+          // Clients send the flag back as it stands; only the back office verifies a profile.
           if (typeof member !== 'boolean' && member !== null)
             throw badRequest('"IsVerified" must be true or false');
-          links.isVerified = member === true;
         } else if (link !== undefined) {
           (links[link] as string | null) = text(member, `/userProfileInfo/${key}`);
         } else {

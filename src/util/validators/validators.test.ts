@@ -1,5 +1,6 @@
 import ar from '../../app/common/translations/ar';
 import en from '../../app/common/translations/en';
+import { EmailValidator } from './email-validator';
 import { FullNameValidator } from './full-name-validator';
 import { HandelValidator } from './handel-validator';
 import { MultiValidator } from './multi-validator';
@@ -73,5 +74,44 @@ describe('MultiValidator', () => {
     ['mona.ali', null],
   ])('%j shows %j', (value, message) => {
     expect(field.validate(value)).toBe(message);
+  });
+});
+
+describe('EmailValidator', () => {
+  const validator = new EmailValidator('Enter your email');
+  it.each([
+    ['mona@example.com', true],
+    ['mona.ali+work@mail.example.org', true],
+    ['"mona ali"@example.com', true],
+    ['m_o-n.a@sub-domain.example.co', true],
+    ['', true],
+    ['mona', false],
+    ['mona@', false],
+    ['mona@example', false],
+    ['mona@example.c0m', false],
+    ['mona..ali@example.com', false],
+    ['mona ali@example.com', false],
+    ['mona@-example.com', false],
+    ['منى@مثال.مصر', true],
+    ['josé@correo.es', true],
+    ['mona@例え.jp', true],
+    ['mona@example.c', false],
+  ])('%p passes: %s', (text, valid) => {
+    expect(validator.isValid(text)).toBe(valid);
+  });
+});
+
+describe('the e-mail field', () => {
+  const field = new MultiValidator([
+    new EmailValidator('Please enter a valid email address'),
+    new RequiredValidator('Required field'),
+  ]);
+
+  it.each([
+    ['', 'Required field'],
+    ['mona@', 'Please enter a valid email address'],
+    ['منى@مثال.مصر', null],
+  ])('%j gives %p', (value, error) => {
+    expect(field.validate(value)).toBe(error);
   });
 });

@@ -614,6 +614,8 @@ const ar: Readonly<Record<TranslationKey, string>> = {
   error_sharing_screen: 'حدث خطأ أثناء مشاركة الشاشة، يرجى المحاولة مرة أخرى',
   camera_permission_refused:
     'يحتاج تسجيل الفيديو إلى الكاميرا والميكروفون. اسمح بهما في إعدادات التطبيق.',
+  picture_permission_refused:
+    'يحتاج اختيار الصورة إلى الوصول إلى صورك أو الكاميرا. اسمح بذلك في إعدادات التطبيق.',
   open_app_settings: 'فتح الإعدادات',
   no_camera_available: 'لا توجد كاميرا متاحة على هذا الجهاز',
   rating_stars_label: 'التقييم: @value من 5 نجوم',

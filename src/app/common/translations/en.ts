@@ -629,6 +629,8 @@ const en = {
   error_sharing_screen: 'Something error happened while sharing screen, please try again',
   camera_permission_refused:
     'Recording a video needs the camera and the microphone. Allow both in the settings of the app.',
+  picture_permission_refused:
+    'Choosing a picture needs access to your photos or your camera. Allow it in the settings of the app.',
   open_app_settings: 'Open Settings',
   no_camera_available: 'No camera is available on this device',
   rating_stars_label: 'Rating: @value of 5 stars',

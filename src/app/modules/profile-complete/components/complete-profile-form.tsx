@@ -14,7 +14,7 @@ import { AppForm, useFormOnScreen } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { TextEditingWidget } from '../../../components/text-editing-widget';
 import type { CompleteProfileController } from '../controllers/complete-profile-controller';
-import { EmailValidator } from '../controllers/email-validator';
+import { EmailValidator } from '../../../../util/validators/email-validator';
 import { showWheelDatePicker } from './wheel-date-picker';
 
 const EARLIEST_BIRTH_DATE = new Date(1500, 0, 1);

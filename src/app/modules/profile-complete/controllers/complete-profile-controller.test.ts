@@ -5,7 +5,6 @@ import { topSnackBar } from '../../../helper/top-snack-bar';
 import { translationService } from '../../../common/translations/translation-service';
 import { createProfileWorld } from '../test/profile-test-kit';
 import { calculateAge } from './complete-profile-controller';
-import { EmailValidator } from './email-validator';
 import { profileLocale } from './interface-locale';
 
 const today = () => new Date(2026, 5, 15, 9, 30);
@@ -166,25 +165,5 @@ describe('profileLocale', () => {
     ['en', 'en'],
   ])('%s is stored as %s', (locale, stored) => {
     expect(profileLocale(locale)).toBe(stored);
-  });
-});
-
-describe('EmailValidator', () => {
-  const validator = new EmailValidator('Enter your email');
-  it.each([
-    ['mona@example.com', true],
-    ['mona.ali+work@mail.example.org', true],
-    ['"mona ali"@example.com', true],
-    ['m_o-n.a@sub-domain.example.co', true],
-    ['', true],
-    ['mona', false],
-    ['mona@', false],
-    ['mona@example', false],
-    ['mona@example.c0m', false],
-    ['mona..ali@example.com', false],
-    ['mona ali@example.com', false],
-    ['mona@-example.com', false],
-  ])('%p passes: %s', (text, valid) => {
-    expect(validator.isValid(text)).toBe(valid);
   });
 });

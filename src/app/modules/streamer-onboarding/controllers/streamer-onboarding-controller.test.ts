@@ -149,6 +149,18 @@ describe('StreamerOnboardingController: the place and the mode', () => {
     expect(tags.searchParams.get('searchText')).toBe('x&y#z?');
   });
 
+  it('keeps one tag of a title picked twice, empties the tag field, and removes a chip', async () => {
+    const controller = await onboarding();
+    for (const title of ['Engineering', 'Library', 'Engineering']) {
+      controller.tagController.setText(title.slice(0, 3));
+      controller.addTag(title);
+      expect(controller.tagController.text).toBe('');
+    }
+    expect(controller.tags.map((tag) => tag.title)).toEqual(['Engineering', 'Library']);
+    controller.removeTag('Engineering');
+    expect(controller.tags.map((tag) => tag.title)).toEqual(['Library']);
+  });
+
   it('a failed tag search shows its toast and gives no tags', async () => {
     const controller = await onboarding();
     await controller.selectBusiness(cairo);

@@ -103,6 +103,8 @@ export class StreamerOnboardingController extends Controller {
       setSelectedPlace: action,
       selectBusiness: action,
       setTagState: action,
+      addTag: action,
+      removeTag: action,
     });
   }
 
@@ -194,6 +196,19 @@ export class StreamerOnboardingController extends Controller {
       },
     );
     return found;
+  }
+
+  /** Adds an area of focus unless one of that title is chosen already; the tag field empties. */
+  addTag(title: string): void {
+    this.tagController.setText('');
+    if (this.tags.some((tag) => tag.title === title)) return;
+    this.tags.push(new Tag(title));
+  }
+
+  /** Removes the chosen area of focus of that title. */
+  removeTag(title: string | undefined): void {
+    const index = this.tags.findIndex((tag) => tag.title === title);
+    if (index >= 0) this.tags.splice(index, 1);
   }
 
   /** Opens the add-new-location sheet; its Save adds the place, its Back closes it. */

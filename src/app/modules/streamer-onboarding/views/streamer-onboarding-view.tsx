@@ -1,35 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Switch, View } from 'react-native';
-import type { Business } from '../../../common/models/places/business';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
-import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { DefaultButton } from '../../../components/default-button';
+import { AddPlaceLine, PlaceSearchField } from '../../../components/place-search';
 import { SignUpBackButton, SignUpStepFrame } from '../../../components/sign-up-step';
 import { Text } from '../../../components/text';
-import { TypeAheadField } from '../../../components/type-ahead-field';
 import { Routes } from '../../../routes/app-routes';
 import { useController } from '../../../../platform/router/use-controller';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { sentenceCase, titleCase } from '../../../../util/text-case';
+import { sentenceCase } from '../../../../util/text-case';
 import { CampusPicture, ViewerPicture } from '../components/onboarding-pictures';
 import { StreamerOnboardingController } from '../controllers/streamer-onboarding-controller';
 
-const LINK_ORANGE = '#DD9144';
 const DISABLED_GREY = '#9E9E9E';
-
-/** One place in the type-ahead's box: its name large, its address small. */
-function PlaceSuggestion({ place }: { place: Business }) {
-  return (
-    <View>
-      <Text style={styles.placeName}>{place.name ?? ''}</Text>
-      <Text style={styles.placeAddress}>{place.address}</Text>
-    </View>
-  );
-}
 
 /** The streamer's place: the type-ahead and, unless hidden, the way to add a new location. */
 const PlaceChoice = observer(function PlaceChoice({
@@ -39,39 +26,14 @@ const PlaceChoice = observer(function PlaceChoice({
 }) {
   return (
     <View style={styles.places}>
-      <BorderContainerWithLabel
-        label={titleCase(AppText.school_name)}
-        isMandatory={false}
-        error={false}
-        labelBkColor={AppColors.white}
-      >
-        <TypeAheadField<Business>
-          controller={controller.schoolSearchController}
-          suggestionsCallback={(text) => controller.filterBusinesses(text)}
-          itemBuilder={(place) => <PlaceSuggestion place={place} />}
-          itemKey={(place, index) => `${index}-${place.id}`}
-          onSelected={(place) => void controller.selectBusiness(place)}
-          hintText={sentenceCase(AppText.search_for_your_school)}
-          autoCapitalize="sentences"
-          onError={(error) => controller.actionCenter.logger.error(error)}
-          emptyBuilder={() => (
-            <Text style={styles.none}>{`${sentenceCase(AppText.no_businesses_found)}!`}</Text>
-          )}
-          testID="school-search"
-        />
-      </BorderContainerWithLabel>
+      <PlaceSearchField
+        controller={controller}
+        onSelected={(place) => void controller.selectBusiness(place)}
+        onError={(error) => controller.actionCenter.logger.error(error)}
+        testID="school-search"
+      />
       {controller.hideAddNewSchool ? null : (
-        <Text style={styles.addLine}>
-          {`${sentenceCase(AppText.cannot_find_your_school)} `}
-          <Text
-            accessibilityRole="link"
-            style={styles.addLink}
-            onPress={() => void controller.addANewSchool()}
-            testID="add-new-school"
-          >
-            {sentenceCase(AppText.add_a_new_school)}
-          </Text>
-        </Text>
+        <AddPlaceLine onAdd={() => void controller.addANewSchool()} testID="add-new-school" />
       )}
     </View>
   );
@@ -138,9 +100,4 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center' },
   message: { color: AppColors.primary, textAlign: 'center' },
   places: { gap: 12 },
-  placeName: { fontSize: 18, color: AppColors.primary },
-  placeAddress: { fontSize: 12, color: AppColors.subtitleGrey },
-  none: { color: DISABLED_GREY },
-  addLine: { color: AppColors.subtitleGrey, fontSize: 14 },
-  addLink: { color: LINK_ORANGE, fontWeight: '700' },
 });
