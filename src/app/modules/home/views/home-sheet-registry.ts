@@ -28,6 +28,7 @@ homeSheetRegistry.register({
   // The sheet's animations load with it, not with the home screen.
   comingSoon: () => import('./coming-soon-sheet').then((m) => m.ComingSoonSheet),
   languagePicker: () => import('./language-picker-dialog').then((m) => m.LanguagePickerDialog),
+  newVersion: () => import('./new-version-bottom-sheet').then((m) => m.NewVersionBottomSheet),
 });
 
 /** The session recovery's sheet and banner, loaded with the first check of the recovery. */
