@@ -34,6 +34,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.wallet]: () => import('../modules/wallet/wallet-route'),
   [Routes.skills]: () => import('../modules/skills/skills-route'),
   [Routes.loginSuccess]: () => import('../modules/login-success/login-success-route'),
+  [Routes.offerTimeline]: () => import('../modules/offer-timeline/offer-timeline-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
