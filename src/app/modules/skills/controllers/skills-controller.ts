@@ -3,8 +3,8 @@ import type { IdAndName } from '../../../common/models/skills/id-and-name';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { AppText } from '../../../common/texts/app-text';
 import type { SkillChipsController } from '../../../components/skill-filter-chips';
+import { fetchOfferedSkills, removeChosenSkill } from '../../../domain_services/offered-skills';
 import { Routes } from '../../../routes/app-routes';
-import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
 import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { ICacheManager } from '../../../../managers/cache-manager';
@@ -14,9 +14,6 @@ import { router as defaultRouter, type Router } from '../../../../platform/route
 import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
-
-/** The offered skills: the first page of ten, nothing more is loaded. */
-const SKILLS_PAGE = { pageNumber: 1, pageSize: 10, searchText: '' };
 
 /** No signed-in user is cached: there is nobody whose skills could be saved. */
 export class NoCachedUserError extends Error {
@@ -83,13 +80,8 @@ export class SkillsController extends Controller implements SkillChipsController
 
   async fetchSkills(): Promise<void> {
     this.set({ isSkillsLoading: true });
-    await this.actionCenter.execute(
-      async () => {
-        const skills = await this.skillsApiManager.getSkills(new PaginatedRequestDto(SKILLS_PAGE));
-        this.set({ skills: skills ?? [] });
-      },
-      { checkConnection: true },
-    );
+    const offered = await fetchOfferedSkills(this.actionCenter, this.skillsApiManager);
+    if (offered !== null) this.set({ skills: offered });
     this.set({ isSkillsLoading: false });
   }
 
@@ -98,10 +90,7 @@ export class SkillsController extends Controller implements SkillChipsController
   }
 
   onMasterSkillUnSelect(skill: IdAndName): void {
-    const at = this.selectedSkills.findIndex(
-      (one) => one.id === skill.id && one.name === skill.name,
-    );
-    if (at >= 0) this.selectedSkills.splice(at, 1);
+    removeChosenSkill(this.selectedSkills, skill);
   }
 
   /** Saves the chosen skills as the user's and goes home, leaving nothing behind to go back to. */
