@@ -35,6 +35,8 @@ import { resolveSettings, type DevServerOptions, type DevServerSettings } from '
 import { DevStore } from './store/dev-store';
 import { TelemetryLog } from './domain/telemetry-log';
 import { telemetryRoutes } from './routes/telemetry-routes';
+import { RemoteConfigValues } from './domain/remote-config-values';
+import { remoteConfigRoutes } from './routes/remote-config-routes';
 import { seedWorld } from './store/seed-world';
 import { stringifyWire } from './wire/wire-json';
 import { MessagingHub } from './messaging/messaging-hub';
@@ -61,7 +63,8 @@ const isAuth = (url: string) => url.startsWith('/auth/');
  * Builds the development backend: the REST areas under "/api", the phone sign-in under "/auth/phone",
  * the push socket "/push", the video channels' socket "/video", the messaging channels' socket
  * "/messaging", uploaded media under "/media", the payment provider's stand-in under
- * "/payment-provider", the in-app browser's stand-in pages, the telemetry service's stand-in under "/telemetry", and the control API
+ * "/payment-provider", the in-app browser's stand-in pages, the telemetry service's stand-in under "/telemetry", the remote configuration under
+ * "/remote-config", and the control API
  * under "/__control".
  * State lives in memory and starts as the seeded world.
  */
@@ -79,6 +82,7 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
     video: new VideoHub(store, () => settings.clock().getTime()),
     messaging: new MessagingHub(store),
     telemetry: new TelemetryLog(),
+    remoteConfig: new RemoteConfigValues(),
   };
   if (settings.seed) seedWorld(store);
 
@@ -207,6 +211,7 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
     prefix: '/payment-provider',
   });
   void app.register(async (scope) => telemetryRoutes(scope, ctx));
+  void app.register(async (scope) => remoteConfigRoutes(scope, ctx));
   void app.register(async (scope) => controlRoutes(scope, ctx), { prefix: '/__control' });
 
   app.addHook('onClose', async () => {

@@ -171,24 +171,48 @@ describe('RemoteConfigManager', () => {
     );
   });
 
-  it.each(['[1,2]', 'not json', '"text"'])(
-    'stops the copy at a feature_version of %s, keeping what came before',
-    async (featureVersion) => {
-      const { target, lines } = await run('android', {
-        handleDomain: 'https://handle.remote.test',
-        feature_version: featureVersion,
-        withFilterContent: true,
-        devInstrumentationKey: 'aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee',
-      });
-      expect(target.handleDomain).toBe('https://handle.remote.test');
-      expect(target.withFilterContent).toBe(false);
-      expect(target.devInstrumentationKey).toBe(defaults.devInstrumentationKey);
-      expect(lines).toContain(
-        'Unable to fetch remote config. Cached or default values will be used',
-      );
-      expect(lines.some((line) => line.includes('app APIprod'))).toBe(false);
-    },
-  );
+  it.each([
+    ['feature_version', '[1,2]'],
+    ['feature_version', 'not json'],
+    ['new_version', '"text"'],
+    ['new_version', '1.2.0'],
+    ['new_version', 'null'],
+  ])('reads a %s of %s as {} with one error line, copying every other key', async (key, value) => {
+    const errors: string[] = [];
+    const parts = setUp('android', {
+      handleDomain: 'https://handle.remote.test',
+      feature_version: '{"chat":"2.0"}',
+      new_version: '{"version_number":"3.2.1"}',
+      [key]: value,
+      withFilterContent: true,
+      devInstrumentationKey: 'aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee',
+      agoraVideoParameter: '{"remote":true}',
+    });
+    const manager = new RemoteConfigManager({
+      remoteConfig: parts.remoteConfig,
+      platform: 'android',
+      target: parts.target,
+      defaults,
+      print: (line) => parts.lines.push(line),
+      logError: (line) => errors.push(line),
+    });
+    await manager.setConstKeys(await manager.setupRemoteConfig());
+    const { target, lines } = parts;
+    expect(target.handleDomain).toBe('https://handle.remote.test');
+    expect(target.withFilterContent).toBe(true);
+    expect(target.devInstrumentationKey).toBe('aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee');
+    expect(target.agoraVideoParameter).toBe('{"remote":true}');
+    const maps = { feature_version: target.featureVersion, new_version: target.newVersion };
+    expect(maps).toEqual({
+      feature_version: { chat: '2.0' },
+      new_version: { version_number: '3.2.1' },
+      [key]: {},
+    });
+    expect(errors).toEqual([expect.stringContaining(`"${key}" is not a JSON object`)]);
+    expect(lines).not.toContain(
+      'Unable to fetch remote config. Cached or default values will be used',
+    );
+  });
 
   it('starts the fetch and the copy when registered, without anyone waiting', async () => {
     const { manager, remoteConfig, target } = setUp('android', {

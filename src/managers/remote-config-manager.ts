@@ -4,7 +4,8 @@ import { Service } from '../platform/lifecycle';
 import { locator } from '../platform/locator';
 import { RemoteConfigPlatformException, type RemoteConfigPort } from '../platform/remote-config';
 import { IFirebaseService } from '../services/firebase-service';
-import { decodeJsonMap } from '../services/serialization/serializable';
+import { AbsLogger } from '../services/logger/abs-logger';
+import { decodeJsonMap, type JsonMap } from '../services/serialization/serializable';
 import { remoteConfigDefaults, type RemoteConfigDefaults } from './remote-config-defaults';
 import { remoteConfiguredData, type RemoteConfiguredData } from './remote-configured-data';
 import { developerLog } from '../services/logger/developer-log';
@@ -18,6 +19,8 @@ export interface RemoteConfigManagerOptions {
   defaults?: RemoteConfigDefaults;
   /** The developer console. */
   print?: (line: string) => void;
+  /** Where a configured value that cannot be read is reported; the registered logger's errors. */
+  logError?: (line: string) => void;
 }
 
 const tenSeconds = 10_000;
@@ -32,6 +35,7 @@ export class RemoteConfigManager extends Service {
   private readonly platform: string;
   private readonly target: RemoteConfiguredData;
   private readonly print: (line: string) => void;
+  private readonly logError: (line: string) => void;
   private readonly defaults: () => RemoteConfigDefaults;
 
   constructor(options: RemoteConfigManagerOptions = {}) {
@@ -40,6 +44,7 @@ export class RemoteConfigManager extends Service {
     this.platform = options.platform ?? Platform.OS;
     this.target = options.target ?? remoteConfiguredData;
     this.print = options.print ?? developerLog;
+    this.logError = options.logError ?? registeredErrorLog;
     const given = options.defaults;
     this.defaults = given ? () => given : () => remoteConfigDefaults();
   }
@@ -105,8 +110,8 @@ export class RemoteConfigManager extends Service {
     data.mediaHostPreProd = text('mediaHostPreProd');
     data.mediaHostProd = text('mediaHostProd');
     data.handleDomain = text('handleDomain');
-    data.featureVersion = decodeJsonMap(text('feature_version'));
-    data.newVersion = decodeJsonMap(text('new_version'));
+    data.featureVersion = this.jsonMap(configuration, 'feature_version');
+    data.newVersion = this.jsonMap(configuration, 'new_version');
     data.withFilterContent = configuration.getBoolean('withFilterContent');
     this.print(`>>>>>>>>>>> app APIprod: ${data.apiProd}`);
     data.devInstrumentationKey = text('devInstrumentationKey');
@@ -115,10 +120,33 @@ export class RemoteConfigManager extends Service {
     data.agoraVideoParameter = text('agoraVideoParameter');
   }
 
+  /** A key whose value is a JSON object; any other value is reported and read as {}. */
+  private jsonMap(configuration: RemoteConfigPort, key: string): JsonMap {
+    try {
+      return decodeJsonMap(configuration.getString(key));
+    } catch (error) {
+      this.logError(`Remote configuration "${key}" is not a JSON object: ${String(error)}`);
+      return {};
+    }
+  }
+
   private report(error: unknown): void {
     if (!(error instanceof RemoteConfigPlatformException)) {
       this.print('Unable to fetch remote config. Cached or default values will be used');
     }
     this.print(String(error));
   }
+}
+
+/** An error line of the registered logger; the developer console before one is registered. */
+function registeredErrorLog(line: string): void {
+  if (locator.isRegistered(AbsLogger)) {
+    try {
+      locator.find(AbsLogger).error(line);
+      return;
+    } catch {
+      // The logger's own services are not registered yet.
+    }
+  }
+  developerLog(line);
 }

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { LocalAnalytics } from './analytics/local';
 import { DevServerPhoneSignIn } from './firebase/phone-sign-in-backend';
 import { LocalFirebaseAuth } from './firebase/local';
-import { LocalLinks } from './links/local';
+import { LocalLinks, pageTabOpener } from './links/local';
 import { LocalLocalNotifications } from './local-notifications/local';
 import { DevServerPushSocket } from './messaging/dev-server-push-socket';
 import { LocalPermissions, pageMedia } from './permissions/local';
@@ -47,6 +47,7 @@ import { BrowserPreferences, pageLocalStorage } from './preferences/browser';
 import type { PreferencesPort } from './preferences';
 import { LocalPreferences } from './preferences/local';
 import { LocalRemoteConfig } from './remote-config/local';
+import { devServerRemoteValues } from './remote-config/dev-server-values';
 import { localRemoteConfigValues } from './remote-config/local-values';
 import { DEFAULT_DEV_SERVER } from './remote-config/page-dev-server';
 import { LocalSql } from './sql/local';
@@ -204,7 +205,11 @@ export const adapters = {
   }),
   preferences: browserPreferences(),
   fileSystem,
-  remoteConfig: new LocalRemoteConfig(localRemoteConfigValues()),
+  // In a page, each fetch takes the values dev-server publishes over the built-in ones.
+  remoteConfig: new LocalRemoteConfig(
+    localRemoteConfigValues(),
+    Platform.OS === 'web' ? devServerRemoteValues(devServerUrl) : undefined,
+  ),
   connectivity: new LocalConnectivity(),
   deviceInfo: new LocalDeviceInfo(),
   appState: new LocalAppState(),
@@ -220,7 +225,8 @@ export const adapters = {
     return imageAdapter();
   },
   analytics: new LocalAnalytics(),
-  links: new LocalLinks(),
+  // In a page, an address opened outside the client opens in a tab of its own.
+  links: new LocalLinks(Platform.OS === 'web' ? { openInPage: pageTabOpener() } : {}),
   sharing,
   location,
   permissions: new LocalPermissions(Platform.OS === 'web' ? pageMedia() : null),

@@ -65,6 +65,7 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
     ctx.video.clear();
     ctx.messaging.clear();
     ctx.telemetry.clear();
+    ctx.remoteConfig.clear();
     return { reset: true, seeded: body.empty !== true };
   });
 

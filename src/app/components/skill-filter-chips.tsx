@@ -69,14 +69,23 @@ export function tapSkillChip(controller: SkillChipsController, skill: IdAndName)
   controller.onMasterSkillSelect(skill);
 }
 
-const SkillChip = observer(function SkillChip({
+/**
+ * One chip: teal while chosen and white while not, or teal either way when `alwaysFilled`; a check
+ * mark on a chosen one.
+ */
+export const SkillChip = observer(function SkillChip({
   controller,
   skill,
+  alwaysFilled = false,
+  testID = `skill-chip-${skill.id}`,
 }: {
   controller: SkillChipsController;
   skill: IdAndName;
+  alwaysFilled?: boolean;
+  testID?: string;
 }) {
   const selected = isChosen(controller.selectedSkills, skill);
+  const filled = selected || alwaysFilled;
   return (
     <View style={styles.chipPadding}>
       <Pressable
@@ -84,11 +93,11 @@ const SkillChip = observer(function SkillChip({
         aria-checked={selected}
         accessibilityLabel={skill.name}
         onPress={() => tapSkillChip(controller, skill)}
-        style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-        testID={`skill-chip-${skill.id}`}
+        style={[styles.chip, filled ? styles.chipSelected : styles.chipIdle]}
+        testID={testID}
       >
         {selected ? <Text style={styles.check}>✓</Text> : null}
-        <Text style={[styles.label, { color: selected ? '#FFFFFF' : TEAL }]}>{skill.name}</Text>
+        <Text style={[styles.label, { color: filled ? '#FFFFFF' : TEAL }]}>{skill.name}</Text>
       </Pressable>
     </View>
   );

@@ -35,6 +35,9 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.settings]: () => import('../modules/settings/settings-route'),
   [Routes.profileSettings]: () => import('../modules/settings/profile-settings-route'),
   [Routes.streamerSettings]: () => import('../modules/settings/streamer-settings-route'),
+  [Routes.skills]: () => import('../modules/skills/skills-route'),
+  [Routes.loginSuccess]: () => import('../modules/login-success/login-success-route'),
+  [Routes.offerTimeline]: () => import('../modules/offer-timeline/offer-timeline-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

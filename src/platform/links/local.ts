@@ -8,6 +8,8 @@ export interface LocalLinksOptions {
   unopenable?: string[];
   /** Asks the network when no redirect is listed; null when the platform hides the header. */
   fetchLocation?: (url: string) => Promise<string | null>;
+  /** Shows an opened address (the page opens it in a tab of its own); kept only when not given. */
+  openInPage?: (url: string) => void;
 }
 
 /**
@@ -25,12 +27,14 @@ export class LocalLinks implements LinksPort {
   /** Every address opened outside the client, in order. */
   readonly opened: string[] = [];
   private readonly fetchLocation: (url: string) => Promise<string | null>;
+  private readonly openInPage: ((url: string) => void) | undefined;
 
   constructor(options: LocalLinksOptions = {}) {
     this.initialUrl = options.initialUrl ?? null;
     this.redirects = new Map(Object.entries(options.redirects ?? {}));
     this.unopenable = new Set(options.unopenable ?? []);
     this.fetchLocation = options.fetchLocation ?? browserLocation;
+    this.openInPage = options.openInPage;
   }
 
   async getInitialURL(): Promise<string | null> {
@@ -49,6 +53,7 @@ export class LocalLinks implements LinksPort {
   async openURL(url: string): Promise<void> {
     if (this.unopenable.has(url)) throw new Error(`Cannot open ${url}`);
     this.opened.push(url);
+    this.openInPage?.(url);
   }
 
   async redirectLocation(url: string): Promise<string | null> {
@@ -74,4 +79,14 @@ async function browserLocation(url: string): Promise<string | null> {
   } catch {
     return null;
   }
+}
+
+/** Opens an address in a new tab of the page, with no way back to this page from there. */
+export function pageTabOpener(): (url: string) => void {
+  return (url) => {
+    const page = globalThis as {
+      open?: (url: string, target: string, features: string) => unknown;
+    };
+    page.open?.(url, '_blank', 'noopener,noreferrer');
+  };
 }

@@ -6,10 +6,15 @@ import {
   type RemoteConfigValue,
 } from './index';
 
+/** Where a fetch finds the values published remotely (the browser build asks dev-server). */
+export type RemoteValuesSource = () => Promise<Record<string, RemoteConfigValue>>;
+
 /**
  * Remote configuration held in memory. Values published with `publish` (the browser build's own
  * configuration, or a test's) take effect at the next fetch-and-activate, as published remote
- * values do; until then the defaults answer.
+ * values do; until then the defaults answer. With a `source`, each fetch also asks it, and what it
+ * answers lies over the published values; a source that fails fails the fetch, which keeps the
+ * values active before.
  */
 export class LocalRemoteConfig implements RemoteConfigPort {
   settings: RemoteConfigSettings = {
@@ -22,7 +27,10 @@ export class LocalRemoteConfig implements RemoteConfigPort {
   private failure: string | null = null;
   fetchCount = 0;
 
-  constructor(published: Record<string, RemoteConfigValue> = {}) {
+  constructor(
+    published: Record<string, RemoteConfigValue> = {},
+    private readonly source?: RemoteValuesSource,
+  ) {
     this.published = { ...published };
   }
 
@@ -41,8 +49,20 @@ export class LocalRemoteConfig implements RemoteConfigPort {
       this.failure = null;
       throw new RemoteConfigPlatformException(message, 'remoteConfig/failure');
     }
-    const changed = JSON.stringify(this.active) !== JSON.stringify(this.published);
-    this.active = { ...this.published };
+    let fetched: Record<string, RemoteConfigValue> = {};
+    if (this.source) {
+      try {
+        fetched = await this.source();
+      } catch (error) {
+        throw new RemoteConfigPlatformException(
+          `The remote values could not be fetched: ${String(error)}`,
+          'remoteConfig/fetch-failed',
+        );
+      }
+    }
+    const next = { ...this.published, ...fetched };
+    const changed = JSON.stringify(this.active) !== JSON.stringify(next);
+    this.active = next;
     return changed;
   }
 

@@ -14,13 +14,15 @@ export interface SoonWidgetProps {
   version?: string;
   /** The router whose route the back button closes; the process's own when not given. */
   router?: Router;
+  /** Opens the store page (the home screen's link check); the links port's own when not given. */
+  onUpdate?: () => void;
 }
 
 /**
  * The coming-soon panel: a feature still being made, or one that a newer version has, with a way
  * to the store and back.
  */
-export function SoonWidget({ version, router = defaultRouter }: SoonWidgetProps) {
+export function SoonWidget({ version, router = defaultRouter, onUpdate }: SoonWidgetProps) {
   const isTablet = useIsTablet();
   const titleStyle = [styles.title, { fontSize: isTablet ? 31 : 21 }];
   const textSize = isTablet ? 26 : 16;
@@ -47,7 +49,9 @@ export function SoonWidget({ version, router = defaultRouter }: SoonWidgetProps)
           isEnabled
           color={AppColors.primary}
           textDirection="rtl"
-          onPressed={() => void adapters.links.openURL(storePageUrl()).catch(() => undefined)}
+          onPressed={
+            onUpdate ?? (() => void adapters.links.openURL(storePageUrl()).catch(() => undefined))
+          }
           testID="soon-update-button"
         />
       </View>

@@ -11,7 +11,7 @@ import { formatHms } from './format-hms';
 import { OverlayNotificationWithAction } from './overlay-notification-with-action';
 import { OverlayNotificationWithActions } from './overlay-notification-with-actions';
 import { SoonWidget } from './soon-widget';
-import { storePageUrl } from './store-listing';
+import { storeListing, storePageUrl } from './store-listing';
 import { WidgetSize } from './widget-size';
 
 beforeAll(() => translationService.init());
@@ -132,6 +132,20 @@ describe('SoonWidget', () => {
     ['ios', /^https:\/\/apps\.apple\.com\//],
     ['android', /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.quivra\.app$/],
   ])('the store page on %s', (os, address) => expect(storePageUrl(os)).toMatch(address));
+
+  it.each([
+    ['ios', { appStoreId: '1234567' }, 'https://apps.apple.com/app/id1234567'],
+    ['ios', { appStoreId: '' }, 'https://apps.apple.com/search?term=Quivra'],
+    ['ios', { appStoreId: 'id/../x' }, 'https://apps.apple.com/search?term=Quivra'],
+    [
+      'android',
+      { googlePlayPackage: 'com.example.app' },
+      'https://play.google.com/store/apps/details?id=com.example.app',
+    ],
+    ['android', {}, 'https://play.google.com/store/apps/details?id=com.quivra.app'],
+  ])('the store page on %s with the configured listing %j', (os, listing, address) =>
+    expect(storePageUrl(os, storeListing({ storeListing: listing }))).toBe(address),
+  );
 });
 
 describe('AnimatedCheck', () => {

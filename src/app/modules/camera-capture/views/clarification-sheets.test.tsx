@@ -7,6 +7,8 @@ import { OverlayHost } from '../../../../platform/router/overlay-host';
 import type { AnyRoutes } from '../../../../platform/router/route-types';
 import { Router } from '../../../../platform/router/router';
 import { LocalVideo } from '../../../../platform/video/local';
+import { IHttpService } from '../../../../services/http/http-service';
+import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
 import { showSendClarificationSheet } from './clarification-sheets';
 
 /** The home hub's places as the thank-you sheet sets them. */
@@ -27,6 +29,7 @@ class FakeHome {
 
 let router: Router<AnyRoutes>;
 let video: LocalVideo;
+let http: RecordingHttpService;
 let home: FakeHome;
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const stack = () => router.stack.map((entry) => (entry.kind === 'route' ? entry.name : 'sheet'));
@@ -37,6 +40,8 @@ beforeEach(async () => {
   locator.reset();
   home = new FakeHome();
   locator.put(HomeController, home as unknown as HomeController);
+  http = new RecordingHttpService();
+  locator.put(IHttpService, http);
   router = new Router<AnyRoutes>(new Locator());
   router.setPages(['/home', '/requests', '/chat'].map((name) => ({ name, view: () => <View /> })));
   void router.offAllNamed('/home');
@@ -76,8 +81,13 @@ describe('SendClarificationBottomSheet', () => {
   });
 
   it('"Send to Requester" shows the thank-you sheet at once, in place of the preview', async () => {
+    const fetched = jest.spyOn(globalThis, 'fetch');
     fireEvent.press(screen.getByText('Send to Requester'));
     await flush();
+    // Nothing is sent: neither through the HTTP service nor past it.
+    expect(http.requests).toEqual([]);
+    expect(fetched).not.toHaveBeenCalled();
+    fetched.mockRestore();
     expect(screen.queryByTestId('send-clarification-sheet')).toBeNull();
     expect(screen.getByTestId('clarification-sent-sheet')).toBeTruthy();
     expect(screen.getByText('Thank you!')).toBeTruthy();

@@ -18,7 +18,7 @@ import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 import { HomeControllerKey } from './home-controller-key';
 import { HomeCounters } from './home-counters';
-import { comingSoonVersion, launchLink } from './home-links';
+import { checkForNewVersion, comingSoonVersion, launchLink, openStorePage } from './home-links';
 import { HomeFeedState } from './home-feed-state';
 import { HomeNavigation } from './home-navigation';
 import type { HomePartHost } from './home-part-host';
@@ -154,6 +154,7 @@ export class HomeController extends HomeControllerMembers {
     if (this.addButtonsShown) this.after(ADD_MENU_CLOSE_MS, () => this.hideAddButtons());
     this.background(this.getAutoPlayStatus());
     this.background(this.refreshScheduledRequestsCount());
+    this.background(checkForNewVersion(this, () => this.logger()));
     // The session's composer, registered by the home binding, is made now: its interests load.
     if (locator.isRegistered(SubmitRequestControllerKey)) locator.find(SubmitRequestControllerKey);
     this.background(
@@ -264,7 +265,8 @@ export class HomeController extends HomeControllerMembers {
   async showComingSoonSheet(feature: string): Promise<void> {
     await locator.find(IAnalyticsService).logCustomEvent(`${feature}_comingSoon`);
     const version = comingSoonVersion(feature, this.logger());
-    await this.sheets.openPlain('comingSoon', { version }, (render) =>
+    const onUpdate = () => void openStorePage(this, this.logger());
+    await this.sheets.openPlain('comingSoon', { version, onUpdate }, (render) =>
       router.openSheet(render, { isDraggable: true, isDismissible: true }),
     );
   }

@@ -1,9 +1,13 @@
+import { AppText } from '../../../common/texts/app-text';
+import { storePageUrl } from '../../../components/user/store-listing';
+import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
 import { adapters } from '../../../../platform/adapters';
 import { router } from '../../../../platform/router/router';
 import type { AbsLogger } from '../../../../services/logger/abs-logger';
 import { checkLaunchableLink } from '../../../../util/launchable-link';
+import type { VersionCheckHome } from './check-version-controller';
 
 /**
  * Opens a link in the in-app browser, or on the device when `external`. A link of a scheme that
@@ -40,4 +44,26 @@ export function comingSoonVersion(feature: string, logger: AbsLogger): string | 
   }
   logger.info(`Coming soon [${feature}] ${version === undefined ? '' : `in version${version}`} `);
   return version;
+}
+
+/**
+ * Opens the application's page in the platform's store outside the client, through the home
+ * screen's link check; a failure is logged and shows the error toast.
+ */
+export async function openStorePage(home: VersionCheckHome, logger: AbsLogger): Promise<void> {
+  try {
+    await home.launchURL(storePageUrl(), { external: true });
+  } catch (error) {
+    logger.error(error);
+    OverlayHelper.showErrorToast(AppText.something_wrong);
+  }
+}
+
+/** The version check of the home screen's ready step; the check and semver load with it. */
+export async function checkForNewVersion(
+  home: VersionCheckHome,
+  logger: () => AbsLogger,
+): Promise<void> {
+  const { CheckVersionController } = await import('./check-version-controller');
+  await new CheckVersionController(home, logger).checkVersion();
 }

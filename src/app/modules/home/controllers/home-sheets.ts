@@ -36,6 +36,14 @@ export interface LanguagePickerProps {
   readonly onCancel: () => void;
 }
 
+export interface NewVersionProps {
+  /** The announced version's map ("version_number", "force_update", "notes_<language>"). */
+  readonly newVersion: Readonly<Record<string, unknown>>;
+  /** Opens the application's page in the store; the sheet stays open. */
+  readonly onUpdate: () => void;
+  readonly onDiscard: () => void;
+}
+
 /** The contents of the sheets, dialogs and the summary banner the home controller opens, by name. */
 export interface HomeSheetViews {
   newRequest: RequestSheetProps;
@@ -47,9 +55,10 @@ export interface HomeSheetViews {
   summaryBanner: SummaryBannerProps;
   lastSessionSummary: { readonly summary: LastSessionSummary };
   switchToStreamer: { readonly home: HomeController };
-  comingSoon: { readonly version?: string };
+  comingSoon: { readonly version?: string; readonly onUpdate?: () => void };
   languagePicker: LanguagePickerProps;
   countryFilter: { readonly filters: FiltersController };
+  newVersion: NewVersionProps;
 }
 
 export type HomeSheet = keyof HomeSheetViews;

@@ -31,6 +31,8 @@ homeSheetRegistry.register({
   languagePicker: () =>
     import('../views/language-picker-dialog').then((m) => m.LanguagePickerDialog),
   countryFilter: () => import('../views/country-filter-dialog').then((m) => m.CountryFilterDialog),
+  newVersion: () =>
+    import('../views/new-version-bottom-sheet').then((m) => m.NewVersionBottomSheet),
 });
 
 /** The session recovery's sheet and banner, loaded with the first check of the recovery. */

@@ -5,8 +5,8 @@ import type { UserModel } from '../../../common/models/user/user-model';
 import { UserPatchOps } from '../../../common/models/user/user-patch-ops';
 import { FormController } from '../../../components/form-controller';
 import type { SkillChipsController } from '../../../components/skill-filter-chips';
+import { fetchOfferedSkills, removeChosenSkill } from '../../../domain_services/offered-skills';
 import { Routes } from '../../../routes/app-routes';
-import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
 import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { ICacheManager } from '../../../../managers/cache-manager';
@@ -17,9 +17,6 @@ import { IConnectivityService } from '../../../../services/connectivity/connecti
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 import { UserNameFormData } from './user-name-form-data';
-
-/** The offered skills: the first page of ten, nothing more is loaded. */
-const SKILLS_PAGE = { pageNumber: 1, pageSize: 10, searchText: '' };
 
 /** The change settled no user to change: nothing was sent. */
 export class NoUserToUpdateError extends Error {
@@ -93,13 +90,8 @@ export class UserNameController extends Controller implements SkillChipsControll
 
   async fetchSkills(): Promise<void> {
     this.set({ isSkillsLoading: true });
-    await this.actionCenter.execute(
-      async () => {
-        const skills = await this.skillsApiManager.getSkills(new PaginatedRequestDto(SKILLS_PAGE));
-        this.set({ skills: skills ?? [] });
-      },
-      { checkConnection: true },
-    );
+    const offered = await fetchOfferedSkills(this.actionCenter, this.skillsApiManager);
+    if (offered !== null) this.set({ skills: offered });
     this.set({ isSkillsLoading: false });
   }
 
@@ -108,10 +100,7 @@ export class UserNameController extends Controller implements SkillChipsControll
   }
 
   onMasterSkillUnSelect(skill: IdAndName): void {
-    const at = this.selectedSkills.findIndex(
-      (one) => one.id === skill.id && one.name === skill.name,
-    );
-    if (at >= 0) this.selectedSkills.splice(at, 1);
+    removeChosenSkill(this.selectedSkills, skill);
   }
 
   /** The profile changes of the handle; Android also records notifications as allowed. */

@@ -1,0 +1,31 @@
+import type { IdAndName } from '../common/models/skills/id-and-name';
+import { PaginatedRequestDto } from '../../managers/api_managers/paginated/paginated-request-dto';
+import type { ISkillsApiManager } from '../../managers/api_managers/skills/i-skills-api-manager';
+import type { ActionCenter } from '../../util/action-center';
+
+/** The offered skills: the first page of ten, nothing more is loaded. */
+const SKILLS_PAGE = { pageNumber: 1, pageSize: 10, searchText: '' };
+
+/**
+ * The skills a sign-up step offers, through the action runner with the connectivity test (which
+ * shows its toast on a failure): the backend's answer, [] for none, null when the load failed.
+ */
+export async function fetchOfferedSkills(
+  actionCenter: ActionCenter,
+  skillsApiManager: ISkillsApiManager,
+): Promise<readonly IdAndName[] | null> {
+  let offered: readonly IdAndName[] | null = null;
+  await actionCenter.execute(
+    async () => {
+      offered = (await skillsApiManager.getSkills(new PaginatedRequestDto(SKILLS_PAGE))) ?? [];
+    },
+    { checkConnection: true },
+  );
+  return offered;
+}
+
+/** Removes the first chosen skill equal to `skill` (same id and name). */
+export function removeChosenSkill(chosen: IdAndName[], skill: IdAndName): void {
+  const at = chosen.findIndex((one) => one.id === skill.id && one.name === skill.name);
+  if (at >= 0) chosen.splice(at, 1);
+}
