@@ -34,6 +34,8 @@ export async function main(): Promise<void> {
       stack: error instanceof Error ? error.stack : undefined,
       fatal: false,
     });
+  // The client runs in portrait; only a video's full screen turns the screen.
+  adapters.screenOrientation.lockPortrait().catch(() => undefined);
   PreInitialBindings.preInitializeServices();
   // The root mounts once the first screen and its texts are at hand, so that its first draw shows
   // them, rather than an empty page drawn again when each arrives.

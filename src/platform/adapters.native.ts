@@ -29,6 +29,11 @@ import { NativeVideo } from './video/native';
 import { NativeKeepAwake } from './keep-awake/native';
 import { adapterLoader } from './load-on-first-use';
 import { webViewOnFirstUse } from './web-view/on-first-use';
+import { NativeScreenOrientation } from './screen-orientation/native';
+import { videoSitePlayerOnFirstUse } from './video-site-player/on-first-use';
+
+const keepAwake = new NativeKeepAwake();
+const screenOrientation = new NativeScreenOrientation();
 
 export const adapters: PlatformAdapters = {
   kind: 'native',
@@ -56,7 +61,7 @@ export const adapters: PlatformAdapters = {
   localNotifications: new NativeLocalNotifications(),
   videoEngine: () =>
     import('./video-engine/native').then((engine) => new engine.NativeVideoEnginePort()),
-  keepAwake: new NativeKeepAwake(),
+  keepAwake,
   realtimeMessaging: () =>
     import('./realtime-messaging/native').then(
       (messaging) => new messaging.NativeRealtimeMessagingPort(),
@@ -69,6 +74,15 @@ export const adapters: PlatformAdapters = {
   webView: webViewOnFirstUse(
     adapterLoader('web view', () =>
       import('./web-view/native').then((module) => module.NativeWebView),
+    ),
+  ),
+  screenOrientation,
+  // The video site's player (a web view too) loads with the first video shown.
+  videoSitePlayer: videoSitePlayerOnFirstUse(
+    adapterLoader('video-site player', () =>
+      import('./video-site-player/native').then((module) =>
+        module.nativeVideoSitePlayer(keepAwake, screenOrientation),
+      ),
     ),
   ),
 };

@@ -30,9 +30,12 @@ import type { PlatformAdapters } from './platform-adapters';
 import { adapterLoader, portOnFirstCall } from './load-on-first-use';
 import { cameraOnFirstUse } from './camera/on-first-use';
 import { webViewOnFirstUse } from './web-view/on-first-use';
+import { LocalScreenOrientation } from './screen-orientation/local';
+import { videoSitePlayerOnFirstUse } from './video-site-player/on-first-use';
 import type { CameraPort } from './camera';
 import type { DateTimePickerPort } from './date-time-picker';
 import type { KeepAwakePort } from './keep-awake';
+import type { VideoSitePlayerPort } from './video-site-player';
 import type { LocationPort } from './location';
 import type { PaymentsPort } from './payments';
 import type { PlacesPort } from './places';
@@ -131,6 +134,10 @@ export const loadedAdapters = {
   webView: adapterLoader('web view', () =>
     import('./web-view/local').then((module) => module.LocalWebView),
   ),
+  // The browser build reaches no video site: a drawn stand-in plays in its place.
+  videoSitePlayer: adapterLoader('video-site player', (): Promise<VideoSitePlayerPort> =>
+    import('./video-site-player/local').then((module) => module.localVideoSitePlayer(keepAwake)),
+  ),
   realtimeMessaging: adapterLoader('messaging service', () =>
     import('./realtime-messaging/local').then(
       (module) => new module.LocalRealtimeMessagingPort(devServerUrl, localAuth),
@@ -221,4 +228,6 @@ export const adapters = {
   telemetry: new DevServerTelemetryIngestion(devServerUrl),
   // A frame; pages of other origins announce the links they follow (see the README).
   webView: webViewOnFirstUse(loadedAdapters.webView),
+  screenOrientation: new LocalScreenOrientation(),
+  videoSitePlayer: videoSitePlayerOnFirstUse(loadedAdapters.videoSitePlayer),
 } satisfies PlatformAdapters;

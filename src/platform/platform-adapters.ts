@@ -28,6 +28,8 @@ import type { KeepAwakePort } from './keep-awake';
 import type { RealtimeMessagingLoader } from './realtime-messaging';
 import type { TelemetryIngestionPort } from './telemetry';
 import type { WebViewPort } from './web-view';
+import type { ScreenOrientationPort } from './screen-orientation';
+import type { VideoSitePlayerPort } from './video-site-player';
 
 /** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
 export interface PlatformAdapters {
@@ -66,4 +68,7 @@ export interface PlatformAdapters {
   readonly telemetry: TelemetryIngestionPort;
   /** The in-app browser's page view, loaded with its first mount. */
   readonly webView: WebViewPort;
+  readonly screenOrientation: ScreenOrientationPort;
+  /** The video site's inline player, loaded with its first mount. */
+  readonly videoSitePlayer: VideoSitePlayerPort;
 }
