@@ -32,6 +32,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
     import('../modules/location-permission/location-permission-route'),
   [Routes.webBrowser]: () => import('../modules/web-browser/web-browser-route'),
   [Routes.wallet]: () => import('../modules/wallet/wallet-route'),
+  [Routes.viewProfile]: () => import('../modules/view-profile/view-profile-route'),
   [Routes.scheduleSettings]: () => import('../modules/schedule-settings/schedule-settings-route'),
 };
 
