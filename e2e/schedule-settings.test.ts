@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { formatTimeOfDay } from '../src/util/time-of-day';
-import { AppPage, type Device, type Language } from './app-page';
+import { AppPage, everyLanguageAndDevice, type Device, type Language } from './app-page';
 import { control, storedUsers } from './dev-server-control';
 import { browserOnSeededServer, signInFromWelcome } from './sign-in';
 import { until } from './settle';
@@ -63,14 +63,7 @@ class SchedulePage extends AppPage {
 
 const browser = browserOnSeededServer();
 
-const runs: [Language, Device][] = [
-  ['en', 'phone'],
-  ['ar', 'phone'],
-  ['en', 'tablet'],
-  ['ar', 'tablet'],
-];
-
-for (const [language, device] of runs) {
+for (const [language, device] of everyLanguageAndDevice) {
   test(`a streamer keeps an availability period (${language}, ${device})`, async () => {
     await control('POST', '/reset');
     const session = new SchedulePage(browser(), language, device);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { AppPage, type Device, type Language } from './app-page';
+import { AppPage, everyLanguageAndDevice, type Device, type Language } from './app-page';
 import { control, type Seed } from './dev-server-control';
 import { browserOnSeededServer } from './sign-in';
 import { until } from './settle';
@@ -30,14 +30,7 @@ interface StoredUser {
 
 const browser = browserOnSeededServer();
 
-const runs: [Language, Device][] = [
-  ['en', 'phone'],
-  ['ar', 'phone'],
-  ['en', 'tablet'],
-  ['ar', 'tablet'],
-];
-
-for (const [language, device] of runs) {
+for (const [language, device] of everyLanguageAndDevice) {
   test(`a viewer opens a streamer's profile from a link and follows (${language}, ${device})`, async () => {
     await control('POST', '/reset');
     const seed = await control<Seed>('GET', '/seed');
@@ -48,6 +41,8 @@ for (const [language, device] of runs) {
       id: layla,
       userProfileInfo: { ...stored.userProfileInfo, shortVideo: BIO_VIDEO },
     });
+    // The seeded viewer follows her: the journey starts from a streamer she does not follow.
+    await control('DELETE', `/records/follows/${encodeURIComponent(`${sara}>${layla}`)}`);
     const session = new ProfilePage(browser(), language, device);
     await session.open();
     const { texts } = session;
@@ -78,6 +73,8 @@ for (const [language, device] of runs) {
       await session.byTestId('bio-video-player').waitFor();
       const followers = session.byTestId('profile-followers');
       const before = Number((await followers.innerText()).split(' ')[0]);
+      assert.ok(Number.isInteger(before), 'the followers count shows');
+      await session.byTestId('profile-follow').getByText(texts.follow).waitFor();
       await session.shot('profile');
 
       // Following: one more follower and "Unfollow"; dev-server holds the follow.

@@ -19,34 +19,27 @@ interface RowProps {
 /** One slot: its From and To dropdowns; a choice changes that end of the slot. */
 export function DropDownRowSlot({ controller, period, index, fromValue, toValue }: RowProps) {
   const fontSize = useIsTablet() ? 18 : 14;
-  const label = (time: string) => controller.timeText(time);
+  const sides = [
+    { side: 'from', label: AppText.from, value: fromValue },
+    { side: 'to', label: AppText.to, value: toValue },
+  ] as const;
   return (
     <View style={styles.row} testID={`time-slot-${index}`}>
-      <View style={styles.part}>
-        <DropDownMenuWidget
-          testID="time-slot-from"
-          items={controller.timeChoices(fromValue)}
-          itemLabel={label}
-          initialValue={fromValue}
-          label={AppText.from}
-          fontSize={fontSize}
-          onChanged={(from) =>
-            controller.changeAvailablePeriodTimeSlotTimes(period, index, { from })
-          }
-        />
-      </View>
-      <View style={styles.gap} />
-      <View style={styles.part}>
-        <DropDownMenuWidget
-          testID="time-slot-to"
-          items={controller.timeChoices(toValue)}
-          itemLabel={label}
-          initialValue={toValue}
-          label={AppText.to}
-          fontSize={fontSize}
-          onChanged={(to) => controller.changeAvailablePeriodTimeSlotTimes(period, index, { to })}
-        />
-      </View>
+      {sides.map(({ side, label, value }) => (
+        <View key={side} style={[styles.part, side === 'to' && styles.afterGap]}>
+          <DropDownMenuWidget
+            testID={`time-slot-${side}`}
+            items={controller.timeChoices(value)}
+            itemLabel={(time) => controller.timeText(time)}
+            initialValue={value}
+            label={label}
+            fontSize={fontSize}
+            onChanged={(time) =>
+              controller.changeAvailablePeriodTimeSlotTimes(period, index, { [side]: time })
+            }
+          />
+        </View>
+      ))}
     </View>
   );
 }
@@ -97,6 +90,7 @@ const styles = StyleSheet.create({
   addSlot: { paddingVertical: 8, paddingHorizontal: 8 },
   addSlotText: { color: AppColors.accent, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  // From and To take four parts of the row each, the gap between them one.
   part: { flex: 4 },
-  gap: { flex: 1 },
+  afterGap: { marginStart: '11.1%' },
 });
