@@ -45,7 +45,7 @@ for (const [language, device] of everyLanguageAndDevice) {
     await control('DELETE', `/records/follows/${encodeURIComponent(`${sara}>${layla}`)}`);
     const session = new ProfilePage(browser(), language, device);
     await session.open();
-    const { texts } = session;
+    const { page, texts } = session;
     try {
       await session.signIn(VIEWER_NUMBER);
       await session.waitForPushSocket(sara);
@@ -88,12 +88,19 @@ for (const [language, device] of everyLanguageAndDevice) {
       assert.ok(follows.some((f) => f.followerId === sara && f.followedId === layla));
       await session.shot('followed');
 
-      // A link of the profile opens in the in-app browser.
+      // A link of the profile opens in the in-app browser, above the one the profile link opened.
       await session.byTestId('profile-link-instagram').click();
-      await session.route('/web-browser');
-      assert.equal(await session.byTestId('web-browser-page-frame').getAttribute('src'), INSTAGRAM);
+      const browserPage = page.getByTestId('route-/web-browser').last();
+      await browserPage.waitFor({ state: 'visible' });
+      assert.equal(
+        await browserPage.getByTestId('web-browser-page-frame').getAttribute('src'),
+        INSTAGRAM,
+      );
       await session.shot('link');
-      await session.byTestId('web-browser-bar').getByRole('button', { name: texts.back }).click();
+      await browserPage
+        .getByTestId('web-browser-bar')
+        .getByRole('button', { name: texts.back })
+        .click();
       await session.route('/view-profile');
 
       // The chat entry opens the chat with her.

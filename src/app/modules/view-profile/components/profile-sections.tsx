@@ -1,9 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type TextStyle,
+} from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
+import { isRtl } from '../../../common/translations/is-rtl';
 import type { IconComponent } from '../../../components/icons/svg-icon';
 import { Text } from '../../../components/text';
 import { ShimmerWidget } from '../../../components/user/shimmer-widget';
@@ -23,6 +31,13 @@ import { ProfileIcons } from './profile-icons';
 import { YoutubeVideoPlayer } from './youtube-video-player';
 
 const TEAL = '#3CBBB1';
+
+/** A text that mixes the user's own words with the interface's reads from the interface's side. */
+function readingSide(): TextStyle {
+  return isRtl()
+    ? { textAlign: 'right', writingDirection: 'rtl' }
+    : { textAlign: 'left', writingDirection: 'ltr' };
+}
 
 /** A grey bar under the shimmer, where a text will show once the profile has loaded. */
 export function PlaceholderBar({ width, height = 14 }: { width: DimensionValue; height?: number }) {
@@ -211,8 +226,15 @@ export const UserBio = observer(function UserBio({
   if ((user.fullName ?? '') === '') return null;
   return (
     <View style={styles.bio} testID="profile-bio">
-      <Text text={AppText.bio_and_interests(firstName(user))} style={styles.bioHeading} />
-      <Text text={bioText(user, AppText.no_bio)} style={styles.bioText} testID="profile-bio-text" />
+      <Text
+        text={AppText.bio_and_interests(firstName(user))}
+        style={[styles.bioHeading, readingSide()]}
+      />
+      <Text
+        text={bioText(user, AppText.no_bio)}
+        style={[styles.bioText, readingSide()]}
+        testID="profile-bio-text"
+      />
     </View>
   );
 });
