@@ -32,11 +32,17 @@ import { YoutubeVideoPlayer } from './youtube-video-player';
 
 const TEAL = '#3CBBB1';
 
-/** A text that mixes the user's own words with the interface's reads from the interface's side. */
-function readingSide(): TextStyle {
-  return isRtl()
-    ? { textAlign: 'right', writingDirection: 'rtl' }
-    : { textAlign: 'left', writingDirection: 'ltr' };
+/**
+ * Where a text of the profile lines up: at the interface's reading start. The interface's own
+ * sentence (the bio's heading) also reads in the interface's direction; the user's words keep
+ * their own.
+ */
+function readingSide(interfaceText: boolean): TextStyle {
+  const rtl = isRtl();
+  return {
+    textAlign: rtl ? 'right' : 'left',
+    ...(interfaceText ? { writingDirection: rtl ? 'rtl' : 'ltr' } : {}),
+  };
 }
 
 /** A grey bar under the shimmer, where a text will show once the profile has loaded. */
@@ -228,11 +234,11 @@ export const UserBio = observer(function UserBio({
     <View style={styles.bio} testID="profile-bio">
       <Text
         text={AppText.bio_and_interests(firstName(user))}
-        style={[styles.bioHeading, readingSide()]}
+        style={[styles.bioHeading, readingSide(true)]}
       />
       <Text
         text={bioText(user, AppText.no_bio)}
-        style={[styles.bioText, readingSide()]}
+        style={[styles.bioText, readingSide(false)]}
         testID="profile-bio-text"
       />
     </View>
