@@ -16,6 +16,14 @@ export const viewports: Record<Device, { width: number; height: number }> = {
   tablet: { width: 820, height: 1180 },
 };
 
+/** Both languages on both devices, the runs of a journey that every screen size must show. */
+export const everyLanguageAndDevice: readonly [Language, Device][] = [
+  ['en', 'phone'],
+  ['ar', 'phone'],
+  ['en', 'tablet'],
+  ['ar', 'tablet'],
+];
+
 export interface AppPageOptions {
   /** The name screenshots start with. */
   prefix: string;

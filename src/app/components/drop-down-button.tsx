@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from './text';
 import { theme } from '../common/theme/app-theme';
 
@@ -16,6 +16,8 @@ export interface DropDownButtonProps<T> {
   textStyle?: TextStyle;
   /** Drawn at the button's end in place of the small arrow glyph. */
   arrow?: ReactNode;
+  /** A long list scrolls within this height; the whole list shows when not given. */
+  menuMaxHeight?: number;
   testID?: string;
 }
 
@@ -31,10 +33,12 @@ export function DropDownButton<T>({
   onChanged,
   textStyle,
   arrow,
+  menuMaxHeight,
   testID,
 }: DropDownButtonProps<T>) {
   const [open, setOpen] = useState(false);
   const chosen = value !== undefined;
+  const Menu = menuMaxHeight === undefined ? View : ScrollView;
   return (
     <View style={styles.root} testID={testID}>
       <Pressable
@@ -50,7 +54,13 @@ export function DropDownButton<T>({
         {arrow ?? <Text style={styles.arrow}>{open ? '▴' : '▾'}</Text>}
       </Pressable>
       {open ? (
-        <View style={styles.menu} accessibilityRole="menu">
+        <Menu
+          style={[styles.menu, menuMaxHeight === undefined ? null : { maxHeight: menuMaxHeight }]}
+          accessibilityRole="menu"
+          {...(menuMaxHeight === undefined
+            ? {}
+            : { nestedScrollEnabled: true, keyboardShouldPersistTaps: 'handled' as const })}
+        >
           {items.map((item, index) => (
             <Pressable
               key={index}
@@ -65,7 +75,7 @@ export function DropDownButton<T>({
               <Text style={[styles.text, textStyle]}>{itemLabel(item)}</Text>
             </Pressable>
           ))}
-        </View>
+        </Menu>
       ) : null}
     </View>
   );

@@ -38,6 +38,8 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.skills]: () => import('../modules/skills/skills-route'),
   [Routes.loginSuccess]: () => import('../modules/login-success/login-success-route'),
   [Routes.offerTimeline]: () => import('../modules/offer-timeline/offer-timeline-route'),
+  [Routes.viewProfile]: () => import('../modules/view-profile/view-profile-route'),
+  [Routes.scheduleSettings]: () => import('../modules/schedule-settings/schedule-settings-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

@@ -113,8 +113,12 @@ describe('links on the app-link host', () => {
     expect(locator.find(ViewProfileController).userId).toBe('u1');
     expect(routesShown().pop()).toEqual({ name: '/view-profile', arguments: { userID: 'u1' } });
     expect(StopRedirecting.value).toBe(true);
+    // The test pages draw nothing: the profile page's list, once shown, starts the load.
+    const profile = locator.find(ViewProfileController);
+    const detach = profile.refreshController.attach(() => profile.getUserData());
     await settle();
     expect(world.users.calls).toContain('get u1');
+    detach();
 
     router.back();
     await settle();

@@ -7,10 +7,16 @@ function browserLocale(): string {
   return Intl.DateTimeFormat().resolvedOptions().locale || 'en-US';
 }
 
-/**
- * The browser's language in the browser build; in tests a locale set by the test. Changes of the
- * browser's language list are passed on like a device's.
- */
+/** Whether the locale's own hour cycle counts to 23 (or 24) rather than to 11 (or 12). */
+export function localeUses24HourClock(locale: string): boolean {
+  try {
+    const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    return cycle === 'h23' || cycle === 'h24';
+  } catch {
+    return false;
+  }
+}
+
 /** What of the page carries its language and direction: its root element. */
 export interface PageLanguage {
   lang: string;
@@ -21,10 +27,16 @@ function pageRoot(): PageLanguage | null {
   return typeof document !== 'undefined' ? document.documentElement : null;
 }
 
+/**
+ * The browser's language in the browser build; in tests a locale set by the test. Changes of the
+ * browser's language list are passed on like a device's. The clock follows the browser's hour
+ * cycle for its language, unless a test sets it.
+ */
 export class LocalLocalization implements LocalizationPort {
   private locale: string;
   private readonly listeners = new Set<(locale: string) => void>();
   private readonly page: PageLanguage | null;
+  private clock24: boolean | null = null;
 
   constructor(initial?: string, page: PageLanguage | null = pageRoot()) {
     this.page = page;
@@ -36,6 +48,15 @@ export class LocalLocalization implements LocalizationPort {
 
   deviceLocale(): string {
     return this.locale;
+  }
+
+  uses24HourClock(): boolean {
+    return this.clock24 ?? localeUses24HourClock(this.locale);
+  }
+
+  /** Sets the clock as a change in the settings would; null follows the locale again. */
+  setUses24HourClock(value: boolean | null): void {
+    this.clock24 = value;
   }
 
   onDeviceLocaleChange(listener: (locale: string) => void): () => void {

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { getCalendars, getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 import type { LocalizationPort } from './index';
 
@@ -6,6 +6,11 @@ import type { LocalizationPort } from './index';
 export class NativeLocalization implements LocalizationPort {
   deviceLocale(): string {
     return getLocales()[0]?.languageTag ?? 'en-US';
+  }
+
+  uses24HourClock(): boolean {
+    // The system's own clock setting; unknown reads as the 12-hour clock.
+    return getCalendars()[0]?.uses24hourClock === true;
   }
 
   onDeviceLocaleChange(listener: (locale: string) => void): () => void {

@@ -44,6 +44,10 @@ export interface IUserApiManager {
   /** The reply text as it stands ("false" stays five letters). */
   referralCode(code: string): Promise<string>;
   checkRejoinSession(): Promise<RejoinSessions | null>;
+  /**
+   * Stores a new period; when the reply is the stored period, its id is set on `period` (a reply
+   * without one leaves `period` without an id).
+   */
   schedule(period: AvailabilityPeriod): Promise<boolean>;
   putSchedule(period: AvailabilityPeriod): Promise<boolean>;
   deleteSchedulePeriod(period: AvailabilityPeriod): Promise<boolean>;

@@ -398,6 +398,21 @@ describe('UserApiManager operations', () => {
   });
 });
 
+describe('UserApiManager.schedule', () => {
+  it.each([
+    ['the stored period', '{"id":"p-8","streamerUserId":"streamer-7"}', 'p-8'],
+    ['true', 'true', undefined],
+    ['nothing', '', undefined],
+    ['a period with an empty id', '{"id":""}', undefined],
+    ['a period with a numeric id', '{"id":8}', undefined],
+  ])('a reply of %s gives the new period the id %j', async (_name, body, id) => {
+    const { manager } = await setUp([{ status: 200, body }]);
+    const period = new AvailabilityPeriod({ streamerUserId: 'streamer-7' });
+    await expect(manager.schedule(period)).resolves.toBe(true);
+    expect(period.id).toBe(id);
+  });
+});
+
 describe('UserApiManager cache', () => {
   it.each([
     ['getUserByFirebaseId', (m: UserApiManager) => m.getUserByFirebaseId('fb-uid-1'), 'u-9'],

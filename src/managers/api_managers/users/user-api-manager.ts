@@ -49,6 +49,17 @@ function periodId(period: AvailabilityPeriod): string {
   return period.id;
 }
 
+/** The id of the stored period when the reply of a new period is that period; null otherwise. */
+function storedPeriodId(reply: HttpResponse): string | null {
+  try {
+    const id = ReplyBody.object(reply).id;
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    // The store succeeded; a reply of another shape (true, nothing) only names no id.
+    return null;
+  }
+}
+
 /** A single-user reply, read by the member reader as the cached user is. */
 function replyUser(reply: HttpResponse): UserModel {
   const user = new UserModel();
@@ -229,7 +240,11 @@ export class UserApiManager extends LoadingRestManager implements IUserApiManage
 
   schedule(period: AvailabilityPeriod): Promise<boolean> {
     return this.loading(async () => {
-      await this.send(this.request(HttpMethod.post, this.url(apiPath`/schedule`), period));
+      const reply = await this.send(
+        this.request(HttpMethod.post, this.url(apiPath`/schedule`), period),
+      );
+      const id = storedPeriodId(reply);
+      if (id !== null) period.id = id;
       return true;
     });
   }

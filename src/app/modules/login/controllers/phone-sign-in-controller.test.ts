@@ -68,6 +68,7 @@ describe('the country from the device locale', () => {
       deviceLocale: (): string => {
         throw new Error('no locale');
       },
+      uses24HourClock: () => false,
       onDeviceLocaleChange: () => () => undefined,
       showInterfaceLanguage: () => undefined,
     };
