@@ -31,6 +31,8 @@ import { adapterLoader, portOnFirstCall } from './load-on-first-use';
 import { cameraOnFirstUse } from './camera/on-first-use';
 import { webViewOnFirstUse } from './web-view/on-first-use';
 import type { CameraPort } from './camera';
+import type { CardScannerPort } from './card-scanner';
+import type { ContactsPort } from './contacts';
 import type { DateTimePickerPort } from './date-time-picker';
 import type { KeepAwakePort } from './keep-awake';
 import type { LocationPort } from './location';
@@ -96,7 +98,22 @@ const imageAdapter = onFirstUse(() => new LocalImage());
 /** The loaded instances, for tests that set them up or look into them. */
 export const loadedAdapters = {
   sharing: adapterLoader('sharing adapter', () =>
-    import('./sharing/local').then((module) => new module.LocalSharing()),
+    import('./sharing/local').then(
+      // In a page the composer and the share sheet are stand-in sheets; in tests they answer at once.
+      (module) => new module.LocalSharing(Platform.OS === 'web' ? () => router : null),
+    ),
+  ),
+  // The signed-in user's contact book is kept by the development server (its control API seeds it).
+  contacts: adapterLoader('contacts adapter', () =>
+    import('./contacts/local').then(
+      (module) =>
+        new module.LocalContacts(
+          module.devServerContactBook(devServerUrl, () => localAuth.getIdToken()),
+        ),
+    ),
+  ),
+  cardScanner: adapterLoader('card scanner', () =>
+    import('./card-scanner/local').then((module) => new module.LocalCardScanner()),
   ),
   places: adapterLoader('places adapter', () =>
     import('./places/local').then((module) => new module.LocalPlaces()),
@@ -141,6 +158,13 @@ export const loadedAdapters = {
 const sharing = portOnFirstCall<SharingPort>(loadedAdapters.sharing, {
   shareText: true,
   sendSms: true,
+});
+const contacts = portOnFirstCall<ContactsPort>(loadedAdapters.contacts, {
+  requestPermission: true,
+  readContacts: true,
+});
+const cardScanner = portOnFirstCall<CardScannerPort>(loadedAdapters.cardScanner, {
+  scanCard: true,
 });
 const places = portOnFirstCall<PlacesPort>(loadedAdapters.places, {
   autocomplete: true,
@@ -203,6 +227,8 @@ export const adapters = {
   analytics: new LocalAnalytics(),
   links: new LocalLinks(),
   sharing,
+  contacts,
+  cardScanner,
   location,
   permissions: new LocalPermissions(Platform.OS === 'web' ? pageMedia() : null),
   places,
