@@ -34,6 +34,8 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.wallet]: () => import('../modules/wallet/wallet-route'),
   [Routes.rewards]: () => import('../modules/rewards/rewards-route'),
   [Routes.invitation]: () => import('../modules/rewards/invitation-route'),
+  [Routes.paymentSettings]: () => import('../modules/payment-settings/payment-settings-route'),
+  [Routes.payoutSettings]: () => import('../modules/payout-settings/payout-settings-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
