@@ -96,6 +96,11 @@ export function MyApp() {
   const [navColors] = useState(() => {
     if (!TestPage) startApplication();
     else translationService.init();
+    if (process.env.EXPO_PUBLIC_TEST_PAGES === '1' && Platform.OS === 'web') {
+      afterFirstScreen(
+        () => void import('./test-pages/route-opener').then((m) => m.installRouteOpener(router)),
+      );
+    }
     // The theme's font files load after the first screen, so they do not compete with it; texts
     // redraw in the font once it has arrived.
     afterFirstScreen(() => void loadAppFonts());
