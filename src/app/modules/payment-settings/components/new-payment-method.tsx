@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/translations/tr';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { DefaultButton } from '../../../components/default-button';
-import { Text } from '../../../components/text';
 import { router } from '../../../../platform/router/router';
 import { WalletIcons } from '../../wallet/components/wallet-icons';
 import { CARD_CODE_DIGITS, CARD_NUMBER_DIGITS, CardForm } from '../controllers/card-form';
@@ -15,6 +14,7 @@ import {
   cardNumberFormField,
   nameOnCardFormField,
 } from './card-form-fields';
+import { SaveAndCancel, settingsPanel } from './settings-form';
 import { SettingsPageHeader } from './settings-page-header';
 
 /** The brand picture at the number field's end: Visa, Mastercard, or none. */
@@ -43,12 +43,11 @@ export const NewPaymentMethod = observer(function NewPaymentMethod({
   index: number;
 }) {
   const [form] = useState(() => new CardForm(controller, index, controller.cards[index]));
-  const { width } = useWindowDimensions();
   const direction = isRtl() ? 'rtl' : 'ltr';
   return (
     <View style={styles.page}>
       <SettingsPageHeader icon={WalletIcons.creditCard} title={tr('add_payment_method')} />
-      <ScrollView style={styles.panel} contentContainerStyle={styles.fields}>
+      <ScrollView style={settingsPanel.panel} contentContainerStyle={settingsPanel.fields}>
         {nameOnCardFormField({
           label: tr('name_on_card'),
           value: form.holderName,
@@ -96,25 +95,11 @@ export const NewPaymentMethod = observer(function NewPaymentMethod({
           onPressed={() => void form.scan()}
           testID="card-form-scan"
         />
-        <View style={[styles.save, { width: width * 0.75 }]}>
-          <DefaultButton
-            text={tr('save')}
-            isLoading={false}
-            isEnabled
-            color="#2A1E5C"
-            textDirection={direction}
-            onPressed={() => form.save()}
-            testID="card-form-save"
-          />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.back()}
-          style={styles.cancel}
-          testID="card-form-cancel"
-        >
-          <Text tk="cancel" style={styles.cancelText} />
-        </Pressable>
+        <SaveAndCancel
+          onSave={() => form.save()}
+          onCancel={() => router.back()}
+          testID="card-form"
+        />
       </ScrollView>
     </View>
   );
@@ -122,16 +107,6 @@ export const NewPaymentMethod = observer(function NewPaymentMethod({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  panel: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-  },
-  fields: { padding: 20, gap: 16 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  save: { alignSelf: 'center', marginTop: 8 },
-  cancel: { alignSelf: 'center', padding: 10 },
-  cancelText: { color: '#2A1E5C', fontSize: 16, fontWeight: '600' },
 });

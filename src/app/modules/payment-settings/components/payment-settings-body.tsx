@@ -9,6 +9,7 @@ import { Text } from '../../../components/text';
 import { WalletIcons } from '../../wallet/components/wallet-icons';
 import type { PaymentSettingsController } from '../controllers/payment-settings-controller';
 import { PaymentSettingsIcons } from './payment-settings-icons';
+import { settingsPanel } from './settings-form';
 import { SettingsPageHeader } from './settings-page-header';
 
 /** The picture of a card's brand in the list. */
@@ -70,7 +71,7 @@ export const PaymentSettingsBody = observer(function PaymentSettingsBody({
   return (
     <View style={styles.page}>
       <SettingsPageHeader icon={WalletIcons.creditCard} title={tr('payment_methods')} />
-      <View style={styles.panel}>
+      <View style={[settingsPanel.panel, settingsPanel.padded]}>
         <ScrollView contentContainerStyle={styles.list}>
           {controller.cards.length > 0 ? (
             controller.cards.map((card, index) => (
@@ -113,13 +114,6 @@ export const PaymentSettingsBody = observer(function PaymentSettingsBody({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  panel: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    padding: 20,
-  },
   list: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   rowTexts: { flex: 1 },

@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { tr } from '../../../common/translations/tr';
-import { isRtl } from '../../../common/translations/is-rtl';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
-import { DefaultButton } from '../../../components/default-button';
 import { DropDownButton } from '../../../components/drop-down-button';
 import { Text } from '../../../components/text';
 import { router } from '../../../../platform/router/router';
 import type { PayoutSettingsController } from '../controllers/payout-settings-controller';
+import { SaveAndCancel, settingsPanel } from '../../payment-settings/components/settings-form';
 import { AmountField } from './amount-field';
-import { formStyles } from './new-bank-acccount';
 import { PayoutHeader } from './payout-header';
 
 /** The automatic payout page: it starts from its fixed values at every opening and keeps nothing. */
@@ -17,12 +15,10 @@ export function AutomaticPayout({ controller }: { controller: PayoutSettingsCont
   const [isAutomatic, setIsAutomatic] = useState(true);
   const frequencies = [tr('monthly'), `3 ${tr('monthly')}`];
   const [frequency, setFrequency] = useState(frequencies[0]);
-  const { width } = useWindowDimensions();
-  const direction = isRtl() ? 'rtl' : 'ltr';
   return (
     <View style={styles.page}>
       <PayoutHeader title={tr('automatic_payout')} balance={controller.balance} />
-      <ScrollView style={formStyles.panel} contentContainerStyle={formStyles.fields}>
+      <ScrollView style={settingsPanel.panel} contentContainerStyle={settingsPanel.fields}>
         <View style={styles.switchRow}>
           <Text tk="automatic_payout" style={styles.switchLabel} />
           <Switch
@@ -51,25 +47,11 @@ export function AutomaticPayout({ controller }: { controller: PayoutSettingsCont
           />
         </BorderContainerWithLabel>
         <AmountField initial="500" testID="automatic-payout-amount" />
-        <View style={[formStyles.save, { width: width * 0.75 }]}>
-          <DefaultButton
-            text={tr('save')}
-            isLoading={false}
-            isEnabled
-            color="#2A1E5C"
-            textDirection={direction}
-            onPressed={() => router.back()}
-            testID="automatic-payout-save"
-          />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.back()}
-          style={formStyles.cancel}
-          testID="automatic-payout-cancel"
-        >
-          <Text tk="cancel" style={formStyles.cancelText} />
-        </Pressable>
+        <SaveAndCancel
+          onSave={() => router.back()}
+          onCancel={() => router.back()}
+          testID="automatic-payout"
+        />
       </ScrollView>
     </View>
   );

@@ -12,6 +12,7 @@ import type {
   PayoutPage,
   PayoutSettingsController,
 } from '../controllers/payout-settings-controller';
+import { settingsPanel } from '../../payment-settings/components/settings-form';
 import { PayoutHeader } from './payout-header';
 
 const entries: { title: TranslationKey; subtitle: TranslationKey; page: PayoutPage }[] = [
@@ -43,7 +44,7 @@ export const PayoutSettingsBody = observer(function PayoutSettingsBody({
   return (
     <View style={styles.page}>
       <PayoutHeader title={tr('payout_info')} balance={controller.balance} />
-      <View style={styles.panel}>
+      <View style={[settingsPanel.panel, settingsPanel.padded]}>
         {controller.hasAccount ? (
           <View testID="payout-entries">
             {entries.map((entry, index) => (
@@ -98,13 +99,6 @@ export const PayoutSettingsBody = observer(function PayoutSettingsBody({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  panel: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    padding: 20,
-  },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
   entry: { paddingVertical: 14, gap: 4 },
   entryTitle: { color: '#2A1E5C', fontWeight: '700', fontSize: 16 },

@@ -5,7 +5,7 @@ import { useIsTablet } from '../../../common/theme/responsive';
 import { Text } from '../../../components/text';
 import { PaymentSettingsIcons } from '../../payment-settings/components/payment-settings-icons';
 import type { PayoutSettingsController } from '../controllers/payout-settings-controller';
-import { formStyles } from './new-bank-acccount';
+import { settingsPanel } from '../../payment-settings/components/settings-form';
 import { PayoutHeader } from './payout-header';
 
 const SAMPLE_ROWS = 5;
@@ -16,7 +16,7 @@ export function TransactionsHistory({ controller }: { controller: PayoutSettings
   return (
     <View style={styles.page}>
       <PayoutHeader title={tr('transactions_history')} balance={controller.balance} />
-      <ScrollView style={formStyles.panel} contentContainerStyle={formStyles.fields}>
+      <ScrollView style={settingsPanel.panel} contentContainerStyle={settingsPanel.fields}>
         {Array.from({ length: SAMPLE_ROWS }, (_, index) => (
           <Fragment key={index}>
             <View style={styles.row} testID="transaction-row">
