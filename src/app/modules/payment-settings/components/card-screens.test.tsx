@@ -10,12 +10,19 @@ import { PaymentSettingsBody } from './payment-settings-body';
 
 beforeAll(() => translationService.init());
 
+let sent: jest.SpyInstance;
 let controller: PaymentSettingsController;
 
 beforeEach(async () => {
   await createClientWorld();
   void router.offAllNamed(Routes.paymentSettings);
-  controller = new PaymentSettingsController();
+  controller = new PaymentSettingsController(); // Nothing of these screens reaches the network.
+  sent = jest.spyOn(globalThis, 'fetch');
+});
+
+afterEach(() => {
+  expect(sent).not.toHaveBeenCalled();
+  sent.mockRestore();
 });
 
 const card = (lastFour: string, expiry: string, brand: CardModel['brand']) =>

@@ -14,12 +14,19 @@ import { TransactionsHistory } from './transactions-history';
 beforeAll(() => translationService.init());
 
 let world: ClientWorld;
+let sent: jest.SpyInstance;
 let controller: PayoutSettingsController;
 
 beforeEach(async () => {
   world = await createClientWorld();
   void router.offAllNamed(Routes.payoutSettings);
-  controller = new PayoutSettingsController();
+  controller = new PayoutSettingsController(); // Nothing of these screens reaches the network.
+  sent = jest.spyOn(globalThis, 'fetch');
+});
+
+afterEach(() => {
+  expect(sent).not.toHaveBeenCalled();
+  sent.mockRestore();
 });
 
 function fillForm(
