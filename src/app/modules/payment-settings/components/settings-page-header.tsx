@@ -17,7 +17,9 @@ export function SettingsPageHeader({
   const isTablet = useIsTablet();
   return (
     <View style={styles.header}>
-      <Icon size={isTablet ? 40 : 30} />
+      <View style={[styles.chip, { padding: isTablet ? 8 : 6 }]}>
+        <Icon size={isTablet ? 40 : 30} />
+      </View>
       <Text text={title} style={[styles.title, { fontSize: isTablet ? 26 : 20 }]} />
       {end}
     </View>
@@ -26,5 +28,7 @@ export function SettingsPageHeader({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 20 },
+  // The pictures are drawn in the app's violet: a white chip keeps them visible on the header.
+  chip: { backgroundColor: '#FFFFFF', borderRadius: 12 },
   title: { color: '#FFFFFF', fontWeight: '700', flex: 1 },
 });
