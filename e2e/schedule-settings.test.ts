@@ -75,12 +75,9 @@ for (const [language, device] of everyLanguageAndDevice) {
       const me = await streamerId();
       assert.deepEqual(await periodsOf(me), []);
 
-      // No screen opens the schedule yet: the test build opens it by its route name.
-      await page.evaluate(() =>
-        (window as unknown as { __openRoute(name: string): void }).__openRoute(
-          '/schedule-settings',
-        ),
-      );
+      // The test build opens the schedule by its route name.
+      await page.waitForFunction(() => typeof window.__openRoute === 'function');
+      await page.evaluate(() => window.__openRoute?.('/schedule-settings'));
       await session.route('/schedule-settings');
       const screen = session.byTestId('route-/schedule-settings');
       await screen.getByText(texts.schedule_availability, { exact: true }).waitFor();

@@ -30,6 +30,7 @@ import { pushRoutes } from './routes/push-routes';
 import { streamsRoutes } from './routes/streams-routes';
 import { stripeRoutes } from './routes/stripe-routes';
 import { usersRoutes } from './routes/users-routes';
+import { deviceContactsRoutes } from './routes/device-contacts-routes';
 import type { ServerContext } from './server-context';
 import { resolveSettings, type DevServerOptions, type DevServerSettings } from './server-settings';
 import { DevStore } from './store/dev-store';
@@ -197,6 +198,7 @@ export function buildServer(options: DevServerOptions = {}): FastifyInstance {
       void area('/skills', skillsRoutes);
       void area('/Rates', ratesRoutes);
       void area('/Reviews', reviewsRoutes);
+      void area('/device', deviceContactsRoutes);
     },
     { prefix: '/api' },
   );

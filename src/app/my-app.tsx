@@ -63,20 +63,6 @@ export function startApplication(): void {
   router.setPages(AppPages.routes);
   locator.find(IAnalyticsService).getAnalyticsObserver().attach(router);
   void router.offAllNamed(Routes.splash);
-  exposeRouteOpener();
-}
-
-/**
- * In the browser tests' build only, `window.__openRoute(name)` opens a route that takes no
- * arguments by its name, for a screen that no built screen opens yet. The variable is read when
- * the bundle is built, so every other build drops this.
- */
-function exposeRouteOpener(): void {
-  if (process.env.EXPO_PUBLIC_TEST_PAGES !== '1') return;
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  (window as unknown as { __openRoute?: (name: string) => void }).__openRoute = (name) => {
-    void (router as unknown as { toNamed(route: string): Promise<unknown> }).toNamed(name);
-  };
 }
 
 function navigationColors(): NavigationColors {
@@ -110,6 +96,11 @@ export function MyApp() {
   const [navColors] = useState(() => {
     if (!TestPage) startApplication();
     else translationService.init();
+    if (process.env.EXPO_PUBLIC_TEST_PAGES === '1' && Platform.OS === 'web') {
+      afterFirstScreen(
+        () => void import('./test-pages/route-opener').then((m) => m.installRouteOpener(router)),
+      );
+    }
     // The theme's font files load after the first screen, so they do not compete with it; texts
     // redraw in the font once it has arrived.
     afterFirstScreen(() => void loadAppFonts());

@@ -6,6 +6,8 @@ import { NativePayments } from './payments/native';
 import { NativePermissions } from './permissions/native';
 import { NativePlaces } from './places/native';
 import { NativeSharing } from './sharing/native';
+import { NativeCardScanner } from './card-scanner/native';
+import { NativeContacts } from './contacts/native';
 import { NativeTranslation } from './translation/native';
 import { NativeAppState } from './app-state/native';
 import { NativeAudio } from './audio/native';
@@ -56,6 +58,8 @@ export const adapters: PlatformAdapters = {
   analytics: new NativeAnalytics(),
   links: new NativeLinks(),
   sharing: new NativeSharing(),
+  contacts: new NativeContacts(),
+  cardScanner: new NativeCardScanner(),
   location: new NativeLocation(),
   permissions: new NativePermissions(),
   places: new NativePlaces(),

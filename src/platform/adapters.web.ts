@@ -34,6 +34,8 @@ import { viewOnFirstUse } from './view-on-first-use';
 import { LocalScreenOrientation } from './screen-orientation/local';
 import { videoSitePlayerOnFirstUse } from './video-site-player/on-first-use';
 import type { CameraPort } from './camera';
+import type { CardScannerPort } from './card-scanner';
+import type { ContactsPort } from './contacts';
 import type { DateTimePickerPort } from './date-time-picker';
 import type { ImagePickerPort } from './image-picker';
 import type { KeepAwakePort } from './keep-awake';
@@ -102,7 +104,22 @@ const imageAdapter = onFirstUse(() => new LocalImage());
 /** The loaded instances, for tests that set them up or look into them. */
 export const loadedAdapters = {
   sharing: adapterLoader('sharing adapter', () =>
-    import('./sharing/local').then((module) => new module.LocalSharing()),
+    import('./sharing/local').then(
+      // In a page the composer and the share sheet are stand-in sheets; in tests they answer at once.
+      (module) => new module.LocalSharing(Platform.OS === 'web' ? () => router : null),
+    ),
+  ),
+  // The signed-in user's contact book is kept by the development server (its control API seeds it).
+  contacts: adapterLoader('contacts adapter', () =>
+    import('./contacts/local').then(
+      (module) =>
+        new module.LocalContacts(
+          module.devServerContactBook(devServerUrl, () => localAuth.getIdToken()),
+        ),
+    ),
+  ),
+  cardScanner: adapterLoader('card scanner', () =>
+    import('./card-scanner/local').then((module) => new module.LocalCardScanner()),
   ),
   places: adapterLoader('places adapter', () =>
     import('./places/local').then((module) => new module.LocalPlaces()),
@@ -160,6 +177,13 @@ export const loadedAdapters = {
 const sharing = portOnFirstCall<SharingPort>(loadedAdapters.sharing, {
   shareText: true,
   sendSms: true,
+});
+const contacts = portOnFirstCall<ContactsPort>(loadedAdapters.contacts, {
+  requestPermission: true,
+  readContacts: true,
+});
+const cardScanner = portOnFirstCall<CardScannerPort>(loadedAdapters.cardScanner, {
+  scanCard: true,
 });
 const places = portOnFirstCall<PlacesPort>(loadedAdapters.places, {
   autocomplete: true,
@@ -228,6 +252,8 @@ export const adapters = {
   // In a page, an address opened outside the client opens in a tab of its own.
   links: new LocalLinks(Platform.OS === 'web' ? { openInPage: pageTabOpener() } : {}),
   sharing,
+  contacts,
+  cardScanner,
   location,
   permissions: new LocalPermissions(Platform.OS === 'web' ? pageMedia() : null),
   places,

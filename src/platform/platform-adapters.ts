@@ -6,6 +6,8 @@ import type { PaymentsPort } from './payments';
 import type { PermissionsPort } from './permissions';
 import type { PlacesPort } from './places';
 import type { SharingPort } from './sharing';
+import type { CardScannerPort } from './card-scanner';
+import type { ContactsPort } from './contacts';
 import type { TranslationPort } from './translation';
 import type { AppStatePort } from './app-state';
 import type { AudioPort } from './audio';
@@ -53,6 +55,10 @@ export interface PlatformAdapters {
   readonly analytics: AnalyticsPort;
   readonly links: LinksPort;
   readonly sharing: SharingPort;
+  /** The device's contact book. */
+  readonly contacts: ContactsPort;
+  /** The camera's card scanner. */
+  readonly cardScanner: CardScannerPort;
   readonly location: LocationPort;
   readonly permissions: PermissionsPort;
   readonly places: PlacesPort;

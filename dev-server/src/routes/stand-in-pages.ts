@@ -99,6 +99,14 @@ export async function standInPages(app: FastifyInstance, ctx: ServerContext): Pr
     return page('Terms of use (development)', '<p>The terms of use of the development build.</p>');
   });
 
+  app.get('/stand-in/rewards-terms.html', async (_request, reply) => {
+    reply.type('text/html; charset=utf-8');
+    return page(
+      'Rewards terms (development)',
+      '<p id="rewards-terms">The rewards terms of the development build.</p>',
+    );
+  });
+
   app.get('/stand-in/privacy.html', async (_request, reply) => {
     reply.type('text/html; charset=utf-8');
     return page(

@@ -8,6 +8,7 @@ import type {
   DiscountCodeRecord,
   FollowRecord,
   InvitationRecord,
+  ContactBookRecord,
   JobRequestRecord,
   NotificationRecord,
   PaymentIntentRecord,
@@ -56,6 +57,8 @@ export class DevStore {
   readonly reports = new Map<string, ReportRecord>();
   readonly invitations = new Map<string, InvitationRecord>();
   readonly discountCodes = new Map<string, DiscountCodeRecord>();
+  /** Each user's device contact book, by user id. */
+  readonly contactBooks = new Map<string, ContactBookRecord>();
   readonly media: MediaStore;
   /** Card setups handed out by "/api/Stripe/setupIntent", by id. */
   readonly setupIntents = new Map<string, SetupIntentRecord>();
@@ -91,6 +94,7 @@ export class DevStore {
     reports: { records: this.reports, create: make.newReport },
     invitations: { records: this.invitations, create: make.newInvitation },
     discountCodes: { records: this.discountCodes, create: (id) => make.newDiscountCode(id) },
+    contactBooks: { records: this.contactBooks, create: (id) => make.newContactBook(id) },
     paymentIntents: { records: this.paymentIntents, create: make.newPaymentIntent },
   };
 

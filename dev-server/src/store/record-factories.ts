@@ -5,6 +5,7 @@ import type {
   DiscountCodeRecord,
   FollowRecord,
   InvitationRecord,
+  ContactBookRecord,
   JobRequestRecord,
   NotificationRecord,
   PaymentIntentRecord,
@@ -323,6 +324,11 @@ export function newReport(id: string, now: string): ReportRecord {
 
 export function newInvitation(id: string, now: string): InvitationRecord {
   return { id, inviterId: '', inviteeId: '', rewardClaimed: false, createdAt: now };
+}
+
+/** An empty book whose permission is granted: a user without contacts. */
+export function newContactBook(id: string): ContactBookRecord {
+  return { id, permission: 'granted', contacts: [] };
 }
 
 export function newDiscountCode(id: string): DiscountCodeRecord {

@@ -421,6 +421,22 @@ export interface InvitationRecord {
   createdAt: string;
 }
 
+/** One entry of a user's device contact book (the browser build reads it as the device's). */
+export interface ContactRecord {
+  id: string;
+  name: string;
+  phoneNumbers: string[];
+  /** The picture's bytes as base64 text; empty for none. */
+  picture: string;
+}
+
+/** The device contact book of one user, by the user's id, and the answer to its permission. */
+export interface ContactBookRecord {
+  id: string;
+  permission: 'granted' | 'denied';
+  contacts: ContactRecord[];
+}
+
 export interface DiscountCodeRecord {
   id: string;
   code: string;

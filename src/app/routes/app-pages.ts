@@ -40,6 +40,10 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.offerTimeline]: () => import('../modules/offer-timeline/offer-timeline-route'),
   [Routes.viewProfile]: () => import('../modules/view-profile/view-profile-route'),
   [Routes.scheduleSettings]: () => import('../modules/schedule-settings/schedule-settings-route'),
+  [Routes.rewards]: () => import('../modules/rewards/rewards-route'),
+  [Routes.invitation]: () => import('../modules/rewards/invitation-route'),
+  [Routes.paymentSettings]: () => import('../modules/payment-settings/payment-settings-route'),
+  [Routes.payoutSettings]: () => import('../modules/payout-settings/payout-settings-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

@@ -2,6 +2,8 @@ import type { Post } from '../common/models/posts/post';
 import type { User } from '../common/models/posts/user';
 import type { HomeArguments } from '../modules/home/controllers/home-controller';
 import type { VideoArguments } from '../modules/video/models/video-arguments';
+import type { CardFormPage } from '../modules/payment-settings/controllers/payment-settings-controller';
+import type { PayoutPage } from '../modules/payout-settings/controllers/payout-settings-controller';
 import type { WalletStep } from '../modules/wallet/controllers/wallet-controller';
 import type { WebBrowserArguments } from '../modules/web-browser/controllers/web-browser-controller';
 import type { RouteName } from './app-routes';
@@ -33,8 +35,10 @@ export interface AppRouteArguments {
   '/settings': undefined;
   '/profile-settings': undefined;
   '/schedule-settings': undefined;
-  '/payment-settings': undefined;
-  '/payout-settings': undefined;
+  /** The card list itself, or the card form's page above it. */
+  '/payment-settings': CardFormPage | undefined;
+  /** The payout screen itself, or one of its pages above it. */
+  '/payout-settings': PayoutPage | undefined;
   '/notifications': undefined;
   '/rewards': undefined;
   '/invitation': undefined;

@@ -1,4 +1,5 @@
 import { autorun } from 'mobx';
+import { detectCardBrand } from './card-brand';
 import { CardModel } from './card-model';
 import { PaymentDetails } from './payment-details';
 import { selectedUsState } from './selected-us-state';
@@ -67,26 +68,29 @@ describe('StreamerOnboarding', () => {
 
 describe('CardModel', () => {
   it.each([
+    ['4', 'visa'],
+    ['51', 'mastercard'],
     ['4242 4242 4242 4242', 'visa'],
     ['5555555555554444', 'mastercard'],
     ['2223003122003222', 'mastercard'],
     ['378282246310005', 'unknown'],
-    ['', 'unknown'],
-  ])('detects the brand of %s as %s', (cardNumber, brand) => {
-    expect(new CardModel({ cardNumber }).brand).toBe(brand);
+    ['', null],
+  ])('detects the brand of "%s" as %s', (cardNumber, brand) => {
+    expect(detectCardBrand(cardNumber)).toBe(brand);
   });
 
-  it('keeps the number and a code with a leading 0 as texts, and never prints or encodes them', () => {
-    const card = new CardModel({
+  it('keeps the last four digits as typed, leading zeros and all, and never the number or a code', () => {
+    const card = CardModel.fromEntry({
       holderName: 'M',
-      cardNumber: '4242424242424242',
-      cvv: '012',
-      expiry: '12/30',
+      cardNumber: '4242424242420042',
+      expiry: '12/3Y',
+      brand: 'visa',
     });
-    expect(card.cvv).toBe('012');
-    expect(card.cardNumber).toBe('4242424242424242');
-    const shown = `${String(card)} ${JSON.stringify(card)} ${JSON.stringify({ card })}`;
-    expect(shown).not.toMatch(/4242|012/);
+    expect(card).toEqual({ holderName: 'M', lastFour: '0042', expiry: '12/3Y', brand: 'visa' });
+    expect(
+      CardModel.fromEntry({ holderName: '', cardNumber: '07', expiry: '', brand: 'unknown' })
+        .lastFour,
+    ).toBe('07');
   });
 });
 

@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import type { ImageRef } from '../image-ref';
 import type { RecordFields } from '../json/record-fields';
 import { InvitationStatus } from './invitation-status';
@@ -25,6 +26,8 @@ export class Friend {
     this.phoneNumber = fields.phoneNumber;
     this.avatar = fields.avatar;
     this.status = fields.status ?? InvitationStatus.notInvited;
+    // A row that shows the status redraws when an invitation changes it.
+    makeObservable(this, { status: observableRef, invite: action });
   }
 
   invite(): void {
