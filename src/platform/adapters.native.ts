@@ -31,6 +31,7 @@ import { adapterLoader } from './load-on-first-use';
 import { webViewOnFirstUse } from './web-view/on-first-use';
 import { NativeScreenOrientation } from './screen-orientation/native';
 import { videoSitePlayerOnFirstUse } from './video-site-player/on-first-use';
+import { viewOnFirstUse } from './view-on-first-use';
 
 const keepAwake = new NativeKeepAwake();
 const screenOrientation = new NativeScreenOrientation();
@@ -84,5 +85,10 @@ export const adapters: PlatformAdapters = {
         module.nativeVideoSitePlayer(keepAwake, screenOrientation),
       ),
     ),
+  ),
+  // The map's library loads with the first map shown.
+  maps: viewOnFirstUse(
+    adapterLoader('map', () => import('./maps/native').then((module) => module.NativeMaps)),
+    'map-load-retry',
   ),
 };

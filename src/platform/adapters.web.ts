@@ -32,11 +32,12 @@ import { cameraOnFirstUse } from './camera/on-first-use';
 import { webViewOnFirstUse } from './web-view/on-first-use';
 import { LocalScreenOrientation } from './screen-orientation/local';
 import { videoSitePlayerOnFirstUse } from './video-site-player/on-first-use';
+import type { VideoSitePlayerPort } from './video-site-player';
+import { viewOnFirstUse } from './view-on-first-use';
 import type { CameraPort } from './camera';
 import type { DateTimePickerPort } from './date-time-picker';
 import type { KeepAwakePort } from './keep-awake';
-import type { VideoSitePlayerPort } from './video-site-player';
-import type { LocationPort } from './location';
+import type { GeoPosition, LocationPort } from './location';
 import type { PaymentsPort } from './payments';
 import type { PlacesPort } from './places';
 import type { SharingPort } from './sharing';
@@ -138,6 +139,12 @@ export const loadedAdapters = {
   videoSitePlayer: adapterLoader('video-site player', (): Promise<VideoSitePlayerPort> =>
     import('./video-site-player/local').then((module) => module.localVideoSitePlayer(keepAwake)),
   ),
+  maps: adapterLoader('map', () =>
+    import('./maps/local').then((module) =>
+      // The own-position dot is where the page's location adapter puts the device.
+      module.createLocalMaps((): Promise<GeoPosition> => location.getCurrentPosition()),
+    ),
+  ),
   realtimeMessaging: adapterLoader('messaging service', () =>
     import('./realtime-messaging/local').then(
       (module) => new module.LocalRealtimeMessagingPort(devServerUrl, localAuth),
@@ -230,4 +237,6 @@ export const adapters = {
   webView: webViewOnFirstUse(loadedAdapters.webView),
   screenOrientation: new LocalScreenOrientation(),
   videoSitePlayer: videoSitePlayerOnFirstUse(loadedAdapters.videoSitePlayer),
+  // Markers on a plain projected plane: the browser build reaches no map tiles (see the README).
+  maps: viewOnFirstUse(loadedAdapters.maps, 'map-load-retry'),
 } satisfies PlatformAdapters;

@@ -30,6 +30,7 @@ import type { TelemetryIngestionPort } from './telemetry';
 import type { WebViewPort } from './web-view';
 import type { ScreenOrientationPort } from './screen-orientation';
 import type { VideoSitePlayerPort } from './video-site-player';
+import type { MapsPort } from './maps';
 
 /** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
 export interface PlatformAdapters {
@@ -71,4 +72,6 @@ export interface PlatformAdapters {
   readonly screenOrientation: ScreenOrientationPort;
   /** The video site's inline player, loaded with its first mount. */
   readonly videoSitePlayer: VideoSitePlayerPort;
+  /** The search's map view, loaded with its first mount. */
+  readonly maps: MapsPort;
 }

@@ -103,6 +103,9 @@ export abstract class HomeControllerMembers extends Controller {
   get countryFilter(): string[] {
     return this.feed.countryFilter;
   }
+  set countryFilter(value: string[]) {
+    this.feed.countryFilter = value;
+  }
   get translationLanguage(): string {
     return this.feed.translationLanguage;
   }

@@ -22,6 +22,7 @@ import { comingSoonVersion, launchLink } from './home-links';
 import { HomeFeedState } from './home-feed-state';
 import { HomeNavigation } from './home-navigation';
 import type { HomePartHost } from './home-part-host';
+import { FiltersController } from './filters-controller';
 import { HomeSheetOpener } from './home-sheet-opener';
 import { HomeSignedInUser } from './home-signed-in-user';
 import { hideAnyDialog, HomeStreamerAnswers } from './home-streamer-answers';
@@ -29,7 +30,7 @@ import { HomeTopOverlay } from './home-top-overlay';
 import { HomeControllerMembers } from './home-controller-members';
 import { HomeNotificationActions } from './home-notification-actions';
 import { HomePostActions } from './home-post-actions';
-import { loadRecoveryViews } from '../views/home-sheet-registry';
+import { loadRecoveryViews } from '../sheets/home-sheet-registry';
 import type { OnGoingSessions } from './on-going-sessions';
 
 export type { LastSessionSummary } from './session-summary-reader';
@@ -161,8 +162,13 @@ export class HomeController extends HomeControllerMembers {
       }),
     );
     this.feed.setLoadingPosts(true);
-    // Without the feed on screen there is nothing to refresh, and nothing to report.
-    this.refreshController.requestRefresh().catch(() => undefined);
+    // The feed loads with the stored country filter. Without the feed on screen there is nothing
+    // to refresh, and nothing to report.
+    this.background(
+      new FiltersController(this).getCountryFilter().then(() => {
+        this.refreshController.requestRefresh().catch(() => undefined);
+      }),
+    );
     this.background(this.checkOnGoingSessions());
   }
 

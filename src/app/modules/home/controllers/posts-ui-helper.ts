@@ -9,7 +9,7 @@ import { Routes } from '../../../routes/app-routes';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { postSheetRegistry } from '../views/post-sheet-registry';
+import { postSheetRegistry } from '../sheets/post-sheet-registry';
 import type { PostSheetViews } from './post-sheet-views';
 
 /** A post's or comment's delete: false (or a throw) when it did not happen. */

@@ -7,7 +7,7 @@ import type { PostSheetViews } from '../controllers/post-sheet-views';
  */
 export const postSheetRegistry = createSheetRegistry<PostSheetViews>('post');
 
-const views = () => import('./post-sheets');
+const views = () => import('../views/post-sheets');
 
 postSheetRegistry.register({
   postOptions: () => views().then((m) => m.PostAndCommentOptionsBottomSheet),
