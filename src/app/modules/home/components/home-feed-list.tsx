@@ -51,18 +51,24 @@ export const HomeFeedList = observer(function HomeFeedList({
     }, RESET_MS);
   }, [controller]);
 
+  // Refreshes run one after another: one asked during another (the ready step's, once the stored
+  // country filter is read) runs after it, so that the last one asked is what the feed shows.
   const refresh = useCallback((): Promise<void> => {
-    running.current ??= (async () => {
+    const run = async () => {
       setRefreshing(true);
       try {
         await controller.refresh();
       } finally {
-        running.current = null;
+        if (running.current === next) running.current = null;
         if (live.current) setRefreshing(false);
         resetLoading();
       }
-    })();
-    return running.current;
+    };
+    const next: Promise<void> = (running.current ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(run);
+    running.current = next;
+    return next;
   }, [controller, resetLoading]);
 
   useEffect(() => {

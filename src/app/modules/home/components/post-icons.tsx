@@ -1,21 +1,15 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 import type { IconDrawing } from '../../../components/icons/svg-icon';
 
+/** The outline of the like heart. */
+const HEART =
+  'M24 41 C10 31 5 24 5 16.5 C5 11 9.5 7 14.5 7 C18.5 7 21.8 9.3 24 12.6 C26.2 9.3 29.5 7 33.5 7 C38.5 7 43 11 43 16.5 C43 24 38 31 24 41 Z';
+
 /** The drawings of the post cards, the post sheets and the notification cards (48 x 48). */
 export const PostDrawings = {
-  heartFilled: ((paint) => (
-    <Path
-      d="M24 41 C10 31 5 24 5 16.5 C5 11 9.5 7 14.5 7 C18.5 7 21.8 9.3 24 12.6 C26.2 9.3 29.5 7 33.5 7 C38.5 7 43 11 43 16.5 C43 24 38 31 24 41 Z"
-      fill={paint('#F2022B')}
-    />
-  )) as IconDrawing,
+  heartFilled: ((paint) => <Path d={HEART} fill={paint('#F2022B')} />) as IconDrawing,
   heartThin: ((paint) => (
-    <Path
-      d="M24 41 C10 31 5 24 5 16.5 C5 11 9.5 7 14.5 7 C18.5 7 21.8 9.3 24 12.6 C26.2 9.3 29.5 7 33.5 7 C38.5 7 43 11 43 16.5 C43 24 38 31 24 41 Z"
-      fill="none"
-      stroke={paint('#7E7E7E')}
-      strokeWidth={2.5}
-    />
+    <Path d={HEART} fill="none" stroke={paint('#7E7E7E')} strokeWidth={2.5} />
   )) as IconDrawing,
   comment: ((paint) => (
     <Path

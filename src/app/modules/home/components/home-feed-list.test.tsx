@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { HomeNotification } from '../../../common/models/notifications/home-notification';
+import { aPost } from '../../../common/models/posts/test/feed-fixtures';
+import { translationService } from '../../../common/translations/translation-service';
+import { NewsFeed } from '../../../repositories/news-feed';
+import { PostsRepository } from '../../../repositories/posts-repository';
+import { locator } from '../../../../platform/locator';
+import { settle } from '../../../../test/client-test-kit';
+import { feedPool, registerHome, setUpHome, tearDownHome } from '../test/home-controller-kit';
+import type { HomeController } from '../controllers/home-controller';
+import { HomeFeedList } from './home-feed-list';
+
+let home: HomeController;
+let loads: string[];
+/** The feed the backend has: its posts and its total. */
+let backendFeed: { ids: string[]; total: number };
+
+beforeAll(() => translationService.init());
+beforeEach(async () => {
+  await setUpHome();
+  loads = [];
+  backendFeed = { ids: ['p1', 'p2'], total: 2 };
+  Object.assign(locator.find(PostsRepository), {
+    fetchNewsFeed: async (countries: string[], options: { forceRefresh: boolean }) => {
+      loads.push(countries.join(',') || 'no filter');
+      await Promise.resolve();
+      if (options.forceRefresh) {
+        feedPool.add(
+          new NewsFeed(
+            backendFeed.ids.map((id, hour) => aPost(id, { hour })),
+            backendFeed.total,
+          ),
+        );
+      }
+    },
+  });
+  home = registerHome();
+});
+afterEach(async () => {
+  await act(async () => settle());
+  await tearDownHome();
+});
+
+describe('the feed list', () => {
+  it('refreshes when shown and lists the posts newest first under the decks', async () => {
+    act(() =>
+      home.counters.setDeck('userRegisteredNotifications', [
+        new HomeNotification({ id: 'r1', eventType: 'QuivRa.User.Registered' }),
+      ]),
+    );
+    render(<HomeFeedList controller={home} />);
+    await act(async () => settle());
+    expect(loads).toEqual(['no filter']);
+    const cards = screen.getAllByTestId(/^post-card-/).map((card) => card.props.testID);
+    expect(cards).toEqual(['post-card-p2', 'post-card-p1']);
+    expect(screen.getByTestId('deck-userRegisteredNotifications')).toBeTruthy();
+  });
+
+  it('runs a refresh asked during another after it, with the filter of that moment', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((go) => (release = go));
+    const repository = locator.find(PostsRepository);
+    Object.assign(repository, {
+      fetchNewsFeed: async (countries: string[]) => {
+        loads.push(`start ${countries.join(',') || 'no filter'}`);
+        if (loads.length === 1) await gate;
+        loads.push(`end ${countries.join(',') || 'no filter'}`);
+      },
+    });
+    render(<HomeFeedList controller={home} />);
+    await act(async () => settle());
+    act(() => {
+      home.countryFilter = ['EG'];
+    });
+    let asked: Promise<void> = Promise.resolve();
+    await act(async () => {
+      asked = home.refreshController.requestRefresh();
+      await settle();
+    });
+    expect(loads).toEqual(['start no filter']);
+    await act(async () => {
+      release();
+      await asked;
+      await settle();
+    });
+    expect(loads).toEqual(['start no filter', 'end no filter', 'start EG', 'end EG']);
+  });
+
+  it('says "No more data" 500 ms after a load that holds the whole feed', async () => {
+    jest.useFakeTimers();
+    render(<HomeFeedList controller={home} />);
+    await act(async () => settle());
+    expect(screen.queryByTestId('feed-no-more-data')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+      await settle();
+    });
+    expect(screen.getByTestId('feed-no-more-data')).toHaveTextContent('No more data');
+  });
+});
