@@ -28,7 +28,7 @@ import type { SharingPort } from '../../../../platform/sharing';
 import { ApiResponseException } from '../../../../services/http/api-response-exception';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { actionCenterOf, closeSheetTagged } from './page-helpers';
-import { settingsSheetRegistry } from '../views/settings-sheet-registry';
+import { settingsSheetRegistry } from '../sheets/settings-sheet-registry';
 import {
   dataToMap,
   linkFields,

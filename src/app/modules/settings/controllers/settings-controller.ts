@@ -19,7 +19,7 @@ import { PreferenceKeys } from '../../../../services/persistence/preference-keys
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { Routes } from '../../../routes/app-routes';
 import { actionCenterOf, closeSheetTagged } from './page-helpers';
-import { settingsSheetRegistry } from '../views/settings-sheet-registry';
+import { settingsSheetRegistry } from '../sheets/settings-sheet-registry';
 
 export const AUTO_PLAY_SHEET_TAG = 'auto-play-videos';
 export const LANGUAGE_SHEET_TAG = 'change-language';

@@ -11,7 +11,7 @@ import { locator, type Locator } from '../../../../platform/locator';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { actionCenterOf, closeSheetTagged } from './page-helpers';
-import { settingsSheetRegistry } from '../views/settings-sheet-registry';
+import { settingsSheetRegistry } from '../sheets/settings-sheet-registry';
 
 export const DELETE_LOCATION_SHEET_TAG = 'delete-location';
 export const ADD_LOCATION_SHEET_TAG = 'add-new-location';

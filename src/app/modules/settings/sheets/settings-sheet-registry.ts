@@ -20,11 +20,13 @@ export const settingsSheetRegistry = createSheetRegistry<SettingsSheetViews>('se
 
 settingsSheetRegistry.register({
   autoPlay: () =>
-    import('./auto-play-videos-choices-bottom-sheet').then(
+    import('../views/auto-play-videos-choices-bottom-sheet').then(
       (m) => m.AutoPlayVideosChoicesBottomSheet,
     ),
   language: () =>
-    import('./localization-choices-bottom-sheet').then((m) => m.LocalizationChoicesBottomSheet),
+    import('../views/localization-choices-bottom-sheet').then(
+      (m) => m.LocalizationChoicesBottomSheet,
+    ),
   deleteLocation: () =>
     import('../../../components/delete-confirm-bottom-sheet').then(
       (m) => m.DeleteConfirmBottomSheet,
@@ -33,9 +35,10 @@ settingsSheetRegistry.register({
     import('../../../components/add-new-location-bottom-sheet').then(
       (m) => m.AddNewLocationBottomSheet,
     ),
-  imagePicker: () => import('./image-picker-bottom-sheet').then((m) => m.ImagePickerBottomSheet),
+  imagePicker: () =>
+    import('../views/image-picker-bottom-sheet').then((m) => m.ImagePickerBottomSheet),
   deleteAccount: () =>
-    import('./delete-account-confirmation-bottom-sheet').then(
+    import('../views/delete-account-confirmation-bottom-sheet').then(
       (m) => m.DeleteAccountConfirmationBottomSheet,
     ),
 });
