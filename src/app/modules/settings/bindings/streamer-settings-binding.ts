@@ -10,7 +10,7 @@ import {
 } from '../controllers/streamer-settings-controller';
 
 /** A new onboarding controller for the add-location sheet, registered until the sheet closes. */
-function newLocationForm(): RegisteredLocationForm {
+export function newLocationForm(): RegisteredLocationForm {
   const controller = new StreamerOnboardingController(
     locator.find(BusinessesRepository),
     locator.find(IUserApiManager),
