@@ -265,6 +265,16 @@ describe('one controller per route entry', () => {
     expect(first.closes).toBe(0);
     expect(loc.find(ICounter)).toBe(first);
   });
+
+  it("tells whether an entry's own scope holds a key, never answering for another scope", () => {
+    const loc = new Locator();
+    loc.put(ICounter, new Counter());
+    loc.inScope('/chat#1', () => loc.lazyPut(ICounter, () => new Counter()));
+    expect(['/chat#1', '/chat#2'].map((scope) => loc.holds(scope, ICounter))).toEqual([
+      true,
+      false,
+    ]);
+  });
 });
 
 describe('class keys of modules that load on demand', () => {
