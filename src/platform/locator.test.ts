@@ -268,8 +268,9 @@ describe('one controller per route entry', () => {
 
   it("tells whether an entry's own scope holds a key, never answering for another scope", () => {
     const loc = new Locator();
-    loc.put(ICounter, new Counter());
     loc.inScope('/chat#1', () => loc.lazyPut(ICounter, () => new Counter()));
+    // A lookup from the second entry would fall back on the first entry's registration.
+    expect(loc.isRegistered(ICounter, '/chat#2')).toBe(true);
     expect(['/chat#1', '/chat#2'].map((scope) => loc.holds(scope, ICounter))).toEqual([
       true,
       false,
