@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Header } from '../components/header';
 import { PayoutSetupBanner } from '../components/payout-setup-banner';
 import { PostCardShimmer } from '../components/post-card-shimmer';
 import type { HomeController } from '../controllers/home-controller';
@@ -27,6 +28,7 @@ export const HomePage = observer(function HomePage({ controller }: { controller:
   );
   return (
     <>
+      <Header home={controller} />
       <Pressable
         style={styles.fill}
         onPress={() => controller.hideAddButtons()}
