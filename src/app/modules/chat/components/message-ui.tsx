@@ -180,13 +180,9 @@ const styles = StyleSheet.create({
   ownBubble: { backgroundColor: VIOLET },
   othersBubble: { backgroundColor: OTHERS_BUBBLE },
   // Physical corners chosen from the reading direction above.
-  // eslint-disable-next-line no-restricted-syntax
   squareBottomRight: { borderBottomRightRadius: 0 },
-  // eslint-disable-next-line no-restricted-syntax
   squareBottomLeft: { borderBottomLeftRadius: 0 },
-  // eslint-disable-next-line no-restricted-syntax
   squareTopRight: { borderTopRightRadius: 0 },
-  // eslint-disable-next-line no-restricted-syntax
   squareTopLeft: { borderTopLeftRadius: 0 },
   link: { color: LINK, textDecorationLine: 'underline' },
   ownLink: { color: '#9CC7FF' },
