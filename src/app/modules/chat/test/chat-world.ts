@@ -49,5 +49,7 @@ let savedApi: string | undefined;
 
 export async function tearDownChat(): Promise<void> {
   await tearDownHome();
+  // The controllers close, and their timers with them.
+  locator.reset();
   if (savedApi !== undefined) remoteConfiguredData.apiProd = savedApi;
 }
