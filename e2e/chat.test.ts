@@ -7,7 +7,7 @@ import { artifactsDir } from './browser';
 import { control, type Seed } from './dev-server-control';
 import { waitForPushSocket } from './readiness';
 import { browserOnSeededServer } from './sign-in';
-import { until } from './settle';
+import { settled, until } from './settle';
 
 /* A viewer and a streamer chat, each on a page of their own, from the home header on. */
 
@@ -87,6 +87,7 @@ for (const language of ['en', 'ar'] as const) {
     await viewer.route('/home-chat');
     const card = viewer.byTestId(`chat-card-${layla.id}`);
     await card.getByText('Layla Hassan').waitFor();
+    await viewer.byTestId('chat-contacts-footer').getByText(texts.no_more_data).waitFor();
     await viewer.shot('viewer-contacts');
     await card.click();
     await viewer.route('/chat');
@@ -102,6 +103,9 @@ for (const language of ['en', 'ar'] as const) {
     await toast.getByText(QUESTION).waitFor();
     await toast.getByText('Sara Ahmed').waitFor();
     await streamer.waitForText('header-chat-badge', '1');
+    await toast.waitFor({ state: 'visible' });
+    // Once it has slid in: the toast goes after 4 seconds, before the page would rest.
+    await settled(streamer.page, { timeoutMs: 1000 });
     await streamer.quickShot('streamer-toast');
     await toast.click();
     await streamer.route('/chat');

@@ -112,6 +112,7 @@ const AvailabilitySwitch = observer(function AvailabilitySwitch({
 }: {
   home: HomeController;
 }) {
+  const { width } = useWindowDimensions();
   const active = home.currentUser.isActive === true;
   const busy = home.changingActiveStatus;
   return (
@@ -129,7 +130,8 @@ const AvailabilitySwitch = observer(function AvailabilitySwitch({
         testID="availability-switch"
       />
       <Text
-        style={styles.switchLabel}
+        // The browser does not scale a text down to its line: the size follows the screen there.
+        style={[styles.switchLabel, { fontSize: Math.min(13, width * 0.029) }]}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.6}
@@ -213,19 +215,19 @@ const styles = StyleSheet.create({
     paddingBottom: 18,
     gap: 12,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   switchBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: 4,
     backgroundColor: 'rgba(0,0,0,0.25)',
     borderRadius: 20,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
   switchLabel: { flex: 1, color: '#FFFFFF', fontSize: 13 },
-  shortcut: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  shortcut: { width: 32, height: 36, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 0,
