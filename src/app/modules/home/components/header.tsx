@@ -156,7 +156,8 @@ export const HeaderUserData = observer(function HeaderUserData({ home }: { home:
     <View style={styles.userRow} testID="header-user-data">
       <View style={{ width: width * 0.6 }}>
         <Text
-          style={styles.name}
+          // One line kept at the reading start (the browser would align it to the left).
+          style={[styles.name, { textAlign: isRtl() ? 'right' : 'left' }]}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.5}
