@@ -18,10 +18,10 @@ const views = [
   '^src/app/components/.+\\.tsx$',
 ];
 /**
- * A feature's sheet registry (views/<feature>-sheet-registry.ts): it names each sheet view by its
- * loader, so a controller may open sheets through it without evaluating a view.
+ * A feature's sheet registry (sheets/<feature>-sheet-registry.ts): it names each sheet view by its
+ * loader, so a controller opens sheets through it without evaluating a view.
  */
-const sheetRegistry = '^src/app/modules/[^/]+/views/[^/]*sheet-registry\\.ts$';
+const sheetRegistry = '^src/app/modules/[^/]+/sheets/[^/]*sheet-registry\\.ts$';
 /** A feature's bindings: the registrations of its route, and functions that register its parts. */
 const bindings = '^src/app/modules/[^/]+/bindings/';
 /** A controller's class key (`<name>-key.ts`): how other features and start-up code reach it. */
@@ -52,7 +52,7 @@ module.exports = {
         'A controller holds state and flows; views read it. It opens a sheet by its registry key ' +
         'and never imports a view or a component.',
       from: { path: '^src/app/modules/[^/]+/controllers/' },
-      to: { path: views, pathNot: sheetRegistry, dependencyTypesNot: ['type-only'] },
+      to: { path: views, dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'sheet-registry-loads-views',

@@ -29,6 +29,7 @@ import { NativeVideo } from './video/native';
 import { NativeKeepAwake } from './keep-awake/native';
 import { adapterLoader } from './load-on-first-use';
 import { webViewOnFirstUse } from './web-view/on-first-use';
+import { viewOnFirstUse } from './view-on-first-use';
 
 export const adapters: PlatformAdapters = {
   kind: 'native',
@@ -70,5 +71,10 @@ export const adapters: PlatformAdapters = {
     adapterLoader('web view', () =>
       import('./web-view/native').then((module) => module.NativeWebView),
     ),
+  ),
+  // The map's library loads with the first map shown.
+  maps: viewOnFirstUse(
+    adapterLoader('map', () => import('./maps/native').then((module) => module.NativeMaps)),
+    'map-load-retry',
   ),
 };

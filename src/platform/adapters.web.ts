@@ -30,10 +30,11 @@ import type { PlatformAdapters } from './platform-adapters';
 import { adapterLoader, portOnFirstCall } from './load-on-first-use';
 import { cameraOnFirstUse } from './camera/on-first-use';
 import { webViewOnFirstUse } from './web-view/on-first-use';
+import { viewOnFirstUse } from './view-on-first-use';
 import type { CameraPort } from './camera';
 import type { DateTimePickerPort } from './date-time-picker';
 import type { KeepAwakePort } from './keep-awake';
-import type { LocationPort } from './location';
+import type { GeoPosition, LocationPort } from './location';
 import type { PaymentsPort } from './payments';
 import type { PlacesPort } from './places';
 import type { SharingPort } from './sharing';
@@ -131,6 +132,12 @@ export const loadedAdapters = {
   webView: adapterLoader('web view', () =>
     import('./web-view/local').then((module) => module.LocalWebView),
   ),
+  maps: adapterLoader('map', () =>
+    import('./maps/local').then((module) =>
+      // The own-position dot is where the page's location adapter puts the device.
+      module.createLocalMaps((): Promise<GeoPosition> => location.getCurrentPosition()),
+    ),
+  ),
   realtimeMessaging: adapterLoader('messaging service', () =>
     import('./realtime-messaging/local').then(
       (module) => new module.LocalRealtimeMessagingPort(devServerUrl, localAuth),
@@ -221,4 +228,6 @@ export const adapters = {
   telemetry: new DevServerTelemetryIngestion(devServerUrl),
   // A frame; pages of other origins announce the links they follow (see the README).
   webView: webViewOnFirstUse(loadedAdapters.webView),
+  // Markers on a plain projected plane: the browser build reaches no map tiles (see the README).
+  maps: viewOnFirstUse(loadedAdapters.maps, 'map-load-retry'),
 } satisfies PlatformAdapters;

@@ -28,6 +28,7 @@ import type { KeepAwakePort } from './keep-awake';
 import type { RealtimeMessagingLoader } from './realtime-messaging';
 import type { TelemetryIngestionPort } from './telemetry';
 import type { WebViewPort } from './web-view';
+import type { MapsPort } from './maps';
 
 /** The adapters that serve each platform service: native SDKs on devices, local ones in the browser. */
 export interface PlatformAdapters {
@@ -66,4 +67,6 @@ export interface PlatformAdapters {
   readonly telemetry: TelemetryIngestionPort;
   /** The in-app browser's page view, loaded with its first mount. */
   readonly webView: WebViewPort;
+  /** The search's map view, loaded with its first mount. */
+  readonly maps: MapsPort;
 }

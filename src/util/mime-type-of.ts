@@ -1,14 +1,23 @@
-import type mimeTable from 'mime';
+import { Mime } from 'mime/lite';
+import standardTypes from 'mime/types/standard.js';
 
-let table: typeof mimeTable | undefined;
-
-/**
- * The MIME type of a file path or address by its extension, or null when none is known. The
- * library builds its large table when its module is evaluated, so it is required on the first
- * look-up rather than with the modules that use it, which load at start.
+/*
+ * The standard table covers the pictures, videos and voice notes the client reads and uploads.
+ * The library's other table (some 30 KB of vendor and legacy types) would load with the first
+ * screen, so only the few media containers of it that phones and cameras still write are added.
  */
+const moreMediaTypes = {
+  'video/x-m4v': ['m4v'],
+  'video/x-matroska': ['mkv'],
+  'video/x-msvideo': ['avi'],
+  'audio/x-caf': ['caf'],
+};
+
+/** Built on the first look-up, not while the first screen loads. */
+let table: Mime | undefined;
+
+/** The MIME type of a file path or address by its extension, or null when none is known. */
 export function mimeTypeOf(path: string): string | null {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on the first look-up
-  table ??= (require('mime') as { default: typeof mimeTable }).default;
+  table ??= new Mime(standardTypes, moreMediaTypes);
   return table.getType(path);
 }

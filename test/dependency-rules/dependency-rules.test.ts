@@ -42,7 +42,7 @@ describe('the dependency rules', () => {
     ],
     [
       'a sheet registry importing its view at load',
-      'sheet-registry-loads-views: src/app/modules/beta/views/beta-sheet-registry.ts -> src/app/modules/beta/views/beta-sheet.tsx',
+      'sheet-registry-loads-views: src/app/modules/beta/sheets/beta-sheet-registry.ts -> src/app/modules/beta/views/beta-sheet.tsx',
     ],
     [
       "a controller importing another feature's controller",
@@ -71,7 +71,7 @@ describe('the dependency rules', () => {
         'feature-imports-other-feature: src/app/modules/beta/views/beta-view.tsx -> src/app/modules/alpha/views/alpha-sheet.tsx',
         'no-run-time-cycle: src/util/cycle-a.ts -> src/util/cycle-b.ts -> src/util/cycle-a.ts',
         'no-run-time-cycle: src/util/mixed-a.ts -> src/util/mixed-b.ts -> src/util/mixed-a.ts',
-        'sheet-registry-loads-views: src/app/modules/beta/views/beta-sheet-registry.ts -> src/app/modules/beta/views/beta-sheet.tsx',
+        'sheet-registry-loads-views: src/app/modules/beta/sheets/beta-sheet-registry.ts -> src/app/modules/beta/views/beta-sheet.tsx',
       ].sort(),
     );
   });

@@ -10,7 +10,7 @@ import { ChatController } from '../../app/modules/chat/controllers/chat-controll
 import { HomeChatController } from '../../app/modules/chat/controllers/home-chat-controller';
 import { HomeController } from '../../app/modules/home/controllers/home-controller';
 // The home screen names its sheet views with its route; the pushes here open them without it.
-import '../../app/modules/home/views/home-sheet-registry';
+import '../../app/modules/home/sheets/home-sheet-registry';
 import { LiveStreamsController } from '../../app/modules/live-streams/controllers/live-streams-controller';
 import {
   LobbyController,

@@ -17,7 +17,7 @@ import { ActionCenter } from '../../../../util/action-center';
 import { AppText } from '../../../common/texts/app-text';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
-import { completedSessionSheetRegistry } from '../views/completed-session-sheet-registry';
+import { completedSessionSheetRegistry } from '../sheets/completed-session-sheet-registry';
 
 /** Whom a streamer's review names: the platform itself, not a user. */
 export const PLATFORM_RATED_USER_ID = '11111111-1111-1111-1111-111111111111';

@@ -27,7 +27,7 @@ const http = () => locator.find(IHttpService);
 /**
  * What the home route registers, in this order; a registration that exists already stays. The
  * controllers of the places still to be built register with their screens. The home screen's
- * sheet views are named by the feature's sheet registry (views/home-sheet-registry.ts).
+ * sheet views are named by the feature's sheet registry (sheets/home-sheet-registry.ts).
  */
 export const HomeBinding: Binding = {
   dependencies(): void {

@@ -18,7 +18,7 @@ import {
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { HomeController } from './home-controller';
 import { streamerOnHome } from '../test/streamer-home-kit';
-import { homeSheetRegistry } from '../views/home-sheet-registry';
+import { homeSheetRegistry } from '../sheets/home-sheet-registry';
 import type { HomeSheet } from './home-sheets';
 
 let world: ClientWorld;

@@ -33,11 +33,12 @@ import { comingSoonVersion, launchLink } from './home-links';
 import { HomeFeedState } from './home-feed-state';
 import { HomeNavigation } from './home-navigation';
 import type { HomePartHost } from './home-part-host';
+import { FiltersController } from './filters-controller';
 import { HomeSheetOpener } from './home-sheet-opener';
 import { HomeSignedInUser } from './home-signed-in-user';
 import { hideAnyDialog, HomeStreamerAnswers } from './home-streamer-answers';
 import { HomeTopOverlay } from './home-top-overlay';
-import { loadRecoveryViews } from '../views/home-sheet-registry';
+import { loadRecoveryViews } from '../sheets/home-sheet-registry';
 import type { OnGoingSessions } from './on-going-sessions';
 import type { LastSessionSummary } from './session-summary-reader';
 
@@ -155,8 +156,13 @@ export class HomeController extends Controller {
       }),
     );
     this.feed.setLoadingPosts(true);
-    // Without the feed on screen there is nothing to refresh, and nothing to report.
-    this.refreshController.requestRefresh().catch(() => undefined);
+    // The feed loads with the stored country filter. Without the feed on screen there is nothing
+    // to refresh, and nothing to report.
+    this.background(
+      new FiltersController(this).getCountryFilter().then(() => {
+        this.refreshController.requestRefresh().catch(() => undefined);
+      }),
+    );
     this.background(this.checkOnGoingSessions());
   }
 
@@ -331,6 +337,9 @@ export class HomeController extends Controller {
   }
   get countryFilter(): string[] {
     return this.feed.countryFilter;
+  }
+  set countryFilter(value: string[]) {
+    this.feed.countryFilter = value;
   }
   get translationLanguage(): string {
     return this.feed.translationLanguage;

@@ -13,7 +13,7 @@ import { ApiResponseException } from '../../../../services/http/api-response-exc
 import { LogLevel } from '../../../../services/logger/abs-logger';
 import { EXIT_BACK_WINDOW_MS, TOP_OVERLAY_LIFETIME_MS } from './home-controller';
 import { easeCurve } from './feed-controllers';
-import { homeSheetRegistry } from '../views/home-sheet-registry';
+import { homeSheetRegistry } from '../sheets/home-sheet-registry';
 import {
   world,
   users,

@@ -6,7 +6,7 @@ import { OverlayHelper } from '../../../helper/overlay-helper';
 import { router } from '../../../../platform/router/router';
 import type { DialogOptions, SheetOptions } from '../../../../platform/router/route-types';
 import type { AbsLogger } from '../../../../services/logger/abs-logger';
-import { homeSheetRegistry } from '../views/home-sheet-registry';
+import { homeSheetRegistry } from '../sheets/home-sheet-registry';
 import type { HomeSheet, HomeSheetViews, SheetFrame } from './home-sheets';
 
 /**

@@ -1,6 +1,7 @@
 import type { StateModel } from '../../../common/models/payments/state-model';
 import type { Offer } from '../../../common/models/push/offer';
 import type { Request } from '../../../common/models/push/request';
+import type { FiltersController } from './filters-controller';
 import type { HomeController } from './home-controller';
 import type { LastSessionSummary } from './session-summary-reader';
 
@@ -48,6 +49,7 @@ export interface HomeSheetViews {
   switchToStreamer: { readonly home: HomeController };
   comingSoon: { readonly version?: string };
   languagePicker: LanguagePickerProps;
+  countryFilter: { readonly filters: FiltersController };
 }
 
 export type HomeSheet = keyof HomeSheetViews;

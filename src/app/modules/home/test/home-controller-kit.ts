@@ -25,7 +25,7 @@ import {
 import { drawPendingFrames } from '../../../../test/client-test-kit';
 import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
 import { HomeBinding } from '../bindings/home-binding';
-import '../views/home-sheet-registry';
+import '../sheets/home-sheet-registry';
 import { HomeController } from '../controllers/home-controller';
 
 /** The users area with profile changes: each change list is kept; `failUpdate` fails the next. */

@@ -8,7 +8,7 @@ import { router } from '../../../../platform/router/router';
 import { createClientWorld, type ClientWorld } from '../../../../test/client-test-kit';
 import { HomeController } from '../controllers/home-controller';
 // The home screen names its sheet views with its route; these tests open them without the route.
-import '../views/home-sheet-registry';
+import '../sheets/home-sheet-registry';
 
 export interface StreamerHome {
   world: ClientWorld;

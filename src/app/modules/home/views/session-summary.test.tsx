@@ -6,7 +6,7 @@ import { translationService } from '../../../common/translations/translation-ser
 import { OverlayLayerHost } from '../../../helper/overlay-layer-host';
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { HomeController, type LastSessionSummary } from '../controllers/home-controller';
-import { homeSheetRegistry } from './home-sheet-registry';
+import { homeSheetRegistry } from '../sheets/home-sheet-registry';
 import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { OverlayHost } from '../../../../platform/router/overlay-host';

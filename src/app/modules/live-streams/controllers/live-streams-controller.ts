@@ -29,7 +29,7 @@ import type { SharingPort } from '../../../../platform/sharing';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 import { PaginationHelper } from '../../../../util/pagination-helper';
-import { liveStreamsSheetRegistry } from '../views/live-streams-sheet-registry';
+import { liveStreamsSheetRegistry } from '../sheets/live-streams-sheet-registry';
 import { LiveStreamsControllerKey } from './live-streams-controller-key';
 import { StreamNotificationCard } from './stream-notification-card';
 

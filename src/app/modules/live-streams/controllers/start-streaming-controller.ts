@@ -25,7 +25,7 @@ import { ActionCenter } from '../../../../util/action-center';
 import {
   liveStreamsSheetRegistry,
   type LiveStreamsSheetViews,
-} from '../views/live-streams-sheet-registry';
+} from '../sheets/live-streams-sheet-registry';
 
 /** A place suggestion of the type-ahead field. */
 export type PlaceSuggestion = Record<'name' | 'id' | 'address', string>;

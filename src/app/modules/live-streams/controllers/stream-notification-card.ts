@@ -6,7 +6,7 @@ import { overlayLayer, type OverlayEntry } from '../../../helper/overlay-layer';
 import { locator } from '../../../../platform/locator';
 import type { PushMessage } from '../../../../platform/messaging';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { liveStreamsSheetRegistry } from '../views/live-streams-sheet-registry';
+import { liveStreamsSheetRegistry } from '../sheets/live-streams-sheet-registry';
 import type { LiveStreamsController } from './live-streams-controller';
 
 /** The card goes away by itself after this long (a day). */

@@ -28,7 +28,7 @@ import type { PermissionsPort, PermissionState } from '../../../../platform/perm
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AbsLogger, errorText } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
-import { lobbySheetRegistry, type LobbySheetViews } from '../views/lobby-sheet-registry';
+import { lobbySheetRegistry, type LobbySheetViews } from '../sheets/lobby-sheet-registry';
 import { lobbyFieldsOf, lobbyStartValues, text, type LobbyArguments } from './lobby-arguments';
 
 export type { LobbyArguments } from './lobby-arguments';

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { translationService } from '../../../common/translations/translation-service';
 import { ReferralCodeController } from '../../referral-code/controllers/referral-code-controller';
-import { referralCodeSheetRegistry } from '../../referral-code/views/referral-code-sheet-registry';
+import { referralCodeSheetRegistry } from '../../referral-code/sheets/referral-code-sheet-registry';
 import { ILocationApiManager } from '../../../../managers/api_managers/location/i-location-api-manager';
 import { LocationApiManager } from '../../../../managers/api_managers/location/location-api-manager';
 import type { LocationPort } from '../../../../platform/location';
@@ -17,7 +17,7 @@ import {
   type StepsWorld,
 } from '../../../test/sign-up-steps-world';
 import { LocationPermissionController } from './location-permission-controller';
-import { locationPermissionSheetRegistry } from '../views/location-permission-sheet-registry';
+import { locationPermissionSheetRegistry } from '../sheets/location-permission-sheet-registry';
 
 let world: StepsWorld;
 let page: FakeGeolocation;

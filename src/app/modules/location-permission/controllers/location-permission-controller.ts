@@ -19,7 +19,7 @@ import { PreferenceKeys } from '../../../../services/persistence/preference-keys
 import { ActionCenter } from '../../../../util/action-center';
 import { requireLocationAccess } from '../../../../util/location-access';
 import { sentenceCase } from '../../../../util/text-case';
-import { locationPermissionSheetRegistry } from '../views/location-permission-sheet-registry';
+import { locationPermissionSheetRegistry } from '../sheets/location-permission-sheet-registry';
 
 const STREAMER_PROFILE_TYPE = 0;
 export const STREAMER_COMPLETE_TAG = 'streamer-complete';

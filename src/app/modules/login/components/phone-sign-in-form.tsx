@@ -17,8 +17,8 @@ import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { PhoneSignInController } from '../controllers/phone-sign-in-controller';
 import { ForwardArrowIcon } from './arrow-icons';
-import { flagOf } from './flag-of';
-import { showCountryDialog } from './country-dialog';
+import { flagOf } from '../../../common/models/countries/flag-of';
+import { showCountryDialog } from '../../../components/country-dialog';
 
 const FIELD_GREY = '#F3F5F5';
 

@@ -1,4 +1,4 @@
-import { countries, countryByIsoCode } from '../components/countries';
+import { countries, countryByIsoCode } from '../../../common/models/countries/countries';
 import { countryFromLocale, LocaleCountryError } from './locale-country';
 
 describe('countryFromLocale', () => {

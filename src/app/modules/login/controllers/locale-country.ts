@@ -1,4 +1,4 @@
-import { countryByIsoCode, type Country } from '../components/countries';
+import { countryByIsoCode, type Country } from '../../../common/models/countries/countries';
 
 /** The device locale names no country of the table. */
 export class LocaleCountryError extends Error {

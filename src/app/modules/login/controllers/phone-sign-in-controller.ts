@@ -8,7 +8,7 @@ import { IAuthenticationService } from '../../../../services/auth/i-authenticati
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
 import { NumberConverter } from '../../../../util/number-converter';
-import { countryByIsoCode } from '../components/countries';
+import { countryByIsoCode } from '../../../common/models/countries/countries';
 import { countryFromLocale, LocaleCountryError } from './locale-country';
 
 /** The country chosen when the device locale names none. */

@@ -5,7 +5,7 @@ import { HttpMethod } from '../../../../services/http/http-method';
 import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
 import { createStepsWorld, flush, type StepsWorld } from '../../../test/sign-up-steps-world';
 import { ReferralCodeController } from './referral-code-controller';
-import { referralCodeSheetRegistry } from '../views/referral-code-sheet-registry';
+import { referralCodeSheetRegistry } from '../sheets/referral-code-sheet-registry';
 
 const FLAG = PreferenceKeys.firstRegistration;
 let world: StepsWorld;

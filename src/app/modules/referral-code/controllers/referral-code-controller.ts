@@ -14,7 +14,7 @@ import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
 import { ActionCenter } from '../../../../util/action-center';
 import { ReferralCodeControllerKey } from './referral-code-controller-key';
-import { referralCodeSheetRegistry } from '../views/referral-code-sheet-registry';
+import { referralCodeSheetRegistry } from '../sheets/referral-code-sheet-registry';
 
 /** The reply of a code that is unknown, expired or redeemed already. */
 const REFUSED = 'false';

@@ -17,7 +17,7 @@ import { router } from '../../../../platform/router/router';
 import { createClientWorld, routesShown, settle } from '../../../../test/client-test-kit';
 import { HomeController } from '../../home/controllers/home-controller';
 // The home screen names its sheet views with its route; the answers here open them without it.
-import '../../home/views/home-sheet-registry';
+import '../../home/sheets/home-sheet-registry';
 import { LobbyController } from '../../lobby/controllers/lobby-controller';
 import type { LobbyArguments } from '../../lobby/controllers/lobby-controller';
 import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';

@@ -24,7 +24,7 @@ import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
 import { SubmitRequestControllerKey } from '../../submit-request/controllers/submit-request-controller-key';
 import { offerOf, requestOf } from '../components/request-rules';
-import { requestsSheetRegistry } from '../views/requests-sheet-registry';
+import { requestsSheetRegistry } from '../sheets/requests-sheet-registry';
 import { FilterDto } from '../../../common/models/filters/filter-dto';
 import { RequestStatus } from './request-status-filter';
 

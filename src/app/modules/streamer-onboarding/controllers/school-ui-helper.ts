@@ -3,7 +3,7 @@ import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { sentenceCase } from '../../../../util/text-case';
-import { streamerOnboardingSheetRegistry } from '../views/streamer-onboarding-sheet-registry';
+import { streamerOnboardingSheetRegistry } from '../sheets/streamer-onboarding-sheet-registry';
 import type { StreamerOnboardingController } from './streamer-onboarding-controller';
 
 export const ADD_NEW_SCHOOL_TAG = 'add-new-school';

@@ -9,7 +9,7 @@ import { BusinessServiceImpl } from '../../../domain_services/business-service-i
 import { BusinessesRepositoryImpl } from '../../../repositories/businesses-repository-impl';
 import { ReferralCodeController } from '../../referral-code/controllers/referral-code-controller';
 import { ReferralCodeControllerKey } from '../../referral-code/controllers/referral-code-controller-key';
-import { referralCodeSheetRegistry } from '../../referral-code/views/referral-code-sheet-registry';
+import { referralCodeSheetRegistry } from '../../referral-code/sheets/referral-code-sheet-registry';
 import { BusinessesManagerImpl } from '../../../../managers/api_managers/businesses/businesses-manager-impl';
 import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
 import { LocalLocation } from '../../../../platform/location/local';
@@ -25,7 +25,7 @@ import {
   flush,
   type StepsWorld,
 } from '../../../test/sign-up-steps-world';
-import { streamerOnboardingSheetRegistry } from '../views/streamer-onboarding-sheet-registry';
+import { streamerOnboardingSheetRegistry } from '../sheets/streamer-onboarding-sheet-registry';
 import { StreamerOnboardingController } from './streamer-onboarding-controller';
 import { placemarkAddress } from './new-place';
 

@@ -18,7 +18,7 @@ import { router } from '../../../../platform/router/router';
 import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
 import { nodeFetch } from '../../../../services/http/test/http-test-kit';
 import { IHttpService } from '../../../../services/http/http-service';
-import { composerSheetRegistry } from '../views/submit-request-sheet-registry';
+import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';
 import { SubmitRequestController } from './submit-request-controller';
 import { registerRequestComposer } from '../bindings/request-composer-registrations';
 // The composer's sheet frames are named with its views, which its registrations load.

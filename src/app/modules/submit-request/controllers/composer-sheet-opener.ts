@@ -4,7 +4,7 @@ import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { router } from '../../../../platform/router/router';
 import type { AbsLogger } from '../../../../services/logger/abs-logger';
-import { composerSheetRegistry } from '../views/submit-request-sheet-registry';
+import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';
 import type { ComposerSheet, ComposerSheetFrame, ComposerSheetViews } from './composer-sheets';
 
 /** The tag of one of the composer's sheets: the sheet, and the request it is about. */

@@ -26,7 +26,7 @@ export interface OfferSheetProps {
 
 /**
  * The props of the composer's sheet views, by sheet; the views are named in
- * views/submit-request-sheet-registry.ts.
+ * sheets/submit-request-sheet-registry.ts.
  */
 export interface ComposerSheetViews {
   searching: RequestSheetProps;

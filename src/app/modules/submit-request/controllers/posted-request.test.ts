@@ -4,7 +4,7 @@ import { OverlayHelper } from '../../../helper/overlay-helper';
 import { LobbyController } from '../../lobby/controllers/lobby-controller';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
-import { composerSheetRegistry } from '../views/submit-request-sheet-registry';
+import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';
 import type { ComposerSheet } from './composer-sheets';
 import { translationService } from '../../../common/translations/translation-service';
 import {

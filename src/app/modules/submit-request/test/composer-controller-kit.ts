@@ -28,7 +28,7 @@ import { AbsLogger } from '../../../../services/logger/abs-logger';
 import type { ComposerSheet } from '../controllers/composer-sheets';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 // The composer's sheet frames are named with its views, which its registrations load.
-import { composerSheetRegistry } from '../views/submit-request-sheet-registry';
+import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';
 
 export class Logger extends RecordingLogger {
   readonly warnings: string[] = [];

@@ -14,7 +14,7 @@ import { ApiResponseException } from '../../../../services/http/api-response-exc
 import { IHttpService } from '../../../../services/http/http-service';
 import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { composerSheetRegistry } from './submit-request-sheet-registry';
+import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 // The composer's sheet frames are named with its views, which its registrations load.
 import { NoAvailableStreamersSheet } from './no-available-streamers-sheet';

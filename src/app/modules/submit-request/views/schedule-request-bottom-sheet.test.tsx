@@ -21,7 +21,7 @@ import { IConnectivityService } from '../../../../services/connectivity/connecti
 import { IHttpService } from '../../../../services/http/http-service';
 import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { composerSheetRegistry } from './submit-request-sheet-registry';
+import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 // The composer's sheet frames are named with its views, which its registrations load.
 import { ScheduleRequestBottomSheet } from './schedule-request-bottom-sheet';

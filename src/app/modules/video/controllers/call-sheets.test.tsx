@@ -10,7 +10,7 @@ import { OverlayHost } from '../../../../platform/router/overlay-host';
 import type { AnyRoutes } from '../../../../platform/router/route-types';
 import { Router } from '../../../../platform/router/router';
 import { attendeeListCap } from '../components/sheets/attendees-bottom-sheet';
-import { callSheetRegistry } from '../views/video-sheet-registry';
+import { callSheetRegistry } from '../sheets/video-sheet-registry';
 import { CallSheets, type CallSheetsSource } from './call-sheets';
 
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { AppColors } from '../../../common/theme/app-colors';
 import { tr } from '../../../common/translations/tr';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { callSheetRegistry, type CallSheetViews } from '../views/video-sheet-registry';
+import { callSheetRegistry, type CallSheetViews } from '../sheets/video-sheet-registry';
 
 /** The call values the attendees sheet follows. */
 export interface AttendeesSource {

@@ -16,7 +16,7 @@ import { isTabletSize } from '../../../../common/theme/design-scale';
 import { tr } from '../../../../common/translations/tr';
 import { AvatarCachedNetworkImageWithPlaceholder } from '../../../../components/user/avatar-cached-network-image-with-placeholder';
 import { ApprovedBadge } from '../../../../components/user/user-icons';
-import { flagOf } from '../../../login/components/flag-of';
+import { flagOf } from '../../../../common/models/countries/flag-of';
 import type { AttendeesSource } from '../../controllers/call-sheets';
 
 const appTheme = theme();

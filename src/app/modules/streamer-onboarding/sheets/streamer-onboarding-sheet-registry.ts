@@ -19,5 +19,5 @@ export const streamerOnboardingSheetRegistry =
 
 streamerOnboardingSheetRegistry.register({
   addNewSchool: () =>
-    import('./add-new-school-bottom-sheet').then((m) => m.AddNewSchoolBottomSheet),
+    import('../views/add-new-school-bottom-sheet').then((m) => m.AddNewSchoolBottomSheet),
 });

@@ -13,5 +13,6 @@ export const locationPermissionSheetRegistry =
   createSheetRegistry<LocationPermissionSheetViews>('location-permission');
 
 locationPermissionSheetRegistry.register({
-  streamerComplete: () => import('./streamer-complete-sheet').then((m) => m.StreamerCompleteSheet),
+  streamerComplete: () =>
+    import('../views/streamer-complete-sheet').then((m) => m.StreamerCompleteSheet),
 });

@@ -14,5 +14,6 @@ export const referralCodeSheetRegistry =
   createSheetRegistry<ReferralCodeSheetViews>('referral-code');
 
 referralCodeSheetRegistry.register({
-  referralCode: () => import('./referral-code-bottom-sheet').then((m) => m.ReferralCodeBottomSheet),
+  referralCode: () =>
+    import('../views/referral-code-bottom-sheet').then((m) => m.ReferralCodeBottomSheet),
 });

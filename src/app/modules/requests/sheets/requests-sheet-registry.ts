@@ -13,5 +13,5 @@ export interface RequestsSheetViews {
 export const requestsSheetRegistry = createSheetRegistry<RequestsSheetViews>("request lists'");
 
 requestsSheetRegistry.register({
-  filter: () => import('./requests-filter-sheet').then((m) => m.RequestsFilterSheet),
+  filter: () => import('../views/requests-filter-sheet').then((m) => m.RequestsFilterSheet),
 });

@@ -10,24 +10,27 @@ import type { RecoveryViews } from '../controllers/on-going-sessions';
 export const homeSheetRegistry = createSheetRegistry<HomeSheetViews>("home screen's");
 
 homeSheetRegistry.register({
-  newRequest: () => import('./new-request-bottom-sheet').then((m) => m.NewRequestBottomSheet),
+  newRequest: () =>
+    import('../views/new-request-bottom-sheet').then((m) => m.NewRequestBottomSheet),
   acceptRequest: () =>
-    import('./accept-request-bottom-sheet').then((m) => m.AcceptRequestBottomSheet),
+    import('../views/accept-request-bottom-sheet').then((m) => m.AcceptRequestBottomSheet),
   rejectRequest: () =>
-    import('./reject-request-bottom-sheet').then((m) => m.RejectRequestBottomSheet),
+    import('../views/reject-request-bottom-sheet').then((m) => m.RejectRequestBottomSheet),
   buyerReady: () => import('../components/session-start-prompts').then((m) => m.BuyerReadySheet),
   streamerStarted: () =>
     import('../components/session-start-prompts').then((m) => m.StreamerStartedSessionSheet),
   offerSubmitted: () =>
-    import('./offer-submitted-bottom-sheet').then((m) => m.OfferSubmittedBottomSheet),
-  summaryBanner: () => import('./session-summary-views').then((m) => m.SessionSummaryBanner),
+    import('../views/offer-submitted-bottom-sheet').then((m) => m.OfferSubmittedBottomSheet),
+  summaryBanner: () => import('../views/session-summary-views').then((m) => m.SessionSummaryBanner),
   lastSessionSummary: () =>
-    import('./session-summary-views').then((m) => m.LastSessionSummaryBottomSheet),
+    import('../views/session-summary-views').then((m) => m.LastSessionSummaryBottomSheet),
   switchToStreamer: () =>
-    import('./switch-to-streamer-bottom-sheet').then((m) => m.SwitchToStreanerBottomSheet),
+    import('../views/switch-to-streamer-bottom-sheet').then((m) => m.SwitchToStreanerBottomSheet),
   // The sheet's animations load with it, not with the home screen.
-  comingSoon: () => import('./coming-soon-sheet').then((m) => m.ComingSoonSheet),
-  languagePicker: () => import('./language-picker-dialog').then((m) => m.LanguagePickerDialog),
+  comingSoon: () => import('../views/coming-soon-sheet').then((m) => m.ComingSoonSheet),
+  languagePicker: () =>
+    import('../views/language-picker-dialog').then((m) => m.LanguagePickerDialog),
+  countryFilter: () => import('../views/country-filter-dialog').then((m) => m.CountryFilterDialog),
 });
 
 /** The session recovery's sheet and banner, loaded with the first check of the recovery. */

@@ -15,5 +15,7 @@ export const completedSessionSheetRegistry =
 
 completedSessionSheetRegistry.register({
   rating: () =>
-    import('./video-session-completed-view').then((module) => module.VideoSessionCompletedView),
+    import('../views/video-session-completed-view').then(
+      (module) => module.VideoSessionCompletedView,
+    ),
 });

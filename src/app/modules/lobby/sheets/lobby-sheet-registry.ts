@@ -14,9 +14,9 @@ export interface LobbySheetViews {
 export const lobbySheetRegistry = createSheetRegistry<LobbySheetViews>("lobby's");
 
 lobbySheetRegistry.register({
-  lobby: () => import('./lobby-view').then((m) => m.LobbyView),
+  lobby: () => import('../views/lobby-view').then((m) => m.LobbyView),
   availableOptions: () =>
-    import('./lobby-available-options-bottom-sheet').then(
+    import('../views/lobby-available-options-bottom-sheet').then(
       (m) => m.LobbyAvailableOptionsBottomSheet,
     ),
 });

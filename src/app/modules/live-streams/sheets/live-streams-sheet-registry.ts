@@ -1,11 +1,11 @@
 import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
-import type { CancelStreamBottomSheetProps } from './cancel-stream-bottom-sheet';
-import type { LiveStreamsFilterSheetProps } from './live-streams-filter-sheet';
+import type { CancelStreamBottomSheetProps } from '../views/cancel-stream-bottom-sheet';
+import type { LiveStreamsFilterSheetProps } from '../views/live-streams-filter-sheet';
 import type {
   ScheduleConfirmationSheetProps,
   StreamScheduledSheetProps,
-} from './start-streaming-sheets';
-import type { StreamNotificationViewProps } from './stream-notification-view';
+} from '../views/start-streaming-sheets';
+import type { StreamNotificationViewProps } from '../views/stream-notification-view';
 
 /** The live-events sheet and overlay views by key, and the props each is drawn with. */
 export interface LiveStreamsSheetViews {
@@ -23,12 +23,13 @@ export interface LiveStreamsSheetViews {
 export const liveStreamsSheetRegistry = createSheetRegistry<LiveStreamsSheetViews>("live-events'");
 
 liveStreamsSheetRegistry.register({
-  cancelStream: () => import('./cancel-stream-bottom-sheet').then((m) => m.CancelStreamBottomSheet),
-  filter: () => import('./live-streams-filter-sheet').then((m) => m.LiveStreamsFilterSheet),
+  cancelStream: () =>
+    import('../views/cancel-stream-bottom-sheet').then((m) => m.CancelStreamBottomSheet),
+  filter: () => import('../views/live-streams-filter-sheet').then((m) => m.LiveStreamsFilterSheet),
   streamNotification: () =>
-    import('./stream-notification-view').then((m) => m.StreamNotificationView),
+    import('../views/stream-notification-view').then((m) => m.StreamNotificationView),
   scheduleConfirmation: () =>
-    import('./start-streaming-sheets').then((m) => m.ConfirmationBottomSheet),
+    import('../views/start-streaming-sheets').then((m) => m.ConfirmationBottomSheet),
   streamScheduled: () =>
-    import('./start-streaming-sheets').then((m) => m.LiveStreamScheduledBottomSheet),
+    import('../views/start-streaming-sheets').then((m) => m.LiveStreamScheduledBottomSheet),
 });

@@ -10,19 +10,19 @@ export const composerSheetRegistry = createSheetRegistry<ComposerSheetViews>("co
 
 composerSheetRegistry.register({
   searching: () =>
-    import('./searching-for-streamers-sheet').then((m) => m.SearchingForStreamersSheet),
+    import('../views/searching-for-streamers-sheet').then((m) => m.SearchingForStreamersSheet),
   cancelRequest: () =>
-    import('./cancel-request-bottom-sheet').then((m) => m.CancelRequestBottomSheet),
+    import('../views/cancel-request-bottom-sheet').then((m) => m.CancelRequestBottomSheet),
   noStreamers: () =>
-    import('./no-available-streamers-sheet').then((m) => m.NoAvailableStreamersSheet),
+    import('../views/no-available-streamers-sheet').then((m) => m.NoAvailableStreamersSheet),
   requestAccepted: () =>
-    import('./request-accepted-bottom-sheet').then((m) => m.RequestAcceptedBottomSheet),
+    import('../views/request-accepted-bottom-sheet').then((m) => m.RequestAcceptedBottomSheet),
   scheduledRequestAccepted: () =>
-    import('./schedule-request-accepted-bottom-sheet').then(
+    import('../views/schedule-request-accepted-bottom-sheet').then(
       (m) => m.ScheduleRequestAcceptedBottomSheet,
     ),
   scheduleRequest: () =>
-    import('./schedule-request-bottom-sheet').then((m) => m.ScheduleRequestBottomSheet),
+    import('../views/schedule-request-bottom-sheet').then((m) => m.ScheduleRequestBottomSheet),
   requestScheduled: () =>
-    import('./request-scheduled-bottom-sheet').then((m) => m.RequestScheduledBottomSheet),
+    import('../views/request-scheduled-bottom-sheet').then((m) => m.RequestScheduledBottomSheet),
 });
