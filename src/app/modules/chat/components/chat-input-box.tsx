@@ -51,7 +51,8 @@ export const ChatInputBox = observer(function ChatInputBox({
         accessibilityState={{ disabled: !controller.canSend }}
         disabled={!controller.canSend}
         onPress={send}
-        style={styles.send}
+        // The arrow points the way a line runs.
+        style={[styles.send, isRtl() && styles.mirrored]}
         hitSlop={8}
         testID="chat-send"
       >
@@ -79,4 +80,5 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, fontSize: 15, color: '#0A0F0D', paddingVertical: 12, maxHeight: 120 },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
