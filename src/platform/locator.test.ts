@@ -265,6 +265,17 @@ describe('one controller per route entry', () => {
     expect(first.closes).toBe(0);
     expect(loc.find(ICounter)).toBe(first);
   });
+
+  it("tells whether an entry's own scope holds a key, never answering for another scope", () => {
+    const loc = new Locator();
+    loc.inScope('/chat#1', () => loc.lazyPut(ICounter, () => new Counter()));
+    // A lookup from the second entry would fall back on the first entry's registration.
+    expect(loc.isRegistered(ICounter, '/chat#2')).toBe(true);
+    expect(['/chat#1', '/chat#2'].map((scope) => loc.holds(scope, ICounter))).toEqual([
+      true,
+      false,
+    ]);
+  });
 });
 
 describe('class keys of modules that load on demand', () => {

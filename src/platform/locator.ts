@@ -191,6 +191,11 @@ export class Locator {
     return this.lookup(this.keyOf(key), scope) !== undefined;
   }
 
+  /** Whether `scope` itself holds a registration of the key (the process scope is not asked). */
+  holds(scope: string, key: Key<unknown>): boolean {
+    return this.scopes.get(scope)?.has(this.keyOf(key)) ?? false;
+  }
+
   /** Removes a registration; what it built, if anything, is closed. */
   delete(key: Key<unknown>): boolean {
     key = this.keyOf(key);

@@ -44,6 +44,8 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.invitation]: () => import('../modules/rewards/invitation-route'),
   [Routes.paymentSettings]: () => import('../modules/payment-settings/payment-settings-route'),
   [Routes.payoutSettings]: () => import('../modules/payout-settings/payout-settings-route'),
+  [Routes.homeChat]: () => import('../modules/chat/home-chat-route'),
+  [Routes.chat]: () => import('../modules/chat/chat-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

@@ -458,17 +458,44 @@ describe('chat messages', () => {
       userBusinessInfoList: [],
     });
     void router.toNamed('/chat', { remoteUser });
-    return locator.put(ChatController, new ChatController());
+    // As the route's binding registers it: in the route's own scope.
+    return locator.inScope(router.currentRouteKey!, () =>
+      locator.put(ChatController, new ChatController()),
+    );
   }
 
   it('reloads the open conversation with the sender, without a toast', async () => {
     const conversation = openConversationWith('u7');
+    await settle();
+    world.chat.chatsAsked.length = 0;
     const reload = jest.spyOn(conversation, 'getChatMessages');
     world.messaging.deliverInForeground(push(PushEventTypes.chat, chat));
     expect(reload).toHaveBeenCalledWith();
     expect(toastShown()).toBeNull();
     await settle();
-    expect([world.chat.chatsAsked, world.chat.unreadAsked]).toEqual([['u7'], 0]);
+    expect(world.chat.chatsAsked).toEqual(['u7']);
+  });
+
+  it("asks the top conversation's own controller: one opened over another keeps both right", async () => {
+    const under = openConversationWith('u7');
+    const top = openConversationWith('u1');
+    await settle();
+    const [underReload, topReload] = [under, top].map((c) => jest.spyOn(c, 'getChatMessages'));
+    // The sender of the conversation underneath gets a toast over the top one.
+    world.messaging.deliverInForeground(push(PushEventTypes.chat, chat));
+    expect(toastShown()).toMatchObject({ title: 'sam', seconds: 2 });
+    world.messaging.deliverInForeground(push(PushEventTypes.chat, { ...chat, fromUserId: 'u1' }));
+    expect([underReload.mock.calls.length, topReload.mock.calls.length]).toEqual([0, 1]);
+    expect([under.remoteUser?.id, top.remoteUser?.id]).toEqual(['u7', 'u1']);
+  });
+
+  it('gives the toast an empty picture as no picture at all', () => {
+    world.messaging.deliverInForeground(
+      push(PushEventTypes.chat, { ...chat, fromUserPicture: '' }),
+    );
+    toastShown()!.tap();
+    const shown = routesShown().pop()!;
+    expect((shown.arguments as { remoteUser: User }).remoteUser.profilePicture).toBeUndefined();
   });
 
   it('shows a 2-second toast titled with the user name during another conversation', () => {

@@ -198,19 +198,24 @@ export class PushActions {
     const fromUserId = data.fromUserId ?? '';
     const body = data.body ?? '';
     const onChatRoute = router.currentRoute === Routes.chat;
-    if (onChatRoute) {
-      const chat = locator.find(ChatControllerKey);
-      if (chat.remoteUser?.id === fromUserId) {
-        this.guard(chat.getChatMessages());
-        return;
+    if (onChatRoute && router.argumentsOf(Routes.chat)?.remoteUser?.id === fromUserId) {
+      // The open conversation's own controller; one still on its way loads the page itself.
+      const scope = router.currentRouteKey;
+      if (scope !== undefined && locator.holds(scope, ChatControllerKey)) {
+        this.guard(locator.find(ChatControllerKey, scope).getChatMessages());
       }
+      return;
     }
     const titleName = onChatRoute ? data.fromUserUserName : data.fromUserFullName;
     const remoteUser = new User({
       id: fromUserId,
       fullName: titleName ?? '',
       username: data.fromUserUserName,
-      profilePicture: new ImageNetworkMedia(data.fromUserPicture ?? ''),
+      // No picture is no address: the screens show the placeholder, never the bare media host.
+      profilePicture:
+        (data.fromUserPicture ?? '') === ''
+          ? undefined
+          : new ImageNetworkMedia(data.fromUserPicture ?? ''),
       rating: 0,
       minutes: 0,
       userBusinessInfoList: [],

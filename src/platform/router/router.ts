@@ -224,6 +224,14 @@ export class Router<
     return '';
   }
 
+  /** The stack key of the top route, under any sheets and dialogs (its scope's name). */
+  get currentRouteKey(): string | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i -= 1) {
+      if (this.stack[i].kind === 'route') return this.stack[i].key;
+    }
+    return undefined;
+  }
+
   /** The arguments of the top route. */
   get arguments(): unknown {
     for (let i = this.stack.length - 1; i >= 0; i -= 1) {

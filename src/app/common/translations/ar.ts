@@ -636,6 +636,10 @@ const ar: Readonly<Record<TranslationKey, string>> = {
   a11y_nav_close_add: 'إغلاق قائمة الإضافة',
   a11y_nav_live_events: 'البث المباشر',
   a11y_nav_search: 'البحث',
+  cannot_request_yourself: 'لا يمكنك إرسال طلب إلى نفسك !!',
+  a11y_chat_send: 'إرسال',
+  a11y_chat_refresh: 'تحديث المحادثة',
+  a11y_availability: 'التوفر',
 };
 
 export default ar;

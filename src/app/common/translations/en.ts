@@ -651,6 +651,10 @@ const en = {
   a11y_nav_close_add: 'Close the add menu',
   a11y_nav_live_events: 'Live events',
   a11y_nav_search: 'Search',
+  cannot_request_yourself: 'You cannot send request to yourself !!',
+  a11y_chat_send: 'Send',
+  a11y_chat_refresh: 'Refresh the conversation',
+  a11y_availability: 'Availability',
 } satisfies Record<string, string>;
 
 /** A key of the translation tables; a key missing from either table fails the type check. */

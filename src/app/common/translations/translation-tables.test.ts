@@ -46,8 +46,8 @@ describe('translation tables', () => {
     expect(AppTranslations.keys).toEqual({ en_US: en, ar });
   });
 
-  it('hold the same 610 keys, each with a text', () => {
-    expect(Object.keys(en)).toHaveLength(610);
+  it('hold the same 614 keys, each with a text', () => {
+    expect(Object.keys(en)).toHaveLength(614);
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     for (const table of [en, ar]) {
       for (const [key, text] of Object.entries(table))

@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import type { Post } from '../../../common/models/posts/post';
 import { AuthorBubbleHost } from '../components/author-bubble';
+import { CountryFilterBar } from '../components/country-filter-bar';
+import { Header } from '../components/header';
 import { HomeFeedList } from '../components/home-feed-list';
 import { PayoutSetupBanner } from '../components/payout-setup-banner';
 import type { HomeController } from '../controllers/home-controller';
@@ -47,7 +49,13 @@ export const HomePage = observer(function HomePage({ controller }: { controller:
           controller={controller}
           listRef={list}
           onScroll={(y) => (offset.current = y)}
-          header={<PayoutSetupBanner controller={controller} />}
+          header={
+            <>
+              <Header home={controller} />
+              <PayoutSetupBanner controller={controller} />
+              <CountryFilterBar home={controller} />
+            </>
+          }
         />
       </Pressable>
     </AuthorBubbleHost>
