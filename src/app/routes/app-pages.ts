@@ -32,6 +32,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
     import('../modules/location-permission/location-permission-route'),
   [Routes.webBrowser]: () => import('../modules/web-browser/web-browser-route'),
   [Routes.wallet]: () => import('../modules/wallet/wallet-route'),
+  [Routes.search]: () => import('../modules/search/search-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
