@@ -2,7 +2,8 @@ import { LinkifyIt } from 'linkify-it';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from '../../../components/text';
 
-const linkify = new LinkifyIt();
+// Addresses without a scheme (www.example.com) are links too.
+const linkify = new LinkifyIt({ fuzzyLink: true });
 
 /** A text cut into plain parts and the web and e-mail links found in it (with their addresses). */
 export function linkParts(text: string): { text: string; url?: string }[] {
