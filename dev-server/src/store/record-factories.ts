@@ -132,6 +132,7 @@ export function newPlaceLink(id: string, now: string): PlaceLinkRecord {
     businessInfoId: '',
     isPrimary: false,
     tags: [],
+    isStreamerFar: false,
     createdAt: now,
     modifiedAt: now,
   };
