@@ -220,6 +220,23 @@ describe('kinds and counts', () => {
   });
 });
 
+describe('the map camera', () => {
+  it('a text search of places with the map shown moves the camera to the first result; a user search never does', async () => {
+    const moves: [number, number, number][] = [];
+    controller.mapCamera = {
+      moveTo: (at, zoom) => moves.push([at.latitude, at.longitude, zoom]),
+      lastTarget: null,
+    };
+    controller.switchResultView(true);
+    controller.searchController.setText('cairo');
+    http.answer(placePage([{ id: 'p-1' }], 1), userPage(['u-1'], 1), placePage([], 0));
+    await controller.searchForUniversity();
+    await controller.searchForUser();
+    await controller.searchForUniversity();
+    expect(moves).toEqual([[30, 31, 10]]);
+  });
+});
+
 describe('filters', () => {
   it('sends the filters, drops places without streamers and keeps the total as the count', async () => {
     controller.prepareFilter();

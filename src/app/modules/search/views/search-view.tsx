@@ -118,7 +118,15 @@ export const SearchView = observer(function SearchView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F6F8' },
-  head: { paddingTop: 20, paddingHorizontal: 16, gap: 12, zIndex: 1 },
+  // Over the list, so that the field's suggestions lie above the cards.
+  head: {
+    paddingTop: 20,
+    paddingBottom: 8,
+    paddingHorizontal: 16,
+    gap: 12,
+    zIndex: 1,
+    backgroundColor: '#F6F6F8',
+  },
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -132,7 +140,7 @@ const styles = StyleSheet.create({
   kind: { color: AppColors.primary },
   bold: { fontWeight: 'bold' },
   light: { fontWeight: '300' },
-  results: { flex: 1 },
+  results: { flex: 1, overflow: 'hidden' },
   suggestionName: { fontSize: 18, color: AppColors.primary },
   suggestionAddress: { fontSize: 12, color: AppColors.subtitleGrey },
 });
