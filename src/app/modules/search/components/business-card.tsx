@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Datum } from '../../../common/models/place-search/datum';
 import { AppColors } from '../../../common/theme/app-colors';
@@ -8,39 +7,13 @@ import { translationService } from '../../../common/translations/translation-ser
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { AvatarCachedNetworkImageWithPlaceholder } from '../../../components/user/avatar-cached-network-image-with-placeholder';
-import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
-import { adapters } from '../../../../platform/adapters';
+import { CardPicture, resultCardStyle } from './card-picture';
 import { CountryFlag } from './country-flag';
 import { offersBecomeStreamer, placeAvatars, statusColor } from './result-card-rules';
 import { SearchIcons } from './search-icons';
 
 const AVATAR = 30;
 const OVERLAP = 10;
-
-/** The place's picture over the card's top band; the placeholder while it loads or fails. */
-function PlacePicture({ imageUrl, height }: { imageUrl: string | undefined; height: number }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const url = (imageUrl ?? '') === '' ? '' : getNetworkMediaFullURL(imageUrl ?? '');
-  const CachedImage = adapters.image.CachedImage;
-  return (
-    <View style={[styles.picture, { height }]}>
-      {state !== 'loaded' || url === '' ? (
-        <View style={StyleSheet.absoluteFill}>
-          <SearchIcons.placePicture size={height} testID="place-picture-placeholder" />
-        </View>
-      ) : null}
-      {url !== '' && state !== 'failed' ? (
-        <CachedImage
-          uri={url}
-          style={[StyleSheet.absoluteFill, state !== 'loaded' && styles.hidden]}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          testID="place-picture"
-        />
-      ) : null}
-    </View>
-  );
-}
 
 /** A row of a place card: its icon and one line of text. */
 function IconLine({ icon, children }: { icon: React.ReactNode; children: React.ReactNode }) {
@@ -99,7 +72,12 @@ export function BusinessCard({
       accessibilityRole="button"
       testID={`business-card-${place.id ?? ''}`}
     >
-      <PlacePicture imageUrl={place.imageUrl} height={height * 0.2} />
+      <CardPicture
+        path={place.imageUrl}
+        height={height * 0.2}
+        placeholder={<SearchIcons.placePicture size={height * 0.2} />}
+        testID="place-picture"
+      />
       <View style={styles.body}>
         <View style={styles.rows}>
           <IconLine icon={<SearchIcons.place size={18} />}>
@@ -136,15 +114,7 @@ export function BusinessCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-    marginHorizontal: 16,
-    marginVertical: 8,
-  },
-  picture: { width: '100%', overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  hidden: { opacity: 0 },
+  card: resultCardStyle,
   body: { flexDirection: 'row', padding: 12, gap: 8 },
   rows: { flex: 1, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppColors } from '../../../common/theme/app-colors';
 import { ShimmerWidget } from '../../../components/user/shimmer-widget';
+import { resultCardStyle } from './card-picture';
 
 const GREY = '#E0E0E0';
 
@@ -34,13 +34,7 @@ export function ShimmerBusinessCard() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-    marginHorizontal: 16,
-    marginVertical: 8,
-  },
+  card: resultCardStyle,
   picture: { backgroundColor: GREY },
   body: { flexDirection: 'row', padding: 12, gap: 8 },
   rows: { flex: 1, gap: 10 },

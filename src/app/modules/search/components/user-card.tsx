@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { AppColors } from '../../../common/theme/app-colors';
@@ -9,10 +8,9 @@ import { translationService } from '../../../common/translations/translation-ser
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { AccountIcon, ApprovedBadge, AvatarPlaceholder } from '../../../components/user/user-icons';
-import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
-import { adapters } from '../../../../platform/adapters';
 import { titleCase } from '../../../../util/text-case';
 import type { SearchPageController } from '../controllers/search-page-controller';
+import { CardPicture, resultCardStyle } from './card-picture';
 import { CountryFlag } from './country-flag';
 import { FollowButton } from './follow-button';
 import {
@@ -23,33 +21,6 @@ import {
   streamedMinutes,
 } from './result-card-rules';
 import { SearchIcons } from './search-icons';
-
-/** The user's picture cropped over the card's top band; the placeholder while it loads or fails. */
-function UserPicture({ path, height }: { path: string | undefined; height: number }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const url = (path ?? '') === '' ? '' : getNetworkMediaFullURL(path ?? '');
-  const CachedImage = adapters.image.CachedImage;
-  return (
-    <View style={[styles.picture, { height }]}>
-      {state !== 'loaded' || url === '' ? (
-        <View style={styles.placeholder}>
-          <View style={{ width: height * 0.6, height: height * 0.6 }}>
-            <AvatarPlaceholder testID="user-picture-placeholder" />
-          </View>
-        </View>
-      ) : null}
-      {url !== '' && state !== 'failed' ? (
-        <CachedImage
-          uri={url}
-          style={[StyleSheet.absoluteFill, state !== 'loaded' && styles.hidden]}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          testID="user-picture"
-        />
-      ) : null}
-    </View>
-  );
-}
 
 /** One action of the card's last row: an icon and a word. */
 function CardAction({
@@ -93,7 +64,16 @@ export const UserCard = observer(function UserCard({
   return (
     <View style={styles.card} testID={`user-card-${user.id ?? ''}`}>
       <Pressable onPress={openProfile} accessibilityRole="imagebutton" testID="user-card-picture">
-        <UserPicture path={user.profilePictureUrl} height={height * 0.2} />
+        <CardPicture
+          path={user.profilePictureUrl}
+          height={height * 0.2}
+          placeholder={
+            <View style={{ width: height * 0.12, height: height * 0.12 }}>
+              <AvatarPlaceholder />
+            </View>
+          }
+          testID="user-picture"
+        />
       </Pressable>
       <View style={styles.body}>
         <View style={styles.nameRow}>
@@ -174,30 +154,7 @@ export const UserCard = observer(function UserCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-    marginHorizontal: 16,
-    marginVertical: 8,
-  },
-  picture: {
-    width: '100%',
-    overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  hidden: { opacity: 0 },
+  card: resultCardStyle,
   body: { padding: 12, gap: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   nameTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
