@@ -10,7 +10,7 @@ import { AvatarCachedNetworkImageWithPlaceholder } from '../../../components/use
 import { CardPicture, resultCardStyle } from './card-picture';
 import { CountryFlag } from './country-flag';
 import { offersBecomeStreamer, placeAvatars, statusColor } from './result-card-rules';
-import { SearchIcons } from './search-icons';
+import { LocationIcon, SearchIcons } from './search-icons';
 
 const AVATAR = 30;
 const OVERLAP = 10;
@@ -85,7 +85,7 @@ export function BusinessCard({
               {place.name ?? ''}
             </Text>
           </IconLine>
-          <IconLine icon={<SearchIcons.location size={18} />}>
+          <IconLine icon={<LocationIcon size={18} />}>
             <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
               {place.address ?? ''}
             </Text>

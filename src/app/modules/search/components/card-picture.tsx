@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../common/theme/app-colors';
+import { centredOverlay } from '../../../common/theme/layout';
 import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
 import { adapters } from '../../../../platform/adapters';
 
@@ -51,14 +52,6 @@ export function CardPicture({
 
 const styles = StyleSheet.create({
   picture: { width: '100%', overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  placeholder: centredOverlay,
   hidden: { opacity: 0 },
 });

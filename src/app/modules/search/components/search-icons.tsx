@@ -1,5 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 import { defineIcon, type IconComponent } from '../../../components/icons/svg-icon';
+import { WidgetIcons } from '../../../components/widget-icons';
 
 const violet = '#2A1E5C';
 const teal = '#3CBBB1';
@@ -8,11 +9,13 @@ const grey = '#7E7E7E';
 const gold = '#F5B400';
 const white = '#FFFFFF';
 
+/** The place's pin: the shared widgets' own. */
+export const LocationIcon = WidgetIcons.locationPin;
+
 /** The icons of the search's field, result cards and streamers sheet. */
 export const SearchIcons: Readonly<
   Record<
     | 'place'
-    | 'location'
     | 'videoStroke'
     | 'star'
     | 'videoStreamed'
@@ -34,15 +37,6 @@ export const SearchIcons: Readonly<
       <Rect x={21.5} y={20} width={5} height={16} fill={paint(violet)} />
       <Rect x={34} y={20} width={5} height={16} fill={paint(violet)} />
       <Rect x={5} y={38} width={38} height={4} fill={paint(violet)} />
-    </>
-  )),
-  location: defineIcon('LocationIcon', (paint) => (
-    <>
-      <Path
-        d="M24 44 C24 44 9 28.5 9 18.5 C9 10.2 15.7 4 24 4 C32.3 4 39 10.2 39 18.5 C39 28.5 24 44 24 44 Z"
-        fill={paint(orange)}
-      />
-      <Circle cx={24} cy={18.5} r={6} fill={paint(white)} />
     </>
   )),
   videoStroke: defineIcon('VideoStrokeIcon', (paint) => (

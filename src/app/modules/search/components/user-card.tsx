@@ -20,7 +20,7 @@ import {
   ratingText,
   streamedMinutes,
 } from './result-card-rules';
-import { SearchIcons } from './search-icons';
+import { LocationIcon, SearchIcons } from './search-icons';
 
 /** One action of the card's last row: an icon and a word. */
 function CardAction({
@@ -104,7 +104,7 @@ export const UserCard = observer(function UserCard({
         </View>
         {primary !== undefined ? (
           <View style={styles.figures}>
-            <SearchIcons.location size={iconSize} />
+            <LocationIcon size={iconSize} />
             <Text style={[styles.figure, { fontSize: textSize }]} numberOfLines={1}>
               {primary.name}
             </Text>
