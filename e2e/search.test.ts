@@ -143,16 +143,13 @@ for (const language of languages) {
     const khan = streamer.byTestId(`business-card-${seed.places.khanElKhalili}`);
     await khan.waitFor();
     await khan.getByTestId('become-streamer').click();
-    const sheet = streamer.byTestId('add-new-location-sheet');
+    const sheet = streamer.byTestId('add-location-sheet');
     await sheet.waitFor();
     await streamer.page
       .getByText(new RegExp(`^${t.add_new_location}$`, 'i'))
       .first()
       .waitFor();
-    assert.equal(
-      await streamer.byTestId('add-location-place-input').inputValue(),
-      'Khan el-Khalili',
-    );
+    assert.equal(await streamer.byTestId('location-search-input').inputValue(), 'Khan el-Khalili');
     await streamer.shot('add-location');
     await streamer.byTestId('add-location-next').click();
     await sheet.waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-import type { AddNewLocationBottomSheetProps } from '../add-new-location-bottom-sheet';
+import type { AddLocationPlaceSheetProps } from '../add-location-place-sheet';
 import type { DateRangeSheetProps } from '../date-range-sheet';
 import type { NoPaymentMethodBottomSheetProps } from '../no-payment-method-bottom-sheet';
 import { createSheetRegistry } from './sheet-registry';
@@ -7,7 +7,7 @@ import { createSheetRegistry } from './sheet-registry';
 export interface SharedSheetViews {
   noPaymentMethod: NoPaymentMethodBottomSheetProps;
   dateRange: DateRangeSheetProps;
-  addNewLocation: AddNewLocationBottomSheetProps;
+  addNewLocation: AddLocationPlaceSheetProps;
 }
 
 /** The shared sheets' views; each loads with the first sheet that shows it. */
@@ -17,6 +17,5 @@ sharedSheetRegistry.register({
   noPaymentMethod: () =>
     import('../no-payment-method-bottom-sheet').then((m) => m.NoPaymentMethodBottomSheet),
   dateRange: () => import('../date-range-sheet').then((m) => m.DateRangeSheet),
-  addNewLocation: () =>
-    import('../add-new-location-bottom-sheet').then((m) => m.AddNewLocationBottomSheet),
+  addNewLocation: () => import('../add-location-place-sheet').then((m) => m.AddLocationPlaceSheet),
 });

@@ -16,21 +16,21 @@ import { TypeAheadField } from './type-ahead-field';
 const LINK_ORANGE = '#DD9144';
 const DISABLED_GREY = '#9E9E9E';
 
-export interface AddNewLocationBottomSheetProps {
+export interface AddLocationPlaceSheetProps {
   /** The place chooser the opener registered; it is removed when the sheet closes. */
   readonly controller: StreamerOnboardingController;
 }
 
 /**
- * Adds a place to the streamer's locations: the place (chosen already when the sheet comes from a
+ * The add-location sheet reduced to the place: adds a place to the streamer's locations: the place (chosen already when the sheet comes from a
  * place card), the way to create a new one, Next (links the place to the streamer and closes the
  * sheet) and Back.
  */
-export const AddNewLocationBottomSheet = observer(function AddNewLocationBottomSheet({
+export const AddLocationPlaceSheet = observer(function AddLocationPlaceSheet({
   controller,
-}: AddNewLocationBottomSheetProps) {
+}: AddLocationPlaceSheetProps) {
   return (
-    <View style={styles.column} testID="add-new-location-sheet">
+    <View style={styles.column} testID="add-location-sheet">
       <BorderContainerWithLabel
         label={titleCase(AppText.school_name)}
         isMandatory={false}
@@ -54,7 +54,7 @@ export const AddNewLocationBottomSheet = observer(function AddNewLocationBottomS
           emptyBuilder={() => (
             <Text style={styles.none}>{`${sentenceCase(AppText.no_businesses_found)}!`}</Text>
           )}
-          testID="add-location-place"
+          testID="location-search"
         />
       </BorderContainerWithLabel>
       {controller.isLoadingTags ? <ActivityIndicator color={AppColors.primary} /> : null}
