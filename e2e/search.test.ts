@@ -156,6 +156,7 @@ for (const language of languages) {
     // The list is searched again: the place now lists its new streamer.
     await khan.getByTestId('place-avatar').waitFor();
     assert.equal(await khan.getByTestId('become-streamer').count(), 0);
+    await khan.scrollIntoViewIfNeeded();
     await streamer.shot('place-added');
     streamer.assertNoErrors();
     await streamer.close();
