@@ -9,7 +9,7 @@ type Place = {
   id: string;
   name: string;
   totalStreamers: number;
-  streamers: { id: string }[];
+  streamers: { id: string; isStreamerFar?: boolean }[];
   locationInfo: { latitude: number };
 };
 
@@ -34,9 +34,15 @@ describe('search, places, location, skills, rates and reviews', () => {
       ['Cairo University', 'The American University in Cairo'],
     );
     assert.deepEqual(
-      cairo.body.data[0].streamers.map((s) => s.id).sort(),
-      [layla.id, omar.id].sort(),
+      cairo.body.data[0].streamers.map((s) => [s.id, s.isStreamerFar]).sort(),
+      [
+        [layla.id, false],
+        [omar.id, true],
+      ].sort(),
     );
+    // Away from Cairo University is not away from his primary place.
+    const auc = cairo.body.data[1].streamers.find((s) => s.id === omar.id);
+    assert.equal(auc?.isStreamerFar, false);
     assert.match(all.text, /"latitude":25\.1972/);
   });
 

@@ -133,6 +133,7 @@ export function newPlaceLink(id: string, now: string): PlaceLinkRecord {
     businessInfoId: '',
     isPrimary: false,
     tags: [],
+    isStreamerFar: false,
     createdAt: now,
     modifiedAt: now,
   };

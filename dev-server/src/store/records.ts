@@ -182,6 +182,8 @@ export interface PlaceLinkRecord {
   businessInfoId: string;
   isPrimary: boolean;
   tags: string[];
+  /** The streamer is away from this place: its ring in the search shows red. */
+  isStreamerFar: boolean;
   createdAt: string;
   modifiedAt: string;
 }

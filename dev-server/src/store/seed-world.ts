@@ -254,6 +254,7 @@ export function seedWorld(store: DevStore): void {
     isPrimary: boolean,
     tags: string[],
     days: number,
+    isStreamerFar = false,
   ) => {
     const id = store.newId();
     store.placeLinks.set(id, {
@@ -262,11 +263,13 @@ export function seedWorld(store: DevStore): void {
       businessInfoId: placeId,
       isPrimary,
       tags,
+      isStreamerFar,
     });
   };
   link(U.layla.id, P.cairoUniversity, true, ['Library', 'Campus tour'], 80);
   link(U.omar.id, P.auc, true, ['Sports center'], 70);
-  link(U.omar.id, P.cairoUniversity, false, ['Lecture hall'], 60);
+  // Away from Cairo University: the search shows both ring colours there.
+  link(U.omar.id, P.cairoUniversity, false, ['Lecture hall'], 60, true);
   link(U.rana.id, P.universityOfJordan, true, ['Campus tour', 'Cafeteria'], 50);
 
   const follow = (a: string, b: string) => {

@@ -44,6 +44,10 @@ export function writePlaceResult(
     createdAt: place.createdAt,
     modifiedAt: place.modifiedAt,
     totalStreamers: streamers.length,
-    streamers: streamers.map((user) => writeUser(store, user, viewerId)),
+    // Whether each streamer is away from this place is the place link's.
+    streamers: streamers.map((user) => ({
+      ...writeUser(store, user, viewerId),
+      isStreamerFar: store.link(user.id, place.id)?.isStreamerFar ?? false,
+    })),
   };
 }

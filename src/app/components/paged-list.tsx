@@ -39,6 +39,8 @@ export interface PagedListProps<T> {
   onLoadMore: () => Promise<void>;
   placeholder: ReactNode;
   empty: ReactNode;
+  /** Whether the list refreshes when it is first shown (true when not given). */
+  refreshOnMount?: boolean;
   /** A value whose change draws the items anew (a clock, say). */
   extraData?: unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -63,6 +65,7 @@ function PagedListView<T>({
   onLoadMore,
   placeholder,
   empty,
+  refreshOnMount = true,
   extraData,
   contentContainerStyle,
   testID,
@@ -112,7 +115,8 @@ function PagedListView<T>({
 
   useEffect(() => {
     mounted.current = true;
-    void refresh();
+    if (refreshOnMount) void refresh();
+    else resetLoadState();
     return () => {
       mounted.current = false;
       if (timer.current !== null) clearTimeout(timer.current);

@@ -43,6 +43,8 @@ export interface TypeAheadFieldProps<T> {
   onSaved?: (text: string) => void;
   /** A failed suggestion request. */
   onError?: (error: unknown) => void;
+  /** The keyboard's done key: the box closes and the text is handed over. */
+  onSubmitted?: (text: string) => void;
   /** Drawn in the box when the latest text has no suggestions; the box stays closed without it. */
   emptyBuilder?: () => ReactNode;
   debounceMs?: number;
@@ -82,6 +84,7 @@ function TypeAheadFieldView<T>({
   autoCapitalize,
   onSaved,
   onError,
+  onSubmitted,
   emptyBuilder,
   debounceMs = TYPE_AHEAD_DEBOUNCE_MS,
   testID = 'type-ahead',
@@ -170,6 +173,11 @@ function TypeAheadFieldView<T>({
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
           returnKeyType="done"
+          onSubmitEditing={() => {
+            if (onSubmitted === undefined) return;
+            query.clear();
+            onSubmitted(controller.text);
+          }}
           // The hint and an empty field's caret start at the reading side.
           style={[
             styles.input,

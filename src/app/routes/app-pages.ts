@@ -46,6 +46,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.payoutSettings]: () => import('../modules/payout-settings/payout-settings-route'),
   [Routes.homeChat]: () => import('../modules/chat/home-chat-route'),
   [Routes.chat]: () => import('../modules/chat/chat-route'),
+  [Routes.search]: () => import('../modules/search/search-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

@@ -1,6 +1,7 @@
 import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
 import { HomeController } from '../controllers/home-controller';
 import { RequestsController } from '../../requests/controllers/requests-controller';
+import { registerSearchPageController } from '../../search/bindings/search-binding';
 import { registerRequestComposer } from '../../submit-request/bindings/request-composer-registrations';
 import { ChatApiManager } from '../../../../managers/api_managers/chat/chat-api-manager';
 import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-api-manager';
@@ -37,6 +38,8 @@ export const HomeBinding: Binding = {
     // The request composer of the signed-in session, registered while the home screen lives: the
     // add button, the request lists, the pushes and the composer's own screen find it.
     registerRequestComposer();
+    // The search of place 4, the same registration as "/search" makes.
+    registerSearchPageController();
     locator.lazyPut(IEventsApiManager, () => new EventsApiManager(http()));
     locator.lazyPut(IRequestsApiManager, () => new RequestsApiManager(http()));
     // Under its class: the card setup looks it up by the class.

@@ -19,6 +19,7 @@ import {
 } from '../controllers/home-controller';
 import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
 import { RequestsController } from '../../requests/controllers/requests-controller';
+import { registerSearchPageController } from '../../search/bindings/search-binding';
 import { HomeView } from './home-view';
 
 let backListeners: (() => boolean | null | undefined)[];
@@ -29,6 +30,7 @@ beforeEach(async () => {
   locator.lazyPut(HomeController, () => HomeController.fromRegistered());
   locator.lazyPut(RequestsController, () => new RequestsController());
   locator.lazyPut(LiveStreamsController, () => new LiveStreamsController());
+  registerSearchPageController();
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     backListeners.push(handler);

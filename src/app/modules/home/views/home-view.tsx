@@ -2,11 +2,9 @@ import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Routes } from '../../../routes/app-routes';
 import { CustomBottomNavBar } from '../../../components/bottom-nav/custom-bottom-nav-bar';
 import { IconSwitchController } from '../../../components/bottom-nav/icon-switch-controller';
 import { EnvironmentBanner, environmentBannerText } from '../components/environment-banner';
-import { HomePlacePlaceholder } from '../components/home-place-placeholder';
 import { HomeController, HomePlace, type HomeArguments } from '../controllers/home-controller';
 import { HomePage } from './home-page';
 import { topOverlayInset } from '../../../helper/overlay-entry';
@@ -31,6 +29,11 @@ export const placeScreens = {
   // The home binding registers the live-events controller; the route file names its screen.
   liveEvents: (): Promise<{ default: ComponentType }> =>
     import('../../live-streams/live-streams-route').then((route) => ({
+      default: route.default.view as ComponentType,
+    })),
+  // The home binding registers the search's controller; the route file names its screen.
+  search: (): Promise<{ default: ComponentType }> =>
+    import('../../search/search-route').then((route) => ({
       default: route.default.view as ComponentType,
     })),
 };
@@ -69,7 +72,11 @@ const PlaceBody = observer(function PlaceBody({ controller }: { controller: Home
         </View>
       );
     case HomePlace.search:
-      return <HomePlacePlaceholder name={Routes.search} testID="home-place-search" />;
+      return (
+        <View style={styles.body} testID="home-place-search">
+          <LoadedPlace key="search" place="search" />
+        </View>
+      );
     default:
       return <HomePage controller={controller} />;
   }

@@ -25,6 +25,7 @@ import { PlacesService } from '../../../../services/places/places-service';
 import { ActionCenter } from '../../../../util/action-center';
 import { LocationAddressError, newBusinessOf, placeAtCurrentPosition } from './new-place';
 import { ADD_NEW_SCHOOL_TAG, SchoolUIHelper } from './school-ui-helper';
+import { StreamerOnboardingControllerKey } from './streamer-onboarding-controller-key';
 
 const TAGS_PAGE_SIZE = 10;
 const VIEWER_PROFILE_TYPE = 1;
@@ -322,3 +323,6 @@ export class StreamerOnboardingController extends Controller {
     if (top?.kind === 'sheet' && top.tag === ADD_NEW_SCHOOL_TAG) this.router.back();
   }
 }
+
+// Lookups by the class and by its key are one from here on.
+locator.provide(StreamerOnboardingControllerKey, StreamerOnboardingController);
