@@ -7,7 +7,7 @@ import { artifactsDir } from './browser';
 import { control, type Seed } from './dev-server-control';
 import { waitForPushSocket } from './readiness';
 import { browserOnSeededServer } from './sign-in';
-import { settled, until } from './settle';
+import { until } from './settle';
 
 /* A viewer and a streamer chat, each on a page of their own, from the home header on. */
 
@@ -104,8 +104,7 @@ for (const language of ['en', 'ar'] as const) {
     await toast.getByText('Sara Ahmed').waitFor();
     await streamer.waitForText('header-chat-badge', '1');
     await toast.waitFor({ state: 'visible' });
-    // Once it has slid in: the toast goes after 4 seconds, before the page would rest.
-    await settled(streamer.page, { timeoutMs: 1000 });
+    // The toast goes after 4 seconds: the picture and the tap follow at once.
     await streamer.quickShot('streamer-toast');
     await toast.click();
     await streamer.route('/chat');

@@ -98,7 +98,7 @@ for (const language of languages) {
     await viewer.shot('followed');
     await ranaCard.getByTestId('user-card-profile').click();
     await viewer.route('/view-profile');
-    await viewer.byTestId('placeholder-back').click();
+    await viewer.byTestId('route-/view-profile').getByTestId('back-arrow').click();
     await viewer.route('/home');
     await ranaCard.getByTestId('unfollow-button').waitFor();
 
