@@ -47,6 +47,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.homeChat]: () => import('../modules/chat/home-chat-route'),
   [Routes.chat]: () => import('../modules/chat/chat-route'),
   [Routes.search]: () => import('../modules/search/search-route'),
+  [Routes.notifications]: () => import('../modules/notifications/notifications-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */

@@ -1,6 +1,7 @@
 import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
 import { HomeController } from '../controllers/home-controller';
 import { RequestsController } from '../../requests/controllers/requests-controller';
+import { registerNotificationsController } from '../../notifications/bindings/notifications-binding';
 import { registerSearchPageController } from '../../search/bindings/search-binding';
 import { registerRequestComposer } from '../../submit-request/bindings/request-composer-registrations';
 import { ChatApiManager } from '../../../../managers/api_managers/chat/chat-api-manager';
@@ -40,6 +41,8 @@ export const HomeBinding: Binding = {
     registerRequestComposer();
     // The search of place 4, the same registration as "/search" makes.
     registerSearchPageController();
+    // The page of the header's notifications shortcut, the same registration as its route makes.
+    registerNotificationsController();
     locator.lazyPut(IEventsApiManager, () => new EventsApiManager(http()));
     locator.lazyPut(IRequestsApiManager, () => new RequestsApiManager(http()));
     // Under its class: the card setup looks it up by the class.
