@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Datum } from '../../../common/models/place-search/datum';
 import { adapters } from '../../../../platform/adapters';
-import type { MapHandle, MapMarker as MapMarkerData } from '../../../../platform/maps';
+import type {
+  MapHandle,
+  MapMarker as MapMarkerData,
+  MapViewProps,
+} from '../../../../platform/maps';
 import type { SearchPageController } from '../controllers/search-page-controller';
 import { MapMarker } from './map-marker';
 
@@ -34,8 +38,11 @@ export function generateMarkerWidgets(
  */
 export const GoogleMapsView = observer(function GoogleMapsView({
   controller,
+  mapView: MapView = adapters.maps.View,
 }: {
   controller: SearchPageController;
+  /** The map that draws it; the platform's by default. */
+  mapView?: ComponentType<MapViewProps>;
 }) {
   const map = controller.map;
   // Where the camera starts is read once; later positions do not move it.
@@ -52,9 +59,8 @@ export const GoogleMapsView = observer(function GoogleMapsView({
     () => generateMarkerWidgets(places, (place) => void controller.listBusinessStreamers(place)),
     [places, controller],
   );
-  const View = adapters.maps.View;
   return (
-    <View
+    <MapView
       initialCamera={initialCamera}
       markers={markers}
       styleJson={map.mapStyle === '' ? undefined : map.mapStyle}

@@ -22,11 +22,16 @@ export function MapMarker({ streamers }: { streamers?: readonly UserModel[] }) {
               key={`${streamer.id ?? ''}-${index}`}
               style={[
                 styles.avatar,
-                { borderColor: statusColor(streamer), marginStart: index === 0 ? 0 : -MARKER_OVERLAP },
+                {
+                  borderColor: statusColor(streamer),
+                  marginStart: index === 0 ? 0 : -MARKER_OVERLAP,
+                },
               ]}
               testID={`marker-avatar-${index}`}
             >
-              <AvatarCachedNetworkImageWithPlaceholder mediaPath={streamer.profilePictureUrl ?? ''} />
+              <AvatarCachedNetworkImageWithPlaceholder
+                mediaPath={streamer.profilePictureUrl ?? ''}
+              />
             </View>
           ))}
           {more !== null ? (

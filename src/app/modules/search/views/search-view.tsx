@@ -147,7 +147,11 @@ const KindRow = observer(function KindRow({ controller }: { controller: SearchPa
 });
 
 /** The applied place filters as chips, each removed by its close icon; only while filters apply. */
-const FilterRow = observer(function FilterRow({ controller }: { controller: SearchPageController }) {
+const FilterRow = observer(function FilterRow({
+  controller,
+}: {
+  controller: SearchPageController;
+}) {
   const { width } = useWindowDimensions();
   if (!controller.isFiltersActive) return null;
   const colour = controller.isMapView ? overMap : styles.onPage;
