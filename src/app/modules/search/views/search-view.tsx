@@ -162,18 +162,18 @@ const FilterRow = observer(function FilterRow({
         horizontal
         data={controller.filters}
         style={{ width: width * 0.75 }}
-        keyExtractor={(chip) => String(chip.type)}
+        keyExtractor={(chip) => chip.type.name}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
         renderItem={({ item }) => (
-          <View style={styles.chip} testID={`search-chip-${String(item.type)}`}>
+          <View style={styles.chip} testID={`search-chip-${item.type.name}`}>
             <Text style={styles.chipText}>{item.title}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="remove"
               hitSlop={8}
               onPress={() => controller.removeFilter(item)}
-              testID={`search-chip-remove-${String(item.type)}`}
+              testID={`search-chip-remove-${item.type.name}`}
             >
               <SearchIcons.close size={14} />
             </Pressable>
