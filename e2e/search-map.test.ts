@@ -55,9 +55,14 @@ class MapPage extends AppPage {
 const browser = browserOnSeededServer();
 let seed: Seed;
 let rana: { id: string };
+/** The seeded place in Jordan. */
+let jordanPlace: string;
 
 before(async () => {
   seed = await control<Seed>('GET', '/seed');
+  const places = seed.places as Seed['places'] & { universityOfJordan?: string };
+  assert.ok(places.universityOfJordan, 'the seeded place in Jordan exists');
+  jordanPlace = places.universityOfJordan;
   const users = await storedUsers<{ id: string; phoneNumber?: string }>();
   const found = users.find((user) => user.phoneNumber === '+962790000003');
   assert.ok(found, 'the seeded streamer of Jordan exists');
@@ -99,9 +104,9 @@ for (const [language, device] of everyLanguageAndDevice) {
     await sheet.getByTestId('filter-country').click();
     const dialog = viewer.byTestId('country-dialog');
     await dialog.waitFor();
-    const offered = await dialog.getByTestId(/^country-[A-Z]{2}$/).evaluateAll((entries) =>
-      entries.map((entry) => entry.getAttribute('data-testid')),
-    );
+    const offered = await dialog
+      .getByTestId(/^country-[A-Z]{2}$/)
+      .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-testid')));
     assert.deepEqual(offered.sort(), ['country-AE', 'country-EG', 'country-JO']);
     await viewer.shot('countries');
     await dialog.getByTestId('country-JO').click();
@@ -110,12 +115,9 @@ for (const [language, device] of everyLanguageAndDevice) {
     await sheet.getByTestId('filter-apply').click();
     await viewer.byTestId('search-chip-country').waitFor();
     await viewer.byTestId('search-chip-hasStreamer').waitFor();
-    await viewer.byTestId(`business-card-${seed.places.universityOfJordan}`).waitFor();
-    assert.equal(
-      await viewer.byTestId(`business-card-${seed.places.cairoUniversity}`).count(),
-      0,
-    );
-    await viewer.page.keyboard.press('Escape');
+    await viewer.byTestId(`business-card-${jordanPlace}`).waitFor();
+    assert.equal(await viewer.byTestId(`business-card-${seed.places.cairoUniversity}`).count(), 0);
+    await sheet.waitFor({ state: 'detached' });
     await viewer.shot('filtered');
     await viewer.byTestId('search-chip-remove-country').click();
     await viewer.byTestId('search-chip-country').waitFor({ state: 'detached' });
@@ -143,7 +145,8 @@ for (const [language, device] of everyLanguageAndDevice) {
     const moved = viewer.mapSearches.at(-1) ?? '';
     const [, longitude, latitude] = mapSearch.exec(moved) ?? [];
     assert.ok(
-      Number(longitude) > atCairoUniversity.longitude && Number(latitude) < atCairoUniversity.latitude,
+      Number(longitude) > atCairoUniversity.longitude &&
+        Number(latitude) < atCairoUniversity.latitude,
       `the drag searched at ${moved}`,
     );
     // Exactly one search for that rest.

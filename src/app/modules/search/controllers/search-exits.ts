@@ -149,6 +149,10 @@ export class SearchExits {
     );
   }
 
+  closeFilterSheet(): void {
+    router.closeSheetsTagged((tag) => tag === FILTER_SHEET_TAG);
+  }
+
   async listBusinessStreamers(place: Datum): Promise<void> {
     await openRegisteredSheet(
       searchSheetRegistry,

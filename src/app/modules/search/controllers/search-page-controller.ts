@@ -390,12 +390,13 @@ export class SearchPageController extends Controller {
     return filterCountryCodes(this.lastBusinessReply);
   }
 
-  /** One chip per chosen filter; filters are active while a chip stands. Searches places. */
+  /** One chip per chosen filter, active while one stands; searches places, closes the sheet. */
   applyFilters(): void {
     const chips = filterChips(this.onlyWithStreamers, this.country);
     this.filters = chips;
     this.isFiltersActive = chips.length > 0;
     void this.searchForUniversity();
+    this.exits.closeFilterSheet();
   }
 
   /** Clears the chip's filter and searches places; the last chip removed ends the filtering. */

@@ -17,7 +17,6 @@ import { createClientWorld, settle } from '../../../../test/client-test-kit';
 import { SearchPageController } from '../controllers/search-page-controller';
 import { OverlayHost } from '../../../../platform/router/overlay-host';
 import { router } from '../../../../platform/router/router';
-import { SchoolFilterBottomSheet } from './school-filter-bottom-sheet';
 import { SearchView } from './search-view';
 
 const savedProd = remoteConfiguredData.apiProd;
@@ -230,12 +229,11 @@ describe('the filter sheet', () => {
   });
 
   async function pickCountry() {
-    render(
-      <>
-        <SchoolFilterBottomSheet controller={controller} />
-        <OverlayHost router={router} />
-      </>,
-    );
+    render(<OverlayHost router={router} />);
+    await act(async () => {
+      void controller.filter();
+      await settle();
+    });
     fireEvent.press(screen.getByTestId('filter-country'));
     await act(async () => settle());
     return screen.getByTestId('country-dialog');
@@ -265,6 +263,7 @@ describe('the filter sheet', () => {
     fireEvent.press(screen.getByTestId('filter-apply'));
     await act(async () => settle());
     expect(controller.filters.map((chip) => chip.title)).toEqual(['Has Streamers', 'Country: JO']);
+    expect(screen.queryByTestId('search-filter-sheet')).toBeNull();
     expect(urls().at(-1)).toContain('Country=JO');
   });
 });
