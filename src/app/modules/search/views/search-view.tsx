@@ -185,11 +185,15 @@ const FilterRow = observer(function FilterRow({
 });
 
 /**
- * The search of home's place 4 and of "/search": the field with its suggestions, the kind labels
- * with their counts, and the results of the kind shown.
+ * The search's body: the map under everything while it is shown, the field with its suggestions,
+ * the kind labels with their counts and the map switch, the applied filters, and the results of
+ * the kind shown while the map is not.
  */
-export const SearchView = observer(function SearchView() {
-  const controller = useController(SearchPageController);
+export const SearchScreenBody = observer(function SearchScreenBody({
+  controller,
+}: {
+  controller: SearchPageController;
+}) {
   const map = controller.isMapView;
   return (
     <View style={styles.screen} testID="search-view">
@@ -206,6 +210,11 @@ export const SearchView = observer(function SearchView() {
       )}
     </View>
   );
+});
+
+/** The search of home's place 4 and of "/search". */
+export const SearchView = observer(function SearchView() {
+  return <SearchScreenBody controller={useController(SearchPageController)} />;
 });
 
 const styles = StyleSheet.create({
