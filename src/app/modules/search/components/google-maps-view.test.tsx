@@ -3,30 +3,20 @@ import { StyleSheet } from 'react-native';
 import mapStyle from '../../../../../assets/styles/map_style.json';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import type { HomeController } from '../../home/controllers/home-controller';
-import { HomeControllerKey } from '../../home/controllers/home-controller-key';
-import { ISearchApiManager } from '../../../../managers/api_managers/search/i-search-api-manager';
-import { SearchApiManager } from '../../../../managers/api_managers/search/search-api-manager';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { UserApiManager } from '../../../../managers/api_managers/users/user-api-manager';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { locator } from '../../../../platform/locator';
 import type { MapHandle, MapViewProps } from '../../../../platform/maps';
 import { createLocalMaps, idleAfterMs } from '../../../../platform/maps/local';
 import { router } from '../../../../platform/router/router';
-import {
+import type {
+  CannedReply,
   RecordingHttpService,
-  type CannedReply,
 } from '../../../../services/http/test/recording-http-service';
-import { createClientWorld, settle, type ClientWorld } from '../../../../test/client-test-kit';
+import { settle, type ClientWorld } from '../../../../test/client-test-kit';
+import { searchTestWorld, type SearchTestWorld } from '../test/search-test-world';
 import { BUSINESS_STREAMERS_TAG } from '../controllers/search-exits';
 import { SearchPageController } from '../controllers/search-page-controller';
 import { GoogleMapsView } from './google-maps-view';
 import { MapMarker } from './map-marker';
 
-const savedProd = remoteConfiguredData.apiProd;
 const streamer = (id: string, isStreamerFar?: boolean) =>
   new UserModel({ id, fullName: `Streamer ${id}`, isStreamerFar });
 
@@ -82,31 +72,22 @@ function placePage(places: PlaceSpec[]): CannedReply {
   });
 }
 
+let search: SearchTestWorld;
 let world: ClientWorld;
 let http: RecordingHttpService;
 let controller: SearchPageController;
-const urls = () => http.requests.map((request) => request.url.replace('https://api.test/api', ''));
+const urls = () => search.urls();
 
 beforeAll(() => translationService.init());
 
 beforeEach(async () => {
-  world = await createClientWorld();
-  remoteConfiguredData.apiProd = 'https://api.test';
-  http = new RecordingHttpService();
-  const cache = await cacheWithUser();
-  locator.delete(ICacheManager);
-  locator.put(ICacheManager, cache);
-  locator.delete(IUserApiManager);
-  locator.put(IUserApiManager, new UserApiManager(http, cache));
-  locator.put(ISearchApiManager, new SearchApiManager(http));
-  locator.put(HomeControllerKey, {
-    currentUser: new UserModel({ id: 'me-1' }),
-  } as unknown as HomeController);
+  search = await searchTestWorld();
+  ({ world, http } = search);
   controller = new SearchPageController({ location: world.location });
 });
 
 afterEach(() => {
-  remoteConfiguredData.apiProd = savedProd;
+  search.restore();
   controller.onClose();
   jest.useRealTimers();
 });

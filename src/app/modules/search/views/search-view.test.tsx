@@ -1,25 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import type { HomeController } from '../../home/controllers/home-controller';
-import { HomeControllerKey } from '../../home/controllers/home-controller-key';
-import { ISearchApiManager } from '../../../../managers/api_managers/search/i-search-api-manager';
-import { SearchApiManager } from '../../../../managers/api_managers/search/search-api-manager';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { UserApiManager } from '../../../../managers/api_managers/users/user-api-manager';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
 import { locator } from '../../../../platform/locator';
-import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
-import { createClientWorld, settle } from '../../../../test/client-test-kit';
+import type { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
+import { settle } from '../../../../test/client-test-kit';
+import { searchTestWorld, type SearchTestWorld } from '../test/search-test-world';
 import { SearchPageController } from '../controllers/search-page-controller';
 import { OverlayHost } from '../../../../platform/router/overlay-host';
 import { router } from '../../../../platform/router/router';
 import { SearchView } from './search-view';
 
-const savedProd = remoteConfiguredData.apiProd;
 const places = (ids: string[], countries: string[] = []) => ({
   status: 200,
   body: JSON.stringify({
@@ -36,33 +26,24 @@ const users = (ids: string[]) => ({
   }),
 });
 
+let search: SearchTestWorld;
 let http: RecordingHttpService;
 let controller: SearchPageController;
-const urls = () => http.requests.map((request) => request.url.replace('https://api.test/api', ''));
+const urls = () => search.urls();
 
 beforeAll(() => translationService.init());
 
 beforeEach(async () => {
-  const world = await createClientWorld();
-  remoteConfiguredData.apiProd = 'https://api.test';
-  http = new RecordingHttpService();
-  const cache = await cacheWithUser();
-  locator.delete(ICacheManager);
-  locator.put(ICacheManager, cache);
-  locator.delete(IUserApiManager);
-  locator.put(IUserApiManager, new UserApiManager(http, cache));
-  locator.put(ISearchApiManager, new SearchApiManager(http));
-  locator.put(HomeControllerKey, {
-    currentUser: new UserModel({ id: 'me-1' }),
-  } as unknown as HomeController);
+  search = await searchTestWorld();
+  http = search.http;
   controller = locator.put(
     SearchPageController,
-    new SearchPageController({ location: world.location }),
+    new SearchPageController({ location: search.world.location }),
   );
 });
 
 afterEach(() => {
-  remoteConfiguredData.apiProd = savedProd;
+  search.restore();
   jest.useRealTimers();
 });
 
