@@ -27,6 +27,7 @@ function pickCountry(only: readonly string[]): Promise<Country | undefined> {
 }
 
 function CountryRow({ country }: { country: Country }) {
+  const fontSize = useIsTablet() ? 24 : 16;
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,8 +35,8 @@ function CountryRow({ country }: { country: Country }) {
       style={styles.countryRow}
       testID={`country-${country.isoCode}`}
     >
-      <Text style={styles.flag}>{country.flag}</Text>
-      <Text numberOfLines={1} style={styles.countryName}>
+      <Text style={{ fontSize: fontSize + 8 }}>{country.flag}</Text>
+      <Text numberOfLines={1} style={[styles.countryName, { fontSize }]}>
         {country.name}
       </Text>
     </Pressable>
@@ -134,6 +135,5 @@ const styles = StyleSheet.create({
   check: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   dialog: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, minWidth: 300 },
   countryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
-  flag: { fontSize: 24 },
-  countryName: { flex: 1, fontSize: 16, color: AppColors.black },
+  countryName: { flex: 1, color: AppColors.black },
 });
