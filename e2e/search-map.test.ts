@@ -1,57 +1,11 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { AppPage, everyLanguageAndDevice, type Device, type Language } from './app-page';
+import { everyLanguageAndDevice } from './app-page';
 import { control, storedUsers, type Seed } from './dev-server-control';
 import { browserOnSeededServer } from './sign-in';
-import { until } from './settle';
+import { mapSearchPath, SearchPage } from './search-page';
 
 const atCairoUniversity = { latitude: 30.0276, longitude: 31.2101 };
-const mapSearch = /^\/api\/Search\/(-?[\d.]+)\/(-?[\d.]+)$/;
-
-/** A viewer's page with the position granted at a set place, or refused; keeps its map searches. */
-class MapPage extends AppPage {
-  readonly mapSearches: string[] = [];
-
-  constructor(
-    browser: Browser,
-    language: Language,
-    device: Device,
-    private readonly position: { latitude: number; longitude: number } | null,
-  ) {
-    super(browser, language, 'viewer', {
-      prefix: 'search-map',
-      device,
-      permissions: position === null ? ['notifications'] : ['notifications', 'geolocation'],
-    });
-  }
-
-  protected override async prepareContext(context: BrowserContext): Promise<void> {
-    if (this.position !== null) await context.setGeolocation(this.position);
-  }
-
-  protected override watchPage(page: Page): void {
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (mapSearch.test(path)) this.mapSearches.push(path);
-    });
-  }
-
-  async showMap(): Promise<void> {
-    await this.byTestId('search-map-switch').click();
-    await this.byTestId('search-map').waitFor();
-  }
-
-  /** Waits until the page has sent this many map searches. */
-  async mapSearchesReach(count: number): Promise<void> {
-    const reached = await until(
-      async () => this.mapSearches.length,
-      (n) => n >= count,
-    );
-    assert.ok(reached.taken, `map searches: ${this.mapSearches.join(', ')}`);
-  }
-}
-
 const browser = browserOnSeededServer();
 let seed: Seed;
 let rana: { id: string };
@@ -78,12 +32,14 @@ for (const [language, device] of everyLanguageAndDevice) {
       businessInfoId: seed.places.cairoUniversity,
       isStreamerFar: false,
     });
-    const viewer = new MapPage(browser(), language, device, atCairoUniversity);
+    const viewer = new SearchPage(browser(), language, 'viewer', atCairoUniversity, {
+      prefix: 'search-map',
+      device,
+    });
     await viewer.open();
     const t = viewer.texts;
     await viewer.signIn('1000000010');
-    await viewer.byTestId('bottom-nav-search').click();
-    await viewer.byTestId('search-view').waitFor();
+    await viewer.openSearch();
 
     // A suggestion picked from the field: her card.
     await viewer.byTestId('search-field-input').fill('lay');
@@ -143,7 +99,7 @@ for (const [language, device] of everyLanguageAndDevice) {
     await viewer.page.mouse.up();
     await viewer.mapSearchesReach(settledSearches + 1);
     const moved = viewer.mapSearches.at(-1) ?? '';
-    const [, longitude, latitude] = mapSearch.exec(moved) ?? [];
+    const [, longitude, latitude] = mapSearchPath.exec(moved) ?? [];
     assert.ok(
       Number(longitude) > atCairoUniversity.longitude &&
         Number(latitude) < atCairoUniversity.latitude,
@@ -166,11 +122,10 @@ for (const [language, device] of everyLanguageAndDevice) {
 for (const language of ['en', 'ar'] as const) {
   test(`without the position the map opens at 0, 0 (${language})`, async () => {
     await control('POST', '/reset');
-    const viewer = new MapPage(browser(), language, 'phone', null);
+    const viewer = new SearchPage(browser(), language, 'viewer', null, { prefix: 'search-map' });
     await viewer.open();
     await viewer.signIn('1000000010');
-    await viewer.byTestId('bottom-nav-search').click();
-    await viewer.byTestId('search-view').waitFor();
+    await viewer.openSearch();
     const before = viewer.mapSearches.length;
     await viewer.showMap();
     await viewer.mapSearchesReach(before + 1);
