@@ -62,7 +62,8 @@ for (const language of languages) {
     await viewer.shot('followed');
     await ranaCard.getByTestId('user-card-profile').click();
     await viewer.route('/view-profile');
-    await viewer.byTestId('placeholder-back').click();
+    // The profile page is a real one now: the browser's back button leaves it.
+    await viewer.page.goBack();
     await viewer.route('/home');
     await ranaCard.getByTestId('unfollow-button').waitFor();
 
