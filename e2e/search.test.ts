@@ -1,48 +1,12 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { AppPage, type Language } from './app-page';
+import type { Language } from './app-page';
 import { control, storedUsers, type Seed } from './dev-server-control';
 import { browserOnSeededServer } from './sign-in';
+import { SearchPage } from './search-page';
 import { until } from './settle';
 
 const atCairoUniversity = { latitude: 30.0276, longitude: 31.2101 };
-
-/**
- * A user's page with the location granted at a set position, or refused; keeps the addresses of
- * the map searches it sends.
- */
-class SearchPage extends AppPage {
-  readonly mapSearches: string[] = [];
-
-  constructor(
-    browser: Browser,
-    language: Language,
-    name: string,
-    private readonly position: { latitude: number; longitude: number } | null,
-  ) {
-    super(browser, language, name, {
-      prefix: `search-${name}`,
-      permissions: position === null ? ['notifications'] : ['notifications', 'geolocation'],
-    });
-  }
-
-  protected override async prepareContext(context: BrowserContext): Promise<void> {
-    if (this.position !== null) await context.setGeolocation(this.position);
-  }
-
-  protected override watchPage(page: Page): void {
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (/^\/api\/Search\/-?[\d.]+\/-?[\d.]+$/.test(path)) this.mapSearches.push(path);
-    });
-  }
-
-  async openSearch(): Promise<void> {
-    await this.byTestId('bottom-nav-search').click();
-    await this.byTestId('search-view').waitFor();
-  }
-}
 
 const browser = browserOnSeededServer();
 let seed: Seed;
@@ -98,7 +62,8 @@ for (const language of languages) {
     await viewer.shot('followed');
     await ranaCard.getByTestId('user-card-profile').click();
     await viewer.route('/view-profile');
-    await viewer.byTestId('route-/view-profile').getByTestId('back-arrow').click();
+    // The profile page is a real one now: the browser's back button leaves it.
+    await viewer.page.goBack();
     await viewer.route('/home');
     await ranaCard.getByTestId('unfollow-button').waitFor();
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
@@ -70,8 +70,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.useRealTimers();
-  // The lists draw their cells in timed batches: let a batch still due draw inside act.
+  // The lists draw their cells in timed batches: let a batch still due draw inside act, then take
+  // the screen away, which stops the lists' own timers (their "No more data" comes 500 ms later).
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  cleanup();
 });
 
 /** Shows the screen and lets the controller's ready step and the lists' first refresh run. */

@@ -26,7 +26,8 @@ export const SearchIcons: Readonly<
     | 'close'
     | 'search'
     | 'emptyContent'
-    | 'placePicture',
+    | 'placePicture'
+    | 'filter',
     IconComponent
   >
 > = {
@@ -124,6 +125,13 @@ export const SearchIcons: Readonly<
       <Rect x={0} y={0} width={48} height={48} fill={paint('#EEEEEE')} />
       <Path d="M12 22 L24 15 L36 22 Z" fill={paint('#BDBDBD')} />
       <Rect x={14} y={23} width={20} height={10} fill={paint('#BDBDBD')} />
+    </>
+  )),
+  filter: defineIcon('FilterIcon', (paint) => (
+    <>
+      <Path d="M6 12 H42 M12 24 H36 M19 36 H29" stroke={paint(violet)} strokeWidth={4} />
+      <Circle cx={30} cy={12} r={4} fill={paint(teal)} />
+      <Circle cx={18} cy={24} r={4} fill={paint(teal)} />
     </>
   )),
 };

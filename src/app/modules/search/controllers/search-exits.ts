@@ -22,6 +22,7 @@ import type { SearchPageController } from './search-page-controller';
 
 export const ADD_NEW_LOCATION_TAG = 'search-add-new-location';
 export const BUSINESS_STREAMERS_TAG = 'business-streamers';
+export const FILTER_SHEET_TAG = 'search-filter';
 
 /**
  * The ways out of the search's results: follows, the profile, a private request, becoming a
@@ -138,6 +139,20 @@ export class SearchExits {
   }
 
   /** The place's streamers sheet. */
+  /** The filter sheet, dragged or tapped away like any sheet. */
+  async openFilterSheet(): Promise<void> {
+    await openRegisteredSheet(
+      searchSheetRegistry,
+      'schoolFilter',
+      { controller: this.search },
+      { isDraggable: true, isDismissible: true, tag: FILTER_SHEET_TAG },
+    );
+  }
+
+  closeFilterSheet(): void {
+    router.closeSheetsTagged((tag) => tag === FILTER_SHEET_TAG);
+  }
+
   async listBusinessStreamers(place: Datum): Promise<void> {
     await openRegisteredSheet(
       searchSheetRegistry,

@@ -182,10 +182,11 @@ describe('start', () => {
     ]);
   });
 
-  it('a failed map search empties the map results and their count', async () => {
+  it('a failed map search empties the map results and their count, and keeps the markers', async () => {
     http.answer(placePage([{ id: 'p-1', streamers: ['s-1'] }], 1), failure);
     await controller.searchForUniversityByCoordinates();
     await controller.searchForUniversityByCoordinates();
+    expect(controller.map.markers.map((place) => place.id)).toEqual(['p-1']);
     expect(controller.mapSchools).toEqual([]);
     expect(controller.mapSchoolsCount).toBe('');
     expect(controller.isMapLoading).toBe(false);

@@ -6,12 +6,7 @@ import { Filter } from '../../../common/models/place-search/filter';
 import type { User } from '../../../common/models/posts/user';
 import type { UserList } from '../../../common/models/user/user-list';
 import type { UserModel } from '../../../common/models/user/user-model';
-import { AppText } from '../../../common/texts/app-text';
-import { tr } from '../../../common/translations/tr';
 import { TextController } from '../../../components/text-controller';
-import { OverlayHelper } from '../../../helper/overlay-helper';
-import { BusinessApiManager } from '../../../../managers/api_managers/places/business-api-manager';
-import { IBusinessApiManager } from '../../../../managers/api_managers/places/i-business-api-manager';
 import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
 import { ISearchApiManager } from '../../../../managers/api_managers/search/i-search-api-manager';
 import { SearchApiManager } from '../../../../managers/api_managers/search/search-api-manager';
@@ -20,21 +15,25 @@ import { UserApiManager } from '../../../../managers/api_managers/users/user-api
 import { ICacheManager } from '../../../../managers/cache-manager';
 import { adapters } from '../../../../platform/adapters';
 import { Controller } from '../../../../platform/lifecycle';
-import type { GeoPosition, LocationPort } from '../../../../platform/location';
+import type { LocationPort } from '../../../../platform/location';
 import { locator } from '../../../../platform/locator';
 import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
 import { IHttpService } from '../../../../services/http/http-service';
 import { AbsLogger } from '../../../../services/logger/abs-logger';
 import { ActionCenter } from '../../../../util/action-center';
 import { PaginationHelper } from '../../../../util/pagination-helper';
-import { RESULT_ZOOM, type SearchMapCamera } from './search-map-camera';
+import type { SearchMapCamera } from './search-map-camera';
 import { SearchExits } from './search-exits';
+import { SearchMap } from './search-map';
+import { SearchSuggestions, type SearchSuggestion } from './search-suggestions';
 import { SearchPageControllerKey } from './search-page-controller-key';
 import {
   appendNewUsers,
   cleanSuggestionName,
+  animateToFirst,
   countText,
-  hasStreamers,
+  filterChips,
+  filterCountryCodes,
   placesOf,
   RESET_LOADING_MS,
   SEARCH_PAGE_SIZE,
@@ -42,14 +41,12 @@ import {
   type MoreDataState,
 } from './search-results';
 
-/** One entry of the search field's suggestion box. */
-export type SearchSuggestion = Record<'name' | 'id' | 'address', string>;
+export type { SearchSuggestion } from './search-suggestions';
 
 export interface SearchPageOptions {
   location?: LocationPort;
 }
 
-const SUGGESTION_ERROR_SECONDS = 5;
 /** Errors of the result searches are only logged: the search ends as a failed one. */
 const onlyLogged = () => true;
 
@@ -110,12 +107,14 @@ export class SearchPageController extends Controller {
   readonly searchApiManager: ISearchApiManager;
   readonly userApiManager: IUserApiManager;
   readonly exits: SearchExits;
+  /** The map's style, markers and camera. */
+  readonly map: SearchMap;
+  private readonly suggestionSource: SearchSuggestions;
 
   private readonly location: LocationPort;
   private initialRefreshTaken = false;
   private readonly userTurns = new SearchTurns();
   private readonly placeTurns = new SearchTurns();
-  private readonly mapTurns = new SearchTurns();
 
   constructor({ location = adapters.location }: SearchPageOptions = {}) {
     super();
@@ -137,7 +136,9 @@ export class SearchPageController extends Controller {
     this.searchApiManager = locator.find(ISearchApiManager);
     this.userApiManager = locator.find(IUserApiManager);
     this.exits = new SearchExits(this);
-    makeObservable<this, 'setState'>(this, {
+    this.map = new SearchMap(this);
+    this.suggestionSource = new SearchSuggestions(this.actionCenter, this.userApiManager);
+    makeObservable(this, {
       isUserSearch: observable,
       isMapView: observable,
       typedText: observable,
@@ -173,6 +174,15 @@ export class SearchPageController extends Controller {
 
   override onReady(): void {
     void this.getCurrentLocation();
+    this.loadMapStyle();
+  }
+
+  get logger(): AbsLogger {
+    return this.actionCenter.logger;
+  }
+
+  loadMapStyle(): void {
+    this.map.loadMapStyle();
   }
 
   /** Reads the position when the permission is given, then searches the map around it. */
@@ -230,36 +240,9 @@ export class SearchPageController extends Controller {
     return true;
   }
 
-  /**
-   * The map search: page 1 of 20 around the stored position (the first search) or the camera's
-   * target; only places with streamers become map results. Before the camera has moved the
-   * stored position serves. A failed search empties the map results.
-   */
-  async searchForUniversityByCoordinates({ isInitialSearch = false } = {}): Promise<boolean> {
-    const turn = this.mapTurns.next();
-    this.setState({ isMapLoading: true });
-    const stored: GeoPosition = { latitude: this.latitude, longitude: this.longitude };
-    const at = isInitialSearch ? stored : (this.mapCamera?.lastTarget ?? stored);
-    const { pageNumber, pageSize } = PaginationHelper.placesByCoordinates;
-    const taken = await this.quietly(() =>
-      this.searchApiManager.searchBusinessesByCoordinates(
-        new PaginatedRequestDto({ pageNumber, pageSize, searchText: this.searchController.text }),
-        at.latitude,
-        at.longitude,
-      ),
-    );
-    if (!this.mapTurns.isLatest(turn)) return false;
-    if (taken === null) {
-      this.setState({ mapSchoolsCount: '', mapSchools: [], isMapLoading: false });
-      return false;
-    }
-    this.setState({
-      lastBusinessReply: taken,
-      mapSchools: (taken.data ?? []).filter(hasStreamers),
-      mapSchoolsCount: countText(taken.totalRecords),
-      isMapLoading: false,
-    });
-    return true;
+  /** The map search around the stored position (the first one) or the camera's target. */
+  searchForUniversityByCoordinates(options: { isInitialSearch?: boolean } = {}): Promise<boolean> {
+    return this.map.search(options);
   }
 
   /**
@@ -358,36 +341,12 @@ export class SearchPageController extends Controller {
     return this.isUserSearch ? this.searchUsers(text) : this.searchBusiness(text);
   }
 
-  async searchUsers(text: string): Promise<SearchSuggestion[]> {
-    let found: SearchSuggestion[] = [];
-    await this.suggestionRunner().execute(
-      async () => {
-        const reply = await this.userApiManager.searchUser(
-          new PaginatedRequestDto({ pageNumber: 1, pageSize: SEARCH_PAGE_SIZE, searchText: text }),
-        );
-        found = (reply?.data ?? []).map((user) => user.toTypeAheadMap());
-      },
-      { checkConnection: true, errorHandler: showSuggestionError },
-    );
-    return found;
+  searchUsers(text: string): Promise<SearchSuggestion[]> {
+    return this.suggestionSource.searchUsers(text);
   }
 
-  async searchBusiness(text: string): Promise<SearchSuggestion[]> {
-    if (!locator.isRegistered(IBusinessApiManager)) {
-      locator.lazyPut(
-        IBusinessApiManager,
-        () => new BusinessApiManager(locator.find(IHttpService)),
-      );
-    }
-    let found: SearchSuggestion[] = [];
-    await this.suggestionRunner().execute(
-      async () => {
-        const reply = await locator.find(IBusinessApiManager).getBusinesses(SEARCH_PAGE_SIZE, text);
-        found = (reply?.data ?? []).map((place) => place.toTypeAheadMap());
-      },
-      { checkConnection: true, errorHandler: showSuggestionError },
-    );
-    return found;
+  searchBusiness(text: string): Promise<SearchSuggestion[]> {
+    return this.suggestionSource.searchBusiness(text);
   }
 
   /** A chosen suggestion: its cleaned name fills the field and the kind shown is searched. */
@@ -420,16 +379,24 @@ export class SearchPageController extends Controller {
     if (!this.isFiltersActive) this.setState({ country: '', onlyWithStreamers: false });
   }
 
-  /** One chip per chosen filter; filters are active while a chip stands. Searches places. */
+  /** Opens the filter sheet, whose choices start empty unless filters are applied. */
+  filter(): Promise<void> {
+    this.prepareFilter();
+    return this.exits.openFilterSheet();
+  }
+
+  /** The codes of the countries the last place reply offers for the filter. */
+  get filterCountries(): readonly string[] {
+    return filterCountryCodes(this.lastBusinessReply);
+  }
+
+  /** One chip per chosen filter, active while one stands; searches places, closes the sheet. */
   applyFilters(): void {
-    const chips: Filter[] = [];
-    if (this.onlyWithStreamers) chips.push(new Filter(tr('has_streamer'), FilterType.hasStreamer));
-    if (this.country !== '') {
-      chips.push(new Filter(`${tr('country')}: ${this.country}`, FilterType.country));
-    }
+    const chips = filterChips(this.onlyWithStreamers, this.country);
     this.filters = chips;
     this.isFiltersActive = chips.length > 0;
     void this.searchForUniversity();
+    this.exits.closeFilterSheet();
   }
 
   /** Clears the chip's filter and searches places; the last chip removed ends the filtering. */
@@ -492,9 +459,7 @@ export class SearchPageController extends Controller {
 
   /** Moves the camera to the first text result of places; nothing before the map exists. */
   animateToFirstSchool(): void {
-    const at = this.schools[0]?.locationInfo;
-    if (this.mapCamera === null || at?.latitude === undefined || at.longitude === undefined) return;
-    this.mapCamera.moveTo({ latitude: at.latitude, longitude: at.longitude }, RESULT_ZOOM);
+    animateToFirst(this.schools, this.mapCamera);
   }
 
   bumpRevision(): void {
@@ -506,7 +471,7 @@ export class SearchPageController extends Controller {
   }
 
   /** A result search through the runner: its reply, or null when it failed (only logged). */
-  private async quietly<T>(call: () => Promise<T | null>): Promise<T | null> {
+  async quietly<T>(call: () => Promise<T | null>): Promise<T | null> {
     let reply: T | null = null;
     await this.actionCenter.execute(
       async () => {
@@ -525,20 +490,10 @@ export class SearchPageController extends Controller {
     });
   }
 
-  private suggestionRunner(): ActionCenter {
-    return new ActionCenter(this.actionCenter.logger, this.actionCenter.connectivityService);
-  }
-
-  private setState(values: Partial<SearchPageController>): void {
+  /** Writes what a search found. */
+  setState(values: Partial<SearchPageController>): void {
     Object.assign(this, values);
   }
-}
-
-function showSuggestionError(): boolean {
-  OverlayHelper.showErrorToast(AppText.enter_valid_search_txt, {
-    seconds: SUGGESTION_ERROR_SECONDS,
-  });
-  return true;
 }
 
 // Lookups by the class and by its key are one from here on.

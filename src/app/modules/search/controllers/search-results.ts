@@ -1,6 +1,10 @@
 import type { Business } from '../../../common/models/place-search/business';
 import type { Datum } from '../../../common/models/place-search/datum';
 import type { UserModel } from '../../../common/models/user/user-model';
+import { FilterType } from '../../../common/enums/filter-type';
+import { Filter } from '../../../common/models/place-search/filter';
+import { tr } from '../../../common/translations/tr';
+import { RESULT_ZOOM, type SearchMapCamera } from './search-map-camera';
 
 /** The page size of the list searches. */
 export const SEARCH_PAGE_SIZE = 10;
@@ -63,4 +67,25 @@ export class SearchTurns {
   isLatest(turn: number): boolean {
     return turn === this.last;
   }
+}
+
+/** One chip per chosen place filter: streamers first, then the country. */
+export function filterChips(onlyWithStreamers: boolean, country: string): Filter[] {
+  const chips: Filter[] = [];
+  if (onlyWithStreamers) chips.push(new Filter(tr('has_streamer'), FilterType.hasStreamer));
+  if (country !== '') chips.push(new Filter(`${tr('country')}: ${country}`, FilterType.country));
+  return chips;
+}
+
+/** The country codes a place reply offers for its filter; none without a reply. */
+export function filterCountryCodes(reply: Business | null): string[] {
+  const listed = reply?.filterData?.countries ?? [];
+  return listed.filter((code): code is string => typeof code === 'string');
+}
+
+/** Moves the camera to the first place that has a position; nothing before the map exists. */
+export function animateToFirst(places: readonly Datum[], camera: SearchMapCamera | null): void {
+  const at = places[0]?.locationInfo;
+  if (camera === null || at?.latitude === undefined || at.longitude === undefined) return;
+  camera.moveTo({ latitude: at.latitude, longitude: at.longitude }, RESULT_ZOOM);
 }

@@ -8,6 +8,9 @@ export interface SearchSheetViews {
     readonly place: Datum;
     readonly controller: SearchPageController;
   };
+  schoolFilter: {
+    readonly controller: SearchPageController;
+  };
 }
 
 /**
@@ -19,4 +22,6 @@ export const searchSheetRegistry = createSheetRegistry<SearchSheetViews>('search
 searchSheetRegistry.register({
   businessStreamers: () =>
     import('../views/business-streamers-sheet').then((m) => m.BusinessStreamersSheet),
+  schoolFilter: () =>
+    import('../views/school-filter-bottom-sheet').then((m) => m.SchoolFilterBottomSheet),
 });

@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Switch,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
@@ -7,6 +16,7 @@ import { Text } from '../../../components/text';
 import { TypeAheadField } from '../../../components/type-ahead-field';
 import { useController } from '../../../../platform/router/use-controller';
 import { sentenceCase } from '../../../../util/text-case';
+import { GoogleMapsView } from '../components/google-maps-view';
 import { ResultList } from '../components/result-list';
 import { SearchIcons } from '../components/search-icons';
 import { SearchPageController, type SearchSuggestion } from '../controllers/search-page-controller';
@@ -21,7 +31,18 @@ function Suggestion({ item }: { item: SearchSuggestion }) {
   );
 }
 
-/** The search box: the type-ahead field and, while something is typed, the clear button. */
+/** Texts over the map: white with a black shadow, so that they read on any ground. */
+const overMap: TextStyle = {
+  color: AppColors.white,
+  textShadowColor: AppColors.black,
+  textShadowRadius: 4,
+  textShadowOffset: { width: 0, height: 1 },
+};
+
+/**
+ * The search box: the type-ahead field, the clear button while something is typed and, with the
+ * place list shown, the filter button.
+ */
 const SearchBox = observer(function SearchBox({
   controller,
 }: {
@@ -55,6 +76,18 @@ const SearchBox = observer(function SearchBox({
           <SearchIcons.close size={20} />
         </Pressable>
       ) : null}
+      {!controller.isMapView && !controller.isUserSearch ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('filters')}
+          hitSlop={8}
+          onPress={() => void controller.filter()}
+          style={styles.filterButton}
+          testID="search-filter"
+        >
+          <SearchIcons.filter size={24} />
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -64,7 +97,9 @@ const KindRow = observer(function KindRow({ controller }: { controller: SearchPa
   const isTablet = useIsTablet();
   const fontSize = isTablet ? 24 : 16;
   const users = controller.isUserSearch;
+  const map = controller.isMapView;
   const label = (text: string, count: string) => (count === '' ? text : `${text} ${count}`);
+  const colour = map ? overMap : styles.onPage;
   return (
     <View style={styles.kinds}>
       <Pressable
@@ -73,7 +108,7 @@ const KindRow = observer(function KindRow({ controller }: { controller: SearchPa
         onPress={() => controller.switchSearchType(true)}
         testID="search-kind-users"
       >
-        <Text style={[styles.kind, { fontSize }, users ? styles.bold : styles.light]}>
+        <Text style={[{ fontSize }, colour, users ? styles.bold : styles.light]}>
           {label(
             tr('users'),
             controller.isMapView ? controller.mapUsersCount : controller.usersCount,
@@ -86,34 +121,100 @@ const KindRow = observer(function KindRow({ controller }: { controller: SearchPa
         onPress={() => controller.switchSearchType(false)}
         testID="search-kind-places"
       >
-        <Text style={[styles.kind, { fontSize }, users ? styles.light : styles.bold]}>
+        <Text style={[{ fontSize }, colour, users ? styles.light : styles.bold]}>
           {label(
             tr('schools'),
             controller.isMapView ? controller.mapSchoolsCount : controller.schoolsCount,
           )}
         </Text>
       </Pressable>
+      {map && controller.isMapLoading ? (
+        <ActivityIndicator size="small" color={AppColors.white} testID="search-map-loading" />
+      ) : null}
+      <View style={styles.mapSwitch}>
+        <Text style={[{ fontSize }, colour]}>{tr('map')}</Text>
+        <Switch
+          value={map}
+          onValueChange={(value) => controller.switchResultView(value)}
+          trackColor={{ true: AppColors.accent, false: '#C4CBCA' }}
+          thumbColor={AppColors.white}
+          accessibilityLabel={tr('map')}
+          testID="search-map-switch"
+        />
+      </View>
+    </View>
+  );
+});
+
+/** The applied place filters as chips, each removed by its close icon; only while filters apply. */
+const FilterRow = observer(function FilterRow({
+  controller,
+}: {
+  controller: SearchPageController;
+}) {
+  const { width } = useWindowDimensions();
+  if (!controller.isFiltersActive) return null;
+  const colour = controller.isMapView ? overMap : styles.onPage;
+  return (
+    <View style={styles.filterRow} testID="search-filters">
+      <Text style={[styles.filtersLabel, colour]}>Filters:</Text>
+      <FlatList
+        horizontal
+        data={controller.filters}
+        style={{ width: width * 0.75 }}
+        keyExtractor={(chip) => chip.type.name}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        renderItem={({ item }) => (
+          <View style={styles.chip} testID={`search-chip-${item.type.name}`}>
+            <Text style={styles.chipText}>{item.title}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="remove"
+              hitSlop={8}
+              onPress={() => controller.removeFilter(item)}
+              testID={`search-chip-remove-${item.type.name}`}
+            >
+              <SearchIcons.close size={14} />
+            </Pressable>
+          </View>
+        )}
+      />
     </View>
   );
 });
 
 /**
- * The search of home's place 4 and of "/search": the field with its suggestions, the kind labels
- * with their counts, and the results of the kind shown.
+ * The search's body: the map under everything while it is shown, the field with its suggestions,
+ * the kind labels with their counts and the map switch, the applied filters, and the results of
+ * the kind shown while the map is not.
  */
-export const SearchView = observer(function SearchView() {
-  const controller = useController(SearchPageController);
+export const SearchScreenBody = observer(function SearchScreenBody({
+  controller,
+}: {
+  controller: SearchPageController;
+}) {
+  const map = controller.isMapView;
   return (
     <View style={styles.screen} testID="search-view">
-      <View style={styles.head}>
+      {map ? <GoogleMapsView controller={controller} /> : null}
+      <View style={[styles.head, map && styles.headOverMap]} pointerEvents="box-none">
         <SearchBox controller={controller} />
         <KindRow controller={controller} />
+        <FilterRow controller={controller} />
       </View>
-      <View style={styles.results}>
-        <ResultList controller={controller} />
-      </View>
+      {map ? null : (
+        <View style={styles.results}>
+          <ResultList controller={controller} />
+        </View>
+      )}
     </View>
   );
+});
+
+/** The search of home's place 4 and of "/search". */
+export const SearchView = observer(function SearchView() {
+  return <SearchScreenBody controller={useController(SearchPageController)} />;
 });
 
 const styles = StyleSheet.create({
@@ -127,6 +228,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     backgroundColor: '#F6F6F8',
   },
+  headOverMap: { backgroundColor: 'transparent' },
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -137,7 +239,22 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1 },
   kinds: { flexDirection: 'row', alignItems: 'center', gap: 20 },
-  kind: { color: AppColors.primary },
+  onPage: { color: AppColors.primary },
+  mapSwitch: { flexDirection: 'row', alignItems: 'center', gap: 8, marginStart: 'auto' },
+  filterButton: { paddingTop: 10, paddingStart: 8 },
+  filterRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  filtersLabel: { fontSize: 14, fontWeight: '600' },
+  chips: { gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+  },
+  chipText: { fontSize: 13, color: AppColors.primary },
   bold: { fontWeight: 'bold' },
   light: { fontWeight: '300' },
   results: { flex: 1, overflow: 'hidden' },
