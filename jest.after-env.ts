@@ -2,6 +2,7 @@
  * A test that leaves a React update outside act() or writes MobX state outside an action fails:
  * its screen is not what a user would see, and the warning would otherwise scroll past unread.
  */
+import { cleanup } from '@testing-library/react-native';
 import { format } from 'node:util';
 import { topSnackBar } from './src/app/helper/top-snack-bar';
 
@@ -38,6 +39,10 @@ function failOnNoticed(): void {
 }
 
 afterEach(() => {
+  // What a test drew is taken away before its check: a list's or a clock's own timer that falls
+  // due after the test's last step then finds nothing mounted, rather than warning after the
+  // check (the testing library takes it away too, but only after this hook).
+  cleanup();
   // The client's one toast outlives each test: its enter and display timers end with the test
   // that showed it, not after the file (where they would keep the worker from exiting).
   topSnackBar.clear();

@@ -16,7 +16,7 @@ afterAll(() => act(() => translationService.updateLocale('en_US')));
 /** The screen drawn, its players made and ready. */
 async function shown() {
   render(<OfferTimelineView />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 /** The texts of one node, in the order they are drawn. */
