@@ -4,6 +4,7 @@ import { PostsService } from '../../../domain_services/posts-service';
 import { PostsRepository } from '../../../repositories/posts-repository';
 import { ICacheManager } from '../../../../managers/cache-manager';
 import { locator } from '../../../../platform/locator';
+import { router } from '../../../../platform/router/router';
 import { settle } from '../../../../test/client-test-kit';
 import { RESET_LOADING_MS } from '../components/comments-page-body';
 import { CommentsController } from '../controllers/comments-controller';
@@ -25,16 +26,18 @@ afterEach(tearDownComments);
 
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-async function show(comments: number): Promise<CommentsController> {
-  backend.seedPost(
-    'p1',
-    AUTHOR,
-    Array.from({ length: comments }, (_, i) => ({ userId: READER, text: `Comment ${i + 1}` })),
-  );
+async function show(
+  comments: number | { userId: string; text: string }[],
+): Promise<CommentsController> {
+  const seeded =
+    typeof comments === 'number'
+      ? Array.from({ length: comments }, (_, i) => ({ userId: READER, text: `Comment ${i + 1}` }))
+      : comments;
+  backend.seedPost('p1', AUTHOR, seeded);
   const controller = locator.put(
     CommentsController,
     new CommentsController(
-      routePost('p1', AUTHOR, comments),
+      routePost('p1', AUTHOR, seeded.length),
       locator.find(PostsService),
       locator.find(PostsRepository),
       locator.find(ICacheManager),
@@ -93,6 +96,14 @@ describe('the comments screen', () => {
     expect(screen.getAllByTestId('comment-text')[2]).toHaveTextContent('See you there');
     expect(screen.getByTestId('post-comments-label')).toHaveTextContent('Comments 3');
     await wait(SCROLL_AFTER_SEND_MS);
+  });
+
+  it("a link in a comment opens through home's launcher, in the in-app browser", async () => {
+    await show([{ userId: READER, text: 'Tickets at www.example.com today' }]);
+    fireEvent.press(screen.getByRole('link'));
+    await act(() => settle());
+    expect(router.currentRoute).toBe('/web-browser');
+    expect(router.arguments).toEqual({ url: 'https://www.example.com', title: '  ' });
   });
 
   it('a failed send keeps the text in the field', async () => {
