@@ -42,7 +42,7 @@ for (const language of ['en', 'ar'] as const) {
     const input = screen.getByTestId('comment-input');
     await input.fill(written);
     await screen.getByTestId('comment-send').click();
-    await screen.getByText(written, { exact: true }).waitFor();
+    await texts.filter({ hasText: written }).first().waitFor();
     assert.equal(await texts.count(), 2);
     assert.equal(await texts.last().innerText(), written);
     assert.equal(await input.inputValue(), '');
@@ -60,7 +60,7 @@ for (const language of ['en', 'ar'] as const) {
     const edited = `${written}!`;
     await input.fill(edited);
     await screen.getByTestId('comment-send').click();
-    await screen.getByText(edited, { exact: true }).waitFor();
+    await texts.filter({ hasText: edited }).first().waitFor();
     assert.equal(await texts.last().innerText(), edited);
     assert.equal(await texts.count(), 2);
     await session.shot('edited');
@@ -73,7 +73,7 @@ for (const language of ['en', 'ar'] as const) {
     await confirm.waitFor();
     await confirm.getByText(t.delete, { exact: true }).click();
     await session.byTestId('toast').getByText(t.comment_deleted).waitFor();
-    await screen.getByText(edited, { exact: true }).waitFor({ state: 'detached' });
+    await texts.filter({ hasText: edited }).first().waitFor({ state: 'detached' });
     assert.equal(await texts.count(), 1);
     await screen.getByText(`${t.comments} 1`, { exact: true }).waitFor();
     await session.shot('deleted');
