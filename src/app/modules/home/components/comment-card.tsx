@@ -4,10 +4,9 @@ import type { Comment } from '../../../common/models/posts/comment';
 import { AppText } from '../../../common/texts/app-text';
 import { SvgIcon } from '../../../components/icons/svg-icon';
 import { Text } from '../../../components/text';
-import { ApprovedBadge } from '../../../components/user/user-icons';
-import { UserProfileImage } from '../../../components/user/user-profile-image';
 import { useController } from '../../../../platform/router/use-controller';
 import { HomeControllerKey } from '../controllers/home-controller-key';
+import { AuthorPicture } from './author-picture';
 import { CommentUserInfoWidget } from './comment-user-info-widget';
 import { PostDrawings } from './post-icons';
 import { linkParts, POST_LINK_PATTERN } from './post-text-parts';
@@ -36,8 +35,6 @@ export function CommentCard({
   const home = useController(HomeControllerKey);
   const { width } = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
-  const picture = comment.user.profilePicture?.imageUrl ?? '';
-  const verified = comment.user.userProfileInfo?.isVerified === true;
   const canCollapse = collapsible(comment.text);
   const open = (link: string) => {
     home.launchURL(link).catch(() => undefined);
@@ -49,16 +46,7 @@ export function CommentCard({
         onPress={() => home.openUserPage(comment.user.id)}
         testID="comment-author-picture"
       >
-        <UserProfileImage
-          image={picture === '' ? 'assets/images/avatar.png' : picture}
-          isAsset={picture === ''}
-          size={AVATAR}
-        />
-        {verified ? (
-          <View style={styles.approved}>
-            <ApprovedBadge testID="comment-author-verified" />
-          </View>
-        ) : null}
+        <AuthorPicture user={comment.user} size={AVATAR} badgeTestID="comment-author-verified" />
       </Pressable>
       <View style={styles.panel}>
         <View style={styles.top}>
@@ -116,12 +104,11 @@ export function CommentCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingEnd: 20, marginTop: 12 },
-  approved: { position: 'absolute', bottom: -2, end: -2 },
   panel: {
     flex: 1,
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
-    borderTopLeftRadius: 0,
+    borderTopStartRadius: 0,
     padding: 12,
     gap: 8,
   },
