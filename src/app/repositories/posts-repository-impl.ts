@@ -16,6 +16,10 @@ const pageSize = 10;
 /** Keeps the one news-feed pool and forwards the posts writes to the posts manager. */
 export class PostsRepositoryImpl implements PostsRepository {
   private readonly pool = new NewsFeedPool();
+  /** Loads of comments and post details, numbered in the order they started. */
+  private commentLoads = 0;
+  private readonly latestCommentRefresh = new Map<string, number>();
+  private readonly latestDetails = new Map<string, number>();
 
   constructor(private readonly postsManager: PostsManager) {
     // Never cancelled: the repository lives as long as the process.
@@ -42,20 +46,34 @@ export class PostsRepositoryImpl implements PostsRepository {
   }
 
   async fetchPostComments(post: Post, forceRefresh = true): Promise<void> {
+    const load = ++this.commentLoads;
+    if (forceRefresh) this.latestCommentRefresh.set(post.id, load);
+    const target = this.heldPost(post.id) ?? post;
     const pageNumber = forceRefresh
       ? 1
-      : PaginationHelper.getNextPagination(post.comments.length, pageSize).pageNumber;
+      : PaginationHelper.getNextPagination(target.comments.length, pageSize).pageNumber;
     const reply = await this.postsManager.getPostComments(
       post.id,
       new PaginatedRequestDto({ pageNumber, pageSize }),
     );
+    // Of two loads, a refresh started later decides: an older reply arriving last is dropped.
+    if ((this.latestCommentRefresh.get(post.id) ?? 0) > load) return;
     const comments = (reply.data ?? []).map((item) => item.toCommentEntity());
-    this.pool._addOrupdatePost(post.fetchComments(comments, reply.totalRecords, forceRefresh));
+    // The page joins the post as the pool holds it now (a comment added meanwhile stays).
+    const current = this.heldPost(post.id) ?? target;
+    this.pool._addOrupdatePost(current.fetchComments(comments, reply.totalRecords, forceRefresh));
   }
 
   async fetchPostDetails(postId: string): Promise<void> {
+    const load = ++this.commentLoads;
+    this.latestDetails.set(postId, load);
     const reply = await this.postsManager.getPost(postId);
+    if (this.latestDetails.get(postId) !== load) return;
     this.pool._addOrupdatePost(reply.toPostEntity());
+  }
+
+  private heldPost(postId: string): Post | undefined {
+    return this.pool.current.posts.find((held) => held.id === postId);
   }
 
   postStream(postId: string): Observable<Post | NoSuchPostError> {

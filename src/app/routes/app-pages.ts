@@ -12,6 +12,7 @@ import { placeholderView } from './placeholder-view';
 const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.splash]: () => import('../modules/splash/splash-route'),
   [Routes.home]: () => import('../modules/home/home-route'),
+  [Routes.comments]: () => import('../modules/home/comments-route'),
   [Routes.welcome]: () => import('../modules/welcome/welcome-route'),
   [Routes.login]: () => import('../modules/login/login-route'),
   [Routes.otp]: () => import('../modules/otp/otp-route'),

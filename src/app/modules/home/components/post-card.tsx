@@ -6,14 +6,13 @@ import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { SvgIcon, type IconDrawing } from '../../../components/icons/svg-icon';
 import { Text } from '../../../components/text';
-import { UserProfileImage } from '../../../components/user/user-profile-image';
-import { ApprovedBadge } from '../../../components/user/user-icons';
 import { UsernameAndFullName } from '../../../components/user/username-and-full-name';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { agoFormat } from '../../../../extensions/ago-format';
 import { currentLanguageCode } from '../../../../extensions/locale-language';
 import { compactNumber } from '../../../../util/compact-number';
 import { useAuthorBubble } from './author-bubble';
+import { AuthorPicture } from './author-picture';
 import { homeCardShape } from './home-card-shape';
 import { PostDrawings } from './post-icons';
 import {
@@ -51,8 +50,6 @@ export function PostHeaderWidget({
   const isTablet = useIsTablet();
   const author = post.user;
   const business = author.primaryBusinessInfo;
-  const verified = author.userProfileInfo?.isVerified === true;
-  const picture = author.profilePicture?.imageUrl ?? '';
   const { anchor, inline } = useAuthorBubble(showAuthorInfo, () => (
     <UserInfoWindow
       remoteUser={UserModel.fromMap(author.toMap())}
@@ -62,16 +59,7 @@ export function PostHeaderWidget({
   const authorArea = (
     <View style={styles.author}>
       <View>
-        <UserProfileImage
-          image={picture === '' ? 'assets/images/avatar.png' : picture}
-          isAsset={picture === ''}
-          size={AVATAR}
-        />
-        {verified ? (
-          <View style={styles.approved}>
-            <ApprovedBadge testID="post-author-verified" />
-          </View>
-        ) : null}
+        <AuthorPicture user={author} size={AVATAR} badgeTestID="post-author-verified" />
       </View>
       <View style={[styles.names, { width: width * 0.55 }]}>
         <UsernameAndFullName
@@ -252,7 +240,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   author: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  approved: { position: 'absolute', bottom: -2, end: -2 },
   names: { gap: 2 },
   grey: { color: GREY, fontSize: 13 },
   content: { gap: 10, marginVertical: 14 },
