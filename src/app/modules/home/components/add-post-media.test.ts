@@ -16,7 +16,10 @@ beforeEach(() => (restoreHosts = useFeedHosts()));
 afterEach(() => restoreHosts());
 
 function bodyWith(attached?: Media) {
-  const target = { media: attached, addOrUpdateMedia: (m: Media | undefined) => (target.media = m) };
+  const target = {
+    media: attached,
+    addOrUpdateMedia: (m: Media | undefined) => (target.media = m),
+  };
   return { target, media: new AddPostMedia(target) };
 }
 
@@ -25,7 +28,11 @@ describe('AddPostMedia', () => {
     ['a picture', (m: AddPostMedia) => m.onPicture('/p/a.jpg'), ImageFileMedia.path('/p/a.jpg')],
     ['no picture', (m: AddPostMedia) => m.onPicture(undefined), undefined],
     ['an empty picture path', (m: AddPostMedia) => m.onPicture(''), undefined],
-    ['a voice note', (m: AddPostMedia) => m.onVoice('/p/v.m4a', 4), AudioFileMedia.path('/p/v.m4a')],
+    [
+      'a voice note',
+      (m: AddPostMedia) => m.onVoice('/p/v.m4a', 4),
+      AudioFileMedia.path('/p/v.m4a'),
+    ],
     ['a deleted voice note', (m: AddPostMedia) => m.onVoice('', 0), undefined],
     ['a video', (m: AddPostMedia) => m.onVideo('/p/c.mp4'), VideoFileMedia.path('/p/c.mp4')],
   ])('%s replaces the medium attached before', (_n, handle, expected) => {

@@ -117,20 +117,27 @@ describe('AddPostController saving', () => {
   it.each([
     ['no text', undefined],
     ['an empty text', ''],
-  ])('shows "Empty post" for a new post of %s, sends nothing and is free again', async (_n, text) => {
-    const w = await world(undefined);
-    if (text !== undefined) w.controller.updateText(text);
+  ])(
+    'shows "Empty post" for a new post of %s, sends nothing and is free again',
+    async (_n, text) => {
+      const w = await world(undefined);
+      if (text !== undefined) w.controller.updateText(text);
 
-    await expect(w.controller.addPost()).resolves.toBe(false);
+      await expect(w.controller.addPost()).resolves.toBe(false);
 
-    expect(w.toasts).toEqual(['Empty post']);
-    expect(w.sent()).toEqual([]);
-    expect(w.refreshes()).toBe(0);
-    expect(w.controller.isLoading).toBe(false);
-  });
+      expect(w.toasts).toEqual(['Empty post']);
+      expect(w.sent()).toEqual([]);
+      expect(w.refreshes()).toBe(0);
+      expect(w.controller.isLoading).toBe(false);
+    },
+  );
 
   it('accepts a medium alone, and blanks as text', async () => {
-    const w = await world(undefined, ok(postReply({ id: 'a' }), 201), ok(postReply({ id: 'b' }), 201));
+    const w = await world(
+      undefined,
+      ok(postReply({ id: 'a' }), 201),
+      ok(postReply({ id: 'b' }), 201),
+    );
     w.controller.addOrUpdateMedia(AudioFileMedia.path('/tmp/voice.m4a'));
     await expect(w.controller.addPost()).resolves.toBe(true);
     w.controller.addOrUpdateMedia(undefined);
@@ -162,7 +169,7 @@ describe('AddPostController saving', () => {
     expect(w.controller.isLoading).toBe(false);
   });
 
-  it('sends an edited text with the post\'s own medium kept', async () => {
+  it("sends an edited text with the post's own medium kept", async () => {
     const w = await world(mine, ok(postReply({ id: 'p-mine', postMessage: 'hello' })));
     expect(w.controller.postText).toBe('hi');
     expect(w.controller.hasChanges).toBe(false);

@@ -124,7 +124,8 @@ export class AddPostController extends Controller {
    */
   private refreshFeed(): void {
     try {
-      const refresh = this.deps.feedRefresh ?? (() => locator.find(HomeControllerKey).refreshController);
+      const refresh =
+        this.deps.feedRefresh ?? (() => locator.find(HomeControllerKey).refreshController);
       refresh()
         .requestRefresh()
         .catch((error: unknown) => this.log(error));
