@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { adapters } from '../../../../platform/adapters';
-import type { ImagePickerPort, ImageSource } from '../../../../platform/image-picker';
+import {
+  ImagePermissionDeniedError,
+  type ImagePickerPort,
+  type ImageSource,
+} from '../../../../platform/image-picker';
+import { AppText } from '../../../common/texts/app-text';
+import { tr } from '../../../common/translations/tr';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 
@@ -41,7 +47,11 @@ export function ImagePickerWidget({
       setPicked(image);
       onPicked(image.path);
     } catch (error) {
-      OverlayHelper.showErrorToast(error instanceof Error ? error.message : String(error));
+      OverlayHelper.showErrorToast(
+        error instanceof ImagePermissionDeniedError
+          ? tr('picture_permission_refused')
+          : AppText.something_wrong,
+      );
     }
   };
 

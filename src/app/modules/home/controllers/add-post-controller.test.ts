@@ -1,16 +1,6 @@
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { PostsManagerImpl } from '../../../../managers/api_managers/posts/posts-manager-impl';
-import { SafetyManagerImpl } from '../../../../managers/api_managers/safety/safety-manager-impl';
-import {
-  RecordingHttpService,
-  type CannedReply,
-} from '../../../../services/http/test/recording-http-service';
-import {
-  aPost,
-  apiBase,
-  postReply,
-  useFeedHosts,
-} from '../../../common/models/posts/test/feed-fixtures';
+import type { CannedReply } from '../../../../services/http/test/recording-http-service';
+import { world } from '../test/add-post-world';
+import { aPost, postReply, useFeedHosts } from '../../../common/models/posts/test/feed-fixtures';
 import {
   AudioFileMedia,
   AudioNetworkMedia,
@@ -19,11 +9,8 @@ import {
   VideoFileMedia,
 } from '../../../common/models/posts/media';
 import type { Post } from '../../../common/models/posts/post';
-import { UserModel } from '../../../common/models/user/user-model';
 import { DomainEvents } from '../../../domain_events/domain-events';
 import { translationService } from '../../../common/translations/translation-service';
-import { PostsRepositoryImpl } from '../../../repositories/posts-repository-impl';
-import { PostsServiceImpl } from '../../../domain_services/posts-service-impl';
 import { AddPostController } from './add-post-controller';
 import { FeedRefreshController } from './feed-controllers';
 
@@ -43,46 +30,6 @@ const mine = aPost('p-mine', {
   postMessage: 'hi',
   media: new ImageNetworkMedia('posts/a.jpg'),
 });
-
-async function world(post: Post | undefined, ...replies: CannedReply[]) {
-  const http = new RecordingHttpService(...replies);
-  const cache = await cacheWithUser(new UserModel({ id: 'me', fullName: 'Mona' }));
-  const quiet = { developerLog: () => {} };
-  const postsManager = new PostsManagerImpl(http, cache, quiet);
-  const service = new PostsServiceImpl(
-    new PostsRepositoryImpl(postsManager),
-    cache,
-    postsManager,
-    new SafetyManagerImpl(http, cache, quiet),
-  );
-  const feed = new FeedRefreshController();
-  let refreshes = 0;
-  feed.attach(async () => {
-    refreshes += 1;
-  });
-  const toasts: string[] = [];
-  const questions: boolean[] = [];
-  let discard = false;
-  const controller = new AddPostController(cache, service, post, {
-    feedRefresh: () => feed,
-    errorToast: (text) => toasts.push(text),
-    askDiscard: async () => {
-      questions.push(discard);
-      return discard;
-    },
-  });
-  controller.onInit();
-  const sent = () => http.requests.map((r) => `${r.method} ${r.url.slice(apiBase.length)}`);
-  return {
-    http,
-    controller,
-    toasts,
-    questions,
-    sent,
-    refreshes: () => refreshes,
-    answerDiscard: (answer: boolean) => (discard = answer),
-  };
-}
 
 describe('AddPostController saving', () => {
   it('adds a post of the text and medium, refreshes the feed and clears the busy flag', async () => {
