@@ -20,13 +20,20 @@ for (const language of ['en', 'ar'] as const) {
     await session.byTestId('home-feed').waitFor();
 
     const openForm = async () => {
+      // The add menu stays open a moment after the return from the screen it opened.
+      await page.waitForFunction(() => {
+        const menu = document.querySelector('[data-testid="add-menu"]');
+        return menu === null || getComputedStyle(menu).opacity === '0';
+      });
       await session.byTestId('bottom-nav-add').click();
       await session.byTestId('add-menu-add_post').click();
       await session.route('/add-post');
     };
-    const save = async (toast: string) => {
+    const toast = (text: string | RegExp) =>
+      page.getByTestId('toast').filter({ hasText: text }).first();
+    const save = async (text: string | RegExp) => {
       await session.byTestId('add-post-save').click();
-      await session.byTestId('toast').getByText(toast, { exact: true }).waitFor();
+      await toast(text).waitFor();
     };
     const firstCard = () => page.locator('[data-testid^="post-card-"]').first();
 
@@ -48,15 +55,14 @@ for (const language of ['en', 'ar'] as const) {
 
     // A text alone, then the same text again.
     const note = `Anyone at the Corniche now? (${language})`;
-    for (const expected of ['Post Created', 'Duplicated post']) {
+    for (const expected of [
+      'Post Created',
+      /Duplicated post\s+you have already posted this content/,
+    ]) {
       await openForm();
       await session.byTestId('add-post-text').fill(note);
       await save(expected);
     }
-    await session
-      .byTestId('toast')
-      .getByText('you have already posted this content', { exact: true })
-      .waitFor();
     await session.route('/add-post');
     await session.shot('duplicated-post');
 

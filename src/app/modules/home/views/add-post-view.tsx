@@ -39,7 +39,7 @@ export default function AddPostView() {
 
   const corner = isRtl() ? { borderBottomLeftRadius: 40 } : { borderBottomRightRadius: 40 };
   return (
-    <View style={styles.page} testID="add-post-view">
+    <View style={styles.page} testID="route-/add-post">
       <View
         nativeID="add_post"
         style={[styles.bar, corner, { height: height * 0.123 + topInset, paddingTop: topInset }]}
