@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { router as defaultRouter, type Router } from '../../../../platform/router/router';
 import { AudioRecordPlay } from '../../../components/media/audio-record-play';
 import { MicrophoneIcon } from '../../../components/media/media-icons';
@@ -17,6 +16,7 @@ import { isRtl } from '../../../common/translations/is-rtl';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import type { AddPostController } from '../controllers/add-post-controller';
+import { AddPostGlyph } from './add-post-glyphs';
 import { AddPostMedia } from './add-post-media';
 import { ImagePickerWidget } from './image-picker-widget';
 
@@ -131,13 +131,13 @@ export const AddPostBody = observer(function AddPostBody({
           label="picture"
           active={media.kind === PostMediaType.image}
           onPress={() => media.showPictures()}
-          icon={(color) => <PictureIcon color={color} />}
+          icon={(color) => <AddPostGlyph glyph="picture" color={color} size={26} />}
         />
         <MediaButton
           label="video"
           active={media.kind === PostMediaType.video}
           onPress={() => void captureVideo()}
-          icon={(color) => <VideoIcon color={color} />}
+          icon={(color) => <AddPostGlyph glyph="video" color={color} size={26} />}
         />
         <MediaButton
           label="microphone"
@@ -172,28 +172,6 @@ function MediaButton({
     >
       {icon(active ? DARK : GREY)}
     </Pressable>
-  );
-}
-
-function PictureIcon({ color }: { color: string }) {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24">
-      <Path
-        fill={color}
-        d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z"
-      />
-    </Svg>
-  );
-}
-
-function VideoIcon({ color }: { color: string }) {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24">
-      <Path
-        fill={color}
-        d="M17 10.5V7c0-.55-.45-1-1-1H4c-.55 0-1 .45-1 1v10c0 .55.45 1 1 1h12c.55 0 1-.45 1-1v-3.5l4 4v-11l-4 4z"
-      />
-    </Svg>
   );
 }
 

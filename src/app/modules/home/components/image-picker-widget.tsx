@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { adapters } from '../../../../platform/adapters';
 import {
   ImagePermissionDeniedError,
@@ -11,6 +10,7 @@ import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { OverlayHelper } from '../../../helper/overlay-helper';
+import { AddPostGlyph } from './add-post-glyphs';
 
 export interface ImagePickerWidgetProps {
   /** Told the picked picture's path, and none when the picture is removed. */
@@ -66,7 +66,7 @@ export function ImagePickerWidget({
           onPress={() => void pick('gallery')}
           testID="image-picker-gallery"
         >
-          <ImageSearchIcon />
+          <AddPostGlyph glyph="imageSearch" color="#5F5F6B" size={32} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -75,7 +75,7 @@ export function ImagePickerWidget({
           onPress={() => void pick('camera')}
           testID="image-picker-camera"
         >
-          <CameraIcon />
+          <AddPostGlyph glyph="camera" color="#5F5F6B" size={32} />
         </Pressable>
       </View>
     );
@@ -106,7 +106,7 @@ export function ImagePickerWidget({
         }}
         testID="image-picker-remove"
       >
-        <CloseIcon />
+        <AddPostGlyph glyph="close" color="#FFFFFF" size={16} />
       </Pressable>
     </View>
   );
@@ -116,39 +116,6 @@ export function ImagePickerWidget({
 function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number) {
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
   return { width: width * scale, height: height * scale };
-}
-
-function ImageSearchIcon() {
-  return (
-    <Svg width={32} height={32} viewBox="0 0 24 24">
-      <Path
-        fill="#5F5F6B"
-        d="M18 13v7H4V6h5.02c.05-.71.22-1.38.48-2H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2v-5l-2-2zm-1.5 5h-11l2.75-3.53 1.96 2.36 2.75-3.54L16.5 18zm2.8-9.11c.44-.7.7-1.51.7-2.39C20 4.01 17.99 2 15.5 2S11 4.01 11 6.5s2.01 4.5 4.49 4.5c.88 0 1.7-.26 2.39-.7L21 13.42 22.42 12 19.3 8.89zM15.5 9a2.5 2.5 0 010-5 2.5 2.5 0 010 5z"
-      />
-    </Svg>
-  );
-}
-
-function CameraIcon() {
-  return (
-    <Svg width={32} height={32} viewBox="0 0 24 24">
-      <Path
-        fill="#5F5F6B"
-        d="M12 15.2a3.2 3.2 0 100-6.4 3.2 3.2 0 000 6.4zM9 2L7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z"
-      />
-    </Svg>
-  );
-}
-
-function CloseIcon() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path
-        fill="#FFFFFF"
-        d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </Svg>
-  );
 }
 
 const styles = StyleSheet.create({
