@@ -10,7 +10,7 @@ import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { AddPostGlyph } from './add-post-glyphs';
+import { AddPostGlyph, addPostGlyphs } from './add-post-glyphs';
 
 export interface ImagePickerWidgetProps {
   /** Told the picked picture's path, and none when the picture is removed. */
@@ -19,6 +19,12 @@ export interface ImagePickerWidgetProps {
   initialImage?: string;
   imagePicker?: ImagePickerPort;
 }
+
+/** The tiles shown before a picture is picked: where each picks from, and its glyph. */
+const tiles = [
+  ['gallery', 'imageSearch'],
+  ['camera', 'camera'],
+] as const satisfies readonly (readonly [ImageSource, keyof typeof addPostGlyphs])[];
 
 interface Picked {
   path: string;
@@ -59,24 +65,18 @@ export function ImagePickerWidget({
     const tile = isTablet ? { width: 150, height: 200 } : { width: 100, height: 150 };
     return (
       <View style={styles.tiles} testID="image-picker-tiles">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="gallery"
-          style={[styles.tile, tile]}
-          onPress={() => void pick('gallery')}
-          testID="image-picker-gallery"
-        >
-          <AddPostGlyph glyph="imageSearch" color="#5F5F6B" size={32} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="camera"
-          style={[styles.tile, tile]}
-          onPress={() => void pick('camera')}
-          testID="image-picker-camera"
-        >
-          <AddPostGlyph glyph="camera" color="#5F5F6B" size={32} />
-        </Pressable>
+        {tiles.map(([source, glyph]) => (
+          <Pressable
+            key={source}
+            accessibilityRole="button"
+            accessibilityLabel={source}
+            style={[styles.tile, tile]}
+            onPress={() => void pick(source)}
+            testID={`image-picker-${source}`}
+          >
+            <AddPostGlyph glyph={glyph} color="#5F5F6B" size={32} />
+          </Pressable>
+        ))}
       </View>
     );
   }
