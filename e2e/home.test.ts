@@ -105,7 +105,7 @@ for (const [language, device] of runs) {
     await session.byTestId('add-menu-add_post').click();
     await session.route('/add-post');
     const back = Date.now();
-    await session.byTestId('placeholder-back').click();
+    await session.byTestId('add-post-back').click();
     await session.route('/home');
     assert.ok((await menuOpacity()) > 0.9, 'the menu is still open on the return');
     await page.waitForFunction(() => {

@@ -51,3 +51,27 @@ export async function canvasWebm(browser: Browser, seconds: number): Promise<Buf
     await page.close();
   }
 }
+
+/** A PNG picture drawn by the page, as a file chooser takes it. */
+export async function pictureFile(page: Page) {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 200;
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.fillStyle = '#3CBBB1';
+      context.fillRect(0, 0, 320, 200);
+      context.fillStyle = '#2A1E5C';
+      context.beginPath();
+      context.arc(160, 100, 70, 0, Math.PI * 2);
+      context.fill();
+    }
+    return canvas.toDataURL('image/png');
+  });
+  return {
+    name: 'portrait.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(dataUrl.split(',')[1], 'base64'),
+  };
+}

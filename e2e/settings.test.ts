@@ -5,6 +5,7 @@ import { AppPage, tables, type Language } from './app-page';
 import { control, storedUsers } from './dev-server-control';
 import { until } from './settle';
 import { browserOnSeededServer } from './sign-in';
+import { pictureFile } from './media-files';
 
 /** The seeded streamer serving the Cairo University (no session under way), and a viewer. */
 const LAYLA = { number: '1000000001', id: '5e1d0000-0000-4000-8000-000000000001' };
@@ -36,29 +37,6 @@ async function storedUntil(id: string, check: (user: StoredUser) => boolean): Pr
 }
 
 /** A photo-like picture the page's file chooser is given, drawn by the browser as a PNG. */
-async function pictureFile(page: Page) {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 200;
-    const context = canvas.getContext('2d');
-    if (context) {
-      context.fillStyle = '#3CBBB1';
-      context.fillRect(0, 0, 320, 200);
-      context.fillStyle = '#2A1E5C';
-      context.beginPath();
-      context.arc(160, 100, 70, 0, Math.PI * 2);
-      context.fill();
-    }
-    return canvas.toDataURL('image/png');
-  });
-  return {
-    name: 'portrait.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(dataUrl.split(',')[1], 'base64'),
-  };
-}
-
 const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
 
 /** From home, the settings list through the app bar of the requests place. */

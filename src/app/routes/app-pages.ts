@@ -49,6 +49,7 @@ const built: Partial<Record<string, ScreenLoader>> = {
   [Routes.chat]: () => import('../modules/chat/chat-route'),
   [Routes.search]: () => import('../modules/search/search-route'),
   [Routes.notifications]: () => import('../modules/notifications/notifications-route'),
+  [Routes.addPost]: () => import('../modules/home/add-post-route'),
 };
 
 /** The 37 routes in table order; every page reports itself to analytics when it is entered. */
@@ -107,6 +108,8 @@ export const AppPages = {
         middlewares: [new ScreenTrack()],
         // The call is left through its end or leave sheet, never by a swipe.
         ...(name === Routes.video ? { swipeBack: false } : {}),
+        // Leaving the form asks first whether to discard what was written.
+        ...(name === Routes.addPost ? { swipeBack: false } : {}),
       };
     });
   },
