@@ -50,7 +50,7 @@ export const HomeBody = observer(function HomeBody() {
       onScroll={(y) => (offset.current = y)}
       header={
         <View testID="home-header-block">
-          <View style={styles.header} onLayout={onHeaderLayout}>
+          <View style={styles.header} onLayout={onHeaderLayout} testID="home-header-frame">
             <Header home={controller} />
           </View>
           <View
