@@ -27,7 +27,7 @@ const ROUNDS = 3;
 const LONG_FRAME_MS = 50;
 /** Sara, a viewer of Egypt with a card. */
 const VIEWER_NUMBER = '1000000010';
-const timeoutMs = 10 * 60_000;
+const timeoutMs = 3 * 60_000;
 
 function exportWeb(outDir: string): Promise<void> {
   const env = { ...process.env, TMPDIR: join(process.cwd(), '.expo', 'tmp') };
@@ -98,7 +98,10 @@ async function scrollToEnd(page: Page): Promise<number> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (await page.getByTestId('feed-no-more-data').isVisible()) break;
-    if (Date.now() > deadline) throw new Error('the feed never reached its end');
+    if (Date.now() > deadline) {
+      await page.screenshot({ path: join(tmpdir(), 'feed-scroll-bench-stuck.png') });
+      throw new Error('the feed never reached its end');
+    }
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="home-feed"]');
       list?.scrollBy({ top: window.innerHeight * 0.8 });
@@ -143,6 +146,7 @@ async function main(): Promise<void> {
     const results: Record<number, Run[]> = {};
     for (const size of SIZES) {
       await seedPosts(size);
+      console.log(`seeded ${size} posts`);
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await context.addInitScript({ content: watchFeed });
       const first = await context.newPage();
@@ -150,9 +154,11 @@ async function main(): Promise<void> {
       await signInFromWelcome(first, VIEWER_NUMBER);
       await first.getByTestId('route-/home').first().waitFor({ timeout: 30_000 });
       await first.close();
+      console.log('signed in');
       results[size] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
         results[size].push(await measure(context, web.url));
+        console.log(`run ${round + 1}: ${JSON.stringify(results[size][round])}`);
       }
       await context.close();
     }
