@@ -26,7 +26,7 @@ export const CountryFilterBar = observer(function CountryFilterBar({
         style={[styles.bar, { height: height * 0.08 }]}
         testID="country-filter-bar"
       >
-        <Text style={styles.label} numberOfLines={1}>
+        <Text style={styles.label} numberOfLines={1} testID="country-filter-label">
           {countryFilterLabel(home.countryFilter, ownCountry)}
         </Text>
         <Text style={styles.change}>{AppText.change}</Text>

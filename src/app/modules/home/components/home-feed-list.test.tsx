@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HomeNotification } from '../../../common/models/notifications/home-notification';
 import { aPost } from '../../../common/models/posts/test/feed-fixtures';
 import { translationService } from '../../../common/translations/translation-service';
@@ -84,6 +84,28 @@ describe('the feed list', () => {
       await settle();
     });
     expect(loads).toEqual(['start no filter', 'end no filter', 'start EG', 'end EG']);
+  });
+
+  it('loads the next page once when scrolled near its end, as the browser build scrolls', async () => {
+    backendFeed = { ids: ['p1', 'p2'], total: 12 };
+    render(<HomeFeedList controller={home} />);
+    await act(async () => settle());
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('home-feed'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    scrollTo(400);
+    expect(loads).toEqual(['no filter']);
+    await act(async () => {
+      scrollTo(1100);
+      scrollTo(1200);
+      await settle();
+    });
+    expect(loads).toEqual(['no filter', 'no filter']);
   });
 
   it('says "No more data" 500 ms after a load that holds the whole feed', async () => {

@@ -13,6 +13,8 @@ import { PostCardShimmer } from './post-card-shimmer';
 const VISIBLE_PERCENT = 90;
 /** The footer settles this long after a load. */
 const RESET_MS = 500;
+/** The next page loads when the end is nearer than this share of the list's height. */
+const END_THRESHOLD = 0.3;
 
 const DECKS = [
   'userRegisteredNotifications',
@@ -90,6 +92,10 @@ export const HomeFeedList = observer(function HomeFeedList({
   const feed = controller.newsFeed;
   const posts = [...feed.posts].sort(Post.compare);
   const anyDeck = DECKS.some((deck) => controller[deck].length > 0);
+  const loadMoreAtEnd = () => {
+    if (posts.length === 0 || feed.allLoaded || controller.loadingPosts) return;
+    void controller.loadMore().finally(resetLoading);
+  };
   return (
     <FlatList
       ref={listRef}
@@ -97,7 +103,14 @@ export const HomeFeedList = observer(function HomeFeedList({
       data={posts}
       keyExtractor={(post) => post.id}
       contentContainerStyle={styles.content}
-      onScroll={(event) => onScroll?.(event.nativeEvent.contentOffset.y)}
+      onScroll={(event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        onScroll?.(contentOffset.y);
+        // The list's own end event can miss on the web build, where the content's size is not
+        // always reported: the scroll position tells as well.
+        const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+        if (distanceFromEnd < layoutMeasurement.height * END_THRESHOLD) loadMoreAtEnd();
+      }}
       scrollEventThrottle={16}
       viewabilityConfig={{ itemVisiblePercentThreshold: VISIBLE_PERCENT }}
       onViewableItemsChanged={onViewable}
@@ -107,11 +120,8 @@ export const HomeFeedList = observer(function HomeFeedList({
           onRefresh={() => void refresh().catch(() => undefined)}
         />
       }
-      onEndReachedThreshold={0.3}
-      onEndReached={() => {
-        if (posts.length === 0 || feed.allLoaded || controller.loadingPosts) return;
-        void controller.loadMore().finally(resetLoading);
-      }}
+      onEndReachedThreshold={END_THRESHOLD}
+      onEndReached={loadMoreAtEnd}
       ListHeaderComponent={
         <View>
           {header}

@@ -36,7 +36,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#F5002C',
-    marginHorizontal: 12,
     marginBottom: 8,
     paddingVertical: 12,
     paddingHorizontal: 16,

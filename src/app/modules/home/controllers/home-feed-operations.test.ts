@@ -16,6 +16,7 @@ import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/router/router';
 import { routesShown, settle, toastShown } from '../../../../test/client-test-kit';
 import {
+  counters,
   feedPool,
   registerHome,
   setUpHome,
@@ -202,6 +203,43 @@ describe('the feed', () => {
     await expect(home.refresh()).rejects.toThrow('feed down');
     await home.loadMore();
     expect(home.loadingPosts).toBe(false);
+  });
+  it('starts all its parts together and fails, once all have run, when one failed', async () => {
+    let release!: () => void;
+    const feedHeld = new Promise<void>((go) => (release = go));
+    let notificationsAsked = 0;
+    locator.delete(INotificationsApiManager);
+    locator.put(INotificationsApiManager, {
+      getNotifications: async () => {
+        notificationsAsked += 1;
+        return new PaginatedResponseDto(0, []);
+      },
+    } as unknown as INotificationsApiManager);
+    Object.assign(locator.find(PostsRepository), {
+      fetchNewsFeed: async () => {
+        await feedHeld;
+        feedPool.add(new NewsFeed([aPost('fresh')], 1));
+      },
+    });
+    showFeed(aPost('old'));
+    await settle();
+    home.feed.setLoadingPosts(true);
+    const asked = counters.asked;
+    let ended = false;
+    const running = home.refresh().then(() => (ended = true));
+    await settle();
+    // The feed is still loading while the counters, the notifications and the unread count ran.
+    expect(home.newsFeed.posts.map((p) => p.id)).toEqual([]);
+    expect([counters.asked - asked, notificationsAsked, world.chat.unreadAsked]).toEqual([1, 1, 1]);
+    expect([home.loadingPosts, ended]).toEqual([false, false]);
+    release();
+    await running;
+    expect(home.newsFeed.posts.map((p) => p.id)).toEqual(['fresh']);
+
+    world.chat.getUnreadCount = () => Promise.reject(new Error('chat down'));
+    await expect(home.refresh()).rejects.toThrow('chat down');
+    expect(home.newsFeed.posts.map((p) => p.id)).toEqual(['fresh']);
+    expect(notificationsAsked).toBe(2);
   });
 });
 

@@ -1,13 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
-import type { Post } from '../../../common/models/posts/post';
+import { Pressable, StyleSheet } from 'react-native';
 import { AuthorBubbleHost } from '../components/author-bubble';
-import { CountryFilterBar } from '../components/country-filter-bar';
-import { Header } from '../components/header';
-import { HomeFeedList } from '../components/home-feed-list';
-import { PayoutSetupBanner } from '../components/payout-setup-banner';
 import type { HomeController } from '../controllers/home-controller';
+import { HomeBody } from './home-body';
 
 /**
  * The feed place: the feed under a tap area that closes the add menu, and, while a post's author
@@ -15,18 +10,6 @@ import type { HomeController } from '../controllers/home-controller';
  * pop-up lies above the layer.
  */
 export const HomePage = observer(function HomePage({ controller }: { controller: HomeController }) {
-  const list = useRef<FlatList<Post>>(null);
-  const offset = useRef(0);
-  useEffect(
-    () =>
-      controller.scrollController.attach({
-        scrollToOffset: (to, animated) => list.current?.scrollToOffset({ offset: to, animated }),
-        get offset() {
-          return offset.current;
-        },
-      }),
-    [controller],
-  );
   return (
     <AuthorBubbleHost
       veil={
@@ -45,18 +28,7 @@ export const HomePage = observer(function HomePage({ controller }: { controller:
         accessible={false}
         testID="home-page"
       >
-        <HomeFeedList
-          controller={controller}
-          listRef={list}
-          onScroll={(y) => (offset.current = y)}
-          header={
-            <>
-              <Header home={controller} />
-              <PayoutSetupBanner controller={controller} />
-              <CountryFilterBar home={controller} />
-            </>
-          }
-        />
+        <HomeBody />
       </Pressable>
     </AuthorBubbleHost>
   );
