@@ -26,6 +26,7 @@ import { launch } from '../e2e/browser';
 import { colouredCameraFlags } from '../e2e/fake-camera';
 import { startDevServer } from '../scripts/dev-server-process.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { noteFigure } from './figures';
 
 const calls = Number(process.env.BENCH_CALLS ?? 10);
 const callMinutes = Number(process.env.BENCH_CALL_MINUTES ?? 10);
@@ -240,6 +241,32 @@ async function main(): Promise<void> {
       `  streamer ${mb(streamerAtMinute)} at 1 min, ${mb(streamerAtEnd)} at the end: ${growth(streamerAtMinute, streamerAtEnd)}`,
     );
     console.log(`  remote frames in the last second of the call: ${framesInLastSecond}`);
+
+    const group = 'call';
+    noteFigure({
+      group,
+      name: `join to first remote frame, median of ${calls}`,
+      value: `${median(firstFrames).toFixed(0)} ms`,
+      goal: '< 1000 ms',
+    });
+    noteFigure({
+      group,
+      name: `remote frame rate over ${fpsSeconds} s`,
+      value: `${fps.toFixed(1)} /s`,
+      goal: '>= 24 /s',
+    });
+    for (const [who, atMinute, atEnd] of [
+      ['viewer', viewerAtMinute, viewerAtEnd],
+      ['streamer', streamerAtMinute, streamerAtEnd],
+    ] as const) {
+      noteFigure({ group, name: `${who} heap at 1 min`, value: mb(atMinute) });
+      noteFigure({
+        group,
+        name: `${who} heap after ${callMinutes} min, ${sent} messages`,
+        value: `${mb(atEnd)} (${growth(atMinute, atEnd)})`,
+        goal: 'growth < 20 %',
+      });
+    }
     await streamer.close();
     await viewer.close();
   } finally {

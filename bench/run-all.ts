@@ -1,0 +1,64 @@
+/*
+ * Runs every bench of the project in one run and prints, at its end, one table of all their
+ * figures: the feed pool, the first screen against the blank page (in page and wall clock) with
+ * the initial scripts, and the call (first remote frame, frame rate, memory). The web build is
+ * exported once: the first-screen bench keeps its export of the app, which the call bench serves.
+ *
+ * Run: npm run bench  (BENCH_CALLS and BENCH_CALL_MINUTES shorten the call bench)
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { figureTable, readFigures } from './figures';
+
+const benches = ['feed-pool', 'first-screen', 'call'] as const;
+
+function runBench(name: string, env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((done) => {
+    const child = spawn('npx', ['tsx', join('bench', `${name}.bench.ts`)], {
+      stdio: 'inherit',
+      env,
+    });
+    const stop = (signal: NodeJS.Signals) => child.kill(signal);
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+    child.on('exit', (code) => {
+      process.off('SIGINT', stop);
+      process.off('SIGTERM', stop);
+      done(code ?? 1);
+    });
+    child.on('error', () => done(1));
+  });
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'bench-run-'));
+  const figuresFile = join(work, 'figures.jsonl');
+  const appDir = join(work, 'app');
+  const env = { ...process.env, BENCH_FIGURES: figuresFile, BENCH_APP_DIR: appDir };
+  const failed: string[] = [];
+  try {
+    for (const name of benches) {
+      console.log(`\n== ${name} ==`);
+      const benchEnv = name === 'call' ? { ...env, BENCH_WEB_DIR: appDir } : env;
+      if ((await runBench(name, benchEnv)) !== 0) failed.push(name);
+    }
+    let text = '';
+    try {
+      text = readFileSync(figuresFile, 'utf8');
+    } catch {
+      // no bench noted a figure
+    }
+    console.log('\nall figures of this run:\n');
+    console.log(figureTable(readFigures(text)));
+    if (failed.length > 0) {
+      console.error(`\nbenches that failed: ${failed.join(', ')}`);
+      process.exitCode = 1;
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+void main();
