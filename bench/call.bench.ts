@@ -5,11 +5,11 @@
  *
  * - join to first remote frame: from the moment the second page (the viewer, who joins a call the
  *   streamer started) sends its join to the video channel, to the first frame its remote tile
- *   presents; the median of BENCH_CALLS calls (default 10), each on freshly loaded pages;
+ *   presents; the median of BENCH_CALLS calls (default 5), each on freshly loaded pages;
  * - the remote tile's frames per second over 30 s, in the last of those calls;
  * - the pages' JavaScript heap (after a garbage collection) one minute into a call of
- *   BENCH_CALL_MINUTES minutes (default 10) with 100 chat messages a minute (1,000 in ten minutes),
- *   and at its end.
+ *   BENCH_CALL_MINUTES minutes (default 5) with BENCH_CALL_MESSAGES chat messages (default 1,000)
+ *   spread evenly over it, and at its end.
  *
  * Run: npx tsx bench/call.bench.ts  (BENCH_WEB_DIR=dist serves an export already made)
  *
@@ -28,10 +28,12 @@ import { startDevServer } from '../scripts/dev-server-process.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { noteFigure } from './figures';
 
-const calls = Number(process.env.BENCH_CALLS ?? 10);
-const callMinutes = Number(process.env.BENCH_CALL_MINUTES ?? 10);
+const calls = Number(process.env.BENCH_CALLS ?? 5);
+const callMinutes = Number(process.env.BENCH_CALL_MINUTES ?? 5);
 const fpsSeconds = 30;
-const messagesPerMinute = 100;
+/** The long call's chat: 1,000 messages, spread evenly over its minutes. */
+const totalMessages = Number(process.env.BENCH_CALL_MESSAGES ?? 1000);
+const messagesPerMinute = totalMessages / callMinutes;
 
 /** Watches the page from its start: its join to the video channel and its remote tile's frames. */
 const watchCall = `(() => {
@@ -194,7 +196,6 @@ async function main(): Promise<void> {
     const { requestId } = await call(calls + 1);
     const started = Date.now();
     const minute = 60_000;
-    const totalMessages = Math.round(messagesPerMinute * callMinutes);
     let sent = 0;
     const sendUntil = async (moment: number) => {
       while (Date.now() < moment) {
