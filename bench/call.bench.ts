@@ -22,7 +22,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launch } from '../e2e/browser';
+import { launch, webUrl } from '../e2e/browser';
 import { colouredCameraFlags } from '../e2e/fake-camera';
 import { startDevServer } from '../scripts/dev-server-process.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
@@ -139,6 +139,15 @@ async function main(): Promise<void> {
   const { control } = await import('../e2e/dev-server-control');
   const { completeRequest, readyRequest, waitForPushSocket } = await import('../e2e/readiness');
   type Seed = import('../e2e/dev-server-control').Seed;
+  /**
+   * Ends a call: both pages leave it first, then the backend completes its request. Completed
+   * while a page is still in the call, the request could be marked running again by that page,
+   * and the next call's home would offer to rejoin it over the prompt the bench taps.
+   */
+  const endCall = async (requestId: string) => {
+    await Promise.all([streamer.page.goto('about:blank'), viewer.page.goto('about:blank')]);
+    await completeRequest(requestId);
+  };
 
   // Chromium's own test picture comes at 20 frames a second; a file of 30 a second stands in for
   // a phone's camera.
@@ -157,7 +166,7 @@ async function main(): Promise<void> {
 
     /** Sets up a call on freshly loaded pages; answers the viewer's join to first frame, in ms. */
     const call = async (n: number): Promise<{ requestId: string; firstFrameMs: number }> => {
-      await Promise.all([streamer.page.reload(), viewer.page.reload()]);
+      await Promise.all([streamer.page.goto(webUrl()), viewer.page.goto(webUrl())]);
       await Promise.all([streamer.route('/home', 25_000), viewer.route('/home', 25_000)]);
       await waitForPushSocket(seed.users.layla.id);
       await waitForPushSocket(seed.users.sara.id);
@@ -189,7 +198,7 @@ async function main(): Promise<void> {
         await viewer.page.waitForTimeout(fpsSeconds * 1000);
         fps = ((await benchOf(viewer.page)).frames - before) / fpsSeconds;
       }
-      await completeRequest(requestId);
+      await endCall(requestId);
     }
 
     // The long call: the heap one minute in, then after the messages, at its end.
