@@ -6,31 +6,16 @@
  *
  * Run: npm run bench  (BENCH_CALLS and BENCH_CALL_MINUTES shorten the call bench)
  */
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { run } from '../scripts/run-child.mjs';
 import { figureTable, readFigures } from './figures';
 
 const benches = ['feed-pool', 'first-screen', 'call'] as const;
 
-function runBench(name: string, env: NodeJS.ProcessEnv): Promise<number> {
-  return new Promise((done) => {
-    const child = spawn('npx', ['tsx', join('bench', `${name}.bench.ts`)], {
-      stdio: 'inherit',
-      env,
-    });
-    const stop = (signal: NodeJS.Signals) => child.kill(signal);
-    process.once('SIGINT', stop);
-    process.once('SIGTERM', stop);
-    child.on('exit', (code) => {
-      process.off('SIGINT', stop);
-      process.off('SIGTERM', stop);
-      done(code ?? 1);
-    });
-    child.on('error', () => done(1));
-  });
-}
+const runBench = (name: string, env: NodeJS.ProcessEnv): Promise<number> =>
+  run('npx', ['tsx', join('bench', `${name}.bench.ts`)], env);
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-run-'));
