@@ -139,15 +139,6 @@ async function main(): Promise<void> {
   const { control } = await import('../e2e/dev-server-control');
   const { completeRequest, readyRequest, waitForPushSocket } = await import('../e2e/readiness');
   type Seed = import('../e2e/dev-server-control').Seed;
-  /**
-   * Ends a call: both pages leave it first, then the backend completes its request. Completed
-   * while a page is still in the call, the request could be marked running again by that page,
-   * and the next call's home would offer to rejoin it over the prompt the bench taps.
-   */
-  const endCall = async (requestId: string) => {
-    await Promise.all([streamer.page.goto('about:blank'), viewer.page.goto('about:blank')]);
-    await completeRequest(requestId);
-  };
 
   // Chromium's own test picture comes at 20 frames a second; a file of 30 a second stands in for
   // a phone's camera.
@@ -163,6 +154,16 @@ async function main(): Promise<void> {
     await viewer.page.addInitScript(watchCall);
     await streamer.signIn('1000000001');
     await viewer.signIn('1000000010');
+
+    /**
+     * Ends a call: both pages leave it first, then the backend completes its request. Completed
+     * while a page is still in the call, the request could be marked running again by that page,
+     * and the next call's home would offer to rejoin it over the prompt the bench taps.
+     */
+    const endCall = async (requestId: string) => {
+      await Promise.all([streamer.page.goto('about:blank'), viewer.page.goto('about:blank')]);
+      await completeRequest(requestId);
+    };
 
     /** Sets up a call on freshly loaded pages; answers the viewer's join to first frame, in ms. */
     const call = async (n: number): Promise<{ requestId: string; firstFrameMs: number }> => {
