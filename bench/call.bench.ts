@@ -202,6 +202,21 @@ async function main(): Promise<void> {
       await endCall(requestId);
     }
 
+    // Noted before the long call, so that a failure in it keeps them in the run's table.
+    const group = 'call';
+    noteFigure({
+      group,
+      name: `join to first remote frame, median of ${calls}`,
+      value: `${median(firstFrames).toFixed(0)} ms`,
+      goal: '< 1000 ms',
+    });
+    noteFigure({
+      group,
+      name: `remote frame rate over ${fpsSeconds} s`,
+      value: `${fps.toFixed(1)} /s`,
+      goal: '>= 24 /s',
+    });
+
     // The long call: the heap one minute in, then after the messages, at its end.
     const { requestId } = await call(calls + 1);
     const started = Date.now();
@@ -253,19 +268,6 @@ async function main(): Promise<void> {
     );
     console.log(`  remote frames in the last second of the call: ${framesInLastSecond}`);
 
-    const group = 'call';
-    noteFigure({
-      group,
-      name: `join to first remote frame, median of ${calls}`,
-      value: `${median(firstFrames).toFixed(0)} ms`,
-      goal: '< 1000 ms',
-    });
-    noteFigure({
-      group,
-      name: `remote frame rate over ${fpsSeconds} s`,
-      value: `${fps.toFixed(1)} /s`,
-      goal: '>= 24 /s',
-    });
     for (const [who, atMinute, atEnd] of [
       ['viewer', viewerAtMinute, viewerAtEnd],
       ['streamer', streamerAtMinute, streamerAtEnd],
