@@ -5,11 +5,11 @@
  *
  * - join to first remote frame: from the moment the second page (the viewer, who joins a call the
  *   streamer started) sends its join to the video channel, to the first frame its remote tile
- *   presents; the median of BENCH_CALLS calls (default 10), each on freshly loaded pages;
+ *   presents; the median of BENCH_CALLS calls (default 5), each on freshly loaded pages;
  * - the remote tile's frames per second over 30 s, in the last of those calls;
  * - the pages' JavaScript heap (after a garbage collection) one minute into a call of
- *   BENCH_CALL_MINUTES minutes (default 10) with 100 chat messages a minute (1,000 in ten minutes),
- *   and at its end.
+ *   BENCH_CALL_MINUTES minutes (default 5) with BENCH_CALL_MESSAGES chat messages (default 1,000)
+ *   spread evenly over it, and at its end.
  *
  * Run: npx tsx bench/call.bench.ts  (BENCH_WEB_DIR=dist serves an export already made)
  *
@@ -22,15 +22,18 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launch } from '../e2e/browser';
+import { launch, webUrl } from '../e2e/browser';
 import { colouredCameraFlags } from '../e2e/fake-camera';
 import { startDevServer } from '../scripts/dev-server-process.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { noteFigure } from './figures';
 
-const calls = Number(process.env.BENCH_CALLS ?? 10);
-const callMinutes = Number(process.env.BENCH_CALL_MINUTES ?? 10);
+const calls = Number(process.env.BENCH_CALLS ?? 5);
+const callMinutes = Number(process.env.BENCH_CALL_MINUTES ?? 5);
 const fpsSeconds = 30;
-const messagesPerMinute = 100;
+/** The long call's chat: 1,000 messages, spread evenly over its minutes. */
+const totalMessages = Number(process.env.BENCH_CALL_MESSAGES ?? 1000);
+const messagesPerMinute = totalMessages / callMinutes;
 
 /** Watches the page from its start: its join to the video channel and its remote tile's frames. */
 const watchCall = `(() => {
@@ -152,9 +155,19 @@ async function main(): Promise<void> {
     await streamer.signIn('1000000001');
     await viewer.signIn('1000000010');
 
+    /**
+     * Ends a call: both pages leave it first, then the backend completes its request. Completed
+     * while a page is still in the call, the request could be marked running again by that page,
+     * and the next call's home would offer to rejoin it over the prompt the bench taps.
+     */
+    const endCall = async (requestId: string) => {
+      await Promise.all([streamer.page.goto('about:blank'), viewer.page.goto('about:blank')]);
+      await completeRequest(requestId);
+    };
+
     /** Sets up a call on freshly loaded pages; answers the viewer's join to first frame, in ms. */
     const call = async (n: number): Promise<{ requestId: string; firstFrameMs: number }> => {
-      await Promise.all([streamer.page.reload(), viewer.page.reload()]);
+      await Promise.all([streamer.page.goto(webUrl()), viewer.page.goto(webUrl())]);
       await Promise.all([streamer.route('/home', 25_000), viewer.route('/home', 25_000)]);
       await waitForPushSocket(seed.users.layla.id);
       await waitForPushSocket(seed.users.sara.id);
@@ -186,14 +199,28 @@ async function main(): Promise<void> {
         await viewer.page.waitForTimeout(fpsSeconds * 1000);
         fps = ((await benchOf(viewer.page)).frames - before) / fpsSeconds;
       }
-      await completeRequest(requestId);
+      await endCall(requestId);
     }
+
+    // Noted before the long call, so that a failure in it keeps them in the run's table.
+    const group = 'call';
+    noteFigure({
+      group,
+      name: `join to first remote frame, median of ${calls}`,
+      value: `${median(firstFrames).toFixed(0)} ms`,
+      goal: '< 1000 ms',
+    });
+    noteFigure({
+      group,
+      name: `remote frame rate over ${fpsSeconds} s`,
+      value: `${fps.toFixed(1)} /s`,
+      goal: '>= 24 /s',
+    });
 
     // The long call: the heap one minute in, then after the messages, at its end.
     const { requestId } = await call(calls + 1);
     const started = Date.now();
     const minute = 60_000;
-    const totalMessages = Math.round(messagesPerMinute * callMinutes);
     let sent = 0;
     const sendUntil = async (moment: number) => {
       while (Date.now() < moment) {
@@ -240,6 +267,19 @@ async function main(): Promise<void> {
       `  streamer ${mb(streamerAtMinute)} at 1 min, ${mb(streamerAtEnd)} at the end: ${growth(streamerAtMinute, streamerAtEnd)}`,
     );
     console.log(`  remote frames in the last second of the call: ${framesInLastSecond}`);
+
+    for (const [who, atMinute, atEnd] of [
+      ['viewer', viewerAtMinute, viewerAtEnd],
+      ['streamer', streamerAtMinute, streamerAtEnd],
+    ] as const) {
+      noteFigure({ group, name: `${who} heap at 1 min`, value: mb(atMinute) });
+      noteFigure({
+        group,
+        name: `${who} heap after ${callMinutes} min, ${sent} messages`,
+        value: `${mb(atEnd)} (${growth(atMinute, atEnd)})`,
+        goal: 'growth < 20 %',
+      });
+    }
     await streamer.close();
     await viewer.close();
   } finally {

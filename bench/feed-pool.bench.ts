@@ -24,6 +24,7 @@ import {
 } from '../src/app/domain_events/domain-event-args';
 import { DomainEvents } from '../src/app/domain_events/domain-events';
 import { NewsFeedPool } from '../src/app/repositories/news-feed-pool';
+import { noteFigure } from './figures';
 
 const pages = 100;
 const pageSize = 10;
@@ -153,7 +154,18 @@ async function main(): Promise<void> {
     console.log(
       `${label} ${pages} pages + ${events.toLocaleString('en-US')} events: ${results.get(size)!.toFixed(2)} ms (median of ${rounds})`,
     );
+    noteFigure({
+      group: 'feed pool',
+      name: `${size.toLocaleString('en-US')} posts, ${pages} pages + ${events.toLocaleString('en-US')} events`,
+      value: `${results.get(size)!.toFixed(2)} ms`,
+    });
   }
+  noteFigure({
+    group: 'feed pool',
+    name: `ratio ${sizes[1].toLocaleString('en-US')} / ${sizes[0]}`,
+    value: (large! / small!).toFixed(2),
+    goal: 'near 1',
+  });
   console.log(
     `ratio (${sizes[1].toLocaleString('en-US')} / ${sizes[0]}): ${(large! / small!).toFixed(2)}`,
   );

@@ -21,6 +21,7 @@ import { control } from '../e2e/dev-server-control';
 import { signInFromWelcome } from '../e2e/sign-in';
 import { startDevServer } from '../scripts/dev-server-process.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { noteFigure } from './figures';
 
 const SIZES = [100, 1000] as const;
 const ROUNDS = 3;
@@ -173,6 +174,14 @@ async function main(): Promise<void> {
       console.log(
         `${String(size).padStart(5)}  ${firstCard.toFixed(0).padStart(7)} ms  ${String(long).padStart(14)}  ${per100.toFixed(2).padStart(13)}  ${String(posts).padStart(14)}`,
       );
+      const group = 'feed list';
+      noteFigure({ group, name: `${size} posts, first card`, value: `${firstCard.toFixed(0)} ms` });
+      noteFigure({
+        group,
+        name: `${size} posts, frames > 50 ms per 100 posts`,
+        value: per100.toFixed(2),
+      });
+      noteFigure({ group, name: `${size} posts, cards drawn at the end`, value: String(posts) });
       return { firstCard, per100 };
     });
     const [small, large] = summary;

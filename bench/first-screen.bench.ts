@@ -13,6 +13,8 @@
  *
  * It also prints the initial script of each build: the scripts that index.html loads before
  * anything runs (what a first screen's own `import()` fetches later is not counted), raw and gzip.
+ *
+ * BENCH_APP_DIR names a folder to export the app into and keep (the call bench serves it).
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -23,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launch } from '../e2e/browser';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { noteFigure } from './figures';
 
 const rounds = 10;
 const warmUps = 1;
@@ -156,7 +159,10 @@ async function main(): Promise<void> {
     const urls: string[] = [];
     const sizes: ScriptSize[] = [];
     for (const build of builds) {
-      const outDir = join(outRoot, build.name);
+      const outDir =
+        build.name === 'app' && process.env.BENCH_APP_DIR
+          ? process.env.BENCH_APP_DIR
+          : join(outRoot, build.name);
       const began = performance.now();
       await exportWeb(build.project, outDir);
       console.log(`exported ${build.name} in ${ms(performance.now() - began)}`);
@@ -195,6 +201,36 @@ async function main(): Promise<void> {
     sizes.forEach((size, i) =>
       console.log(`${builds[i].name.padEnd(8)}${kb(size.raw)}  ${kb(size.gzip)}  ${size.files}`),
     );
+
+    const group = 'first screen';
+    medians.forEach(({ page, wall }, i) => {
+      noteFigure({ group, name: `${builds[i].name}, in page`, value: ms(page).trim() });
+      noteFigure({ group, name: `${builds[i].name}, wall clock`, value: ms(wall).trim() });
+    });
+    const goal = '<= 2.00';
+    noteFigure({
+      group,
+      name: 'app / blank, in page',
+      value: (app.page / blank.page).toFixed(2),
+      goal,
+    });
+    noteFigure({
+      group,
+      name: 'app / blank, wall clock',
+      value: (app.wall / blank.wall).toFixed(2),
+      goal,
+    });
+    sizes.forEach((size, i) => {
+      const name = `initial script of ${builds[i].name}`;
+      const limit = builds[i].name === 'app' ? '<= 1024 KB' : undefined;
+      noteFigure({
+        group: 'scripts',
+        name: `${name}, raw`,
+        value: kb(size.raw).trim(),
+        goal: limit,
+      });
+      noteFigure({ group: 'scripts', name: `${name}, gzip`, value: kb(size.gzip).trim() });
+    });
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -11,6 +11,9 @@ export async function settled(page: Page, { quietMs = 200, timeoutMs = 4000 } = 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<void>((done) => (timer = setTimeout(done, timeoutMs + 1000)));
   const rest = page.evaluate(`(${inPageRest})(${quietMs}, ${timeoutMs})`);
+  // Once the deadline has won, nobody waits for the page's answer: a reload or the page's close
+  // later rejects it, which must not end the run as an unhandled rejection.
+  rest.catch(() => undefined);
   await Promise.race([rest, deadline]).finally(() => clearTimeout(timer));
 }
 

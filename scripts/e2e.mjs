@@ -1,25 +1,9 @@
 // Builds the web export and runs the browser tests of e2e/ against it, each file with a fresh
 // dev-server of its own.
-import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-// Asynchronous on purpose: the static server lives in this process and must keep answering.
-const run = (cmd, args, env = process.env) =>
-  new Promise((done) => {
-    const child = spawn(cmd, args, { stdio: 'inherit', env });
-    // A stopped run stops its child, whose files then stop their servers.
-    const stop = (signal) => child.kill(signal);
-    process.once('SIGINT', stop);
-    process.once('SIGTERM', stop);
-    child.on('exit', (code) => {
-      process.off('SIGINT', stop);
-      process.off('SIGTERM', stop);
-      done(code ?? 1);
-    });
-    child.on('error', () => done(1));
-  });
+import { run } from './run-child.mjs';
 
 if (!process.env.E2E_SKIP_EXPORT) {
   // The test pages of src/app/test-pages are built into this export only.
