@@ -23,7 +23,7 @@ import type { HomeController } from '../../home/controllers/home-controller';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
 import { SubmitRequestControllerKey } from '../../submit-request/controllers/submit-request-controller-key';
-import { offerOf, requestOf } from '../components/request-rules';
+import { offerOf, requestOf } from './session-arguments';
 import { requestsSheetRegistry } from '../sheets/requests-sheet-registry';
 import { FilterDto } from '../../../common/models/filters/filter-dto';
 import { RequestStatus } from './request-status-filter';
