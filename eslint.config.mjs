@@ -67,9 +67,124 @@ const viewsStillUsingTheLocator = [
   'src/app/components/skill-filter-chips.tsx',
 ];
 
+const nativeTextRule = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message:
+    'A view draws text through the themed Text of src/app/components/text (a variant, a translation key).',
+};
+
+/** A phone-or-tablet choice written inline in a view: the size helper makes it. */
+const inlineTabletChoice = {
+  selector:
+    'ConditionalExpression[test.name="isTablet"], ConditionalExpression[test.property.name="isTablet"]',
+  message:
+    'Phone or tablet sizes come from the size scale: const size = useSize(); size(phone, tablet).',
+};
+
+/**
+ * Views that still choose phone or tablet sizes inline: delete a line when its file takes them
+ * from the size helper.
+ */
+const viewsWithInlineTabletChoices = [
+  'src/app/components/account-retry.tsx',
+  'src/app/components/address-bar.tsx',
+  'src/app/components/border-container-with-label.tsx',
+  'src/app/components/bottom-nav/add-menu.tsx',
+  'src/app/components/bottom-nav/custom-bottom-nav-bar.tsx',
+  'src/app/components/common-app-bar.tsx',
+  'src/app/components/country-dialog.tsx',
+  'src/app/components/default-button.tsx',
+  'src/app/components/filter-bottom-sheet.tsx',
+  'src/app/components/list-tabs.tsx',
+  'src/app/components/media/audio-player-waves.tsx',
+  'src/app/components/media/audio-record-play.tsx',
+  'src/app/components/media/video-player-widget.tsx',
+  'src/app/components/qv-bottom-sheet-with-title.tsx',
+  'src/app/components/session-summary-item.tsx',
+  'src/app/components/settings-tile.tsx',
+  'src/app/components/sign-up-step.tsx',
+  'src/app/components/skill-filter-chips.tsx',
+  'src/app/components/text-editing-widget.tsx',
+  'src/app/components/type-ahead-field.tsx',
+  'src/app/components/user/overlay-notification-with-action.tsx',
+  'src/app/components/user/overlay-notification-with-actions.tsx',
+  'src/app/components/user/soon-widget.tsx',
+  'src/app/components/user/user-online-status.tsx',
+  'src/app/components/user/username-and-full-name.tsx',
+  'src/app/helper/toast-card.tsx',
+  'src/app/modules/completed-session/views/session-rating.tsx',
+  'src/app/modules/completed-session/views/video-session-completed-body.tsx',
+  'src/app/modules/home/components/add-post-body.tsx',
+  'src/app/modules/home/components/image-picker-widget.tsx',
+  'src/app/modules/home/components/request-parts.tsx',
+  'src/app/modules/home/components/requests-card.tsx',
+  'src/app/modules/home/views/accept-request-bottom-sheet.tsx',
+  'src/app/modules/home/views/new-request-bottom-sheet.tsx',
+  'src/app/modules/home/views/new-version-bottom-sheet.tsx',
+  'src/app/modules/live-streams/components/live-stream-card.tsx',
+  'src/app/modules/live-streams/views/live-streams-view.tsx',
+  'src/app/modules/live-streams/views/start-streaming-view.tsx',
+  'src/app/modules/lobby/views/lobby-view.tsx',
+  'src/app/modules/location-permission/views/location-permission-view.tsx',
+  'src/app/modules/location-permission/views/streamer-complete-sheet.tsx',
+  'src/app/modules/login-success/views/login-success-view.tsx',
+  'src/app/modules/login/components/phone-sign-in-form.tsx',
+  'src/app/modules/login/components/sign-in-body.tsx',
+  'src/app/modules/login/components/terms-line.tsx',
+  'src/app/modules/notification-permission/views/notification-permission-view.tsx',
+  'src/app/modules/notifications/components/notifications-body.tsx',
+  'src/app/modules/offer-timeline/components/timeline-cards.tsx',
+  'src/app/modules/otp/components/otp-body.tsx',
+  'src/app/modules/otp/components/otp-countdown.tsx',
+  'src/app/modules/otp/components/pin-code-entry.tsx',
+  'src/app/modules/payment-settings/components/payment-settings-body.tsx',
+  'src/app/modules/payment-settings/components/settings-page-header.tsx',
+  'src/app/modules/payout-settings/components/payout-settings-body.tsx',
+  'src/app/modules/payout-settings/components/transactions-history.tsx',
+  'src/app/modules/profile-complete/components/complete-profile-form.tsx',
+  'src/app/modules/profile-complete/views/complete-profile-view.tsx',
+  'src/app/modules/referral-code/views/referral-code-bottom-sheet.tsx',
+  'src/app/modules/requests/components/my-request-body.tsx',
+  'src/app/modules/requests/components/request-card-parts.tsx',
+  'src/app/modules/requests/components/request-card.tsx',
+  'src/app/modules/rewards/components/friend-cell-widget.tsx',
+  'src/app/modules/rewards/components/offer-header.tsx',
+  'src/app/modules/rewards/components/rewards-body.tsx',
+  'src/app/modules/search/components/business-card.tsx',
+  'src/app/modules/search/components/user-card.tsx',
+  'src/app/modules/search/views/school-filter-bottom-sheet.tsx',
+  'src/app/modules/search/views/search-view.tsx',
+  'src/app/modules/skills/views/skills-view.tsx',
+  'src/app/modules/streamer-onboarding/views/add-new-school-bottom-sheet.tsx',
+  'src/app/modules/streamer-onboarding/views/streamer-onboarding-view.tsx',
+  'src/app/modules/submit-request/components/offer-streamer-card.tsx',
+  'src/app/modules/submit-request/components/request-place-and-interests.tsx',
+  'src/app/modules/submit-request/components/streamer-card.tsx',
+  'src/app/modules/submit-request/components/submit-request-body.tsx',
+  'src/app/modules/submit-request/views/cancel-request-bottom-sheet.tsx',
+  'src/app/modules/submit-request/views/searching-for-streamers-sheet.tsx',
+  'src/app/modules/submit-request/views/submit-request-view.tsx',
+  'src/app/modules/username/components/user-name-form.tsx',
+  'src/app/modules/username/views/user-name-view.tsx',
+  'src/app/modules/video/components/sheets/attendees-bottom-sheet.tsx',
+  'src/app/modules/video/components/streamer-data.tsx',
+  'src/app/modules/view-profile/components/profile-sections.tsx',
+  'src/app/modules/view-profile/components/view-profile-body.tsx',
+  'src/app/modules/web-browser/views/web-browser-view.tsx',
+  'src/app/modules/welcome/components/body.tsx',
+  'src/app/modules/welcome/components/welcome-content.tsx',
+];
+
 /** Physical sides: a layout follows the reading direction (start/end) unless a side is fixed. */
 const physicalSides =
   '^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor)$';
+
+const physicalSidesRule = {
+  selector: `Property[key.name=/${physicalSides}/]`,
+  message:
+    'Use start/end (or a horizontal shorthand) so that the layout mirrors in right-to-left; disable this on a line whose side is fixed, saying why.',
+};
 
 export default tseslint.config(
   {
@@ -116,6 +231,16 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
+        { patterns: [vendorRule, testSupportRule, viewLocatorRule], paths: [nativeTextRule] },
+      ],
+    },
+  },
+  {
+    // The themed Text itself draws react-native's.
+    files: ['src/app/components/text.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
         { patterns: [vendorRule, testSupportRule, viewLocatorRule] },
       ],
     },
@@ -128,16 +253,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `Property[key.name=/${physicalSides}/]`,
-          message:
-            'Use start/end (or a horizontal shorthand) so that the layout mirrors in right-to-left; disable this on a line whose side is fixed, saying why.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', physicalSidesRule, inlineTabletChoice] },
+  },
+  {
+    files: viewsWithInlineTabletChoices,
+    rules: { 'no-restricted-syntax': ['error', physicalSidesRule] },
   },
   {
     // Tests and their support may reach anything: fakes, SDK mocks, other tests' kits.

@@ -5,6 +5,8 @@ module.exports = {
   setupFilesAfterEnv: ['./jest.after-env.ts'],
   // Suites that start dev-server in-process need more than the default 5 s on a loaded machine.
   testTimeout: 20_000,
+  // The one path alias: '@/…' is src/… (tsconfig.json's paths, which the bundler reads too).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/index.test.ts',

@@ -1,4 +1,4 @@
-import { Responsive } from './responsive';
+import { Responsive, sizePicker } from './responsive';
 
 describe('Responsive.isTablet', () => {
   it.each([
@@ -10,5 +10,16 @@ describe('Responsive.isTablet', () => {
     [1024, 1366, true],
   ])('a %i x %i screen is a tablet: %s', (width, height, tablet) => {
     expect(Responsive.isTablet({ width, height })).toBe(tablet);
+  });
+});
+
+describe('sizePicker', () => {
+  it.each([
+    [false, 16],
+    [true, 26],
+  ])('on a tablet (%s) picks %i of 16 and 26', (tablet, size) => {
+    const pick = sizePicker(tablet);
+    expect(pick(16, 26)).toBe(size);
+    expect(pick.isTablet).toBe(tablet);
   });
 });

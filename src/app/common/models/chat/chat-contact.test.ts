@@ -1,4 +1,4 @@
-import { locator } from '../../../../platform/locator';
+import { locator } from '@/platform/locator';
 import { JsonReadError } from '../json/json-read-error';
 import { ChatContact } from './chat-contact';
 import { SignedInUser } from './signed-in-user';

@@ -1,7 +1,7 @@
-import { agoFormat } from '../../../../extensions/ago-format';
-import { currentLanguageCode } from '../../../../extensions/locale-language';
-import { locator } from '../../../../platform/locator';
-import { DateTimeUtil } from '../../../../util/date-time-util';
+import { agoFormat } from '@/extensions/ago-format';
+import { currentLanguageCode } from '@/extensions/locale-language';
+import { locator } from '@/platform/locator';
+import { DateTimeUtil } from '@/util/date-time-util';
 import { DateTimeText } from '../date-time-text';
 import { JsonRead, type JsonMap } from '../json/json-read';
 import { JsonWrite } from '../json/json-write';

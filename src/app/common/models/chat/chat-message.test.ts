@@ -1,5 +1,5 @@
 import { isObservableProp } from 'mobx';
-import { locator } from '../../../../platform/locator';
+import { locator } from '@/platform/locator';
 import { MessageType } from '../../enums/message-type';
 import { DateTimeFormatError } from '../date-time-format-error';
 import { JsonReadError } from '../json/json-read-error';

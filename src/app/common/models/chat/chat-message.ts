@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { locator } from '../../../../platform/locator';
+import { locator } from '@/platform/locator';
 import { MessageType } from '../../enums/message-type';
 import { DateTimeText } from '../date-time-text';
 import { JsonRead, type JsonMap } from '../json/json-read';

@@ -1,4 +1,4 @@
-import { token } from '../../../../platform/locator';
+import { token } from '@/platform/locator';
 
 /**
  * Who is signed in, as the chat records see it: the records compare their ids with this one. The

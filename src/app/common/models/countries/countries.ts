@@ -2,7 +2,7 @@ import { countries as countryFacts } from 'countries-list';
 import isoCountries from 'i18n-iso-countries';
 import arabicNames from 'i18n-iso-countries/langs/ar.json';
 import englishNames from 'i18n-iso-countries/langs/en.json';
-import { currentLanguageCode } from '../../../../extensions/locale-language';
+import { currentLanguageCode } from '@/extensions/locale-language';
 import { flagOf } from './flag-of';
 
 export { flagOf };

@@ -1,5 +1,5 @@
 import { DateTimeText } from '../date-time-text';
-import type { LocalFile } from '../../../../services/http/local-file';
+import type { LocalFile } from '@/services/http/local-file';
 import { FormFields } from '../form-fields';
 import { FormTag } from '../form-tag';
 import type { RecordFields } from '../json/record-fields';

@@ -1,6 +1,6 @@
 import { isObservableProp } from 'mobx';
-import { agoFormat } from '../../../../extensions/ago-format';
-import { formatLongDateTime } from '../../../../extensions/long-date-time';
+import { agoFormat } from '@/extensions/ago-format';
+import { formatLongDateTime } from '@/extensions/long-date-time';
 import { DateTimeFormatError } from '../date-time-format-error';
 import { JsonReadError } from '../json/json-read-error';
 import { RespondedJobRequest } from './responded-job-request';

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
-import { agoFormat } from '../../../../extensions/ago-format';
-import { currentLanguageCode } from '../../../../extensions/locale-language';
-import { formatLongDateTime } from '../../../../extensions/long-date-time';
+import { agoFormat } from '@/extensions/ago-format';
+import { currentLanguageCode } from '@/extensions/locale-language';
+import { formatLongDateTime } from '@/extensions/long-date-time';
 import { DateTimeText } from '../date-time-text';
 import { JsonRead, type JsonMap } from '../json/json-read';
 import { JsonWrite } from '../json/json-write';

@@ -1,4 +1,4 @@
-import { agoFormat } from '../../../../extensions/ago-format';
+import { agoFormat } from '@/extensions/ago-format';
 import { DateTimeFormatError } from '../date-time-format-error';
 import { JsonReadError } from '../json/json-read-error';
 import { RespondedStream } from './responded-stream';

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../../services/http/local-file';
+import type { LocalFile } from '@/services/http/local-file';
 import { FormFields } from '../form-fields';
 import { FormTag } from '../form-tag';
 import type { RecordFields } from '../json/record-fields';

@@ -1,4 +1,4 @@
-import { DateTimeUtil } from '../../../../util/date-time-util';
+import { DateTimeUtil } from '@/util/date-time-util';
 import { JsonRead, type JsonMap } from '../json/json-read';
 import { JsonReadError } from '../json/json-read-error';
 import type { RecordFields } from '../json/record-fields';

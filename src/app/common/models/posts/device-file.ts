@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../../services/http/local-file';
+import type { LocalFile } from '@/services/http/local-file';
 
 /** A file address for a path: absolute device paths become "file://" addresses. */
 function addressOf(path: string): string {

@@ -1,4 +1,4 @@
-import { mimeTypeOf } from '../../../../util/mime-type-of';
+import { mimeTypeOf } from '@/util/mime-type-of';
 import { ArgumentError } from './argument-error';
 
 /** Leading bytes of the picture, video and audio formats that a file or buffer can hold. */

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../../services/http/local-file';
+import type { LocalFile } from '@/services/http/local-file';
 import { ArgumentError } from './argument-error';
 import { mediaHost, useFeedHosts } from './test/feed-fixtures';
 import {

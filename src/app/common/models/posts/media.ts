@@ -1,5 +1,5 @@
-import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
-import type { LocalFile } from '../../../../services/http/local-file';
+import { getNetworkMediaFullURL } from '@/managers/environments/get-network-media-full-url';
+import type { LocalFile } from '@/services/http/local-file';
 import { ArgumentError } from './argument-error';
 import { deviceFile } from './device-file';
 import { MediaType } from './media-type';

@@ -1,4 +1,4 @@
-import { DateTimeUtil } from '../../../../util/date-time-util';
+import { DateTimeUtil } from '@/util/date-time-util';
 import { JsonRead, type JsonMap } from '../json/json-read';
 import type { RecordFields } from '../json/record-fields';
 import { UserBusinessInfoDto } from '../places/user-business-info-dto';

@@ -1,9 +1,9 @@
-import { agoFormat } from '../../../../extensions/ago-format';
+import { agoFormat } from '@/extensions/ago-format';
 import { DateTimeText } from '../date-time-text';
 import { JsonRead, type JsonMap } from '../json/json-read';
 import { PushData } from './push-data';
-import { developerLog } from '../../../../services/logger/developer-log';
-import { twoDigits } from '../../../../util/two-digits';
+import { developerLog } from '@/services/logger/developer-log';
+import { twoDigits } from '@/util/two-digits';
 
 /** A streamer's offer as the viewer receives it in a push message, or as the client builds it. */
 export class Offer {

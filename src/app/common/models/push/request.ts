@@ -1,4 +1,4 @@
-import { agoFormat } from '../../../../extensions/ago-format';
+import { agoFormat } from '@/extensions/ago-format';
 import { DateTimeText } from '../date-time-text';
 import type { JsonMap } from '../json/json-read';
 import { PushData } from './push-data';

@@ -1,4 +1,4 @@
-import { Serializable } from '../../../../services/serialization/serializable';
+import { Serializable } from '@/services/serialization/serializable';
 import { JsonRead, type JsonMap } from '../json/json-read';
 import type { RecordFields } from '../json/record-fields';
 import { daysOfWeek } from './days-of-week';

@@ -1,6 +1,6 @@
 import { JsonRead, type JsonMap } from '../json/json-read';
 import { JsonWrite } from '../json/json-write';
-import { twoDigits } from '../../../../util/two-digits';
+import { twoDigits } from '@/util/two-digits';
 
 const twelveHour = /^(\d{1,2}):(\d{1,2})\s+(am|pm)$/i;
 const twentyFourHour = /^(\d{1,2}):(\d{1,2})(?::|$)/;

@@ -1,4 +1,4 @@
-import { Serializable } from '../../../../services/serialization/serializable';
+import { Serializable } from '@/services/serialization/serializable';
 import { JsonRead, type JsonMap } from '../json/json-read';
 import { JsonWrite } from '../json/json-write';
 import { Data } from './data';

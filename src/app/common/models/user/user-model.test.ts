@@ -1,10 +1,10 @@
-import { CacheManager } from '../../../../managers/cache-manager';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { LocalPreferences } from '../../../../platform/preferences/local';
-import { DebugLogger } from '../../../../services/logger/debug-logger';
-import { LocalCacheService } from '../../../../services/persistence/local-cache-service';
-import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
-import { JsonSerializer } from '../../../../services/serialization/json-serializer';
+import { CacheManager } from '@/managers/cache-manager';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { LocalPreferences } from '@/platform/preferences/local';
+import { DebugLogger } from '@/services/logger/debug-logger';
+import { LocalCacheService } from '@/services/persistence/local-cache-service';
+import { PreferenceKeys } from '@/services/persistence/preference-keys';
+import { JsonSerializer } from '@/services/serialization/json-serializer';
 import type { JsonMap } from '../json/json-read';
 import { JsonReadError } from '../json/json-read-error';
 import { UserBusinessInfoDto } from '../places/user-business-info-dto';

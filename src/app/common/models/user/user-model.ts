@@ -1,5 +1,5 @@
-import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
-import { Serializable } from '../../../../services/serialization/serializable';
+import { getNetworkMediaFullURL } from '@/managers/environments/get-network-media-full-url';
+import { Serializable } from '@/services/serialization/serializable';
 import type { ImageRef } from '../image-ref';
 import { JsonRead, type JsonMap } from '../json/json-read';
 import { JsonWrite } from '../json/json-write';

@@ -1,4 +1,4 @@
-import { JsonSerializer } from '../../../../services/serialization/json-serializer';
+import { JsonSerializer } from '@/services/serialization/json-serializer';
 import { DeviceInfo } from './device-info';
 import { UserPatchOps } from './user-patch-ops';
 

@@ -1,4 +1,4 @@
-import { Serializable } from '../../../../services/serialization/serializable';
+import { Serializable } from '@/services/serialization/serializable';
 import { JsonRead, type JsonMap } from '../json/json-read';
 
 /** One JSON Patch operation; lists of them are the bodies of profile changes. */

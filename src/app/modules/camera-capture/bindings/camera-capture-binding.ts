@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { CameraCaptureController } from '../controllers/camera-capture-controller';
 
 /** What "/camera-capture" registers: its controller, built on first look-up. */

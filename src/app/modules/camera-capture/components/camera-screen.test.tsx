@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
-import { LocalCamera } from '../../../../platform/camera/local';
-import { Locator } from '../../../../platform/locator';
-import { LocalPermissions } from '../../../../platform/permissions/local';
-import { Router } from '../../../../platform/router/router';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { LogLevel } from '../../../../services/logger/abs-logger';
+import { LocalCamera } from '@/platform/camera/local';
+import { Locator } from '@/platform/locator';
+import { LocalPermissions } from '@/platform/permissions/local';
+import { Router } from '@/platform/router/router';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { LogLevel } from '@/services/logger/abs-logger';
 import { translationService } from '../../../common/translations/translation-service';
 import { clarificationFlag } from '../views/camera-capture-view';
 import { CameraScreen } from './camera-screen';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
-import { adapters } from '../../../../platform/adapters';
-import type { CameraFacing, CameraHandle, CameraPort } from '../../../../platform/camera';
-import type { PermissionsPort } from '../../../../platform/permissions';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { useRouteEntry } from '../../../../platform/router/use-controller';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { adapters } from '@/platform/adapters';
+import type { CameraFacing, CameraHandle, CameraPort } from '@/platform/camera';
+import type { PermissionsPort } from '@/platform/permissions';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { useRouteEntry } from '@/platform/router/use-controller';
+import { AbsLogger } from '@/services/logger/abs-logger';
 import { AppText } from '../../../common/texts/app-text';
 import { showSendClarificationSheet } from '../views/clarification-sheets';
 import { FlashIcon, FlipCameraIcon, RecordIcon } from './camera-icons';

@@ -1,6 +1,6 @@
-import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { Controller } from '@/platform/lifecycle';
+import { locator } from '@/platform/locator';
+import { AbsLogger } from '@/services/logger/abs-logger';
 
 /** The controller of "/camera-capture": the screen keeps its camera state itself. */
 export class CameraCaptureController extends Controller {

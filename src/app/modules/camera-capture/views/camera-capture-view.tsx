@@ -1,5 +1,5 @@
 import { View, StyleSheet } from 'react-native';
-import { useController, useRouteArgs } from '../../../../platform/router/use-controller';
+import { useController, useRouteArgs } from '@/platform/router/use-controller';
 import { Routes } from '../../../routes/app-routes';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { CameraScreen } from '../components/camera-screen';

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { translationService } from '../../../common/translations/translation-service';
 import { HomeController } from '../../home/controllers/home-controller';
-import { Locator, locator } from '../../../../platform/locator';
-import { OverlayHost } from '../../../../platform/router/overlay-host';
-import type { AnyRoutes } from '../../../../platform/router/route-types';
-import { Router } from '../../../../platform/router/router';
-import { LocalVideo } from '../../../../platform/video/local';
-import { IHttpService } from '../../../../services/http/http-service';
-import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
+import { Locator, locator } from '@/platform/locator';
+import { OverlayHost } from '@/platform/router/overlay-host';
+import type { AnyRoutes } from '@/platform/router/route-types';
+import { Router } from '@/platform/router/router';
+import { LocalVideo } from '@/platform/video/local';
+import { IHttpService } from '@/services/http/http-service';
+import { RecordingHttpService } from '@/services/http/test/recording-http-service';
 import { showSendClarificationSheet } from './clarification-sheets';
 
 /** The home hub's places as the thank-you sheet sets them. */

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../../components/text';
-import { adapters } from '../../../../platform/adapters';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { useController } from '../../../../platform/router/use-controller';
-import type { VideoPlayerHandle, VideoPort } from '../../../../platform/video';
+import { adapters } from '@/platform/adapters';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { useController } from '@/platform/router/use-controller';
+import type { VideoPlayerHandle, VideoPort } from '@/platform/video';
 import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { DefaultButton } from '../../../components/default-button';

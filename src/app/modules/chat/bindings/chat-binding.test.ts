@@ -1,7 +1,7 @@
 import { Routes } from '../../../routes/app-routes';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { settle } from '../../../../test/client-test-kit';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { settle } from '@/test/client-test-kit';
 import { ChatController } from '../controllers/chat-controller';
 import { ChatControllerKey } from '../controllers/chat-controller-key';
 import { remoteUser, setUpChat, tearDownChat } from '../test/chat-world';

@@ -1,6 +1,6 @@
 import type { Routes } from '../../../routes/app-routes';
-import { locator } from '../../../../platform/locator';
-import type { Binding, BoundRoute } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding, BoundRoute } from '@/platform/router/route-types';
 import { ChatController } from '../controllers/chat-controller';
 import { registerChatServices } from './chat-services';
 

@@ -1,10 +1,10 @@
 import { SignedInUser } from '../../../common/models/chat/signed-in-user';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
-import { ChatApiManager } from '../../../../managers/api_managers/chat/chat-api-manager';
-import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-api-manager';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { locator } from '../../../../platform/locator';
-import { IHttpService } from '../../../../services/http/http-service';
+import { ChatApiManager } from '@/managers/api_managers/chat/chat-api-manager';
+import { IChatApiManager } from '@/managers/api_managers/chat/i-chat-api-manager';
+import { ICacheManager } from '@/managers/cache-manager';
+import { locator } from '@/platform/locator';
+import { IHttpService } from '@/services/http/http-service';
 
 /**
  * What both chat routes need beside their controllers: the chat area (the start-up table

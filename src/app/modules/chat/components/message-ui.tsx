@@ -5,8 +5,8 @@ import { Text } from '../../../components/text';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { MessageType } from '../../../common/enums/message-type';
 import type { ChatMessage } from '../../../common/models/chat/chat-message';
-import { trustedMediaURL } from '../../../../extensions/trusted-media-url';
-import { adapters } from '../../../../platform/adapters';
+import { trustedMediaURL } from '@/extensions/trusted-media-url';
+import { adapters } from '@/platform/adapters';
 import { ChatIcons } from './chat-icons';
 import { messageParts, type MessagePart } from './message-links';
 

@@ -1,7 +1,7 @@
-import { adapters } from '../../../../platform/adapters';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { routesShown, settle, toastShown } from '../../../../test/client-test-kit';
+import { adapters } from '@/platform/adapters';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { routesShown, settle, toastShown } from '@/test/client-test-kit';
 import { messageParts } from '../components/message-links';
 import { ME, SAM, remoteUser, setUpChat, tearDownChat, type ChatWorld } from '../test/chat-world';
 import { ChatController } from './chat-controller';

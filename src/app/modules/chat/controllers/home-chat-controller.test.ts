@@ -1,6 +1,6 @@
 import type { User } from '../../../common/models/posts/user';
-import { locator } from '../../../../platform/locator';
-import { routesShown, settle, toastShown } from '../../../../test/client-test-kit';
+import { locator } from '@/platform/locator';
+import { routesShown, settle, toastShown } from '@/test/client-test-kit';
 import { world } from '../../home/test/home-controller-kit';
 import { setUpChat, tearDownChat, type ChatWorld } from '../test/chat-world';
 import { HomeChatController } from './home-chat-controller';

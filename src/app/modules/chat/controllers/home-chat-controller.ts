@@ -3,13 +3,13 @@ import type { ChatContact } from '../../../common/models/chat/chat-contact';
 import { ImageMedia } from '../../../common/models/posts/media';
 import { User } from '../../../common/models/posts/user';
 import { Routes } from '../../../routes/app-routes';
-import { router } from '../../../../platform/router/router';
-import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-api-manager';
-import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
-import { ActionCenter } from '../../../../util/action-center';
-import { PaginationHelper } from '../../../../util/pagination-helper';
+import { router } from '@/platform/router/router';
+import { IChatApiManager } from '@/managers/api_managers/chat/i-chat-api-manager';
+import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
+import { Controller } from '@/platform/lifecycle';
+import { locator } from '@/platform/locator';
+import { ActionCenter } from '@/util/action-center';
+import { PaginationHelper } from '@/util/pagination-helper';
 import { HomeChatControllerKey } from './home-chat-controller-key';
 
 /** Conversations per page of the contact list. */

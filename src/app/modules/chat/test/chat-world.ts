@@ -1,10 +1,10 @@
 /* Test equipment of the chat screens: a signed-in streamer on "/home" whose chat area is in memory. */
 import { translationService } from '../../../common/translations/translation-service';
 import { User } from '../../../common/models/posts/user';
-import { ChatApiManager } from '../../../../managers/api_managers/chat/chat-api-manager';
-import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-api-manager';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { locator } from '../../../../platform/locator';
+import { ChatApiManager } from '@/managers/api_managers/chat/chat-api-manager';
+import { IChatApiManager } from '@/managers/api_managers/chat/i-chat-api-manager';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { locator } from '@/platform/locator';
 import type { HomeController } from '../../home/controllers/home-controller';
 import {
   registerHome,

@@ -1,9 +1,9 @@
 /* Test equipment of the chat screens: the backend's chat area held in memory, behind the HTTP port. */
-import { HttpMethod } from '../../../../services/http/http-method';
-import type { HttpRequest } from '../../../../services/http/http-request';
-import { HttpResponse } from '../../../../services/http/http-response';
-import type { IHttpService } from '../../../../services/http/http-service';
-import { ApiResponseException } from '../../../../services/http/api-response-exception';
+import { HttpMethod } from '@/services/http/http-method';
+import type { HttpRequest } from '@/services/http/http-request';
+import { HttpResponse } from '@/services/http/http-response';
+import type { IHttpService } from '@/services/http/http-service';
+import { ApiResponseException } from '@/services/http/api-response-exception';
 
 export interface StoredChatMessage {
   id: string;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ImageNetworkMedia } from '../../../common/models/posts/media';
 import { User } from '../../../common/models/posts/user';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { settle } from '../../../../test/client-test-kit';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { settle } from '@/test/client-test-kit';
 import { ChatController } from '../controllers/chat-controller';
 import { ME, SAM, remoteUser, setUpChat, tearDownChat, type ChatWorld } from '../test/chat-world';
 import { ChatView } from './chat-view';

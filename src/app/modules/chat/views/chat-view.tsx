@@ -14,7 +14,7 @@ import { CommonAppBar } from '../../../components/common-app-bar';
 import { Text } from '../../../components/text';
 import { tr } from '../../../common/translations/tr';
 import { AvatarCachedNetworkImageWithPlaceholder } from '../../../components/user/avatar-cached-network-image-with-placeholder';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { ChatInputBox } from '../components/chat-input-box';
 import { ChatIcons } from '../components/chat-icons';
 import { MessageUI } from '../components/message-ui';

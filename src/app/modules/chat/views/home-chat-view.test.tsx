@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ChatContact } from '../../../common/models/chat/chat-contact';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { settle } from '../../../../test/client-test-kit';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { settle } from '@/test/client-test-kit';
 import { ChatCard } from '../components/chat-card';
 import { HomeChatController } from '../controllers/home-chat-controller';
 import { ME, setUpChat, tearDownChat, type ChatWorld } from '../test/chat-world';

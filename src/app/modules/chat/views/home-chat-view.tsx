@@ -4,7 +4,7 @@ import { CommonAppBar } from '../../../components/common-app-bar';
 import { PagedList } from '../../../components/paged-list';
 import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { ChatCard } from '../components/chat-card';
 import { ChatIcons } from '../components/chat-icons';
 import { HomeChatController } from '../controllers/home-chat-controller';

@@ -1,12 +1,12 @@
 import { computed, observable, runInAction } from 'mobx';
 import { UserModel } from '../../../common/models/user/user-model';
 import { Routes } from '../../../routes/app-routes';
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
-import { ReviewsApiManager } from '../../../../managers/api_managers/reviews/reviews-api-manager';
-import type { Router } from '../../../../platform/router/router';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { ActionCenter } from '../../../../util/action-center';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { RecordingHttpService } from '@/services/http/test/recording-http-service';
+import { ReviewsApiManager } from '@/managers/api_managers/reviews/reviews-api-manager';
+import type { Router } from '@/platform/router/router';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { ActionCenter } from '@/util/action-center';
 import {
   PLATFORM_RATED_USER_ID,
   VideoSessionCompletedController,

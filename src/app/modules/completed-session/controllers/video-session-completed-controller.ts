@@ -8,12 +8,12 @@ import {
 } from 'mobx';
 import { Review } from '../../../common/models/referrals/review';
 import { Routes } from '../../../routes/app-routes';
-import { IReviewsApiManager } from '../../../../managers/api_managers/reviews/i-reviews-api-manager';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
+import { IReviewsApiManager } from '@/managers/api_managers/reviews/i-reviews-api-manager';
+import { Controller } from '@/platform/lifecycle';
+import { locator } from '@/platform/locator';
 import { VideoSessionCompletedControllerKey } from './video-session-completed-controller-key';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { ActionCenter } from '../../../../util/action-center';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { ActionCenter } from '@/util/action-center';
 import { AppText } from '../../../common/texts/app-text';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { translationService } from '../../../common/translations/translation-service';
-import type { Router } from '../../../../platform/router/router';
+import type { Router } from '@/platform/router/router';
 import { VideoSessionCompletedController } from '../controllers/video-session-completed-controller';
 import { VideoSessionCompletedBody } from './video-session-completed-body';
 import { starType } from './session-rating';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { VideoSessionCompletedController } from '../controllers/video-session-completed-controller';
 import { VideoSessionCompletedBody } from './video-session-completed-body';
 

@@ -1,6 +1,6 @@
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { locator } from '../../../../platform/locator';
-import type { Binding, BoundRoute } from '../../../../platform/router/route-types';
+import { ICacheManager } from '@/managers/cache-manager';
+import { locator } from '@/platform/locator';
+import type { Binding, BoundRoute } from '@/platform/router/route-types';
 import { PostsService } from '../../../domain_services/posts-service';
 import type { Routes } from '../../../routes/app-routes';
 import { AddPostController } from '../controllers/add-post-controller';

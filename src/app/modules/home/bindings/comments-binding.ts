@@ -1,9 +1,9 @@
 import type { Routes } from '../../../routes/app-routes';
 import { PostsService } from '../../../domain_services/posts-service';
 import { PostsRepository } from '../../../repositories/posts-repository';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { locator } from '../../../../platform/locator';
-import type { Binding, BoundRoute } from '../../../../platform/router/route-types';
+import { ICacheManager } from '@/managers/cache-manager';
+import { locator } from '@/platform/locator';
+import type { Binding, BoundRoute } from '@/platform/router/route-types';
 import { CommentsController } from '../controllers/comments-controller';
 
 /** The comments of the post given as "post", in the route's own scope. */

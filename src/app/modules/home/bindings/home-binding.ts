@@ -4,21 +4,21 @@ import { RequestsController } from '../../requests/controllers/requests-controll
 import { registerNotificationsController } from '../../notifications/bindings/notifications-binding';
 import { registerSearchPageController } from '../../search/bindings/search-binding';
 import { registerRequestComposer } from '../../submit-request/bindings/request-composer-registrations';
-import { ChatApiManager } from '../../../../managers/api_managers/chat/chat-api-manager';
-import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-api-manager';
-import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { INotificationsApiManager } from '../../../../managers/api_managers/notifications/i-notifications-api-manager';
-import { NotificationsApiManager } from '../../../../managers/api_managers/notifications/notifications-api-manager';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { SkillsApiManager } from '../../../../managers/api_managers/skills/skills-api-manager';
-import { StripeApiManager } from '../../../../managers/api_managers/stripe/stripe-api-manager';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
-import { IHttpService } from '../../../../services/http/http-service';
+import { ChatApiManager } from '@/managers/api_managers/chat/chat-api-manager';
+import { IChatApiManager } from '@/managers/api_managers/chat/i-chat-api-manager';
+import { EventsApiManager } from '@/managers/api_managers/live-events/events-api-manager';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { RequestsApiManager } from '@/managers/api_managers/job-requests/requests-api-manager';
+import { INotificationsApiManager } from '@/managers/api_managers/notifications/i-notifications-api-manager';
+import { NotificationsApiManager } from '@/managers/api_managers/notifications/notifications-api-manager';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
+import { SkillsApiManager } from '@/managers/api_managers/skills/skills-api-manager';
+import { StripeApiManager } from '@/managers/api_managers/stripe/stripe-api-manager';
+import { ICacheManager } from '@/managers/cache-manager';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
+import { IHttpService } from '@/services/http/http-service';
 // Home's parts look the lobby and the profile up by class key (the start-up table registers the
 // lobby under its key); their modules load with the home route's binding, which serves the keys.
 import '../../lobby/controllers/lobby-controller';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Router } from '../../../../platform/router/router';
-import { toastShown } from '../../../../test/client-test-kit';
+import type { Router } from '@/platform/router/router';
+import { toastShown } from '@/test/client-test-kit';
 import { ImageNetworkMedia } from '../../../common/models/posts/media';
 import { aPost, postReply, useFeedHosts } from '../../../common/models/posts/test/feed-fixtures';
 import { translationService } from '../../../common/translations/translation-service';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { AudioRecordPlay } from '../../../components/media/audio-record-play';
 import { MicrophoneIcon } from '../../../components/media/media-icons';
 import { VideoPlayerWidget } from '../../../components/media/video-player-widget';

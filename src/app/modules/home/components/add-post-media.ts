@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
+import { getNetworkMediaFullURL } from '@/managers/environments/get-network-media-full-url';
 import {
   AudioFileMedia,
   ImageFileMedia,

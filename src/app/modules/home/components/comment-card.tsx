@@ -4,7 +4,7 @@ import type { Comment } from '../../../common/models/posts/comment';
 import { AppText } from '../../../common/texts/app-text';
 import { SvgIcon } from '../../../components/icons/svg-icon';
 import { Text } from '../../../components/text';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { HomeControllerKey } from '../controllers/home-controller-key';
 import { AuthorPicture } from './author-picture';
 import { CommentUserInfoWidget } from './comment-user-info-widget';

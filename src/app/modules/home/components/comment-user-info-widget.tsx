@@ -3,8 +3,8 @@ import type { Comment } from '../../../common/models/posts/comment';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { Text } from '../../../components/text';
 import { UsernameAndFullName } from '../../../components/user/username-and-full-name';
-import { agoFormat } from '../../../../extensions/ago-format';
-import { useController } from '../../../../platform/router/use-controller';
+import { agoFormat } from '@/extensions/ago-format';
+import { useController } from '@/platform/router/use-controller';
 import { HomeControllerKey } from '../controllers/home-controller-key';
 
 /** A comment's author (a tap opens the profile), the author's place, and the comment's age. */

@@ -15,7 +15,7 @@ import { tr } from '../../../common/translations/tr';
 import { Text } from '../../../components/text';
 import type { CommentsController } from '../controllers/comments-controller';
 import { PostsUIHelper } from '../controllers/posts-ui-helper';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import { CommentCard } from './comment-card';
 import { PostCard } from './post-card';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
 import { countryFilterLabel, FiltersController } from '../controllers/filters-controller';
 import type { HomeController } from '../controllers/home-controller';
 

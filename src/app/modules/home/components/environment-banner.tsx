@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
-import type { BuildType } from '../../../../build-type';
-import type { Environment } from '../../../../managers/environments/environment';
+import type { BuildType } from '@/build-type';
+import type { Environment } from '@/managers/environments/environment';
 
 /** The text of the corner banner, or null for a production build on the production backend. */
 export function environmentBannerText(

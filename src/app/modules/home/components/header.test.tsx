@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { StreamerBalance } from '../../../common/models/user/streamer-balance';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import { router } from '../../../../platform/router/router';
-import { settle } from '../../../../test/client-test-kit';
+import { router } from '@/platform/router/router';
+import { settle } from '@/test/client-test-kit';
 import type { HomeController } from '../controllers/home-controller';
 import {
   registerHome,

@@ -10,8 +10,8 @@ import { isRtl } from '../../../common/translations/is-rtl';
 import { tr } from '../../../common/translations/tr';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { Routes } from '../../../routes/app-routes';
-import { adapters } from '../../../../platform/adapters';
-import { router } from '../../../../platform/router/router';
+import { adapters } from '@/platform/adapters';
+import { router } from '@/platform/router/router';
 import type { HomeController } from '../controllers/home-controller';
 import { HeaderIcons } from './header-icons';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import { RequestsCountDto } from '../../../../managers/api_managers/job-requests/requests-count-dto';
-import { routesShown, settle } from '../../../../test/client-test-kit';
+import { RequestsCountDto } from '@/managers/api_managers/job-requests/requests-count-dto';
+import { routesShown, settle } from '@/test/client-test-kit';
 import {
   counters,
   registerHome,

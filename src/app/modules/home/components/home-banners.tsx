@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { Routes } from '../../../routes/app-routes';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import type { HomeController } from '../controllers/home-controller';
 import { HomePlace } from '../controllers/home-navigation';
 import { CountryFilterBar } from './country-filter-bar';

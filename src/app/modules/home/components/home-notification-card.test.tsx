@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { HomeNotification } from '../../../common/models/notifications/home-notification';
 import { BusinessInfo } from '../../../common/models/places/business-info';
 import { translationService } from '../../../common/translations/translation-service';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { routesShown, settle } from '../../../../test/client-test-kit';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { routesShown, settle } from '@/test/client-test-kit';
 import { registerHome, setUpHome, tearDownHome, users } from '../test/home-controller-kit';
 import type { HomeController } from '../controllers/home-controller';
 import { HomeNotificationCard } from './home-notification-card';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueuedImagePicker } from '../../../../platform/image-picker/test/queued-image-picker';
-import { toastShown } from '../../../../test/client-test-kit';
+import { QueuedImagePicker } from '@/platform/image-picker/test/queued-image-picker';
+import { toastShown } from '@/test/client-test-kit';
 import { translationService } from '../../../common/translations/translation-service';
 import { tr } from '../../../common/translations/tr';
 import { ImagePickerWidget } from './image-picker-widget';

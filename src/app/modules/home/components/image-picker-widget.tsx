@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { adapters } from '../../../../platform/adapters';
+import { adapters } from '@/platform/adapters';
 import {
   ImagePermissionDeniedError,
   type ImagePickerPort,
   type ImageSource,
-} from '../../../../platform/image-picker';
+} from '@/platform/image-picker';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { useIsTablet } from '../../../common/theme/responsive';

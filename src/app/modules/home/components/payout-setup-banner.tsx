@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import { tr } from '../../../common/translations/tr';
 import { Routes } from '../../../routes/app-routes';
 import type { HomeController } from '../controllers/home-controller';

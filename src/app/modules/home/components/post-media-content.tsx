@@ -4,7 +4,7 @@ import type { Post } from '../../../common/models/posts/post';
 import { AudioPlayerWaves } from '../../../components/media/audio-player-waves';
 import { VideoPlayerWidget } from '../../../components/media/video-player-widget';
 import { centredOverlay } from '../../../common/theme/layout';
-import { adapters } from '../../../../platform/adapters';
+import { adapters } from '@/platform/adapters';
 
 /** The post's picture, as wide as the card, rounded; a light spinner until it has arrived. */
 export function ImagePostCardContent({ post }: { post: Post }) {

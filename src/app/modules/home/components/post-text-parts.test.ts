@@ -1,5 +1,5 @@
-import { compactNumber } from '../../../../util/compact-number';
-import { characters, trimToCharacters } from '../../../../util/text-trimming';
+import { compactNumber } from '@/util/compact-number';
+import { characters, trimToCharacters } from '@/util/text-trimming';
 import { getYoutubeUrls, linkParts, POST_LINK_PATTERN } from './post-text-parts';
 
 const A = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';

@@ -1,4 +1,4 @@
-import { videoIdFromLink } from '../../../../util/video-links';
+import { videoIdFromLink } from '@/util/video-links';
 
 /** Links of a post's text: web addresses with a scheme or starting with "www.". */
 export const POST_LINK_PATTERN =

@@ -7,7 +7,7 @@ import { useIsTablet } from '../../../common/theme/responsive';
 import { AudioPlayerWaves } from '../../../components/media/audio-player-waves';
 import { VideoPlayerWidget } from '../../../components/media/video-player-widget';
 import { UserProfileImage } from '../../../components/user/user-profile-image';
-import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
+import { getNetworkMediaFullURL } from '@/managers/environments/get-network-media-full-url';
 
 const VIOLET = '#2A1E5C';
 

@@ -6,11 +6,11 @@ import { AppText } from '../../../common/texts/app-text';
 import { SvgIcon } from '../../../components/icons/svg-icon';
 import { Text } from '../../../components/text';
 import { HomeControllerKey } from '../controllers/home-controller-key';
-import { adapters } from '../../../../platform/adapters';
-import { isPortraitVideo, type VideoSize } from '../../../../platform/video-site-player';
-import { useController } from '../../../../platform/router/use-controller';
-import { titleCase } from '../../../../util/text-case';
-import { trimToCharacters } from '../../../../util/text-trimming';
+import { adapters } from '@/platform/adapters';
+import { isPortraitVideo, type VideoSize } from '@/platform/video-site-player';
+import { useController } from '@/platform/router/use-controller';
+import { titleCase } from '@/util/text-case';
+import { trimToCharacters } from '@/util/text-trimming';
 import { PostDrawings } from './post-icons';
 import {
   getYoutubeUrls,

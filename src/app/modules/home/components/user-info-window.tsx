@@ -9,7 +9,7 @@ import type { UserModel } from '../../../common/models/user/user-model';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { tr } from '../../../common/translations/tr';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import {
   openAuthorChat,
   openAuthorProfile,

@@ -1,4 +1,4 @@
-import type { CannedReply } from '../../../../services/http/test/recording-http-service';
+import type { CannedReply } from '@/services/http/test/recording-http-service';
 import { world } from '../test/add-post-world';
 import { aPost, postReply, useFeedHosts } from '../../../common/models/posts/test/feed-fixtures';
 import {

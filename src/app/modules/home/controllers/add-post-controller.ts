@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ICacheManager } from '../../../../managers/cache-manager';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
-import { AppException } from '../../../../services/http/app-exception';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+import type { ICacheManager } from '@/managers/cache-manager';
+import { Controller } from '@/platform/lifecycle';
+import { locator } from '@/platform/locator';
+import { AppException } from '@/services/http/app-exception';
+import { AbsLogger } from '@/services/logger/abs-logger';
 import { ViewMode } from '../../../common/enums/view-mode';
 import type { Media } from '../../../common/models/posts/media';
 import type { Post } from '../../../common/models/posts/post';

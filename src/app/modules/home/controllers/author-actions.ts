@@ -6,7 +6,7 @@ import type { UserModel } from '../../../common/models/user/user-model';
 import { tr } from '../../../common/translations/tr';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import type { HomeController } from './home-controller';
 
 /*

@@ -1,10 +1,10 @@
 import gt from 'semver/functions/gt';
 import parse from 'semver/functions/parse';
 import { AppText } from '../../../common/texts/app-text';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { adapters } from '../../../../platform/adapters';
-import type { AbsLogger } from '../../../../services/logger/abs-logger';
-import type { JsonMap } from '../../../../services/serialization/serializable';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { adapters } from '@/platform/adapters';
+import type { AbsLogger } from '@/services/logger/abs-logger';
+import type { JsonMap } from '@/services/serialization/serializable';
 import type { HomeSheetOpener } from './home-sheet-opener';
 import { openStorePage } from './home-links';
 import { hideAnyDialog } from './home-streamer-answers';

@@ -1,6 +1,6 @@
 import { Routes } from '../../../routes/app-routes';
-import { router } from '../../../../platform/router/router';
-import { settle } from '../../../../test/client-test-kit';
+import { router } from '@/platform/router/router';
+import { settle } from '@/test/client-test-kit';
 import {
   AUTHOR,
   backend,

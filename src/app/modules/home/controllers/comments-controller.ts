@@ -5,9 +5,9 @@ import type { ReportCategory } from '../../../common/models/posts/report-categor
 import type { UserModel } from '../../../common/models/user/user-model';
 import type { PostsService } from '../../../domain_services/posts-service';
 import type { PostsRepository } from '../../../repositories/posts-repository';
-import type { ICacheManager } from '../../../../managers/cache-manager';
-import { Controller } from '../../../../platform/lifecycle';
-import { router } from '../../../../platform/router/router';
+import type { ICacheManager } from '@/managers/cache-manager';
+import { Controller } from '@/platform/lifecycle';
+import { router } from '@/platform/router/router';
 
 /**
  * One post in full with its comments ("/comments"): paging, writing, editing, deleting and

@@ -6,11 +6,11 @@ import { CountryFilterBar } from '../components/country-filter-bar';
 import { newHome, setUpHome, tearDownHome, world } from '../test/home-controller-kit';
 import { countryFilterLabel, FiltersController, worldWide } from './filters-controller';
 import type { HomeController } from './home-controller';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { OverlayHost } from '../../../../platform/router/overlay-host';
-import { router } from '../../../../platform/router/router';
-import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
-import { settle, toastShown } from '../../../../test/client-test-kit';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { OverlayHost } from '@/platform/router/overlay-host';
+import { router } from '@/platform/router/router';
+import { PreferenceKeys } from '@/services/persistence/preference-keys';
+import { settle, toastShown } from '@/test/client-test-kit';
 
 const key = PreferenceKeys.newsFeedCountryFilter;
 let home: HomeController;

@@ -2,10 +2,10 @@ import { action } from 'mobx';
 import type { Country } from '../../../common/models/countries/countries';
 import { AppText } from '../../../common/texts/app-text';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { AbsLogger } from '@/services/logger/abs-logger';
+import { PreferenceKeys } from '@/services/persistence/preference-keys';
 import type { HomeController } from './home-controller';
 
 /** The entry of the filter that asks for posts from everywhere. */

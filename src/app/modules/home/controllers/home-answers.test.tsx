@@ -6,16 +6,11 @@ import { translationService } from '../../../common/translations/translation-ser
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { LobbyController, type LobbyArguments } from '../../lobby/controllers/lobby-controller';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
-import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import {
-  routesShown,
-  settle,
-  toastShown,
-  type ClientWorld,
-} from '../../../../test/client-test-kit';
-import { LogLevel } from '../../../../services/logger/abs-logger';
+import { RecordingHttpService } from '@/services/http/test/recording-http-service';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { routesShown, settle, toastShown, type ClientWorld } from '@/test/client-test-kit';
+import { LogLevel } from '@/services/logger/abs-logger';
 import { HomeController } from './home-controller';
 import { streamerOnHome } from '../test/streamer-home-kit';
 import { homeSheetRegistry } from '../sheets/home-sheet-registry';

@@ -1,4 +1,4 @@
-import { classKey } from '../../../../platform/locator';
+import { classKey } from '@/platform/locator';
 import type { HomeController } from './home-controller';
 
 /** The key of the home controller, for a table that must not load its module (see `ClassKey`). */

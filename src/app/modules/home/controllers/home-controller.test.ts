@@ -3,15 +3,15 @@ import { UserModel } from '../../../common/models/user/user-model';
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { NewsFeed } from '../../../repositories/news-feed';
 import { SubmitRequestController } from '../../submit-request/controllers/submit-request-controller';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { routesShown, settle } from '../../../../test/client-test-kit';
-import { LogLevel } from '../../../../services/logger/abs-logger';
-import { ReadWriteLocalFileService } from '../../../../services/file/read-write-local-file-service';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { routesShown, settle } from '@/test/client-test-kit';
+import { LogLevel } from '@/services/logger/abs-logger';
+import { ReadWriteLocalFileService } from '@/services/file/read-write-local-file-service';
 import {
   CacheSessionDataManager,
   lastSessionDataFileName,
-} from '../../../../managers/cache-session-data-manager';
+} from '@/managers/cache-session-data-manager';
 import { SessionType } from '../../../common/enums/session-type';
 import { RejoinSessions } from '../../../common/models/rejoin/rejoin-sessions';
 import { LocalSessionData } from '../../../common/models/session/local-session-data';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { HomeNotification } from '../../../common/models/notifications/home-notification';
-import { IChatApiManager } from '../../../../managers/api_managers/chat/i-chat-api-manager';
-import type { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { locator } from '../../../../platform/locator';
+import { IChatApiManager } from '@/managers/api_managers/chat/i-chat-api-manager';
+import type { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { locator } from '@/platform/locator';
 
 /** The three decks of home notifications, by the name of their list. */
 export type NotificationDeck =

@@ -9,12 +9,12 @@ import { NewsFeed } from '../../../repositories/news-feed';
 import { PostsRepository } from '../../../repositories/posts-repository';
 import { LiveStreamsControllerKey } from '../../live-streams/controllers/live-streams-controller-key';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { INotificationsApiManager } from '../../../../managers/api_managers/notifications/i-notifications-api-manager';
-import { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { routesShown, settle, toastShown } from '../../../../test/client-test-kit';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import { INotificationsApiManager } from '@/managers/api_managers/notifications/i-notifications-api-manager';
+import { PaginatedResponseDto } from '@/managers/api_managers/paginated/paginated-response-dto';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { routesShown, settle, toastShown } from '@/test/client-test-kit';
 import {
   counters,
   feedPool,

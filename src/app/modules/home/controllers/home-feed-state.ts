@@ -3,10 +3,10 @@ import { selectedUsState } from '../../../common/models/payments/selected-us-sta
 import type { Post } from '../../../common/models/posts/post';
 import { NewsFeed } from '../../../repositories/news-feed';
 import type { PostsRepository } from '../../../repositories/posts-repository';
-import { ITranslateManager } from '../../../../managers/translate-manager';
-import type { ICacheManager } from '../../../../managers/cache-manager';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
+import { ITranslateManager } from '@/managers/translate-manager';
+import type { ICacheManager } from '@/managers/cache-manager';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
 import { FeedRefreshController } from './feed-controllers';
 import type { HomePartHost } from './home-part-host';
 

@@ -2,11 +2,11 @@ import { AppText } from '../../../common/texts/app-text';
 import { storePageUrl } from '../../../components/user/store-listing';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { adapters } from '../../../../platform/adapters';
-import { router } from '../../../../platform/router/router';
-import type { AbsLogger } from '../../../../services/logger/abs-logger';
-import { checkLaunchableLink } from '../../../../util/launchable-link';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { adapters } from '@/platform/adapters';
+import { router } from '@/platform/router/router';
+import type { AbsLogger } from '@/services/logger/abs-logger';
+import { checkLaunchableLink } from '@/util/launchable-link';
 import type { VersionCheckHome } from './check-version-controller';
 
 /**

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppText } from '../../../common/texts/app-text';
 import type { IconSwitchController } from '../../../components/bottom-nav/icon-switch-controller';
 import { showShortToast } from '../../../helper/short-toast';
-import type { AbsLogger } from '../../../../services/logger/abs-logger';
+import type { AbsLogger } from '@/services/logger/abs-logger';
 import { easeCurve, FeedScrollController } from './feed-controllers';
 
 /** The places of the bottom navigation. */

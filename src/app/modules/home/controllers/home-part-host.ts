@@ -1,6 +1,6 @@
-import type { Disposer } from '../../../../platform/lifecycle';
-import type { AbsLogger } from '../../../../services/logger/abs-logger';
-import type { ActionCenter } from '../../../../util/action-center';
+import type { Disposer } from '@/platform/lifecycle';
+import type { AbsLogger } from '@/services/logger/abs-logger';
+import type { ActionCenter } from '@/util/action-center';
 import type { HomeSheetOpener } from './home-sheet-opener';
 
 /**

@@ -3,7 +3,7 @@ import type { ReportCategory } from '../../../common/models/posts/report-categor
 import type { PostsService } from '../../../domain_services/posts-service';
 import type { PostsRepository } from '../../../repositories/posts-repository';
 import { Routes } from '../../../routes/app-routes';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import type { HomeFeedState } from './home-feed-state';
 import type { HomePartHost } from './home-part-host';
 

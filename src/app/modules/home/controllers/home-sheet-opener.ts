@@ -3,9 +3,9 @@ import { AppText } from '../../../common/texts/app-text';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { openRegisteredSheet, registeredSheetView } from '../../../helper/open-registered-sheet';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { router } from '../../../../platform/router/router';
-import type { DialogOptions, SheetOptions } from '../../../../platform/router/route-types';
-import type { AbsLogger } from '../../../../services/logger/abs-logger';
+import { router } from '@/platform/router/router';
+import type { DialogOptions, SheetOptions } from '@/platform/router/route-types';
+import type { AbsLogger } from '@/services/logger/abs-logger';
 import { homeSheetRegistry } from '../sheets/home-sheet-registry';
 import type { HomeSheet, HomeSheetViews, SheetFrame } from './home-sheets';
 

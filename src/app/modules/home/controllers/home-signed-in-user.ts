@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { UserModel } from '../../../common/models/user/user-model';
 import { UserPatchOps } from '../../../common/models/user/user-patch-ops';
-import { ILocationApiManager } from '../../../../managers/api_managers/location/i-location-api-manager';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import type { ICacheManager } from '../../../../managers/cache-manager';
-import { adapters } from '../../../../platform/adapters';
-import { locator } from '../../../../platform/locator';
+import { ILocationApiManager } from '@/managers/api_managers/location/i-location-api-manager';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import type { ICacheManager } from '@/managers/cache-manager';
+import { adapters } from '@/platform/adapters';
+import { locator } from '@/platform/locator';
 import type { HomePartHost } from './home-part-host';
 
 /**

@@ -5,10 +5,10 @@ import type { Request } from '../../../common/models/push/request';
 import { tr } from '../../../common/translations/tr';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { isId } from '../../../../util/is-id';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { isId } from '@/util/is-id';
 import type { HomeController } from './home-controller';
 import type { HomePartHost } from './home-part-host';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppText } from '../../../common/texts/app-text';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { overlayLayer, type OverlayEntry } from '../../../helper/overlay-layer';
-import type { PushMessage } from '../../../../platform/messaging';
+import type { PushMessage } from '@/platform/messaging';
 import type { HomeController } from './home-controller';
 import type { HomePartHost } from './home-part-host';
 import { readSessionSummary, type LastSessionSummary } from './session-summary-reader';

@@ -11,19 +11,19 @@ import { translationService } from '../../../common/translations/translation-ser
 import { OverlayLayerHost } from '../../../helper/overlay-layer-host';
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { LobbyController, type LobbyArguments } from '../../lobby/controllers/lobby-controller';
-import { lastSessionDataFileName } from '../../../../managers/cache-session-data-manager';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { locator } from '../../../../platform/locator';
-import { OverlayHost } from '../../../../platform/router/overlay-host';
-import { router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { ReadWriteLocalFileService } from '../../../../services/file/read-write-local-file-service';
-import { ApiResponseException } from '../../../../services/http/api-response-exception';
-import { IHttpService } from '../../../../services/http/http-service';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { lastSessionDataFileName } from '@/managers/cache-session-data-manager';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { locator } from '@/platform/locator';
+import { OverlayHost } from '@/platform/router/overlay-host';
+import { router } from '@/platform/router/router';
+import { IConnectivityService } from '@/services/connectivity/connectivity-service';
+import { ReadWriteLocalFileService } from '@/services/file/read-write-local-file-service';
+import { ApiResponseException } from '@/services/http/api-response-exception';
+import { IHttpService } from '@/services/http/http-service';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { AbsLogger } from '@/services/logger/abs-logger';
 import { recoveryViews } from '../components/recovery-views';
 import {
   closeAllDurations,

@@ -12,16 +12,16 @@ import { StreamSessionDurations } from '../../../common/models/session/stream-se
 import { overlayLayer, type OverlayEntry } from '../../../helper/overlay-layer';
 import type { LobbyArguments, LobbyController } from '../../lobby/controllers/lobby-controller';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
-import { CacheSessionDataManager } from '../../../../managers/cache-session-data-manager';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { locator, type Key } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { ReadWriteLocalFileService } from '../../../../services/file/read-write-local-file-service';
-import { ReadWriteLocalFileServiceImpl } from '../../../../services/file/read-write-local-file-service-impl';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ActionCenter } from '../../../../util/action-center';
+import { CacheSessionDataManager } from '@/managers/cache-session-data-manager';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { locator, type Key } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { ReadWriteLocalFileService } from '@/services/file/read-write-local-file-service';
+import { ReadWriteLocalFileServiceImpl } from '@/services/file/read-write-local-file-service-impl';
+import { AbsLogger } from '@/services/logger/abs-logger';
+import { ActionCenter } from '@/util/action-center';
 
 /** The registered instance, or a new one registered now. */
 function registered<T>(key: Key<T>, build: () => T): T {

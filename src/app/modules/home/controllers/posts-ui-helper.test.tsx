@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { aPost, aUser } from '../../../common/models/posts/test/feed-fixtures';
 import type { ReportCategory } from '../../../common/models/posts/report-category';
 import { translationService } from '../../../common/translations/translation-service';
-import { OverlayHost } from '../../../../platform/router/overlay-host';
-import { router } from '../../../../platform/router/router';
-import { settle, toastShown } from '../../../../test/client-test-kit';
+import { OverlayHost } from '@/platform/router/overlay-host';
+import { router } from '@/platform/router/router';
+import { settle, toastShown } from '@/test/client-test-kit';
 import { registerHome, setUpHome, tearDownHome } from '../test/home-controller-kit';
 import { PostsUIHelper } from './posts-ui-helper';
 

@@ -6,9 +6,9 @@ import { AppText } from '../../../common/texts/app-text';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { AbsLogger } from '@/services/logger/abs-logger';
 import { postSheetRegistry } from '../sheets/post-sheet-registry';
 import type { PostSheetViews } from './post-sheet-views';
 

@@ -1,11 +1,11 @@
 /* Test equipment: the add-post controller over the real posts service and a scripted backend. */
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { PostsManagerImpl } from '../../../../managers/api_managers/posts/posts-manager-impl';
-import { SafetyManagerImpl } from '../../../../managers/api_managers/safety/safety-manager-impl';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { PostsManagerImpl } from '@/managers/api_managers/posts/posts-manager-impl';
+import { SafetyManagerImpl } from '@/managers/api_managers/safety/safety-manager-impl';
 import {
   RecordingHttpService,
   type CannedReply,
-} from '../../../../services/http/test/recording-http-service';
+} from '@/services/http/test/recording-http-service';
 import { apiBase } from '../../../common/models/posts/test/feed-fixtures';
 import type { Post } from '../../../common/models/posts/post';
 import { UserModel } from '../../../common/models/user/user-model';

@@ -4,10 +4,10 @@ import type { PostRequestDto } from '../../../common/models/posts/post-request-d
 import { PostResponseDto } from '../../../common/models/posts/post-response-dto';
 import type { ReportRequestDto } from '../../../common/models/posts/report-request-dto';
 import { commentReply, postReply } from '../../../common/models/posts/test/feed-fixtures';
-import type { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
-import { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
-import type { PostsManager } from '../../../../managers/api_managers/posts/posts-manager';
-import type { SafetyManager } from '../../../../managers/api_managers/safety/safety-manager';
+import type { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
+import { PaginatedResponseDto } from '@/managers/api_managers/paginated/paginated-response-dto';
+import type { PostsManager } from '@/managers/api_managers/posts/posts-manager';
+import type { SafetyManager } from '@/managers/api_managers/safety/safety-manager';
 
 interface StoredComment {
   id: string;

@@ -8,22 +8,18 @@ import { overlayLayer } from '../../../helper/overlay-layer';
 import { PostsService } from '../../../domain_services/posts-service';
 import { NewsFeed } from '../../../repositories/news-feed';
 import { PostsRepository } from '../../../repositories/posts-repository';
-import { ILocationApiManager } from '../../../../managers/api_managers/location/i-location-api-manager';
-import type { DevicePosition } from '../../../../managers/api_managers/location/device-position';
-import { RequestsCountDto } from '../../../../managers/api_managers/job-requests/requests-count-dto';
-import type { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { loadedAdapters } from '../../../../platform/adapters';
-import { FakeGeolocation } from '../../../../platform/location/test/fake-geolocation';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import {
-  createClientWorld,
-  InMemoryUserApi,
-  type ClientWorld,
-} from '../../../../test/client-test-kit';
-import { drawPendingFrames } from '../../../../test/client-test-kit';
-import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { ILocationApiManager } from '@/managers/api_managers/location/i-location-api-manager';
+import type { DevicePosition } from '@/managers/api_managers/location/device-position';
+import { RequestsCountDto } from '@/managers/api_managers/job-requests/requests-count-dto';
+import type { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { loadedAdapters } from '@/platform/adapters';
+import { FakeGeolocation } from '@/platform/location/test/fake-geolocation';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { createClientWorld, InMemoryUserApi, type ClientWorld } from '@/test/client-test-kit';
+import { drawPendingFrames } from '@/test/client-test-kit';
+import { IAuthenticationService } from '@/services/auth/i-authentication-service';
 import { HomeBinding } from '../bindings/home-binding';
 import '../sheets/home-sheet-registry';
 import { HomeController } from '../controllers/home-controller';

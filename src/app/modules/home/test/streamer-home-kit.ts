@@ -1,11 +1,11 @@
 /* Test equipment of the home sheets: a signed-in streamer on "/home" whose job-request calls are recorded. */
 import { UserModel } from '../../../common/models/user/user-model';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { createClientWorld, type ClientWorld } from '../../../../test/client-test-kit';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { RequestsApiManager } from '@/managers/api_managers/job-requests/requests-api-manager';
+import { RecordingHttpService } from '@/services/http/test/recording-http-service';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { createClientWorld, type ClientWorld } from '@/test/client-test-kit';
 import { HomeController } from '../controllers/home-controller';
 // The home screen names its sheet views with its route; these tests open them without the route.
 import '../sheets/home-sheet-registry';

@@ -1,8 +1,8 @@
 import { useCallback, useContext, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { router } from '../../../../platform/router/router';
-import { useController, useRouteEntry } from '../../../../platform/router/use-controller';
+import { router } from '@/platform/router/router';
+import { useController, useRouteEntry } from '@/platform/router/use-controller';
 import { BackArrow } from '../../../components/back-arrow';
 import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';

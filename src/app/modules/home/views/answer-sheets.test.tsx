@@ -7,15 +7,10 @@ import { Requests } from '../components/requests-card';
 import { StreamerRejoinSessionBottomSheet } from '../components/streamer-rejoin-session-bottom-sheet';
 import { HomeController } from '../controllers/home-controller';
 import { streamerOnHome } from '../test/streamer-home-kit';
-import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
-import { OverlayHost } from '../../../../platform/router/overlay-host';
-import { router } from '../../../../platform/router/router';
-import {
-  routesShown,
-  settle,
-  toastShown,
-  type ClientWorld,
-} from '../../../../test/client-test-kit';
+import { RecordingHttpService } from '@/services/http/test/recording-http-service';
+import { OverlayHost } from '@/platform/router/overlay-host';
+import { router } from '@/platform/router/router';
+import { routesShown, settle, toastShown, type ClientWorld } from '@/test/client-test-kit';
 import { rejectionReasons } from './reject-request-bottom-sheet';
 
 let world: ClientWorld;

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { translationService } from '../../../common/translations/translation-service';
 import { PostsService } from '../../../domain_services/posts-service';
 import { PostsRepository } from '../../../repositories/posts-repository';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { settle } from '../../../../test/client-test-kit';
+import { ICacheManager } from '@/managers/cache-manager';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { settle } from '@/test/client-test-kit';
 import { RESET_LOADING_MS } from '../components/comments-page-body';
 import { CommentsController } from '../controllers/comments-controller';
 import {

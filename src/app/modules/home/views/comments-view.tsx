@@ -16,7 +16,7 @@ import { isRtl } from '../../../common/translations/is-rtl';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { SvgIcon } from '../../../components/icons/svg-icon';
 import { UserProfileImage } from '../../../components/user/user-profile-image';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { CommentsPageBody } from '../components/comments-page-body';
 import { PostDrawings } from '../components/post-icons';
 import { CommentsController } from '../controllers/comments-controller';

@@ -8,7 +8,7 @@ import type { Country } from '../../../common/models/countries/countries';
 import { AppColors } from '../../../common/theme/app-colors';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import { worldWide, type FiltersController } from '../controllers/filters-controller';
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { translationService } from '../../../common/translations/translation-service';
 import { PostsRepository } from '../../../repositories/posts-repository';
-import { locator } from '../../../../platform/locator';
-import { settle } from '../../../../test/client-test-kit';
+import { locator } from '@/platform/locator';
+import { settle } from '@/test/client-test-kit';
 import { registerHome, setUpHome, signedIn, tearDownHome } from '../test/home-controller-kit';
 import { HomeBody } from './home-body';
 

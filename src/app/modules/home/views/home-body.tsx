@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Post } from '../../../common/models/posts/post';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { Header } from '../components/header';
 import { HomeBanners } from '../components/home-banners';
 import { HomeFeedList } from '../components/home-feed-list';

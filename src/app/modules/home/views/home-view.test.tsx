@@ -6,11 +6,11 @@ import { cancelShortToast } from '../../../helper/short-toast';
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { OverlayLayerHost } from '../../../helper/overlay-layer-host';
 import { SessionSummaryBanner } from './session-summary-views';
-import { BuildType } from '../../../../build-type';
-import { DevelopmentEnv, PreProdEnv, ProdEnv } from '../../../../managers/environments/environment';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle } from '../../../../test/client-test-kit';
+import { BuildType } from '@/build-type';
+import { DevelopmentEnv, PreProdEnv, ProdEnv } from '@/managers/environments/environment';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { createClientWorld, settle } from '@/test/client-test-kit';
 import { environmentBannerText } from '../components/environment-banner';
 import {
   HomeController,

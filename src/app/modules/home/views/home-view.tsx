@@ -8,13 +8,13 @@ import { EnvironmentBanner, environmentBannerText } from '../components/environm
 import { HomeController, HomePlace, type HomeArguments } from '../controllers/home-controller';
 import { HomePage } from './home-page';
 import { topOverlayInset } from '../../../helper/overlay-entry';
-import { BUILD_TYPE } from '../../../../build-type';
-import { Envs } from '../../../../managers/environments/envs';
-import { useController, useRouteEntry } from '../../../../platform/router/use-controller';
-import type { StackEntry } from '../../../../platform/router/route-types';
-import { router } from '../../../../platform/router/router';
-import { StatusBarColor } from '../../../../platform/status-bar';
-import { useLoaded } from '../../../../platform/use-loaded';
+import { BUILD_TYPE } from '@/build-type';
+import { Envs } from '@/managers/environments/envs';
+import { useController, useRouteEntry } from '@/platform/router/use-controller';
+import type { StackEntry } from '@/platform/router/route-types';
+import { router } from '@/platform/router/router';
+import { StatusBarColor } from '@/platform/status-bar';
+import { useLoaded } from '@/platform/use-loaded';
 import { screenLoadFailure } from '../../../routes/screen-load-failure';
 
 const STATUS_BAR_COLOR = '#2A1E5C';

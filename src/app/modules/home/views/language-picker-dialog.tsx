@@ -5,7 +5,7 @@ import { StateModel } from '../../../common/models/payments/state-model';
 import { AppColors } from '../../../common/theme/app-colors';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
-import { WheelColumn } from '../../../../platform/date-time-picker/wheel-column';
+import { WheelColumn } from '@/platform/date-time-picker/wheel-column';
 
 export interface LanguagePickerDialogProps {
   selected: StateModel;

@@ -5,7 +5,7 @@ import { useIsTablet } from '../../../common/theme/responsive';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { UpdateAnimation } from '../../../components/user/soon-animations';
-import { currentLanguageCode } from '../../../../extensions/locale-language';
+import { currentLanguageCode } from '@/extensions/locale-language';
 import { isRtl } from '../../../common/translations/is-rtl';
 import type { NewVersionProps } from '../controllers/home-sheets';
 

@@ -11,7 +11,7 @@ import { Text } from '../../../components/text';
 import { TextController } from '../../../components/text-controller';
 import { AnimatedCheck } from '../../../components/user/animated-check';
 import { UserProfileImage } from '../../../components/user/user-profile-image';
-import { handleOrName } from '../../../../extensions/handle-or-name';
+import { handleOrName } from '@/extensions/handle-or-name';
 import { CommentUserInfoWidget } from '../components/comment-user-info-widget';
 import { PostHeaderWidget } from '../components/post-card';
 import { PostDrawings } from '../components/post-icons';

@@ -7,11 +7,11 @@ import { OverlayLayerHost } from '../../../helper/overlay-layer-host';
 import { overlayLayer } from '../../../helper/overlay-layer';
 import { HomeController, type LastSessionSummary } from '../controllers/home-controller';
 import { homeSheetRegistry } from '../sheets/home-sheet-registry';
-import { locator } from '../../../../platform/locator';
-import type { PushMessage } from '../../../../platform/messaging';
-import { OverlayHost } from '../../../../platform/router/overlay-host';
-import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle } from '../../../../test/client-test-kit';
+import { locator } from '@/platform/locator';
+import type { PushMessage } from '@/platform/messaging';
+import { OverlayHost } from '@/platform/router/overlay-host';
+import { router } from '@/platform/router/router';
+import { createClientWorld, settle } from '@/test/client-test-kit';
 import { LastSessionSummaryBottomSheet, SessionSummaryBanner } from './session-summary-views';
 
 let home: HomeController;

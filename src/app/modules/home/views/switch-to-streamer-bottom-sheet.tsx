@@ -3,7 +3,7 @@ import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
 import { DefaultButton } from '../../../components/default-button';
 import { Routes } from '../../../routes/app-routes';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import { AnswerIcons } from '../components/answer-icons';
 import type { HomeController } from '../controllers/home-controller';
 

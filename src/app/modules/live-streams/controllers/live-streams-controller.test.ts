@@ -17,18 +17,18 @@ import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import type { LobbyArguments } from '../../lobby/controllers/lobby-arguments';
 import type { LobbyController } from '../../lobby/controllers/lobby-controller';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { EventsApiManager } from '@/managers/api_managers/live-events/events-api-manager';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
 import {
   RecordingHttpService,
   type CannedReply,
-} from '../../../../services/http/test/recording-http-service';
-import { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle, type ClientWorld } from '../../../../test/client-test-kit';
+} from '@/services/http/test/recording-http-service';
+import { PaginatedResponseDto } from '@/managers/api_managers/paginated/paginated-response-dto';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { createClientWorld, settle, type ClientWorld } from '@/test/client-test-kit';
 import { LiveStreamsController } from './live-streams-controller';
 
 const base = 'https://api.test/api/Streams';

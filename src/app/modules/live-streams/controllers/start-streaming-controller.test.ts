@@ -7,17 +7,17 @@ import { Datum } from '../../../common/models/place-search/datum';
 import { LocationInfo } from '../../../common/models/place-search/location-info';
 import { IdAndName } from '../../../common/models/skills/id-and-name';
 import { translationService } from '../../../common/translations/translation-service';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import type { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
-import { IBusinessApiManager } from '../../../../managers/api_managers/places/i-business-api-manager';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle } from '../../../../test/client-test-kit';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { EventsApiManager } from '@/managers/api_managers/live-events/events-api-manager';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import type { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
+import { IBusinessApiManager } from '@/managers/api_managers/places/i-business-api-manager';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
+import { RecordingHttpService } from '@/services/http/test/recording-http-service';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { createClientWorld, settle } from '@/test/client-test-kit';
 import { StartStreamingController } from './start-streaming-controller';
 
 const place = (id: string) =>

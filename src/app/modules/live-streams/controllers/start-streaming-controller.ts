@@ -13,15 +13,15 @@ import { TextController } from '../../../components/text-controller';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
-import { IBusinessApiManager } from '../../../../managers/api_managers/places/i-business-api-manager';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { adapters } from '../../../../platform/adapters';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { ActionCenter } from '../../../../util/action-center';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
+import { IBusinessApiManager } from '@/managers/api_managers/places/i-business-api-manager';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
+import { adapters } from '@/platform/adapters';
+import { Controller } from '@/platform/lifecycle';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { ActionCenter } from '@/util/action-center';
 import {
   liveStreamsSheetRegistry,
   type LiveStreamsSheetViews,

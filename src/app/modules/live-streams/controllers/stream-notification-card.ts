@@ -3,9 +3,9 @@ import { NotificationStreamEvent } from '../../../common/models/live-events/noti
 import { tr } from '../../../common/translations/tr';
 import { registeredSheetView } from '../../../helper/open-registered-sheet';
 import { overlayLayer, type OverlayEntry } from '../../../helper/overlay-layer';
-import { locator } from '../../../../platform/locator';
-import type { PushMessage } from '../../../../platform/messaging';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { locator } from '@/platform/locator';
+import type { PushMessage } from '@/platform/messaging';
+import { AbsLogger } from '@/services/logger/abs-logger';
 import { liveStreamsSheetRegistry } from '../sheets/live-streams-sheet-registry';
 import type { LiveStreamsController } from './live-streams-controller';
 

@@ -5,11 +5,11 @@ import { RespondedStream } from '../../../common/models/live-events/responded-st
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { LOAD_STATE_RESET_MS } from '../../../components/paged-list';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import type { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
-import { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
-import { locator } from '../../../../platform/locator';
-import { createClientWorld, settle } from '../../../../test/client-test-kit';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import type { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
+import { PaginatedResponseDto } from '@/managers/api_managers/paginated/paginated-response-dto';
+import { locator } from '@/platform/locator';
+import { createClientWorld, settle } from '@/test/client-test-kit';
 import { HomeController } from '../../home/controllers/home-controller';
 import { LiveStreamsController } from '../controllers/live-streams-controller';
 import { LiveStreamsView } from './live-streams-view';

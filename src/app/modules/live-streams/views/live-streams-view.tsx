@@ -12,7 +12,7 @@ import { PagedList } from '../../../components/paged-list';
 import { Text } from '../../../components/text';
 import { useClock } from '../../../components/use-clock';
 import { EmptyContentWidget } from '../../../components/user/empty-content-widget';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { PostCardShimmer } from '../../home/components/post-card-shimmer';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { RequestsIcons } from '../../requests/components/requests-icons';

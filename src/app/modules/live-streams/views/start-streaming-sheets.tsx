@@ -4,7 +4,7 @@ import { theme } from '../../../common/theme/app-theme';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { AnimatedCheck } from '../../../components/user/animated-check';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 
 const appTheme = theme();
 const GREEN = '#44DD91';

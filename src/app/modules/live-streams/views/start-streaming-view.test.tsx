@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IdAndName } from '../../../common/models/skills/id-and-name';
 import { translationService } from '../../../common/translations/translation-service';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { createClientWorld, drawPendingFrames, settle } from '../../../../test/client-test-kit';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { createClientWorld, drawPendingFrames, settle } from '@/test/client-test-kit';
 import { StartStreamingController } from '../controllers/start-streaming-controller';
 import { StartStreamingView } from './start-streaming-view';
 

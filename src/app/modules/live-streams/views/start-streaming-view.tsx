@@ -20,8 +20,8 @@ import { TextEditingWidget } from '../../../components/text-editing-widget';
 import { TypeAheadField } from '../../../components/type-ahead-field';
 import { WidgetIcons } from '../../../components/widget-icons';
 import { Routes } from '../../../routes/app-routes';
-import { router } from '../../../../platform/router/router';
-import { useController } from '../../../../platform/router/use-controller';
+import { router } from '@/platform/router/router';
+import { useController } from '@/platform/router/use-controller';
 import {
   StartStreamingController,
   type PlaceSuggestion,

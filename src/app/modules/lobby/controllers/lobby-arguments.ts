@@ -3,7 +3,7 @@ import type { Offer } from '../../../common/models/push/offer';
 import type { Request } from '../../../common/models/push/request';
 import { AppText } from '../../../common/texts/app-text';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import type { AbsLogger } from '../../../../services/logger/abs-logger';
+import type { AbsLogger } from '@/services/logger/abs-logger';
 
 /** What opens the lobby (see the callers of `openLobbyBottomSheet`). */
 export interface LobbyArguments {

@@ -1,4 +1,4 @@
-import { classKey } from '../../../../platform/locator';
+import { classKey } from '@/platform/locator';
 import type { LobbyController } from './lobby-controller';
 
 /** The key of the lobby controller, for a table that must not load its module (see `ClassKey`). */

@@ -10,22 +10,22 @@ import { HomeController } from '../../home/controllers/home-controller';
 import {
   ContractServer,
   type ContractSession,
-} from '../../../../managers/api_managers/contract/test/contract-server';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { IStripeApiManager } from '../../../../managers/api_managers/stripe/i-stripe-api-manager';
-import { StripeApiManager } from '../../../../managers/api_managers/stripe/stripe-api-manager';
-import { locator } from '../../../../platform/locator';
-import { LocalPayments } from '../../../../platform/payments/local';
-import { LocalCardSheet } from '../../../../platform/payments/local-card-sheet';
-import { LocalPermissions } from '../../../../platform/permissions/local';
-import type { PermissionState } from '../../../../platform/permissions';
-import { Router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { nodeFetch } from '../../../../services/http/test/http-test-kit';
-import { IHttpService } from '../../../../services/http/http-service';
+} from '@/managers/api_managers/contract/test/contract-server';
+import { RequestsApiManager } from '@/managers/api_managers/job-requests/requests-api-manager';
+import { EventsApiManager } from '@/managers/api_managers/live-events/events-api-manager';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import { IStripeApiManager } from '@/managers/api_managers/stripe/i-stripe-api-manager';
+import { StripeApiManager } from '@/managers/api_managers/stripe/stripe-api-manager';
+import { locator } from '@/platform/locator';
+import { LocalPayments } from '@/platform/payments/local';
+import { LocalCardSheet } from '@/platform/payments/local-card-sheet';
+import { LocalPermissions } from '@/platform/permissions/local';
+import type { PermissionState } from '@/platform/permissions';
+import { Router } from '@/platform/router/router';
+import { IConnectivityService } from '@/services/connectivity/connectivity-service';
+import { nodeFetch } from '@/services/http/test/http-test-kit';
+import { IHttpService } from '@/services/http/http-service';
 import { LobbyController, type LobbyArguments } from './lobby-controller';
 
 const server = new ContractServer();

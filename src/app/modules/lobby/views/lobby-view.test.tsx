@@ -10,13 +10,13 @@ import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { HomeController } from '../../home/controllers/home-controller';
 import { LiveStreamsController } from '../../live-streams/controllers/live-streams-controller';
-import { locator } from '../../../../platform/locator';
-import { LocalPermissions } from '../../../../platform/permissions/local';
-import { router } from '../../../../platform/router/router';
-import { createClientWorld, settle, toastShown } from '../../../../test/client-test-kit';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { OverlayHost } from '../../../../platform/router/overlay-host';
-import { ApiResponseException } from '../../../../services/http/api-response-exception';
+import { locator } from '@/platform/locator';
+import { LocalPermissions } from '@/platform/permissions/local';
+import { router } from '@/platform/router/router';
+import { createClientWorld, settle, toastShown } from '@/test/client-test-kit';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import { OverlayHost } from '@/platform/router/overlay-host';
+import { ApiResponseException } from '@/services/http/api-response-exception';
 import {
   defaultPaymentLine,
   lobbyMainButton,

@@ -14,7 +14,7 @@ import { UserName } from '../../../components/user/user-name';
 import { UserOnlineStatus } from '../../../components/user/user-online-status';
 import { UserPicWithOnlineStatus } from '../../../components/user/user-pic-with-online-status';
 import { Routes } from '../../../routes/app-routes';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import { defaultPaymentLine, lobbyMainButton } from '../components/lobby-main-button';
 import type { LobbyController } from '../controllers/lobby-controller';
 

@@ -2,14 +2,14 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { translationService } from '../../../common/translations/translation-service';
 import { ReferralCodeController } from '../../referral-code/controllers/referral-code-controller';
 import { referralCodeSheetRegistry } from '../../referral-code/sheets/referral-code-sheet-registry';
-import { ILocationApiManager } from '../../../../managers/api_managers/location/i-location-api-manager';
-import { LocationApiManager } from '../../../../managers/api_managers/location/location-api-manager';
-import type { LocationPort } from '../../../../platform/location';
-import { LocalLocation } from '../../../../platform/location/local';
-import { FakeGeolocation } from '../../../../platform/location/test/fake-geolocation';
-import { locator } from '../../../../platform/locator';
-import { toastShown } from '../../../../test/client-test-kit';
-import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
+import { ILocationApiManager } from '@/managers/api_managers/location/i-location-api-manager';
+import { LocationApiManager } from '@/managers/api_managers/location/location-api-manager';
+import type { LocationPort } from '@/platform/location';
+import { LocalLocation } from '@/platform/location/local';
+import { FakeGeolocation } from '@/platform/location/test/fake-geolocation';
+import { locator } from '@/platform/locator';
+import { toastShown } from '@/test/client-test-kit';
+import { PreferenceKeys } from '@/services/persistence/preference-keys';
 import {
   changesOf,
   createStepsWorld,

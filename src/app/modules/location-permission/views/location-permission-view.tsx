@@ -9,9 +9,9 @@ import { DefaultButton } from '../../../components/default-button';
 import { SignUpBackButton, SignUpStepFrame } from '../../../components/sign-up-step';
 import { Text } from '../../../components/text';
 import { Routes } from '../../../routes/app-routes';
-import { useController } from '../../../../platform/router/use-controller';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { sentenceCase } from '../../../../util/text-case';
+import { useController } from '@/platform/router/use-controller';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { sentenceCase } from '@/util/text-case';
 import { LocationPicture } from '../components/location-picture';
 import { LocationPermissionController } from '../controllers/location-permission-controller';
 

@@ -7,7 +7,7 @@ import { DefaultButton } from '../../../components/default-button';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { Text } from '../../../components/text';
 import { AnimatedCheck } from '../../../components/user/animated-check';
-import { sentenceCase } from '../../../../util/text-case';
+import { sentenceCase } from '@/util/text-case';
 
 /** The congratulations of a new streamer, with the way to the payout account. */
 export function StreamerCompleteSheet({

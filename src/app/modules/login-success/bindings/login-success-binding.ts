@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { LoginSuccessController } from '../controllers/login-success-controller';
 
 /** What "/login-success" registers: its controller, built at the first look-up. */

@@ -1,6 +1,6 @@
 import { Routes } from '../../../routes/app-routes';
-import { Controller } from '../../../../platform/lifecycle';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { Controller } from '@/platform/lifecycle';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
 
 /** "/login-success": sign-up is complete; on to home. */
 export class LoginSuccessController extends Controller {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { translationService } from '../../../common/translations/translation-service';
-import { locator } from '../../../../platform/locator';
+import { locator } from '@/platform/locator';
 import { createStepsWorld, flush } from '../../../test/sign-up-steps-world';
 import { LoginSuccessController } from '../controllers/login-success-controller';
 import { LoginSuccessView } from './login-success-view';

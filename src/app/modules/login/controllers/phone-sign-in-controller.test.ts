@@ -1,7 +1,7 @@
-import { LocalLocalization } from '../../../../platform/localization/local';
-import { router } from '../../../../platform/router/router';
-import { settle, toastShown } from '../../../../test/client-test-kit';
-import { LogLevel } from '../../../../services/logger/log-level';
+import { LocalLocalization } from '@/platform/localization/local';
+import { router } from '@/platform/router/router';
+import { settle, toastShown } from '@/test/client-test-kit';
+import { LogLevel } from '@/services/logger/log-level';
 import { translationService } from '../../../common/translations/translation-service';
 import {
   closeSignUpWorld,

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { adapters } from '../../../../platform/adapters';
-import { Controller } from '../../../../platform/lifecycle';
-import type { LocalizationPort } from '../../../../platform/localization';
-import { locator, type Locator } from '../../../../platform/locator';
-import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
-import { NumberConverter } from '../../../../util/number-converter';
+import { ICacheManager } from '@/managers/cache-manager';
+import { adapters } from '@/platform/adapters';
+import { Controller } from '@/platform/lifecycle';
+import type { LocalizationPort } from '@/platform/localization';
+import { locator, type Locator } from '@/platform/locator';
+import { IAuthenticationService } from '@/services/auth/i-authentication-service';
+import { AbsLogger } from '@/services/logger/abs-logger';
+import { PreferenceKeys } from '@/services/persistence/preference-keys';
+import { NumberConverter } from '@/util/number-converter';
 import { countryByIsoCode } from '../../../common/models/countries/countries';
 import { countryFromLocale, LocaleCountryError } from './locale-country';
 

@@ -1,11 +1,11 @@
 /* Test equipment of the sign-up screens: the client world with the real authentication service. */
 import type { ReactNode } from 'react';
 import { Routes } from '../../../routes/app-routes';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { AuthenticationService } from '../../../../services/auth/authentication-service';
-import { createClientWorld, settle, type ClientWorld } from '../../../../test/client-test-kit';
-import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { AuthenticationService } from '@/services/auth/authentication-service';
+import { createClientWorld, settle, type ClientWorld } from '@/test/client-test-kit';
+import { IAuthenticationService } from '@/services/auth/i-authentication-service';
 import { CompleteProfileBinding } from '../../profile-complete/bindings/complete-profile-binding';
 import { PhoneOtpBinding } from '../../otp/bindings/phone-otp-binding';
 import { PhoneSignInBinding } from '../bindings/phone-sign-in-binding';

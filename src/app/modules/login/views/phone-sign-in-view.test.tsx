@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Envs } from '../../../../managers/environments/envs';
-import { locator } from '../../../../platform/locator';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { OverlayHost } from '../../../../platform/router/overlay-host';
-import { router } from '../../../../platform/router/router';
-import { LogLevel } from '../../../../services/logger/log-level';
+import { Envs } from '@/managers/environments/envs';
+import { locator } from '@/platform/locator';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { OverlayHost } from '@/platform/router/overlay-host';
+import { router } from '@/platform/router/router';
+import { LogLevel } from '@/services/logger/log-level';
 import en from '../../../common/translations/en';
 import { translationService } from '../../../common/translations/translation-service';
 import { OverlayLayerHost } from '../../../helper/overlay-layer-host';

@@ -1,6 +1,6 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding, BoundRoute } from '../../../../platform/router/route-types';
-import { isNewUserOf } from '../../../../util/route-arguments';
+import { locator } from '@/platform/locator';
+import type { Binding, BoundRoute } from '@/platform/router/route-types';
+import { isNewUserOf } from '@/util/route-arguments';
 import { NotificationPermissionController } from '../controllers/notification-permission-controller';
 
 /** What "/notification-permission" registers: its controller, told whether the user is new. */

@@ -1,9 +1,9 @@
-import { LocalAppState } from '../../../../platform/app-state/local';
-import { LocalCrashReporting } from '../../../../platform/crash-reporting/local';
-import { LocalFirebaseAuth } from '../../../../platform/firebase/local';
-import { locator } from '../../../../platform/locator';
-import { LocalMessaging } from '../../../../platform/messaging/local';
-import { FCMNotificationManager } from '../../../../managers/notifications/fcm-notification-manager';
+import { LocalAppState } from '@/platform/app-state/local';
+import { LocalCrashReporting } from '@/platform/crash-reporting/local';
+import { LocalFirebaseAuth } from '@/platform/firebase/local';
+import { locator } from '@/platform/locator';
+import { LocalMessaging } from '@/platform/messaging/local';
+import { FCMNotificationManager } from '@/managers/notifications/fcm-notification-manager';
 import { translationService } from '../../../common/translations/translation-service';
 import {
   changesOf,

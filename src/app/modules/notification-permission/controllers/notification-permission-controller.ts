@@ -1,17 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { UserPatchOps } from '../../../common/models/user/user-patch-ops';
 import { Routes } from '../../../routes/app-routes';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { FCMNotificationManager } from '../../../../managers/notifications/fcm-notification-manager';
-import { LocalNotificationManager } from '../../../../managers/notifications/local-notification-manager';
-import { adapters } from '../../../../platform/adapters';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator, type Locator } from '../../../../platform/locator';
-import type { MessagingPort } from '../../../../platform/messaging';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ActionCenter } from '../../../../util/action-center';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { FCMNotificationManager } from '@/managers/notifications/fcm-notification-manager';
+import { LocalNotificationManager } from '@/managers/notifications/local-notification-manager';
+import { adapters } from '@/platform/adapters';
+import { Controller } from '@/platform/lifecycle';
+import { locator, type Locator } from '@/platform/locator';
+import type { MessagingPort } from '@/platform/messaging';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { IConnectivityService } from '@/services/connectivity/connectivity-service';
+import { AbsLogger } from '@/services/logger/abs-logger';
+import { ActionCenter } from '@/util/action-center';
 
 export interface NotificationPermissionOptions {
   services?: Locator;

@@ -8,8 +8,8 @@ import { DefaultButton } from '../../../components/default-button';
 import { SignUpBackButton, SignUpStepFrame } from '../../../components/sign-up-step';
 import { Text } from '../../../components/text';
 import { Routes } from '../../../routes/app-routes';
-import { useController } from '../../../../platform/router/use-controller';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { useController } from '@/platform/router/use-controller';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { NotificationPermissionController } from '../controllers/notification-permission-controller';
 
 /** The page of "/notification-permission". */

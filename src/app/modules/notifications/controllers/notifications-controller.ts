@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import { IAnalyticsService } from '../../../../services/analytics/analytics-service';
+import { locator } from '@/platform/locator';
+import { IAnalyticsService } from '@/services/analytics/analytics-service';
 
 /** The event each showing of the notifications page reports. */
 export const notificationsPageEvent = 'NotificationPage_comingSoon';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { NotificationsBody } from '../components/notifications-body';
 import { NotificationsController } from '../controllers/notifications-controller';

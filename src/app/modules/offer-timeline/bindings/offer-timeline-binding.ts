@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { OfferTimelineController } from '../controllers/offer-timeline-controller';
 
 /** What "/offer-timeline" registers: its controller, built at the first look-up. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { adapters } from '../../../../platform/adapters';
+import { adapters } from '@/platform/adapters';
 import { AvatarPlaceholder } from '../../../components/user/user-icons';
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import ar from '../../../common/translations/ar';
 import en from '../../../common/translations/en';
 import { translationService } from '../../../common/translations/translation-service';
-import { locator } from '../../../../platform/locator';
+import { locator } from '@/platform/locator';
 import { OfferTimelineController } from '../controllers/offer-timeline-controller';
 import { OfferTimelineView } from './offer-timeline-view';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { dummyOfferTimeLine } from '../../../common/models/push/samples/dummy-samples';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { OfferTimeLineBody } from '../components/offer-time-line-body';

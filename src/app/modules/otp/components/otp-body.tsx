@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from '../../../components/text';
 import { AccountRetry } from '../../../components/account-retry';
 import { AppForm } from '../../../components/app-form';
-import { ltrProps } from '../../../../platform/left-to-right';
+import { ltrProps } from '@/platform/left-to-right';
 import { DefaultButton } from '../../../components/default-button';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';

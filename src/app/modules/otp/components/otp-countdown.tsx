@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';
-import { twoDigits } from '../../../../util/two-digits';
+import { twoDigits } from '@/util/two-digits';
 
 /** The countdown as the line shows it: "00:" and the seconds in two digits. */
 export function countdownText(seconds: number): string {

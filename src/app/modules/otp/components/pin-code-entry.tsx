@@ -9,9 +9,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { NumberConverter } from '../../../../util/number-converter';
+import { NumberConverter } from '@/util/number-converter';
 import { useIsTablet } from '../../../common/theme/responsive';
-import { ltrProps, ltrStyle } from '../../../../platform/left-to-right';
+import { ltrProps, ltrStyle } from '@/platform/left-to-right';
 import { themeFontFor } from '../../../components/text';
 import type { TextController } from '../../../components/text-controller';
 import type { FocusNode } from '../controllers/focus-node';

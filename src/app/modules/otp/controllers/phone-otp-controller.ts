@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator, type Locator } from '../../../../platform/locator';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
-import { AbsLogger, errorText } from '../../../../services/logger/abs-logger';
-import { NumberConverter } from '../../../../util/number-converter';
+import { Controller } from '@/platform/lifecycle';
+import { locator, type Locator } from '@/platform/locator';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { IAuthenticationService } from '@/services/auth/i-authentication-service';
+import { AbsLogger, errorText } from '@/services/logger/abs-logger';
+import { NumberConverter } from '@/util/number-converter';
 import { AppText } from '../../../common/texts/app-text';
 import { FormController } from '../../../components/form-controller';
 import { TextController } from '../../../components/text-controller';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { settle, toastShown } from '../../../../test/client-test-kit';
-import { ApiResponseException } from '../../../../services/http/api-response-exception';
-import { AppException } from '../../../../services/http/app-exception';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { settle, toastShown } from '@/test/client-test-kit';
+import { ApiResponseException } from '@/services/http/api-response-exception';
+import { AppException } from '@/services/http/app-exception';
 import { translationService } from '../../../common/translations/translation-service';
 import {
   closeSignUpWorld,

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useController } from '../../../../platform/router/use-controller';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { useController } from '@/platform/router/use-controller';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
 import { TOOLBAR_HEIGHT } from '../../../components/common-app-bar';

@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { WalletController } from '../../wallet/controllers/wallet-controller';
 import { PaymentSettingsController } from '../controllers/payment-settings-controller';
 

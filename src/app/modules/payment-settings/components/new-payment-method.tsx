@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/translations/tr';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { DefaultButton } from '../../../components/default-button';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import { WalletIcons } from '../../wallet/components/wallet-icons';
 import { CARD_CODE_DIGITS, CARD_NUMBER_DIGITS, CardForm } from '../controllers/card-form';
 import type { PaymentSettingsController } from '../controllers/payment-settings-controller';

@@ -1,5 +1,5 @@
 import { CardModel } from '../../../common/models/payments/card-model';
-import { LocalCardScanner } from '../../../../platform/card-scanner/local';
+import { LocalCardScanner } from '@/platform/card-scanner/local';
 import { CardForm } from './card-form';
 import { expiryMask } from './expiry-mask';
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { detectCardBrand } from '../../../common/models/payments/card-brand';
 import { CardModel, type CardBrand } from '../../../common/models/payments/card-model';
-import { adapters } from '../../../../platform/adapters';
-import type { CardScannerPort } from '../../../../platform/card-scanner';
+import { adapters } from '@/platform/adapters';
+import type { CardScannerPort } from '@/platform/card-scanner';
 import { digitsOnly, EMPTY_EXPIRY, expiryMask } from './expiry-mask';
 import type { PaymentSettingsController } from './payment-settings-controller';
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { CardModel } from '../../../common/models/payments/card-model';
 import { Routes } from '../../../routes/app-routes';
-import { Controller } from '../../../../platform/lifecycle';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { Controller } from '@/platform/lifecycle';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
 
 /** The card form's page: an entry of "/payment-settings" above the list, with the card's index. */
 export interface CardFormPage {

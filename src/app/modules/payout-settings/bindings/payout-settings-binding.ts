@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { PayoutSettingsController } from '../controllers/payout-settings-controller';
 
 /** One payout controller at a time: the payout screen's pages reuse it. */

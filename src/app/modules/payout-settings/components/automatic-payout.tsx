@@ -4,7 +4,7 @@ import { tr } from '../../../common/translations/tr';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { DropDownButton } from '../../../components/drop-down-button';
 import { Text } from '../../../components/text';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import type { PayoutSettingsController } from '../controllers/payout-settings-controller';
 import { SaveAndCancel, settingsPanel } from '../../payment-settings/components/settings-form';
 import { AmountField } from './amount-field';

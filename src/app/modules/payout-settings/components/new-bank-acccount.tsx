@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { BankModel } from '../../../common/models/payments/bank-model';
 import { tr } from '../../../common/translations/tr';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import { WalletIcons } from '../../wallet/components/wallet-icons';
 import {
   cardNumberFormField,

@@ -4,10 +4,10 @@ import { AppText } from '../../../common/texts/app-text';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { Routes } from '../../../routes/app-routes';
-import { Controller } from '../../../../platform/lifecycle';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { locator } from '../../../../platform/locator';
+import { Controller } from '@/platform/lifecycle';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { AbsLogger } from '@/services/logger/abs-logger';
+import { locator } from '@/platform/locator';
 import { payoutSettingsSheetRegistry } from '../sheets/payout-settings-sheet-registry';
 
 /** A page of the payout screens: an entry of "/payout-settings" above the payout screen. */

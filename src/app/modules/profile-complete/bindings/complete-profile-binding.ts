@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { CompleteProfileController } from '../controllers/complete-profile-controller';
 
 /** What "/profile-complete" registers: its controller, built at the first look-up. */

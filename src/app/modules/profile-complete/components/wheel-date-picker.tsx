@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { AppColors } from '../../../common/theme/app-colors';
-import { englishMonthNames } from '../../../../util/month-names';
-import { ltrProps, ltrStyle } from '../../../../platform/left-to-right';
-import { WheelColumn } from '../../../../platform/date-time-picker/wheel-column';
+import { englishMonthNames } from '@/util/month-names';
+import { ltrProps, ltrStyle } from '@/platform/left-to-right';
+import { WheelColumn } from '@/platform/date-time-picker/wheel-column';
 
 /** The month names the picker shows: the toolkit's own texts are English in every language. */
 export const MONTH_NAMES = englishMonthNames;

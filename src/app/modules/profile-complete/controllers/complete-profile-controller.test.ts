@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { toastShown } from '../../../../test/client-test-kit';
-import { HttpMethod } from '../../../../services/http/http-method';
+import { toastShown } from '@/test/client-test-kit';
+import { HttpMethod } from '@/services/http/http-method';
 import { topSnackBar } from '../../../helper/top-snack-bar';
 import { translationService } from '../../../common/translations/translation-service';
 import { createProfileWorld } from '../test/profile-test-kit';

@@ -7,13 +7,13 @@ import {
 } from '../../../common/translations/translation-service';
 import { FormController } from '../../../components/form-controller';
 import { Routes } from '../../../routes/app-routes';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator, type Locator } from '../../../../platform/locator';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ActionCenter } from '../../../../util/action-center';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { Controller } from '@/platform/lifecycle';
+import { locator, type Locator } from '@/platform/locator';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { IConnectivityService } from '@/services/connectivity/connectivity-service';
+import { AbsLogger } from '@/services/logger/abs-logger';
+import { ActionCenter } from '@/util/action-center';
 import { CompleteProfileFormData } from './complete-profile-form-data';
 import { profileLocale } from './interface-locale';
 

@@ -1,14 +1,14 @@
 /* Test equipment of the basic-details step: the users area over a recording HTTP service. */
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { UserApiManager } from '../../../../managers/api_managers/users/user-api-manager';
-import { locator, Locator } from '../../../../platform/locator';
-import { Router } from '../../../../platform/router/router';
-import { SwitchableConnectivity } from '../../../../test/client-test-kit';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { RecordingHttpService } from '@/services/http/test/recording-http-service';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { UserApiManager } from '@/managers/api_managers/users/user-api-manager';
+import { locator, Locator } from '@/platform/locator';
+import { Router } from '@/platform/router/router';
+import { SwitchableConnectivity } from '@/test/client-test-kit';
+import { IConnectivityService } from '@/services/connectivity/connectivity-service';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { AbsLogger } from '@/services/logger/abs-logger';
 import { topSnackBar } from '../../../helper/top-snack-bar';
 import { CompleteProfileController } from '../controllers/complete-profile-controller';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { OverlayHost } from '../../../../platform/router/overlay-host';
+import { OverlayHost } from '@/platform/router/overlay-host';
 import en from '../../../common/translations/en';
 import { translationService } from '../../../common/translations/translation-service';
 import { topSnackBar } from '../../../helper/top-snack-bar';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, StyleSheet } from 'react-native';
 import { Text } from '../../../components/text';
-import { useController } from '../../../../platform/router/use-controller';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { useController } from '@/platform/router/use-controller';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';

@@ -1,4 +1,4 @@
-import { classKey, locator } from '../../../../platform/locator';
+import { classKey, locator } from '@/platform/locator';
 import type { ReferralCodeController } from './referral-code-controller';
 
 /** The key of the referral-code controller, for a table that must not load its module (see `ClassKey`). */

@@ -1,8 +1,8 @@
 import en from '../../../common/translations/en';
 import { translationService } from '../../../common/translations/translation-service';
-import { toastShown } from '../../../../test/client-test-kit';
-import { HttpMethod } from '../../../../services/http/http-method';
-import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
+import { toastShown } from '@/test/client-test-kit';
+import { HttpMethod } from '@/services/http/http-method';
+import { PreferenceKeys } from '@/services/persistence/preference-keys';
 import { createStepsWorld, flush, type StepsWorld } from '../../../test/sign-up-steps-world';
 import { ReferralCodeController } from './referral-code-controller';
 import { referralCodeSheetRegistry } from '../sheets/referral-code-sheet-registry';

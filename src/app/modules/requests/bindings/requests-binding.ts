@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { RequestsController } from '../controllers/requests-controller';
 // The lobby is looked up by its class key (the start-up table registers it): its module loads
 // with these registrations, which serves the key.

@@ -1,6 +1,6 @@
 import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
 import type { TranslationKey } from '../../../common/translations/en';
-import { DateTimeUtil } from '../../../../util/date-time-util';
+import { DateTimeUtil } from '@/util/date-time-util';
 
 export const GREEN = '#44DD91';
 export const RED = '#F2022B';

@@ -4,16 +4,16 @@ import type { RespondedJobRequest } from '../../../common/models/job-requests/re
 import { Filter } from '../../../common/models/place-search/filter';
 import { Request } from '../../../common/models/push/request';
 import { tr } from '../../../common/translations/tr';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
-import type { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
+import type { PaginatedResponseDto } from '@/managers/api_managers/paginated/paginated-response-dto';
+import { Controller } from '@/platform/lifecycle';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { AbsLogger } from '@/services/logger/abs-logger';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
-import { ActionCenter } from '../../../../util/action-center';
-import { PaginationHelper } from '../../../../util/pagination-helper';
+import { ActionCenter } from '@/util/action-center';
+import { PaginationHelper } from '@/util/pagination-helper';
 import {
   dateRangeLabel,
   pickableDays,

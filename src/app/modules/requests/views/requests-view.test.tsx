@@ -5,11 +5,11 @@ import { RespondedJobRequest } from '../../../common/models/job-requests/respond
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { LOAD_STATE_RESET_MS } from '../../../components/paged-list';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import type { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
-import { PaginatedResponseDto } from '../../../../managers/api_managers/paginated/paginated-response-dto';
-import { locator } from '../../../../platform/locator';
-import { createClientWorld, settle } from '../../../../test/client-test-kit';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import type { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
+import { PaginatedResponseDto } from '@/managers/api_managers/paginated/paginated-response-dto';
+import { locator } from '@/platform/locator';
+import { createClientWorld, settle } from '@/test/client-test-kit';
 import { HomeController } from '../../home/controllers/home-controller';
 import { RequestsController } from '../controllers/requests-controller';
 import { RequestStatus } from '../controllers/request-status-filter';

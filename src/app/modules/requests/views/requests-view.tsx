@@ -9,7 +9,7 @@ import { FilterChipRow, ListTabs } from '../../../components/list-tabs';
 import { PagedList } from '../../../components/paged-list';
 import { useClock } from '../../../components/use-clock';
 import { EmptyContentWidget } from '../../../components/user/empty-content-widget';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { PostCardShimmer } from '../../home/components/post-card-shimmer';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { MyRequestCard } from '../components/my-request-card';

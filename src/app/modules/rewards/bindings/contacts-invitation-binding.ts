@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { ContactsInvitationController } from '../controllers/contacts-invitation-controller';
 
 /** The contact list's controller; it works on the rewards page's controller below it. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { translationService } from '../../../common/translations/translation-service';
-import { locator } from '../../../../platform/locator';
-import { createClientWorld, settle } from '../../../../test/client-test-kit';
+import { locator } from '@/platform/locator';
+import { createClientWorld, settle } from '@/test/client-test-kit';
 import { ContactsInvitationController } from '../controllers/contacts-invitation-controller';
 import { RewardsController } from '../controllers/rewards-controller';
 import { numberedContacts, rewardsWorld, type RewardsWorld } from '../test/rewards-world';

@@ -1,6 +1,6 @@
 import { Friend } from '../../../common/models/referrals/friend';
-import { locator } from '../../../../platform/locator';
-import { createClientWorld, settle } from '../../../../test/client-test-kit';
+import { locator } from '@/platform/locator';
+import { createClientWorld, settle } from '@/test/client-test-kit';
 import { numberedContacts, rewardsWorld, type RewardsWorld } from '../test/rewards-world';
 import { ContactsInvitationController } from './contacts-invitation-controller';
 import { RewardsController } from './rewards-controller';

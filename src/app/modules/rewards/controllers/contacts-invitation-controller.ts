@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { Friend } from '../../../common/models/referrals/friend';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
+import { Controller } from '@/platform/lifecycle';
+import { locator } from '@/platform/locator';
 import { RewardsController } from './rewards-controller';
 
 /** How long a page load waits, in milliseconds (the list's footer settles 500 ms after it). */

@@ -2,16 +2,11 @@ import { topSnackBar } from '../../../helper/top-snack-bar';
 import { translationService } from '../../../common/translations/translation-service';
 import { Friend } from '../../../common/models/referrals/friend';
 import { Routes } from '../../../routes/app-routes';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { ApiResponseException } from '../../../../services/http/api-response-exception';
-import { LogLevel } from '../../../../services/logger/log-level';
-import {
-  createClientWorld,
-  routesShown,
-  settle,
-  type ClientWorld,
-} from '../../../../test/client-test-kit';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { ApiResponseException } from '@/services/http/api-response-exception';
+import { LogLevel } from '@/services/logger/log-level';
+import { createClientWorld, routesShown, settle, type ClientWorld } from '@/test/client-test-kit';
 import { numberedContacts, rewardsWorld, type RewardsWorld } from '../test/rewards-world';
 import { RewardsController } from './rewards-controller';
 import { contactsRow, earnedMinutes, offerLine } from './rewards-figures';

@@ -1,4 +1,4 @@
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
 import { rewardsTermsUrl } from './rewards-terms-url';
 
 describe('the rewards terms address', () => {

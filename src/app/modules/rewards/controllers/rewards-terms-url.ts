@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { appExtra } from '../../../../platform/app-config';
-import { onPageDevServer } from '../../../../platform/remote-config/page-dev-server';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { appExtra } from '@/platform/app-config';
+import { onPageDevServer } from '@/platform/remote-config/page-dev-server';
 
 /**
  * The rewards terms page: the deployment's address, or in the browser build dev-server's stand-in

@@ -1,10 +1,10 @@
 import { InvitationDto } from '../../../common/models/referrals/invitation-dto';
-import type { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { LocalContacts, type ContactBook } from '../../../../platform/contacts/local';
-import type { DeviceContact } from '../../../../platform/contacts';
-import { LocalPermissions } from '../../../../platform/permissions/local';
-import { LocalSharing } from '../../../../platform/sharing/local';
-import { InvitationServiceImpl } from '../../../../services/deep-links/invitation-service-impl';
+import type { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { LocalContacts, type ContactBook } from '@/platform/contacts/local';
+import type { DeviceContact } from '@/platform/contacts';
+import { LocalPermissions } from '@/platform/permissions/local';
+import { LocalSharing } from '@/platform/sharing/local';
+import { InvitationServiceImpl } from '@/services/deep-links/invitation-service-impl';
 import { RewardsRepositoryImpl } from '../../../repositories/rewards-repository';
 import { RewardsController, type RewardsOptions } from '../controllers/rewards-controller';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AvailabilityPeriod } from '../../../common/models/schedule/availability-period';
 import { TimeSlot } from '../../../common/models/schedule/time-slot';
 import { translationService } from '../../../common/translations/translation-service';
-import { ActionCenter } from '../../../../util/action-center';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import type { ClockFormat } from '../../../../util/time-of-day';
+import { ActionCenter } from '@/util/action-center';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import type { ClockFormat } from '@/util/time-of-day';
 import { ScheduleSettingsController } from '../controllers/schedule-settings-controller';
 import { NewLocationBody } from './new-location-body';
 

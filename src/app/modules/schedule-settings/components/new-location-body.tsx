@@ -5,7 +5,7 @@ import { AppColors } from '../../../common/theme/app-colors';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
-import { titleCase } from '../../../../util/text-case';
+import { titleCase } from '@/util/text-case';
 import type { ScheduleSettingsController } from '../controllers/schedule-settings-controller';
 import { PeriodWidget } from './period-widget';
 import { ScheduleIcons } from './schedule-icons';

@@ -1,13 +1,13 @@
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { Envs } from '../../../../managers/environments/envs';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { UserApiManager } from '../../../../managers/api_managers/users/user-api-manager';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { toastShown } from '../../../../test/client-test-kit';
-import { ActionCenter } from '../../../../util/action-center';
-import type { ClockFormat } from '../../../../util/time-of-day';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { Envs } from '@/managers/environments/envs';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { UserApiManager } from '@/managers/api_managers/users/user-api-manager';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { toastShown } from '@/test/client-test-kit';
+import { ActionCenter } from '@/util/action-center';
+import type { ClockFormat } from '@/util/time-of-day';
 import { ScheduleBackend, type StoredPeriod } from '../test/schedule-backend';
 import { ScheduleSettingsController, scheduleTimes } from './schedule-settings-controller';
 

@@ -4,17 +4,17 @@ import { TimeSlot } from '../../../common/models/schedule/time-slot';
 import { AppText } from '../../../common/texts/app-text';
 import { translationService } from '../../../common/translations/translation-service';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { adapters } from '../../../../platform/adapters';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
-import { ActionCenter } from '../../../../util/action-center';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { adapters } from '@/platform/adapters';
+import { Controller } from '@/platform/lifecycle';
+import { locator } from '@/platform/locator';
+import { ActionCenter } from '@/util/action-center';
 import {
   canonicalTimeOfDay,
   formatTimeOfDay,
   timesOfDay,
   type ClockFormat,
-} from '../../../../util/time-of-day';
+} from '@/util/time-of-day';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { mergeStoredPeriods, newPeriod, sortedPeriods, withCanonicalTimes } from './stored-periods';
 

@@ -1,6 +1,6 @@
 import { AvailabilityPeriod } from '../../../common/models/schedule/availability-period';
 import { TimeSlot } from '../../../common/models/schedule/time-slot';
-import { canonicalTimeOfDay } from '../../../../util/time-of-day';
+import { canonicalTimeOfDay } from '@/util/time-of-day';
 
 /** The periods in the order the screen shows them: by their number, lowest first. */
 export function sortedPeriods(periods: readonly AvailabilityPeriod[]): AvailabilityPeriod[] {

@@ -1,9 +1,9 @@
 /* Test equipment of the schedule screen: the users area's schedule held in memory, behind HTTP. */
-import { ApiResponseException } from '../../../../services/http/api-response-exception';
-import type { HttpRequest } from '../../../../services/http/http-request';
-import { HttpResponse } from '../../../../services/http/http-response';
-import type { IHttpService } from '../../../../services/http/http-service';
-import { Serializable } from '../../../../services/serialization/serializable';
+import { ApiResponseException } from '@/services/http/api-response-exception';
+import type { HttpRequest } from '@/services/http/http-request';
+import { HttpResponse } from '@/services/http/http-response';
+import type { IHttpService } from '@/services/http/http-service';
+import { Serializable } from '@/services/serialization/serializable';
 
 const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 

@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { SearchPageController } from '../controllers/search-page-controller';
 // The place cards' become-a-streamer step builds the place chooser by its class key.
 import '../../streamer-onboarding/controllers/streamer-onboarding-controller';

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../common/theme/app-colors';
 import { centredOverlay } from '../../../common/theme/layout';
-import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
-import { adapters } from '../../../../platform/adapters';
+import { getNetworkMediaFullURL } from '@/managers/environments/get-network-media-full-url';
+import { adapters } from '@/platform/adapters';
 
 /** The frame of a result card, place or user. */
 export const resultCardStyle = {

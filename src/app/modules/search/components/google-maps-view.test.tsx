@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 import mapStyle from '../../../../../assets/styles/map_style.json';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import type { MapHandle, MapViewProps } from '../../../../platform/maps';
-import { createLocalMaps, idleAfterMs } from '../../../../platform/maps/local';
-import { router } from '../../../../platform/router/router';
+import type { MapHandle, MapViewProps } from '@/platform/maps';
+import { createLocalMaps, idleAfterMs } from '@/platform/maps/local';
+import { router } from '@/platform/router/router';
 import type {
   CannedReply,
   RecordingHttpService,
-} from '../../../../services/http/test/recording-http-service';
-import { settle, type ClientWorld } from '../../../../test/client-test-kit';
+} from '@/services/http/test/recording-http-service';
+import { settle, type ClientWorld } from '@/test/client-test-kit';
 import { searchTestWorld, type SearchTestWorld } from '../test/search-test-world';
 import { BUSINESS_STREAMERS_TAG } from '../controllers/search-exits';
 import { SearchPageController } from '../controllers/search-page-controller';

@@ -2,12 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Datum } from '../../../common/models/place-search/datum';
-import { adapters } from '../../../../platform/adapters';
-import type {
-  MapHandle,
-  MapMarker as MapMarkerData,
-  MapViewProps,
-} from '../../../../platform/maps';
+import { adapters } from '@/platform/adapters';
+import type { MapHandle, MapMarker as MapMarkerData, MapViewProps } from '@/platform/maps';
 import type { SearchPageController } from '../controllers/search-page-controller';
 import { MapMarker } from './map-marker';
 

@@ -8,7 +8,7 @@ import { translationService } from '../../../common/translations/translation-ser
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { AccountIcon, ApprovedBadge, AvatarPlaceholder } from '../../../components/user/user-icons';
-import { titleCase } from '../../../../util/text-case';
+import { titleCase } from '@/util/text-case';
 import type { SearchPageController } from '../controllers/search-page-controller';
 import { CardPicture, resultCardStyle } from './card-picture';
 import { CountryFlag } from './country-flag';

@@ -13,10 +13,10 @@ import { Routes } from '../../../routes/app-routes';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import type { StreamerOnboardingController } from '../../streamer-onboarding/controllers/streamer-onboarding-controller';
 import { StreamerOnboardingControllerKey } from '../../streamer-onboarding/controllers/streamer-onboarding-controller-key';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { titleCase } from '../../../../util/text-case';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { titleCase } from '@/util/text-case';
 import { searchSheetRegistry } from '../sheets/search-sheet-registry';
 import type { SearchPageController } from './search-page-controller';
 

@@ -1,4 +1,4 @@
-import type { GeoPosition } from '../../../../platform/location';
+import type { GeoPosition } from '@/platform/location';
 
 /** The zoom the camera takes when it moves to a text result. */
 export const RESULT_ZOOM = 10;

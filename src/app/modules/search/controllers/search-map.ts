@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Datum } from '../../../common/models/place-search/datum';
-import type { CameraPosition, MapHandle } from '../../../../platform/maps';
-import type { GeoPosition } from '../../../../platform/location';
+import type { CameraPosition, MapHandle } from '@/platform/maps';
+import type { GeoPosition } from '@/platform/location';
 import mapStyle from '../../../../../assets/styles/map_style.json';
-import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
-import { PaginationHelper } from '../../../../util/pagination-helper';
+import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
+import { PaginationHelper } from '@/util/pagination-helper';
 import type { SearchMapCamera } from './search-map-camera';
 import { countText, hasStreamers, SearchTurns } from './search-results';
 import type { SearchPageController } from './search-page-controller';

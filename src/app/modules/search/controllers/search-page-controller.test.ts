@@ -6,23 +6,23 @@ import { translationService } from '../../../common/translations/translation-ser
 import { topSnackBar } from '../../../helper/top-snack-bar';
 import type { HomeController } from '../../home/controllers/home-controller';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
-import { BusinessApiManager } from '../../../../managers/api_managers/places/business-api-manager';
-import { IBusinessApiManager } from '../../../../managers/api_managers/places/i-business-api-manager';
-import { ISearchApiManager } from '../../../../managers/api_managers/search/i-search-api-manager';
-import { SearchApiManager } from '../../../../managers/api_managers/search/search-api-manager';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { UserApiManager } from '../../../../managers/api_managers/users/user-api-manager';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { locator } from '../../../../platform/locator';
-import type { HttpRequest } from '../../../../services/http/http-request';
-import type { HttpResponse } from '../../../../services/http/http-response';
+import { BusinessApiManager } from '@/managers/api_managers/places/business-api-manager';
+import { IBusinessApiManager } from '@/managers/api_managers/places/i-business-api-manager';
+import { ISearchApiManager } from '@/managers/api_managers/search/i-search-api-manager';
+import { SearchApiManager } from '@/managers/api_managers/search/search-api-manager';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { UserApiManager } from '@/managers/api_managers/users/user-api-manager';
+import { ICacheManager } from '@/managers/cache-manager';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { locator } from '@/platform/locator';
+import type { HttpRequest } from '@/services/http/http-request';
+import type { HttpResponse } from '@/services/http/http-response';
 import {
   RecordingHttpService,
   type CannedReply,
-} from '../../../../services/http/test/recording-http-service';
-import { createClientWorld, settle, type ClientWorld } from '../../../../test/client-test-kit';
+} from '@/services/http/test/recording-http-service';
+import { createClientWorld, settle, type ClientWorld } from '@/test/client-test-kit';
 import { SearchPageController } from './search-page-controller';
 
 const api = 'https://api.test/api';

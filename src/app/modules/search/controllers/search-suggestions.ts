@@ -1,12 +1,12 @@
 import { AppText } from '../../../common/texts/app-text';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { BusinessApiManager } from '../../../../managers/api_managers/places/business-api-manager';
-import { IBusinessApiManager } from '../../../../managers/api_managers/places/i-business-api-manager';
-import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
-import type { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { locator } from '../../../../platform/locator';
-import { IHttpService } from '../../../../services/http/http-service';
-import { ActionCenter } from '../../../../util/action-center';
+import { BusinessApiManager } from '@/managers/api_managers/places/business-api-manager';
+import { IBusinessApiManager } from '@/managers/api_managers/places/i-business-api-manager';
+import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
+import type { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { locator } from '@/platform/locator';
+import { IHttpService } from '@/services/http/http-service';
+import { ActionCenter } from '@/util/action-center';
 import { SEARCH_PAGE_SIZE } from './search-results';
 
 /** One entry of the search field's suggestion box. */

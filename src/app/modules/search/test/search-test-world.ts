@@ -1,16 +1,16 @@
 import { UserModel } from '../../../common/models/user/user-model';
 import type { HomeController } from '../../home/controllers/home-controller';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
-import { ISearchApiManager } from '../../../../managers/api_managers/search/i-search-api-manager';
-import { SearchApiManager } from '../../../../managers/api_managers/search/search-api-manager';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { UserApiManager } from '../../../../managers/api_managers/users/user-api-manager';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { locator } from '../../../../platform/locator';
-import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
-import { createClientWorld, type ClientWorld } from '../../../../test/client-test-kit';
+import { ISearchApiManager } from '@/managers/api_managers/search/i-search-api-manager';
+import { SearchApiManager } from '@/managers/api_managers/search/search-api-manager';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { UserApiManager } from '@/managers/api_managers/users/user-api-manager';
+import { ICacheManager } from '@/managers/cache-manager';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { locator } from '@/platform/locator';
+import { RecordingHttpService } from '@/services/http/test/recording-http-service';
+import { createClientWorld, type ClientWorld } from '@/test/client-test-kit';
 
 export const SEARCH_TEST_API = 'https://api.test/api';
 

@@ -10,7 +10,7 @@ import { BorderContainerWithLabel } from '../../../components/border-container-w
 import { CountryDialog } from '../../../components/country-dialog';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import { SearchIcons } from '../components/search-icons';
 import type { SearchPageController } from '../controllers/search-page-controller';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { translationService } from '../../../common/translations/translation-service';
-import { locator } from '../../../../platform/locator';
-import type { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
-import { settle } from '../../../../test/client-test-kit';
+import { locator } from '@/platform/locator';
+import type { RecordingHttpService } from '@/services/http/test/recording-http-service';
+import { settle } from '@/test/client-test-kit';
 import { searchTestWorld, type SearchTestWorld } from '../test/search-test-world';
 import { SearchPageController } from '../controllers/search-page-controller';
-import { OverlayHost } from '../../../../platform/router/overlay-host';
-import { router } from '../../../../platform/router/router';
+import { OverlayHost } from '@/platform/router/overlay-host';
+import { router } from '@/platform/router/router';
 import { SearchView } from './search-view';
 
 const places = (ids: string[], countries: string[] = []) => ({

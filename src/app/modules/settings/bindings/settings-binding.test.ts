@@ -1,5 +1,5 @@
 import { UserModel } from '../../../common/models/user/user-model';
-import { locator } from '../../../../platform/locator';
+import { locator } from '@/platform/locator';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { WalletController } from '../../wallet/controllers/wallet-controller';
 import { SettingsController } from '../controllers/settings-controller';

@@ -1,10 +1,10 @@
 import { BusinessService } from '../../../domain_services/business-service';
 import { BusinessesRepository } from '../../../repositories/businesses-repository';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { locator } from '../../../../platform/locator';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { locator } from '@/platform/locator';
+import { IConnectivityService } from '@/services/connectivity/connectivity-service';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { AbsLogger } from '@/services/logger/abs-logger';
 import { StreamerOnboardingController } from '../../streamer-onboarding/controllers/streamer-onboarding-controller';
 import { newLocationForm } from './streamer-settings-binding';
 

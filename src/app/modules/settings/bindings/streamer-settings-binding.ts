@@ -1,8 +1,8 @@
 import { BusinessService } from '../../../domain_services/business-service';
 import { BusinessesRepository } from '../../../repositories/businesses-repository';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { StreamerOnboardingController } from '../../streamer-onboarding/controllers/streamer-onboarding-controller';
 import {
   StreamerSettingsController,

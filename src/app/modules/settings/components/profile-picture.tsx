@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { adapters } from '../../../../platform/adapters';
+import { adapters } from '@/platform/adapters';
 import { AvatarCachedNetworkImageWithPlaceholder } from '../../../components/user/avatar-cached-network-image-with-placeholder';
 import { AvatarPlaceholder } from '../../../components/user/user-icons';
 import type { ProfileSettingsController } from '../controllers/profile-settings-controller';

@@ -1,8 +1,8 @@
-import type { Locator } from '../../../../platform/locator';
-import type { Router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ActionCenter } from '../../../../util/action-center';
+import type { Locator } from '@/platform/locator';
+import type { Router } from '@/platform/router/router';
+import { IConnectivityService } from '@/services/connectivity/connectivity-service';
+import { AbsLogger } from '@/services/logger/abs-logger';
+import { ActionCenter } from '@/util/action-center';
 
 /** A runner over the logger and connectivity service the page's locator holds. */
 export function actionCenterOf(services: Locator): ActionCenter {

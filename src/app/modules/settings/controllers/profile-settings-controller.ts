@@ -11,21 +11,21 @@ import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { TextController } from '../../../components/text-controller';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
-import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { adapters } from '../../../../platform/adapters';
+import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { adapters } from '@/platform/adapters';
 import {
   ImagePermissionDeniedError,
   type ImagePickerPort,
   type ImageSource,
-} from '../../../../platform/image-picker';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator, type Locator } from '../../../../platform/locator';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import type { SharingPort } from '../../../../platform/sharing';
-import { ApiResponseException } from '../../../../services/http/api-response-exception';
+} from '@/platform/image-picker';
+import { Controller } from '@/platform/lifecycle';
+import { locator, type Locator } from '@/platform/locator';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import type { SharingPort } from '@/platform/sharing';
+import { ApiResponseException } from '@/services/http/api-response-exception';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { actionCenterOf, closeSheetTagged } from './page-helpers';
 import { settingsSheetRegistry } from '../sheets/settings-sheet-registry';

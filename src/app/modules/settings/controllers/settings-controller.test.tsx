@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
 import { topSnackBar } from '../../../helper/top-snack-bar';
-import { LocalDeviceInfo } from '../../../../platform/device-info/local';
+import { LocalDeviceInfo } from '@/platform/device-info/local';
 import { HomeSettingsBody } from '../components/home-settings-body';
 import { settingsWorld, userReply, type SettingsWorld } from '../test/settings-world';
 import { LANGUAGE_SHEET_TAG, SettingsController } from './settings-controller';

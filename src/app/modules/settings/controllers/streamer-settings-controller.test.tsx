@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { translationService } from '../../../common/translations/translation-service';
 import type { AddLocationController } from '../../../components/add-new-location-bottom-sheet';
 import { topSnackBar } from '../../../helper/top-snack-bar';
-import { token } from '../../../../platform/locator';
-import { HttpMethod } from '../../../../services/http/http-method';
+import { token } from '@/platform/locator';
+import { HttpMethod } from '@/services/http/http-method';
 import { StreamerSettingsBody } from '../views/streamer-settings-view';
 import { settingsWorld } from '../test/settings-world';
 import {

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { UserBusinesses } from '../../../common/models/user-businesses/user-businesses';
 import { tr } from '../../../common/translations/tr';
-import { titleCase } from '../../../../util/text-case';
+import { titleCase } from '@/util/text-case';
 import type { AddLocationController } from '../../../components/add-new-location-bottom-sheet';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator, type Locator } from '../../../../platform/locator';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { Controller } from '@/platform/lifecycle';
+import { locator, type Locator } from '@/platform/locator';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { AbsLogger } from '@/services/logger/abs-logger';
 import { actionCenterOf, closeSheetTagged } from './page-helpers';
 import { settingsSheetRegistry } from '../sheets/settings-sheet-registry';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { tr } from '../../../common/translations/tr';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { ChoiceSheetBody } from '../components/choice-sheet-body';
 import type { SettingsHome } from '../controllers/settings-controller';
 

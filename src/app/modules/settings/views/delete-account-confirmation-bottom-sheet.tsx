@@ -5,7 +5,7 @@ import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
 import type { ProfileSettingsController } from '../controllers/profile-settings-controller';
 
 const RED = '#F2022B';

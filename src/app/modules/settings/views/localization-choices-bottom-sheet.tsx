@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../common/translations/tr';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { ChoiceSheetBody } from '../components/choice-sheet-body';
 import { EgyptFlag, UnitedStatesFlag } from '../components/flags';
 import type { SettingsController } from '../controllers/settings-controller';

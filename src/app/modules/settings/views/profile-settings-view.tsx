@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { ProfileSettingsBody } from '../components/profile-settings-body';
 import { ProfileSettingsController } from '../controllers/profile-settings-controller';

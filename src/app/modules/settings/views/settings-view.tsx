@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { HomeSettingsBody } from '../components/home-settings-body';
 import { SettingsController } from '../controllers/settings-controller';

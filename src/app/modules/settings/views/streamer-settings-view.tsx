@@ -5,7 +5,7 @@ import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { DefaultButton } from '../../../components/default-button';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { SettingsHeader } from '../components/home-settings-body';
 import { LocationTile } from '../components/location-tile';
 import { SettingsIcons } from '../components/settings-icons';

@@ -5,15 +5,15 @@ import { AppText } from '../../../common/texts/app-text';
 import type { SkillChipsController } from '../../../components/skill-filter-chips';
 import { fetchOfferedSkills, removeChosenSkill } from '../../../domain_services/offered-skills';
 import { Routes } from '../../../routes/app-routes';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator, type Locator } from '../../../../platform/locator';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ActionCenter } from '../../../../util/action-center';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { ICacheManager } from '@/managers/cache-manager';
+import { Controller } from '@/platform/lifecycle';
+import { locator, type Locator } from '@/platform/locator';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { IConnectivityService } from '@/services/connectivity/connectivity-service';
+import { AbsLogger } from '@/services/logger/abs-logger';
+import { ActionCenter } from '@/util/action-center';
 
 /** No signed-in user is cached: there is nobody whose skills could be saved. */
 export class NoCachedUserError extends Error {

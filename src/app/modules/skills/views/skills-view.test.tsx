@@ -3,13 +3,13 @@ import { IdAndName } from '../../../common/models/skills/id-and-name';
 import { translationService } from '../../../common/translations/translation-service';
 import { TOO_MANY_SKILLS_MESSAGE } from '../../../components/skill-filter-chips';
 import { topSnackBar } from '../../../helper/top-snack-bar';
-import { SkillsApiManager } from '../../../../managers/api_managers/skills/skills-api-manager';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { locator } from '../../../../platform/locator';
-import { HttpMethod } from '../../../../services/http/http-method';
-import { toastShown } from '../../../../test/client-test-kit';
+import { SkillsApiManager } from '@/managers/api_managers/skills/skills-api-manager';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
+import { ICacheManager } from '@/managers/cache-manager';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { locator } from '@/platform/locator';
+import { HttpMethod } from '@/services/http/http-method';
+import { toastShown } from '@/test/client-test-kit';
 import {
   changesOf,
   createStepsWorld,

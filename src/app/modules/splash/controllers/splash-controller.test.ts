@@ -1,16 +1,16 @@
-import type { ICacheManager } from '../../../../managers/cache-manager';
+import type { ICacheManager } from '@/managers/cache-manager';
 import {
   IDynamicLinksManager,
   type IDynamicLinksManager as LinksManager,
-} from '../../../../managers/dynamic-links/dynamic-links-manager';
-import { Locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
+} from '@/managers/dynamic-links/dynamic-links-manager';
+import { Locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
 import {
   IAuthenticationService,
   type IAuthenticationService as AuthService,
-} from '../../../../services/auth/i-authentication-service';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
+} from '@/services/auth/i-authentication-service';
+import { AbsLogger } from '@/services/logger/abs-logger';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
 import { SplashController } from './splash-controller';
 
 /** A cache whose load finishes when the test says so. */

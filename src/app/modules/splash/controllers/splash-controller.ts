@@ -1,10 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { ICacheManager } from '../../../../managers/cache-manager';
-import { IDynamicLinksManager } from '../../../../managers/dynamic-links/dynamic-links-manager';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator, type Locator } from '../../../../platform/locator';
-import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
-import { AbsLogger, errorText } from '../../../../services/logger/abs-logger';
+import type { ICacheManager } from '@/managers/cache-manager';
+import { IDynamicLinksManager } from '@/managers/dynamic-links/dynamic-links-manager';
+import { Controller } from '@/platform/lifecycle';
+import { locator, type Locator } from '@/platform/locator';
+import { IAuthenticationService } from '@/services/auth/i-authentication-service';
+import { AbsLogger, errorText } from '@/services/logger/abs-logger';
 
 /** How long the logo stays up once the preferences are loaded. */
 export const SPLASH_DELAY_MS = 2000;

@@ -2,17 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   IDynamicLinksManager,
   type IDynamicLinksManager as LinksManager,
-} from '../../../../managers/dynamic-links/dynamic-links-manager';
-import { locator } from '../../../../platform/locator';
-import { AuthenticationService } from '../../../../services/auth/authentication-service';
-import {
-  createClientWorld,
-  routesShown,
-  settle,
-  type ClientWorld,
-} from '../../../../test/client-test-kit';
-import { IAuthenticationService } from '../../../../services/auth/i-authentication-service';
-import { ApiResponseException } from '../../../../services/http/api-response-exception';
+} from '@/managers/dynamic-links/dynamic-links-manager';
+import { locator } from '@/platform/locator';
+import { AuthenticationService } from '@/services/auth/authentication-service';
+import { createClientWorld, routesShown, settle, type ClientWorld } from '@/test/client-test-kit';
+import { IAuthenticationService } from '@/services/auth/i-authentication-service';
+import { ApiResponseException } from '@/services/http/api-response-exception';
 import { translationService } from '../../../common/translations/translation-service';
 import { SPLASH_DELAY_MS, SplashController } from '../controllers/splash-controller';
 import { SplashView } from './splash-view';

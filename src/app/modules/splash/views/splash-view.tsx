@@ -4,7 +4,7 @@ import splashLogo from '../../../../../assets/icons/splash_Logo.png';
 import { AppColors } from '../../../common/theme/app-colors';
 import { SizeConfig } from '../../../common/theme/size-config';
 import { AccountRetry } from '../../../components/account-retry';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { SplashShapes } from '../components/splash-shapes';
 import { SplashController } from '../controllers/splash-controller';
 

@@ -1,8 +1,8 @@
 import { Business } from '../../../common/models/places/business';
 import { Location } from '../../../common/models/places/location';
-import type { LocationPort, Placemark } from '../../../../platform/location';
-import { Place } from '../../../../services/places/place';
-import { requireLocationAccess } from '../../../../util/location-access';
+import type { LocationPort, Placemark } from '@/platform/location';
+import { Place } from '@/services/places/place';
+import { requireLocationAccess } from '@/util/location-access';
 
 export const LOCATION_ADDRESS_FAILURE = 'Could not get location address';
 

@@ -1,8 +1,8 @@
 import { AppText } from '../../../common/texts/app-text';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { sentenceCase } from '../../../../util/text-case';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { sentenceCase } from '@/util/text-case';
 import { streamerOnboardingSheetRegistry } from '../sheets/streamer-onboarding-sheet-registry';
 import type { StreamerOnboardingController } from './streamer-onboarding-controller';
 

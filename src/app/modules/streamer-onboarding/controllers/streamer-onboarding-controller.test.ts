@@ -10,15 +10,15 @@ import { BusinessesRepositoryImpl } from '../../../repositories/businesses-repos
 import { ReferralCodeController } from '../../referral-code/controllers/referral-code-controller';
 import { ReferralCodeControllerKey } from '../../referral-code/controllers/referral-code-controller-key';
 import { referralCodeSheetRegistry } from '../../referral-code/sheets/referral-code-sheet-registry';
-import { BusinessesManagerImpl } from '../../../../managers/api_managers/businesses/businesses-manager-impl';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { LocalLocation } from '../../../../platform/location/local';
-import { FakeGeolocation } from '../../../../platform/location/test/fake-geolocation';
-import { locator } from '../../../../platform/locator';
-import { toastShown } from '../../../../test/client-test-kit';
-import { HttpMethod } from '../../../../services/http/http-method';
-import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
-import { Place } from '../../../../services/places/place';
+import { BusinessesManagerImpl } from '@/managers/api_managers/businesses/businesses-manager-impl';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { LocalLocation } from '@/platform/location/local';
+import { FakeGeolocation } from '@/platform/location/test/fake-geolocation';
+import { locator } from '@/platform/locator';
+import { toastShown } from '@/test/client-test-kit';
+import { HttpMethod } from '@/services/http/http-method';
+import { PreferenceKeys } from '@/services/persistence/preference-keys';
+import { Place } from '@/services/places/place';
 import {
   changesOf,
   createStepsWorld,

@@ -8,7 +8,7 @@ import { translationService } from '../../../common/translations/translation-ser
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { TextEditingWidget } from '../../../components/text-editing-widget';
-import { sentenceCase, titleCase } from '../../../../util/text-case';
+import { sentenceCase, titleCase } from '@/util/text-case';
 import type { StreamerOnboardingController } from '../controllers/streamer-onboarding-controller';
 
 const DISABLED_GREY = '#9E9E9E';

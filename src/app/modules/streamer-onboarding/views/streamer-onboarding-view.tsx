@@ -10,9 +10,9 @@ import { AddPlaceLine, PlaceSearchField } from '../../../components/place-search
 import { SignUpBackButton, SignUpStepFrame } from '../../../components/sign-up-step';
 import { Text } from '../../../components/text';
 import { Routes } from '../../../routes/app-routes';
-import { useController } from '../../../../platform/router/use-controller';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { sentenceCase } from '../../../../util/text-case';
+import { useController } from '@/platform/router/use-controller';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { sentenceCase } from '@/util/text-case';
 import { CampusPicture, ViewerPicture } from '../components/onboarding-pictures';
 import { StreamerOnboardingController } from '../controllers/streamer-onboarding-controller';
 

@@ -1,9 +1,9 @@
-import { locator, type Key } from '../../../../platform/locator';
-import { BusinessApiManager } from '../../../../managers/api_managers/places/business-api-manager';
-import { IBusinessApiManager } from '../../../../managers/api_managers/places/i-business-api-manager';
-import { IRatesApiManager } from '../../../../managers/api_managers/rates/i-rates-api-manager';
-import { RatesApiManager } from '../../../../managers/api_managers/rates/rates-api-manager';
-import { IHttpService } from '../../../../services/http/http-service';
+import { locator, type Key } from '@/platform/locator';
+import { BusinessApiManager } from '@/managers/api_managers/places/business-api-manager';
+import { IBusinessApiManager } from '@/managers/api_managers/places/i-business-api-manager';
+import { IRatesApiManager } from '@/managers/api_managers/rates/i-rates-api-manager';
+import { RatesApiManager } from '@/managers/api_managers/rates/rates-api-manager';
+import { IHttpService } from '@/services/http/http-service';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 // The lobby is looked up by its class key (the start-up table registers it): its module loads
 // with these registrations, which serves the key.

@@ -1,4 +1,4 @@
-import type { Binding } from '../../../../platform/router/route-types';
+import type { Binding } from '@/platform/router/route-types';
 import { registerRequestComposer } from './request-composer-registrations';
 
 /**

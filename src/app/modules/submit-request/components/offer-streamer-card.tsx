@@ -5,7 +5,7 @@ import type { Offer } from '../../../common/models/push/offer';
 import { AppText } from '../../../common/texts/app-text';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { UserProfileImage } from '../../../components/user/user-profile-image';
-import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
+import { getNetworkMediaFullURL } from '@/managers/environments/get-network-media-full-url';
 import { RequestIcons } from './request-icons';
 
 const ORANGE = '#DD9144';

@@ -5,12 +5,12 @@ import { StripeCustomerAccount } from '../../../common/models/user/stripe-custom
 import { IdAndName } from '../../../common/models/skills/id-and-name';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import { adapters } from '../../../../platform/adapters';
-import type { LocalAudio } from '../../../../platform/audio/local';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { drawPendingFrames } from '../../../../test/client-test-kit';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
+import { adapters } from '@/platform/adapters';
+import type { LocalAudio } from '@/platform/audio/local';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { drawPendingFrames } from '@/test/client-test-kit';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 import { change, composePrivately, composerOnItsScreen } from '../test/composer-screens-kit';
 import SubmitRequestView from '../views/submit-request-view';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../../../components/text';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';

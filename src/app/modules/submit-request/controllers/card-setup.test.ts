@@ -6,18 +6,18 @@ import { HomeController } from '../../home/controllers/home-controller';
 import {
   ContractServer,
   type ContractSession,
-} from '../../../../managers/api_managers/contract/test/contract-server';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { UserApiManager } from '../../../../managers/api_managers/users/user-api-manager';
-import { locator } from '../../../../platform/locator';
-import { LocalPayments } from '../../../../platform/payments/local';
-import { LocalCardSheet } from '../../../../platform/payments/local-card-sheet';
-import { router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { nodeFetch } from '../../../../services/http/test/http-test-kit';
-import { IHttpService } from '../../../../services/http/http-service';
+} from '@/managers/api_managers/contract/test/contract-server';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { RequestsApiManager } from '@/managers/api_managers/job-requests/requests-api-manager';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
+import { UserApiManager } from '@/managers/api_managers/users/user-api-manager';
+import { locator } from '@/platform/locator';
+import { LocalPayments } from '@/platform/payments/local';
+import { LocalCardSheet } from '@/platform/payments/local-card-sheet';
+import { router } from '@/platform/router/router';
+import { IConnectivityService } from '@/services/connectivity/connectivity-service';
+import { nodeFetch } from '@/services/http/test/http-test-kit';
+import { IHttpService } from '@/services/http/http-service';
 import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';
 import { SubmitRequestController } from './submit-request-controller';
 import { registerRequestComposer } from '../bindings/request-composer-registrations';

@@ -2,8 +2,8 @@ import { AppText } from '../../../common/texts/app-text';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
-import { router } from '../../../../platform/router/router';
-import type { AbsLogger } from '../../../../services/logger/abs-logger';
+import { router } from '@/platform/router/router';
+import type { AbsLogger } from '@/services/logger/abs-logger';
 import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';
 import type { ComposerSheet, ComposerSheetFrame, ComposerSheetViews } from './composer-sheets';
 

@@ -1,9 +1,9 @@
 import { IdAndName } from '../../../common/models/skills/id-and-name';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { IBusinessApiManager } from '../../../../managers/api_managers/places/i-business-api-manager';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { locator } from '../../../../platform/locator';
-import { ApiResponseException } from '../../../../services/http/api-response-exception';
+import { IBusinessApiManager } from '@/managers/api_managers/places/i-business-api-manager';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
+import { locator } from '@/platform/locator';
+import { ApiResponseException } from '@/services/http/api-response-exception';
 import { translationService } from '../../../common/translations/translation-service';
 import {
   card,

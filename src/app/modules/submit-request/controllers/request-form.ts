@@ -9,13 +9,13 @@ import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { TextController } from '../../../components/text-controller';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { PaginatedRequestDto } from '../../../../managers/api_managers/paginated/paginated-request-dto';
-import { IBusinessApiManager } from '../../../../managers/api_managers/places/i-business-api-manager';
-import { IRatesApiManager } from '../../../../managers/api_managers/rates/i-rates-api-manager';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { locator } from '../../../../platform/locator';
-import type { AbsLogger } from '../../../../services/logger/abs-logger';
-import type { ActionCenter } from '../../../../util/action-center';
+import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
+import { IBusinessApiManager } from '@/managers/api_managers/places/i-business-api-manager';
+import { IRatesApiManager } from '@/managers/api_managers/rates/i-rates-api-manager';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
+import { locator } from '@/platform/locator';
+import type { AbsLogger } from '@/services/logger/abs-logger';
+import type { ActionCenter } from '@/util/action-center';
 
 /** A place suggestion of the type-ahead field. */
 export type PlaceSuggestion = Record<'name' | 'id' | 'address', string>;

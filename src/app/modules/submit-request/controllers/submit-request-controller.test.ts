@@ -2,7 +2,7 @@ import type { FormFields } from '../../../common/models/form-fields';
 import { IdAndName } from '../../../common/models/skills/id-and-name';
 import { UserModel } from '../../../common/models/user/user-model';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import { translationService } from '../../../common/translations/translation-service';
 import {
   card,

@@ -1,4 +1,4 @@
-import { NumberConverter } from '../../../../util/number-converter';
+import { NumberConverter } from '@/util/number-converter';
 
 /** A time of day, to the minute. */
 export interface TimeOfDay {

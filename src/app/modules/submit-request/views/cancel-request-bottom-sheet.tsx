@@ -8,7 +8,7 @@ import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
 import { isRtl } from '../../../common/translations/is-rtl';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import type { SubmitRequestController } from '../controllers/submit-request-controller';
 
 export interface CancelRequestBottomSheetProps {

@@ -1,7 +1,7 @@
 import { AppText } from '../../../common/texts/app-text';
 import { ConfirmationSheetBody } from '../../../components/confirmation-sheet-body';
 import { Routes } from '../../../routes/app-routes';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import type { SubmitRequestController } from '../controllers/submit-request-controller';
 
 /** The request is scheduled: on to the viewer's own requests, or back to the feed. */

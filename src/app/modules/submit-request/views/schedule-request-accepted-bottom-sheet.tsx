@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
 import { DefaultButton } from '../../../components/default-button';
-import { router } from '../../../../platform/router/router';
+import { router } from '@/platform/router/router';
 import type { OfferSheetProps } from '../controllers/composer-sheets';
 import { CancelRequestLink } from '../components/cancel-request-link';
 import { OfferStreamerCard } from '../components/offer-streamer-card';

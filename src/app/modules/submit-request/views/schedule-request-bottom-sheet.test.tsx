@@ -5,22 +5,22 @@ import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { HomeController } from '../../home/controllers/home-controller';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { IRatesApiManager } from '../../../../managers/api_managers/rates/i-rates-api-manager';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { IRatesApiManager } from '@/managers/api_managers/rates/i-rates-api-manager';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
 import type {
   DatePickerRequest,
   DateTimePickerPort,
   PickedTime,
   TimePickerRequest,
-} from '../../../../platform/date-time-picker';
-import { locator } from '../../../../platform/locator';
-import { OverlayHost } from '../../../../platform/router/overlay-host';
-import { router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { IHttpService } from '../../../../services/http/http-service';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+} from '@/platform/date-time-picker';
+import { locator } from '@/platform/locator';
+import { OverlayHost } from '@/platform/router/overlay-host';
+import { router } from '@/platform/router/router';
+import { IConnectivityService } from '@/services/connectivity/connectivity-service';
+import { IHttpService } from '@/services/http/http-service';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { AbsLogger } from '@/services/logger/abs-logger';
 import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 // The composer's sheet frames are named with its views, which its registrations load.

@@ -12,9 +12,9 @@ import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
 import { DefaultButton } from '../../../components/default-button';
 import { WidgetIcons } from '../../../components/widget-icons';
-import { adapters } from '../../../../platform/adapters';
-import type { DateTimePickerPort } from '../../../../platform/date-time-picker';
-import { router } from '../../../../platform/router/router';
+import { adapters } from '@/platform/adapters';
+import type { DateTimePickerPort } from '@/platform/date-time-picker';
+import { router } from '@/platform/router/router';
 import type { ScheduleSheetProps } from '../controllers/composer-sheets';
 import { TimeOfDayText, type TimeOfDay } from '../controllers/time-of-day';
 

@@ -9,9 +9,9 @@ import { BorderContainerWithLabel } from '../../../components/border-container-w
 import { SkillFilterChips } from '../../../components/skill-filter-chips';
 import { Text } from '../../../components/text';
 import { TextEditingWidget } from '../../../components/text-editing-widget';
-import { HandelValidator } from '../../../../util/validators/handel-validator';
-import { MultiValidator } from '../../../../util/validators/multi-validator';
-import { RequiredValidator } from '../../../../util/validators/required-validator';
+import { HandelValidator } from '@/util/validators/handel-validator';
+import { MultiValidator } from '@/util/validators/multi-validator';
+import { RequiredValidator } from '@/util/validators/required-validator';
 import type { UserNameController } from '../controllers/user-name-controller';
 
 const ERROR_RED = '#F2022B';

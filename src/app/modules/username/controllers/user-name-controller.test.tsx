@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IdAndName } from '../../../common/models/skills/id-and-name';
 import en from '../../../common/translations/en';
 import { translationService } from '../../../common/translations/translation-service';
-import { SkillsApiManager } from '../../../../managers/api_managers/skills/skills-api-manager';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { locator } from '../../../../platform/locator';
-import { toastShown } from '../../../../test/client-test-kit';
-import { HttpMethod } from '../../../../services/http/http-method';
+import { SkillsApiManager } from '@/managers/api_managers/skills/skills-api-manager';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
+import { locator } from '@/platform/locator';
+import { toastShown } from '@/test/client-test-kit';
+import { HttpMethod } from '@/services/http/http-method';
 import {
   changesOf,
   createStepsWorld,

@@ -7,15 +7,15 @@ import { FormController } from '../../../components/form-controller';
 import type { SkillChipsController } from '../../../components/skill-filter-chips';
 import { fetchOfferedSkills, removeChosenSkill } from '../../../domain_services/offered-skills';
 import { Routes } from '../../../routes/app-routes';
-import { ISkillsApiManager } from '../../../../managers/api_managers/skills/i-skills-api-manager';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator, type Locator } from '../../../../platform/locator';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { IConnectivityService } from '../../../../services/connectivity/connectivity-service';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ActionCenter } from '../../../../util/action-center';
+import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { ICacheManager } from '@/managers/cache-manager';
+import { Controller } from '@/platform/lifecycle';
+import { locator, type Locator } from '@/platform/locator';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { IConnectivityService } from '@/services/connectivity/connectivity-service';
+import { AbsLogger } from '@/services/logger/abs-logger';
+import { ActionCenter } from '@/util/action-center';
 import { UserNameFormData } from './user-name-form-data';
 
 /** The change settled no user to change: nothing was sent. */

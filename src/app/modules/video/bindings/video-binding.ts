@@ -1,6 +1,6 @@
 import { VideoSessionCompletedBinding } from '../../completed-session/bindings/video-session-completed-binding';
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { VideoController } from '../controllers/video-controller';
 
 /**

@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import type { VideoEngine } from '../../../../platform/video-engine';
+import type { VideoEngine } from '@/platform/video-engine';
 import { CallIcon } from './call-icons';
 
 export interface LocalVideoSource {

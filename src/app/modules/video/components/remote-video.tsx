@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { tr } from '../../../common/translations/tr';
-import type { VideoEngine } from '../../../../platform/video-engine';
+import type { VideoEngine } from '@/platform/video-engine';
 import { remoteLeftText, type FullScreenContent } from '../models/call-layout';
 
 /** What fills the video area, as decided by `fullScreenContent`. */

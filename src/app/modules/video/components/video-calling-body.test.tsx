@@ -6,7 +6,7 @@ import { tr } from '../../../common/translations/tr';
 import { CallScreenKit, flushHub, type CallSide } from '../test/call-screen-kit';
 import { fullScreenContent, type FullScreenState } from '../models/call-layout';
 import { VideoCallingBody } from './video-calling-body';
-import { fakeCameraMedia } from '../../../../platform/video-engine/test/in-memory-video-hub';
+import { fakeCameraMedia } from '@/platform/video-engine/test/in-memory-video-hub';
 
 beforeAll(() => translationService.init());
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { translationService } from '../../../common/translations/translation-service';
-import type { BrowserMedia } from '../../../../platform/video-engine/local';
+import type { BrowserMedia } from '@/platform/video-engine/local';
 import { CallScreenKit, flushHub, type CallSide } from '../test/call-screen-kit';
 import { VideoCallingBody } from './video-calling-body';
 

@@ -4,8 +4,8 @@ import { StreamStatus } from '../../../common/enums/stream-status';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { adapters } from '../../../../platform/adapters';
-import { locator } from '../../../../platform/locator';
+import { adapters } from '@/platform/adapters';
+import { locator } from '@/platform/locator';
 import {
   JOIN_REJECTED_ERROR,
   type ConnectionState,
@@ -14,12 +14,12 @@ import {
   type RemoteStreamReason,
   type VideoEngine,
   type VideoEngineEvents,
-} from '../../../../platform/video-engine';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { IAnalyticsService } from '../../../../services/analytics/analytics-service';
-import { errorText } from '../../../../services/logger/abs-logger';
+} from '@/platform/video-engine';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { IAnalyticsService } from '@/services/analytics/analytics-service';
+import { errorText } from '@/services/logger/abs-logger';
 import { registered, type CallContext } from './call-context';
 import type { VideoController } from './video-controller';
 

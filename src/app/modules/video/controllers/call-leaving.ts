@@ -1,9 +1,9 @@
 import { action, computed, makeObservable } from 'mobx';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { errorText } from '../../../../services/logger/abs-logger';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { errorText } from '@/services/logger/abs-logger';
 import { AppText } from '../../../common/texts/app-text';
 import { VideoSessionCompletedControllerKey } from '../../completed-session/controllers/video-session-completed-controller-key';
 import { LiveStreamsControllerKey } from '../../live-streams/controllers/live-streams-controller-key';

@@ -5,16 +5,16 @@ import type { JsonMap } from '../../../common/models/json/json-read';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { chatMessageSound } from '../../../common/sounds';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { adapters } from '../../../../platform/adapters';
-import type { AudioPlayerHandle } from '../../../../platform/audio';
-import { locator } from '../../../../platform/locator';
+import { adapters } from '@/platform/adapters';
+import type { AudioPlayerHandle } from '@/platform/audio';
+import { locator } from '@/platform/locator';
 import {
   MessagingConnectionState,
   type MessagingChannel,
   type MessagingClient,
-} from '../../../../platform/realtime-messaging';
-import { IUserApiManager } from '../../../../managers/api_managers/users/i-user-api-manager';
-import { errorText } from '../../../../services/logger/abs-logger';
+} from '@/platform/realtime-messaging';
+import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
+import { errorText } from '@/services/logger/abs-logger';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import type { CallContext } from './call-context';
 import type { VideoController } from './video-controller';

@@ -2,7 +2,7 @@ import type { UserModel } from '../../../common/models/user/user-model';
 import { AppColors } from '../../../common/theme/app-colors';
 import { tr } from '../../../common/translations/tr';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { callSheetRegistry, type CallSheetViews } from '../sheets/video-sheet-registry';
 
 /** The call values the attendees sheet follows. */

@@ -1,9 +1,9 @@
 import { action, makeObservable } from 'mobx';
 import { SessionType } from '../../../common/enums/session-type';
 import { LocalSessionData } from '../../../common/models/session/local-session-data';
-import { CacheSessionDataManager } from '../../../../managers/cache-session-data-manager';
-import { ReadWriteLocalFileServiceImpl } from '../../../../services/file/read-write-local-file-service-impl';
-import { errorText } from '../../../../services/logger/abs-logger';
+import { CacheSessionDataManager } from '@/managers/cache-session-data-manager';
+import { ReadWriteLocalFileServiceImpl } from '@/services/file/read-write-local-file-service-impl';
+import { errorText } from '@/services/logger/abs-logger';
 import {
   closeAllDurations,
   closeOpenPeriods,

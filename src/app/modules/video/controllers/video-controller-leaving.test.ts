@@ -1,18 +1,18 @@
 import type { IComputedValue } from 'mobx';
 import { translationService } from '../../../common/translations/translation-service';
 import { UserModel } from '../../../common/models/user/user-model';
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { EventsApiManager } from '../../../../managers/api_managers/live-events/events-api-manager';
-import { RequestsApiManager } from '../../../../managers/api_managers/job-requests/requests-api-manager';
-import { IEventsApiManager } from '../../../../managers/api_managers/live-events/i-events-api-manager';
-import { IRequestsApiManager } from '../../../../managers/api_managers/job-requests/i-requests-api-manager';
-import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
-import { LocalVideoEngine } from '../../../../platform/video-engine/local';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { LogLevel } from '../../../../services/logger/abs-logger';
-import { ActionCenter } from '../../../../util/action-center';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { EventsApiManager } from '@/managers/api_managers/live-events/events-api-manager';
+import { RequestsApiManager } from '@/managers/api_managers/job-requests/requests-api-manager';
+import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
+import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
+import { RecordingHttpService } from '@/services/http/test/recording-http-service';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
+import { LocalVideoEngine } from '@/platform/video-engine/local';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { LogLevel } from '@/services/logger/abs-logger';
+import { ActionCenter } from '@/util/action-center';
 import type { EventListsRefresher, VideoControllerOptions } from './video-controller';
 import {
   CHANNEL,

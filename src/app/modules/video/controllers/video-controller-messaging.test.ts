@@ -2,13 +2,13 @@ import { UserModel } from '../../../common/models/user/user-model';
 import { chatMessageSound } from '../../../common/sounds';
 import { translationService } from '../../../common/translations/translation-service';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
-import { UserApiManager } from '../../../../managers/api_managers/users/user-api-manager';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { LogLevel } from '../../../../services/logger/abs-logger';
-import { ActionCenter } from '../../../../util/action-center';
-import { runningCall } from '../../../../services/calls/running-call';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { RecordingHttpService } from '@/services/http/test/recording-http-service';
+import { UserApiManager } from '@/managers/api_managers/users/user-api-manager';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { LogLevel } from '@/services/logger/abs-logger';
+import { ActionCenter } from '@/util/action-center';
+import { runningCall } from '@/services/calls/running-call';
 import {
   CHANNEL,
   Call,

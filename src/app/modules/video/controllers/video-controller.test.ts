@@ -3,8 +3,8 @@ import { LocalSessionData } from '../../../common/models/session/local-session-d
 import { SessionDuration } from '../../../common/models/session/session-duration';
 import { StreamSessionDurations } from '../../../common/models/session/stream-session-durations';
 import { translationService } from '../../../common/translations/translation-service';
-import { LocalVideoEngine } from '../../../../platform/video-engine/local';
-import { fakeCameraMedia } from '../../../../platform/video-engine/test/in-memory-video-hub';
+import { LocalVideoEngine } from '@/platform/video-engine/local';
+import { fakeCameraMedia } from '@/platform/video-engine/test/in-memory-video-hub';
 
 import {
   CHANNEL,

@@ -4,18 +4,18 @@ import type { UserModel } from '../../../common/models/user/user-model';
 import type { LocalSessionData } from '../../../common/models/session/local-session-data';
 import type { StreamSessionDurations } from '../../../common/models/session/stream-session-durations';
 import { tr } from '../../../common/translations/tr';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
-import { router } from '../../../../platform/router/router';
+import { Controller } from '@/platform/lifecycle';
+import { locator } from '@/platform/locator';
+import { router } from '@/platform/router/router';
 import type {
   ConnectionState,
   LocalVideoError,
   OfflineReason,
   RemoteStreamReason,
   VideoEngine,
-} from '../../../../platform/video-engine';
+} from '@/platform/video-engine';
 import { readVideoArguments } from '../models/video-arguments';
-import { runningCall } from '../../../../services/calls/running-call';
+import { runningCall } from '@/services/calls/running-call';
 import { CallContext, type VideoControllerOptions } from './call-context';
 import { CallEngineControls } from './call-engine-controls';
 import { CallLeaving } from './call-leaving';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { translationService } from '../../../common/translations/translation-service';
-import { locator } from '../../../../platform/locator';
+import { locator } from '@/platform/locator';
 import { CallScreenKit, flushHub } from '../test/call-screen-kit';
 import { VideoController } from '../controllers/video-controller';
 import { VideoView } from './video-view';

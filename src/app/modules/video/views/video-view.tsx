@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet } from 'react-native';
-import { router } from '../../../../platform/router/router';
-import { useController, useRouteEntry } from '../../../../platform/router/use-controller';
+import { router } from '@/platform/router/router';
+import { useController, useRouteEntry } from '@/platform/router/use-controller';
 import { VideoCallingBody } from '../components/video-calling-body';
 import { VideoController } from '../controllers/video-controller';
 

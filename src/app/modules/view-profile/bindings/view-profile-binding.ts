@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { ViewProfileController } from '../controllers/view-profile-controller';
 
 /** The profile's controller: the one its opener registered stays, else one for the route. */

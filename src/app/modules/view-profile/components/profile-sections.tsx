@@ -15,8 +15,8 @@ import { isRtl } from '../../../common/translations/is-rtl';
 import type { IconComponent } from '../../../components/icons/svg-icon';
 import { Text } from '../../../components/text';
 import { ShimmerWidget } from '../../../components/user/shimmer-widget';
-import { adapters } from '../../../../platform/adapters';
-import { getNetworkMediaFullURL } from '../../../../managers/environments/get-network-media-full-url';
+import { adapters } from '@/platform/adapters';
+import { getNetworkMediaFullURL } from '@/managers/environments/get-network-media-full-url';
 import { RequestsIcons } from '../../requests/components/requests-icons';
 import type { ViewProfileController } from '../controllers/view-profile-controller';
 import {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { Datum } from '../../../common/models/place-search/datum';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { ActionCenter } from '../../../../util/action-center';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { ActionCenter } from '@/util/action-center';
 import { ViewProfileController } from '../controllers/view-profile-controller';
 import { ProfileUsers } from '../test/profile-users';
 import { ViewProfileBody } from './view-profile-body';

@@ -15,7 +15,7 @@ import { isRtl } from '../../../common/translations/is-rtl';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { EmptyContentWidget } from '../../../components/user/empty-content-widget';
-import { titleCase } from '../../../../util/text-case';
+import { titleCase } from '@/util/text-case';
 import { RequestsIcons } from '../../requests/components/requests-icons';
 import type { ViewProfileController } from '../controllers/view-profile-controller';
 import { ProfileIcons } from './profile-icons';

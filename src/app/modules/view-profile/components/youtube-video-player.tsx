@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { adapters } from '../../../../platform/adapters';
-import type { VideoSize } from '../../../../platform/video-site-player';
+import { adapters } from '@/platform/adapters';
+import type { VideoSize } from '@/platform/video-site-player';
 import { bioVideoId } from '../controllers/profile-texts';
 
 const WIDE = 16 / 9;

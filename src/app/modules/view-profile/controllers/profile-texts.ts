@@ -1,5 +1,5 @@
 import type { UserModel } from '../../../common/models/user/user-model';
-import { videoIdFromLink, type VideoSiteSettings } from '../../../../util/video-links';
+import { videoIdFromLink, type VideoSiteSettings } from '@/util/video-links';
 
 /** The kinds of link the profile's links row shows, in its order. */
 export type ProfileLinkKind = 'myStore' | 'youTube' | 'facebook' | 'instagram' | 'share';

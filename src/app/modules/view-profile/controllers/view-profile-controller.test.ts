@@ -1,17 +1,17 @@
 import type { Datum } from '../../../common/models/place-search/datum';
 import { UserModel } from '../../../common/models/user/user-model';
 import { translationService } from '../../../common/translations/translation-service';
-import { Envs } from '../../../../managers/environments/envs';
-import { remoteConfiguredData } from '../../../../managers/remote-configured-data';
-import { UserApiManager } from '../../../../managers/api_managers/users/user-api-manager';
-import { cacheWithUser } from '../../../../managers/test/cache-with-user';
-import { Locator } from '../../../../platform/locator';
-import { Router } from '../../../../platform/router/router';
-import { ApiResponseException } from '../../../../services/http/api-response-exception';
-import { RecordingHttpService } from '../../../../services/http/test/recording-http-service';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { toastShown } from '../../../../test/client-test-kit';
-import { ActionCenter } from '../../../../util/action-center';
+import { Envs } from '@/managers/environments/envs';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
+import { UserApiManager } from '@/managers/api_managers/users/user-api-manager';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { Locator } from '@/platform/locator';
+import { Router } from '@/platform/router/router';
+import { ApiResponseException } from '@/services/http/api-response-exception';
+import { RecordingHttpService } from '@/services/http/test/recording-http-service';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { toastShown } from '@/test/client-test-kit';
+import { ActionCenter } from '@/util/action-center';
 import { ProfileUsers } from '../test/profile-users';
 import { ViewProfileController, type ProfileHome } from './view-profile-controller';
 

@@ -1,6 +1,6 @@
 /* Test equipment of the profile view: users and follows of the users area, held in memory. */
 import { UserModel } from '../../../common/models/user/user-model';
-import { ApiResponseException } from '../../../../services/http/api-response-exception';
+import { ApiResponseException } from '@/services/http/api-response-exception';
 
 /**
  * The users area as the profile view calls it: profiles by id (each with its followers counted

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { AppColors } from '../../../common/theme/app-colors';
 import { ViewProfileBody } from '../components/view-profile-body';

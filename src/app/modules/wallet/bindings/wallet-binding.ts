@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { WalletController } from '../controllers/wallet-controller';
 
 /** One wallet controller at a time: a registered one (its step pages reuse it) serves. */

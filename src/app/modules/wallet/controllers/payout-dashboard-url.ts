@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { appExtra } from '../../../../platform/app-config';
-import { onPageDevServer } from '../../../../platform/remote-config/page-dev-server';
+import { appExtra } from '@/platform/app-config';
+import { onPageDevServer } from '@/platform/remote-config/page-dev-server';
 
 const DEFAULT_DASHBOARD_URL = 'https://connect.stripe.com/express/';
 

@@ -1,10 +1,10 @@
 import { StreamerOnboarding } from '../../../common/models/payments/streamer-onboarding';
 import { UserModel } from '../../../common/models/user/user-model';
 import { OverlayHelper } from '../../../helper/overlay-helper';
-import { Locator } from '../../../../platform/locator';
-import { Router } from '../../../../platform/router/router';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { ActionCenter } from '../../../../util/action-center';
+import { Locator } from '@/platform/locator';
+import { Router } from '@/platform/router/router';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { ActionCenter } from '@/util/action-center';
 import { WalletController, type WalletHome } from './wallet-controller';
 import { walletNumber } from './wallet-figures';
 

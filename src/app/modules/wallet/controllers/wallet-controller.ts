@@ -8,14 +8,14 @@ import {
   runCardSetup,
   stripeApiManager,
 } from '../../../domain_services/card-setup';
-import type { StripeApiManager } from '../../../../managers/api_managers/stripe/stripe-api-manager';
-import { adapters } from '../../../../platform/adapters';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
-import type { PaymentsPort } from '../../../../platform/payments';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
-import { ActionCenter } from '../../../../util/action-center';
+import type { StripeApiManager } from '@/managers/api_managers/stripe/stripe-api-manager';
+import { adapters } from '@/platform/adapters';
+import { Controller } from '@/platform/lifecycle';
+import { locator } from '@/platform/locator';
+import type { PaymentsPort } from '@/platform/payments';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { AbsLogger } from '@/services/logger/abs-logger';
+import { ActionCenter } from '@/util/action-center';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { payoutDashboardUrl } from './payout-dashboard-url';
 import { WalletControllerKey } from './wallet-controller-key';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { useController, useRouteEntry } from '../../../../platform/router/use-controller';
+import { useController, useRouteEntry } from '@/platform/router/use-controller';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import {
   StripeIntermediateScreen,

@@ -1,5 +1,5 @@
-import { locator } from '../../../../platform/locator';
-import type { Binding, BoundRoute } from '../../../../platform/router/route-types';
+import { locator } from '@/platform/locator';
+import type { Binding, BoundRoute } from '@/platform/router/route-types';
 import { WebBrowserController } from '../controllers/web-browser-controller';
 
 /** The browser's controller, made on its first look-up with the route's arguments. */

@@ -1,5 +1,5 @@
-import { parseAppLink, type AppLink } from '../../../../managers/dynamic-links/app-link';
-import type { LinkSettings } from '../../../../managers/dynamic-links/link-settings';
+import { parseAppLink, type AppLink } from '@/managers/dynamic-links/app-link';
+import type { LinkSettings } from '@/managers/dynamic-links/link-settings';
 
 /** The product's own link hosts, in the order they are tried. */
 export function ownLinkHosts(settings: LinkSettings): string[] {

@@ -1,4 +1,4 @@
-import { Router } from '../../../../platform/router/router';
+import { Router } from '@/platform/router/router';
 import {
   WebBrowserController,
   type WebBrowserArguments,

@@ -2,13 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import {
   IDynamicLinksManager,
   type IDynamicLinksManager as DynamicLinks,
-} from '../../../../managers/dynamic-links/dynamic-links-manager';
-import { linkSettings, type LinkSettings } from '../../../../managers/dynamic-links/link-settings';
-import { Controller } from '../../../../platform/lifecycle';
-import { locator } from '../../../../platform/locator';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import type { NavigationDecision, WebViewHandle } from '../../../../platform/web-view';
-import { developerLog } from '../../../../services/logger/developer-log';
+} from '@/managers/dynamic-links/dynamic-links-manager';
+import { linkSettings, type LinkSettings } from '@/managers/dynamic-links/link-settings';
+import { Controller } from '@/platform/lifecycle';
+import { locator } from '@/platform/locator';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import type { NavigationDecision, WebViewHandle } from '@/platform/web-view';
+import { developerLog } from '@/services/logger/developer-log';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { WalletControllerKey } from '../../wallet/controllers/wallet-controller-key';
 import { isOnWebDomain, ownLinkKind, webLink, withoutQuery } from './own-links';

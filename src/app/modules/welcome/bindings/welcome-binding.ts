@@ -1,6 +1,6 @@
-import { ICacheManager } from '../../../../managers/cache-manager';
-import { locator } from '../../../../platform/locator';
-import type { Binding } from '../../../../platform/router/route-types';
+import { ICacheManager } from '@/managers/cache-manager';
+import { locator } from '@/platform/locator';
+import type { Binding } from '@/platform/router/route-types';
 import { WelcomeController } from '../controllers/welcome-controller';
 
 /** What "/welcome" registers: its controller over the cache manager. */

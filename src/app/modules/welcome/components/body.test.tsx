@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CacheManager } from '../../../../managers/cache-manager';
-import { locator, Locator } from '../../../../platform/locator';
-import { LocalPreferences } from '../../../../platform/preferences/local';
-import { Router } from '../../../../platform/router/router';
-import { RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import { LocalCacheService } from '../../../../services/persistence/local-cache-service';
+import { CacheManager } from '@/managers/cache-manager';
+import { locator, Locator } from '@/platform/locator';
+import { LocalPreferences } from '@/platform/preferences/local';
+import { Router } from '@/platform/router/router';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { LocalCacheService } from '@/services/persistence/local-cache-service';
 import { SizeConfig } from '../../../common/theme/size-config';
 import en from '../../../common/translations/en';
 import { translationService } from '../../../common/translations/translation-service';

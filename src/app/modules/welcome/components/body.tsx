@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Text } from '../../../components/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useController } from '../../../../platform/router/use-controller';
+import { useController } from '@/platform/router/use-controller';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
 import { useIsTablet } from '../../../common/theme/responsive';

@@ -1,7 +1,7 @@
-import type { ICacheManager } from '../../../../managers/cache-manager';
-import { Controller } from '../../../../platform/lifecycle';
-import { router as defaultRouter, type Router } from '../../../../platform/router/router';
-import { PreferenceKeys } from '../../../../services/persistence/preference-keys';
+import type { ICacheManager } from '@/managers/cache-manager';
+import { Controller } from '@/platform/lifecycle';
+import { router as defaultRouter, type Router } from '@/platform/router/router';
+import { PreferenceKeys } from '@/services/persistence/preference-keys';
 import { Routes } from '../../../routes/app-routes';
 
 /** The introduction's controller: leaving the introduction remembers that it was seen. */

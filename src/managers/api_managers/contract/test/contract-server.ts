@@ -1,12 +1,12 @@
 /* Test equipment of the contract tests: dev-server on loopback and sessions of signed-in users whose
  * managers talk to it through the real HTTP service over Node's own fetch. */
-import { UserModel } from '../../../../app/common/models/user/user-model';
-import { locator } from '../../../../platform/locator';
-import { FetchHttpClient } from '../../../../services/http/http-client';
-import { HttpService } from '../../../../services/http/http-service';
-import { nodeFetch, RecordingLogger } from '../../../../services/http/test/http-test-kit';
-import type { LocalFile } from '../../../../services/http/local-file';
-import { AbsLogger } from '../../../../services/logger/abs-logger';
+import { UserModel } from '@/app/common/models/user/user-model';
+import { locator } from '@/platform/locator';
+import { FetchHttpClient } from '@/services/http/http-client';
+import { HttpService } from '@/services/http/http-service';
+import { nodeFetch, RecordingLogger } from '@/services/http/test/http-test-kit';
+import type { LocalFile } from '@/services/http/local-file';
+import { AbsLogger } from '@/services/logger/abs-logger';
 import { ICacheManager, type CacheManager } from '../../../cache-manager';
 import { DevelopmentEnv } from '../../../environments/environment';
 import { Envs } from '../../../environments/envs';

@@ -1,7 +1,7 @@
 /* Test equipment of the feed: replies as the backend writes them, entities as the client holds them. */
-import { Envs } from '../../../../../managers/environments/envs';
-import { ProdEnv } from '../../../../../managers/environments/environment';
-import { remoteConfiguredData } from '../../../../../managers/remote-configured-data';
+import { Envs } from '@/managers/environments/envs';
+import { ProdEnv } from '@/managers/environments/environment';
+import { remoteConfiguredData } from '@/managers/remote-configured-data';
 import type { JsonMap } from '../../json/json-read';
 import { Comment } from '../comment';
 import { ImageMedia, type NetworkMedia } from '../media';

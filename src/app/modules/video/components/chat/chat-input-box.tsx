@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { theme } from '../../../../common/theme/app-theme';
-import { AppColors } from '../../../../common/theme/app-colors';
-import { tr } from '../../../../common/translations/tr';
-import { themeFontFor } from '../../../../components/text';
-import { TextController } from '../../../../components/text-controller';
-import { developerLog } from '../../../../../services/logger/developer-log';
+import { theme } from '@/app/common/theme/app-theme';
+import { AppColors } from '@/app/common/theme/app-colors';
+import { tr } from '@/app/common/translations/tr';
+import { themeFontFor } from '@/app/components/text';
+import { TextController } from '@/app/components/text-controller';
+import { developerLog } from '@/services/logger/developer-log';
 import { CallIcon } from '../call-icons';
 
 export interface ChatInputSource {

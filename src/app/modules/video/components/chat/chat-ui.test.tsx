@@ -2,14 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { Dimensions, StyleSheet } from 'react-native';
 import videoPlaceholder from '../../../../../../assets/images/Video Place Here.png';
-import { ChatMessageType } from '../../../../common/enums/chat-message-type';
-import { mediaHost, useFeedHosts } from '../../../../common/models/posts/test/feed-fixtures';
-import {
-  ChatMessage,
-  type ChatMessageFields,
-} from '../../../../common/models/session-chat/chat-message';
-import { translationService } from '../../../../common/translations/translation-service';
-import { tr } from '../../../../common/translations/tr';
+import { ChatMessageType } from '@/app/common/enums/chat-message-type';
+import { mediaHost, useFeedHosts } from '@/app/common/models/posts/test/feed-fixtures';
+import { ChatMessage, type ChatMessageFields } from '@/app/common/models/session-chat/chat-message';
+import { translationService } from '@/app/common/translations/translation-service';
+import { tr } from '@/app/common/translations/tr';
 import { ChatUI, type ChatUISource } from './chat-ui';
 
 beforeAll(() => translationService.init());

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ChatMessage } from '../../../../common/models/session-chat/chat-message';
+import type { ChatMessage } from '@/app/common/models/session-chat/chat-message';
 import { ChatFade } from './chat-fade';
 import { ChatInputBox, type ChatInputSource } from './chat-input-box';
 import { Message } from './message';

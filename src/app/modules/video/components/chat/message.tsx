@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import videoPlaceholder from '../../../../../../assets/images/Video Place Here.png';
-import { Text } from '../../../../components/text';
-import { ChatMessageType } from '../../../../common/enums/chat-message-type';
-import type { ChatMessage } from '../../../../common/models/session-chat/chat-message';
-import { theme } from '../../../../common/theme/app-theme';
-import { AppColors } from '../../../../common/theme/app-colors';
-import { AvatarPlaceholder } from '../../../../components/user/user-icons';
-import { trustedMediaURL } from '../../../../../extensions/trusted-media-url';
-import { adapters } from '../../../../../platform/adapters';
+import { Text } from '@/app/components/text';
+import { ChatMessageType } from '@/app/common/enums/chat-message-type';
+import type { ChatMessage } from '@/app/common/models/session-chat/chat-message';
+import { theme } from '@/app/common/theme/app-theme';
+import { AppColors } from '@/app/common/theme/app-colors';
+import { AvatarPlaceholder } from '@/app/components/user/user-icons';
+import { trustedMediaURL } from '@/extensions/trusted-media-url';
+import { adapters } from '@/platform/adapters';
 import { CallIcon } from '../call-icons';
 
 const appTheme = theme();

@@ -8,15 +8,15 @@ import {
   View,
   type ViewToken,
 } from 'react-native';
-import { Text } from '../../../../components/text';
-import type { UserModel } from '../../../../common/models/user/user-model';
-import { theme } from '../../../../common/theme/app-theme';
-import { AppColors } from '../../../../common/theme/app-colors';
-import { isTabletSize } from '../../../../common/theme/design-scale';
-import { tr } from '../../../../common/translations/tr';
-import { AvatarCachedNetworkImageWithPlaceholder } from '../../../../components/user/avatar-cached-network-image-with-placeholder';
-import { ApprovedBadge } from '../../../../components/user/user-icons';
-import { flagOf } from '../../../../common/models/countries/flag-of';
+import { Text } from '@/app/components/text';
+import type { UserModel } from '@/app/common/models/user/user-model';
+import { theme } from '@/app/common/theme/app-theme';
+import { AppColors } from '@/app/common/theme/app-colors';
+import { isTabletSize } from '@/app/common/theme/design-scale';
+import { tr } from '@/app/common/translations/tr';
+import { AvatarCachedNetworkImageWithPlaceholder } from '@/app/components/user/avatar-cached-network-image-with-placeholder';
+import { ApprovedBadge } from '@/app/components/user/user-icons';
+import { flagOf } from '@/app/common/models/countries/flag-of';
 import type { AttendeesSource } from '../../controllers/call-sheets';
 
 const appTheme = theme();

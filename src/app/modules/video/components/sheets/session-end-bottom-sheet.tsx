@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../../components/text';
-import { AppColors } from '../../../../common/theme/app-colors';
-import { isRtl } from '../../../../common/translations/is-rtl';
-import { tr } from '../../../../common/translations/tr';
-import { DefaultButton } from '../../../../components/default-button';
+import { Text } from '@/app/components/text';
+import { AppColors } from '@/app/common/theme/app-colors';
+import { isRtl } from '@/app/common/translations/is-rtl';
+import { tr } from '@/app/common/translations/tr';
+import { DefaultButton } from '@/app/components/default-button';
 
 export interface SessionEndBottomSheetProps {
   /** Leaves the session; the sheet follows `isBusy` while it runs. */

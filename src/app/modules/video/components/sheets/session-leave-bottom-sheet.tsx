@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../components/text';
-import { theme } from '../../../../common/theme/app-theme';
-import { isRtl } from '../../../../common/translations/is-rtl';
-import { tr } from '../../../../common/translations/tr';
-import { DefaultButton } from '../../../../components/default-button';
+import { Text } from '@/app/components/text';
+import { theme } from '@/app/common/theme/app-theme';
+import { isRtl } from '@/app/common/translations/is-rtl';
+import { tr } from '@/app/common/translations/tr';
+import { DefaultButton } from '@/app/components/default-button';
 
 export interface SessionLeaveBottomSheetProps {
   /** The text button reads "End session" for the event's streamer, "Leave session" for a viewer. */

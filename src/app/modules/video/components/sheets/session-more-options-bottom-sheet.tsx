@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../../../../components/text';
-import { SessionIcons } from '../../../../components/icons/session-icons';
-import { AppColors } from '../../../../common/theme/app-colors';
-import { tr } from '../../../../common/translations/tr';
+import { Text } from '@/app/components/text';
+import { SessionIcons } from '@/app/components/icons/session-icons';
+import { AppColors } from '@/app/common/theme/app-colors';
+import { tr } from '@/app/common/translations/tr';
 
 export interface SessionMoreOptionsBottomSheetProps {
   /** The second row reads "Leave session" (an event's viewer) or "End session". */

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../../../../components/text';
-import { theme } from '../../../../common/theme/app-theme';
-import { AppColors } from '../../../../common/theme/app-colors';
-import { isRtl } from '../../../../common/translations/is-rtl';
-import { tr } from '../../../../common/translations/tr';
-import { DefaultButton } from '../../../../components/default-button';
-import { QvDropDownField } from '../../../../components/qv-drop-down-field';
-import { QvMultiLineTextField } from '../../../../components/qv-multi-line-text-field';
-import { TextController } from '../../../../components/text-controller';
+import { Text } from '@/app/components/text';
+import { theme } from '@/app/common/theme/app-theme';
+import { AppColors } from '@/app/common/theme/app-colors';
+import { isRtl } from '@/app/common/translations/is-rtl';
+import { tr } from '@/app/common/translations/tr';
+import { DefaultButton } from '@/app/components/default-button';
+import { QvDropDownField } from '@/app/components/qv-drop-down-field';
+import { QvMultiLineTextField } from '@/app/components/qv-multi-line-text-field';
+import { TextController } from '@/app/components/text-controller';
 import { CallIcon } from '../call-icons';
 
 const appTheme = theme();

@@ -1,19 +1,19 @@
 /* A call between a streamer's and a viewer's controller over in-memory video and messaging hubs. */
 import type { CompletedSessionMap } from '../../../completed-session/controllers/video-session-completed-controller';
-import { LocalSessionData } from '../../../../common/models/session/local-session-data';
-import { UserModel } from '../../../../common/models/user/user-model';
-import { LocalAudio } from '../../../../../platform/audio/local';
-import { LocalKeepAwake } from '../../../../../platform/keep-awake/local';
-import { InMemoryMessagingHub } from '../../../../../platform/realtime-messaging/test/in-memory-messaging-hub';
-import type { BrowserMedia, LocalVideoEngine } from '../../../../../platform/video-engine/local';
-import { InMemoryVideoHub } from '../../../../../platform/video-engine/test/in-memory-video-hub';
-import { cacheWithUser } from '../../../../../managers/test/cache-with-user';
-import { EventsApiManager } from '../../../../../managers/api_managers/live-events/events-api-manager';
-import { RequestsApiManager } from '../../../../../managers/api_managers/job-requests/requests-api-manager';
-import { RecordingHttpService } from '../../../../../services/http/test/recording-http-service';
-import { UserApiManager } from '../../../../../managers/api_managers/users/user-api-manager';
-import { RecordingLogger } from '../../../../../services/http/test/http-test-kit';
-import { ActionCenter } from '../../../../../util/action-center';
+import { LocalSessionData } from '@/app/common/models/session/local-session-data';
+import { UserModel } from '@/app/common/models/user/user-model';
+import { LocalAudio } from '@/platform/audio/local';
+import { LocalKeepAwake } from '@/platform/keep-awake/local';
+import { InMemoryMessagingHub } from '@/platform/realtime-messaging/test/in-memory-messaging-hub';
+import type { BrowserMedia, LocalVideoEngine } from '@/platform/video-engine/local';
+import { InMemoryVideoHub } from '@/platform/video-engine/test/in-memory-video-hub';
+import { cacheWithUser } from '@/managers/test/cache-with-user';
+import { EventsApiManager } from '@/managers/api_managers/live-events/events-api-manager';
+import { RequestsApiManager } from '@/managers/api_managers/job-requests/requests-api-manager';
+import { RecordingHttpService } from '@/services/http/test/recording-http-service';
+import { UserApiManager } from '@/managers/api_managers/users/user-api-manager';
+import { RecordingLogger } from '@/services/http/test/http-test-kit';
+import { ActionCenter } from '@/util/action-center';
 import { VideoController, type VideoControllerOptions } from '../video-controller';
 
 export const STREAMER = { id: 'streamer-1', fullName: 'Layla Hassan' };
