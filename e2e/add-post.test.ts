@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { AppPage } from './app-page';
+import { AppPage, everyLanguageAndDevice } from './app-page';
 import { control } from './dev-server-control';
 import { pictureFile } from './media-files';
 import { browserOnSeededServer } from './sign-in';
@@ -9,10 +9,10 @@ const VIEWER_NUMBER = '1000000010';
 
 const browser = browserOnSeededServer();
 
-for (const language of ['en', 'ar'] as const) {
-  test(`writing posts in ${language === 'en' ? 'English' : 'Arabic'}`, async () => {
+for (const [language, device] of everyLanguageAndDevice) {
+  test(`writing posts in ${language === 'en' ? 'English' : 'Arabic'} on a ${device}`, async () => {
     await control('POST', '/reset');
-    const session = new AppPage(browser(), language, 'viewer', { prefix: 'add-post' });
+    const session = new AppPage(browser(), language, 'viewer', { prefix: 'add-post', device });
     const t = session.texts;
     await session.open();
     const { page } = session;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { AppPage } from './app-page';
+import { AppPage, everyLanguageAndDevice } from './app-page';
 import { control } from './dev-server-control';
 import { browserOnSeededServer } from './sign-in';
 
@@ -12,13 +12,14 @@ interface FeedSeed {
 
 const browser = browserOnSeededServer();
 
-for (const language of ['en', 'ar'] as const) {
-  test(`a post's comments: write, edit and delete one, in ${language === 'en' ? 'English' : 'Arabic'}`, async () => {
+for (const [language, device] of everyLanguageAndDevice) {
+  test(`a post's comments: write, edit and delete one, in ${language === 'en' ? 'English' : 'Arabic'} on a ${device}`, async () => {
     await control('POST', '/reset');
     const seed = await control<FeedSeed>('GET', '/seed');
     const session = new AppPage(browser(), language, 'viewer', {
       prefix: 'comments',
       developEnvironment: true,
+      device,
     });
     const t = session.texts;
     await session.open();
