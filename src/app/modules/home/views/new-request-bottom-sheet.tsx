@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AddressBar } from '../../../components/address-bar';
 import { DefaultButton } from '../../../components/default-button';
 import { AnswerIcons } from '../components/answer-icons';
@@ -30,8 +30,8 @@ export const NewRequestBottomSheet = observer(function NewRequestBottomSheet({
   home,
   request,
 }: RequestSheetProps) {
-  const isTablet = useIsTablet();
-  const iconSize = isTablet ? 40 : 25;
+  const size = useSize();
+  const iconSize = size(25, 40);
   const address = request.serviceLocationAddress;
   return (
     <View style={styles.column} testID="new-request-sheet">
@@ -55,7 +55,7 @@ export const NewRequestBottomSheet = observer(function NewRequestBottomSheet({
           isEnabled
           color="#2A1E5C"
           textDirection="rtl"
-          maxWidth={isTablet ? 320 : 200}
+          maxWidth={size(200, 320)}
           onPressed={() => void home.showSubmitOfferDialog(request)}
         />
         <View style={styles.spacer} />

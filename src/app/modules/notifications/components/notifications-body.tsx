@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { SoonWidget } from '../../../components/user/soon-widget';
 import { Text } from '../../../components/text';
@@ -12,14 +12,14 @@ import type { NotificationsController } from '../controllers/notifications-contr
  * Each showing of the page is reported once (a new render of the same showing is not).
  */
 export function NotificationsBody({ controller }: { controller: NotificationsController }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   useEffect(() => {
     controller.pageShown();
   }, [controller]);
   return (
     <View style={styles.body} testID="notifications-body">
       <View style={styles.header}>
-        <HeaderIcons.notification size={isTablet ? 33 : 25} />
+        <HeaderIcons.notification size={size(25, 33)} />
         <Text text={AppText.notifications} style={styles.title} testID="notifications-title" />
       </View>
       <View style={styles.panel} testID="notifications-panel">
