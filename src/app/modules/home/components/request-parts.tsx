@@ -105,10 +105,11 @@ export function RequesterRow({ request, badge }: { request: Request; badge?: Rea
         isAsset={false}
       />
       <View style={styles.requesterText}>
-        <Text style={[styles.name, { fontSize: size(16, 22) }]}>
+        <Text variant="headlineSmall" style={{ fontSize: size(16, 22) }}>
           {request.buyerFullName ?? ''}
         </Text>
         <Text
+          variant="titleSmall"
           style={[styles.age, styles.requesterAge, { fontSize: size(12, 18) }]}
           testID="request-age"
         >
@@ -125,10 +126,11 @@ export function RequestHeading({ request }: { request: Request }) {
   const size = useSize();
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: size(16, 24) }]} testID="request-title">
+      <Text variant="headlineSmall" style={{ fontSize: size(16, 24) }} testID="request-title">
         {request.jobRequestTitle ?? ''}
       </Text>
       <Text
+        variant="titleSmall"
         style={[styles.age, styles.headingAge, { fontSize: size(12, 18) }]}
         testID="request-age"
       >
@@ -143,9 +145,7 @@ const styles = StyleSheet.create({
   link: { color: VIOLET, fontWeight: '700' },
   requester: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   requesterText: { flex: 1 },
-  name: { color: VIOLET, fontWeight: '700' },
   age: { color: '#7E7E7E' },
-  heading: { color: VIOLET, fontWeight: '700' },
   headingAge: { marginTop: 10 },
   requesterAge: { marginTop: 8 },
 });

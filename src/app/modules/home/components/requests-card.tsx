@@ -21,7 +21,9 @@ export function Requests({ count, title, trailing, backgroundColor }: RequestsPr
         style={[styles.count, { width: circle, height: circle, borderRadius: circle / 2 }]}
         testID="requests-card-count"
       >
-        <Text style={[styles.countText, { fontSize: size(16, 22) }]}>{count}</Text>
+        <Text variant="headlineSmall" style={{ fontSize: size(16, 22) }}>
+          {count}
+        </Text>
       </View>
       <Text style={[styles.title, { fontSize: size(16, 22) }]} numberOfLines={2}>
         {title}
@@ -45,6 +47,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: '#2A1E5C', fontWeight: '700' },
   title: { flex: 1, color: '#2A1E5C', fontWeight: '600' },
 });

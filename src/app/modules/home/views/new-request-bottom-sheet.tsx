@@ -17,7 +17,9 @@ function SessionBadge({ isFree }: { isFree: boolean | undefined }) {
       style={[styles.badge, { backgroundColor: free ? '#7E7E7E' : '#3CBBB1' }]}
       testID="session-badge"
     >
-      <Text style={styles.badgeText}>{free ? AppText.free_session : AppText.paid_session}</Text>
+      <Text variant="titleSmall" style={styles.badgeText}>
+        {free ? AppText.free_session : AppText.paid_session}
+      </Text>
     </View>
   );
 }
@@ -78,7 +80,7 @@ const styles = StyleSheet.create({
   column: { gap: 14, paddingTop: 16, paddingBottom: 16 },
   text: { paddingHorizontal: 16 },
   badge: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
+  badgeText: { color: '#FFFFFF' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   spacer: { flex: 1 },
 });

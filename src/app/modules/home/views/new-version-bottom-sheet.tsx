@@ -30,7 +30,11 @@ export function NewVersionBottomSheet({ newVersion, onUpdate, onDiscard }: NewVe
   return (
     <View style={styles.column} testID="new-version-sheet">
       <UpdateAnimation size={size(160, 260)} />
-      <Text style={[styles.title, { fontSize: size(20, 30) }]} testID="new-version-title">
+      <Text
+        variant="headlineMedium"
+        style={[styles.title, { fontSize: size(20, 30) }]}
+        testID="new-version-title"
+      >
         {AppText.available_new_version(version)}
       </Text>
       <Text style={[styles.heading, { fontSize: textSize }]}>{`${AppText.what_new}:`}</Text>
@@ -68,7 +72,7 @@ export function NewVersionBottomSheet({ newVersion, onUpdate, onDiscard }: NewVe
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 12, gap: 10 },
-  title: { color: AppColors.primary, fontWeight: 'bold', textAlign: 'center' },
+  title: { textAlign: 'center' },
   heading: { alignSelf: 'stretch', color: AppColors.primary, fontWeight: '600' },
   notes: { alignSelf: 'stretch' },
   notesText: { color: '#4A4A4A' },

@@ -233,7 +233,7 @@ export function BlockUserConfirmationAlertWidget({ user, onBlock, onCancel }: Bl
           isAsset={picture === ''}
           size={40}
         />
-        <Text style={styles.name} text={user.fullName} />
+        <Text variant="headlineSmall" text={user.fullName} />
       </View>
       <Text style={styles.blocking} text={AppText.blocking(handle)} />
       <Text style={styles.message} text={AppText.block_user_warning_message(handle)} />
@@ -316,7 +316,6 @@ const styles = StyleSheet.create({
   radioLabel: { fontSize: 15, color: VIOLET },
   textButton: { alignSelf: 'center', paddingVertical: 8 },
   textButtonLabel: { fontSize: 15, fontWeight: '600' },
-  name: { fontSize: 16, fontWeight: 'bold', color: VIOLET },
   blocking: { fontSize: 16, color: VIOLET, fontWeight: '600', textAlign: 'center' },
   message: { fontSize: 14, color: '#555555', textAlign: 'center' },
 });

@@ -41,9 +41,7 @@ export const NotificationPermissionView = observer(function NotificationPermissi
       }
     >
       <View style={styles.texts}>
-        <Text style={[styles.title, { fontSize: size(22, 34) }]}>
-          {AppText.allow_notification}
-        </Text>
+        <Text style={[styles.title, { fontSize: size(22, 34) }]}>{AppText.allow_notification}</Text>
         <Text style={[styles.subtitle, { fontSize: size(15, 24) }]}>
           {AppText.allow_notification_subtitle}
         </Text>

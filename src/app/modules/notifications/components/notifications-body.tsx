@@ -20,7 +20,12 @@ export function NotificationsBody({ controller }: { controller: NotificationsCon
     <View style={styles.body} testID="notifications-body">
       <View style={styles.header}>
         <HeaderIcons.notification size={size(25, 33)} />
-        <Text text={AppText.notifications} style={styles.title} testID="notifications-title" />
+        <Text
+          variant="displaySmall"
+          text={AppText.notifications}
+          style={styles.title}
+          testID="notifications-title"
+        />
       </View>
       <View style={styles.panel} testID="notifications-panel">
         <SoonWidget />
@@ -32,7 +37,7 @@ export function NotificationsBody({ controller }: { controller: NotificationsCon
 const styles = StyleSheet.create({
   body: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 20 },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  title: { color: '#FFFFFF' },
   panel: {
     flex: 1,
     backgroundColor: '#FFFFFF',

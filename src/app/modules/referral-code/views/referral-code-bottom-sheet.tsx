@@ -18,10 +18,7 @@ export const ReferralCodeBottomSheet = observer(function ReferralCodeBottomSheet
 }) {
   const size = useSize();
   return (
-    <View
-      style={[styles.column, { paddingHorizontal: size(24, 48) }]}
-      testID="referral-code-sheet"
-    >
+    <View style={[styles.column, { paddingHorizontal: size(24, 48) }]} testID="referral-code-sheet">
       <TextEditingWidget
         label={AppText.referral_code}
         hintText={AppText.enter_referral_code}
@@ -46,9 +43,7 @@ export const ReferralCodeBottomSheet = observer(function ReferralCodeBottomSheet
         onPress={() => controller.closeSheet()}
         testID="referral-no-code"
       >
-        <Text style={[styles.skipText, { fontSize: size(16, 24) }]}>
-          {AppText.not_have_code}
-        </Text>
+        <Text style={[styles.skipText, { fontSize: size(16, 24) }]}>{AppText.not_have_code}</Text>
       </Pressable>
     </View>
   );
