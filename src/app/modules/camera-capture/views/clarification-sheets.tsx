@@ -87,7 +87,7 @@ export function SendClarificationBottomSheet({
   const Surface = video.VideoSurface;
   return (
     <View style={[styles.panel, { maxHeight: height * 0.7 }]} testID="send-clarification-sheet">
-      <Text style={styles.requestTitle}>I need help fixing my laptop keyboard...</Text>
+      <Text variant="headlineSmall">I need help fixing my laptop keyboard...</Text>
       <Text style={styles.age}>2 mins ago</Text>
       <View
         style={[styles.preview, { height: height * (landscape ? 0.4 : 0.2) }]}
@@ -184,7 +184,6 @@ export function ClarificationSentBottomSheet({ router = defaultRouter }: { route
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16, gap: 10 },
-  requestTitle: { color: VIOLET, fontWeight: '700', fontSize: 16 },
   age: { color: '#777777', fontSize: 13 },
   preview: {
     borderRadius: 5,

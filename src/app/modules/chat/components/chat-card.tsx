@@ -34,7 +34,7 @@ export function ChatCard({ contact, onTap }: { contact: ChatContact; onTap: () =
         />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1} testID="chat-card-name">
+        <Text variant="headlineSmall" style={styles.name} numberOfLines={1} testID="chat-card-name">
           {contact.contactName ?? ''}
         </Text>
         {last !== '' ? (
@@ -45,7 +45,8 @@ export function ChatCard({ contact, onTap }: { contact: ChatContact; onTap: () =
       </View>
       {time !== undefined ? (
         <Text
-          style={[styles.time, tone, { maxWidth: width / 5 }]}
+          variant="titleSmall"
+          style={[tone, { maxWidth: width / 5 }]}
           numberOfLines={1}
           testID="chat-card-time"
         >
@@ -76,9 +77,8 @@ const styles = StyleSheet.create({
   badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#EEEEEE' },
   texts: { flex: 1, gap: 2 },
-  name: { color: NEAR_BLACK, fontSize: 16, fontWeight: '700' },
+  name: { color: NEAR_BLACK },
   last: { fontSize: 14 },
-  time: { fontSize: 12 },
   unread: { color: NEAR_BLACK, fontWeight: '700' },
   read: { color: GREY, fontWeight: '400' },
 });

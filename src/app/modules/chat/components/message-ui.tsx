@@ -153,7 +153,9 @@ function AudioMessage({ width }: { width: number }) {
       <View style={styles.audioLine}>
         <View style={styles.audioDot} />
       </View>
-      <Text style={styles.audioLabel}>0.37</Text>
+      <Text variant="titleSmall" style={styles.audioLabel}>
+        0.37
+      </Text>
     </View>
   );
 }
@@ -190,7 +192,7 @@ const styles = StyleSheet.create({
   audio: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   audioLine: { flex: 1, height: 2, backgroundColor: '#FFFFFF', justifyContent: 'center' },
   audioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
-  audioLabel: { color: '#FFFFFF', fontSize: 12 },
+  audioLabel: { color: '#FFFFFF' },
   video: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#3A3A3A' },
   playMark: {
     width: 40,

@@ -10,7 +10,7 @@ import { Text } from '../../../components/text';
 import { UserProfileImage } from '../../../components/user/user-profile-image';
 import { UsernameAndFullName } from '../../../components/user/username-and-full-name';
 import { PostMediaType } from '../../../common/models/posts/post-media-type';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { OverlayHelper } from '../../../helper/overlay-helper';
@@ -33,7 +33,7 @@ export const AddPostBody = observer(function AddPostBody({
   controller,
   router = defaultRouter,
 }: AddPostBodyProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const [media] = useState(() => {
     const state = new AddPostMedia(controller);
     if (controller.post) state.openPost(controller.post);
@@ -74,14 +74,14 @@ export const AddPostBody = observer(function AddPostBody({
                       : ''
                 }
                 isAsset={picture.kind !== 'network'}
-                size={isTablet ? 80 : 56}
+                size={size(56, 80)}
               />
             ) : null}
             <View style={styles.names}>
               <UsernameAndFullName
                 fullName={user.fullName ?? ''}
                 userName={user.userName ?? ''}
-                isTablet={isTablet}
+                isTablet={size.isTablet}
                 isVerified={user.userProfileInfo?.isVerified === true}
               />
               {place ? <Text style={styles.place} text={place} /> : null}

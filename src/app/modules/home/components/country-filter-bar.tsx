@@ -26,7 +26,12 @@ export const CountryFilterBar = observer(function CountryFilterBar({
         style={[styles.bar, { height: height * 0.08 }]}
         testID="country-filter-bar"
       >
-        <Text style={styles.label} numberOfLines={1} testID="country-filter-label">
+        <Text
+          variant="titleLarge"
+          style={styles.label}
+          numberOfLines={1}
+          testID="country-filter-label"
+        >
           {countryFilterLabel(home.countryFilter, ownCountry)}
         </Text>
         <Text style={styles.change}>{AppText.change}</Text>
@@ -50,6 +55,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 4,
   },
-  label: { flex: 1, fontSize: 14, fontWeight: '300', color: '#0A0F0D' },
+  label: { flex: 1, color: '#0A0F0D' },
   change: { fontSize: 14, fontWeight: '800', color: '#DD9144' },
 });

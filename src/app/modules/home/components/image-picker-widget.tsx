@@ -8,7 +8,7 @@ import {
 } from '@/platform/image-picker';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { AddPostGlyph, addPostGlyphs } from './add-post-glyphs';
 
@@ -41,7 +41,7 @@ export function ImagePickerWidget({
   initialImage,
   imagePicker = adapters.imagePicker,
 }: ImagePickerWidgetProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { height: screenHeight, width: screenWidth } = useWindowDimensions();
   const [picked, setPicked] = useState<Picked | undefined>(undefined);
   const [initial, setInitial] = useState(initialImage === '' ? undefined : initialImage);
@@ -62,7 +62,7 @@ export function ImagePickerWidget({
   };
 
   if (picked === undefined && initial === undefined) {
-    const tile = isTablet ? { width: 150, height: 200 } : { width: 100, height: 150 };
+    const tile = size({ width: 100, height: 150 }, { width: 150, height: 200 });
     return (
       <View style={styles.tiles} testID="image-picker-tiles">
         {tiles.map(([source, glyph]) => (

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { HomeNotification } from '../../../common/models/notifications/home-notification';
 import type { HomeController } from '../controllers/home-controller';
-import type { NotificationDeck as DeckName } from '../controllers/home-counters';
+import type { NotificationDeckName } from '../controllers/home-counters';
 import { HomeNotificationCard } from './home-notification-card';
 
 const SWIPE_OUT_MS = 300;
@@ -55,7 +55,7 @@ export const NotificationDeck = observer(function NotificationDeck({
   deck,
 }: {
   home: HomeController;
-  deck: DeckName;
+  deck: NotificationDeckName;
 }) {
   const { width } = useWindowDimensions();
   const cards: HomeNotification[] = home[deck];

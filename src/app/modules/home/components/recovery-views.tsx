@@ -48,7 +48,9 @@ export const UnsyncedSessionSheet = observer(function UnsyncedSessionSheet({
             onPress={() => void sessions.streamerEndSession(record, isEvent)}
             style={styles.end}
           >
-            <Text style={styles.endText}>{AppText.end_session}</Text>
+            <Text variant="titleLarge" style={styles.endText}>
+              {AppText.end_session}
+            </Text>
           </Pressable>
         </>
       }
@@ -101,6 +103,6 @@ export const recoveryViews: RecoveryViews = {
 
 const styles = StyleSheet.create({
   end: { paddingVertical: 8, paddingHorizontal: 16 },
-  endText: { color: '#0A0F0D', fontSize: 14, fontWeight: '300' },
+  endText: { color: '#0A0F0D' },
   card: { backgroundColor: '#3CBBB1', borderRadius: 12, overflow: 'hidden' },
 });

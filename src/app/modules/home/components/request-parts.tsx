@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Text } from '../../../components/text';
 import type { Request } from '../../../common/models/push/request';
 import { AppText } from '../../../common/texts/app-text';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AudioPlayerWaves } from '../../../components/media/audio-player-waves';
 import { VideoPlayerWidget } from '../../../components/media/video-player-widget';
 import { UserProfileImage } from '../../../components/user/user-profile-image';
@@ -96,20 +96,21 @@ export function CollapsibleText({ text, block = true }: { text: string; block?: 
 
 /** The viewer who asks: the round picture, the name and how long ago; a badge at the row's end. */
 export function RequesterRow({ request, badge }: { request: Request; badge?: ReactNode }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View style={styles.requester}>
       <UserProfileImage
         image={fullMediaAddress(request.buyerProfilePicture)}
-        size={isTablet ? 55 : 40}
+        size={size(40, 55)}
         isAsset={false}
       />
       <View style={styles.requesterText}>
-        <Text style={[styles.name, { fontSize: isTablet ? 22 : 16 }]}>
+        <Text variant="headlineSmall" style={{ fontSize: size(16, 22) }}>
           {request.buyerFullName ?? ''}
         </Text>
         <Text
-          style={[styles.age, styles.requesterAge, { fontSize: isTablet ? 18 : 12 }]}
+          variant="titleSmall"
+          style={[styles.age, styles.requesterAge, { fontSize: size(12, 18) }]}
           testID="request-age"
         >
           {requestAge(request)}
@@ -122,14 +123,15 @@ export function RequesterRow({ request, badge }: { request: Request; badge?: Rea
 
 /** The request's text in bold and, 10 below, its age: the head of the two answer sheets. */
 export function RequestHeading({ request }: { request: Request }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: isTablet ? 24 : 16 }]} testID="request-title">
+      <Text variant="headlineSmall" style={{ fontSize: size(16, 24) }} testID="request-title">
         {request.jobRequestTitle ?? ''}
       </Text>
       <Text
-        style={[styles.age, styles.headingAge, { fontSize: isTablet ? 18 : 12 }]}
+        variant="titleSmall"
+        style={[styles.age, styles.headingAge, { fontSize: size(12, 18) }]}
         testID="request-age"
       >
         {requestAge(request)}
@@ -143,9 +145,7 @@ const styles = StyleSheet.create({
   link: { color: VIOLET, fontWeight: '700' },
   requester: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   requesterText: { flex: 1 },
-  name: { color: VIOLET, fontWeight: '700' },
   age: { color: '#7E7E7E' },
-  heading: { color: VIOLET, fontWeight: '700' },
   headingAge: { marginTop: 10 },
   requesterAge: { marginTop: 8 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Text } from '../../../components/text';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 
 export interface RequestsProps {
   count: number;
@@ -13,17 +13,19 @@ export interface RequestsProps {
 
 /** The feed's banner card of new or scheduled requests: the count in a circle, the title, the trailing view. */
 export function Requests({ count, title, trailing, backgroundColor }: RequestsProps) {
-  const isTablet = useIsTablet();
-  const circle = isTablet ? 60 : 45;
+  const size = useSize();
+  const circle = size(45, 60);
   return (
     <View style={[styles.card, { backgroundColor }]} testID="requests-card">
       <View
         style={[styles.count, { width: circle, height: circle, borderRadius: circle / 2 }]}
         testID="requests-card-count"
       >
-        <Text style={[styles.countText, { fontSize: isTablet ? 22 : 16 }]}>{count}</Text>
+        <Text variant="headlineSmall" style={{ fontSize: size(16, 22) }}>
+          {count}
+        </Text>
       </View>
-      <Text style={[styles.title, { fontSize: isTablet ? 22 : 16 }]} numberOfLines={2}>
+      <Text style={[styles.title, { fontSize: size(16, 22) }]} numberOfLines={2}>
         {title}
       </Text>
       {trailing}
@@ -45,6 +47,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: '#2A1E5C', fontWeight: '700' },
   title: { flex: 1, color: '#2A1E5C', fontWeight: '600' },
 });

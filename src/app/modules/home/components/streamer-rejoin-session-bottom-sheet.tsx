@@ -33,7 +33,7 @@ export function StreamerRejoinSessionBottomSheet({
   return (
     <View style={styles.column} testID="streamer-rejoin-session-sheet">
       <Image source={onboard3} style={{ height: height * 0.2 }} resizeMode="contain" />
-      <Text style={styles.clock} testID="rejoin-clock">
+      <Text variant="headlineMedium" style={styles.clock} testID="rejoin-clock">
         {clock}
       </Text>
       <Text style={styles.text}>{`Your session '${title}' is currently in-progress`}</Text>
@@ -44,7 +44,7 @@ export function StreamerRejoinSessionBottomSheet({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
-  clock: { fontWeight: '700', color: '#2A1E5C', fontSize: 20, marginTop: 8 },
+  clock: { marginTop: 8 },
   text: { textAlign: 'center', color: '#2A1E5C', fontSize: 16, marginTop: 8 },
   actions: { marginTop: 20, alignSelf: 'stretch', gap: 12, alignItems: 'center' },
 });

@@ -160,7 +160,12 @@ export const TextPostCardContent = observer(function TextPostCardContent({
       ) : null}
       <View style={styles.translateRow}>
         <Pressable accessibilityRole="button" onPress={() => void translate()} hitSlop={6}>
-          <Text style={styles.translateLabel} text={label} testID="translate-label" />
+          <Text
+            variant="titleSmall"
+            style={styles.translateLabel}
+            text={label}
+            testID="translate-label"
+          />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -201,6 +206,6 @@ const styles = StyleSheet.create({
     gap: 6,
     marginTop: 6,
   },
-  translateLabel: { color: '#9E9E9E', fontSize: 12 },
+  translateLabel: { color: '#9E9E9E' },
   translation: { marginTop: 4, alignSelf: 'flex-start', overflow: 'hidden' },
 });

@@ -9,7 +9,7 @@ export function UserInfoWidget({ displayName, image }: { displayName: string; im
       <View style={styles.picture}>
         <AvatarCachedNetworkImageWithPlaceholder mediaPath={image} />
       </View>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      <Text variant="headlineSmall" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {displayName}
       </Text>
     </View>
@@ -19,5 +19,5 @@ export function UserInfoWidget({ displayName, image }: { displayName: string; im
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   picture: { width: 40, height: 40 },
-  name: { flexShrink: 1, color: '#2A1E5C', fontSize: 16, fontWeight: '700' },
+  name: { flexShrink: 1 },
 });

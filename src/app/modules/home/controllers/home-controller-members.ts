@@ -12,7 +12,7 @@ import type { NewsFeed } from '../../../repositories/news-feed';
 import { Controller } from '@/platform/lifecycle';
 import type { PushMessage } from '@/platform/messaging';
 import type { FeedRefreshController, FeedScrollController } from './feed-controllers';
-import type { HomeCounters, NotificationDeck } from './home-counters';
+import type { HomeCounters, NotificationDeckName } from './home-counters';
 import type { HomeFeedState } from './home-feed-state';
 import type { HomeNavigation } from './home-navigation';
 import type { HomeNotificationActions } from './home-notification-actions';
@@ -304,10 +304,10 @@ export abstract class HomeControllerMembers extends Controller {
   getNotifications(): Promise<void> {
     return this.notifications.getNotifications();
   }
-  generateHomeNotifications(deck: NotificationDeck, type: EventType): void {
+  generateHomeNotifications(deck: NotificationDeckName, type: EventType): void {
     this.notifications.generateHomeNotifications(deck, type);
   }
-  draggedNotification(deck: NotificationDeck, notification: HomeNotification): void {
+  draggedNotification(deck: NotificationDeckName, notification: HomeNotification): void {
     this.notifications.draggedNotification(deck, notification);
   }
   followUser(userId: string, notification: HomeNotification): Promise<boolean> {

@@ -5,7 +5,7 @@ import type { IRequestsApiManager } from '@/managers/api_managers/job-requests/i
 import { locator } from '@/platform/locator';
 
 /** The three decks of home notifications, by the name of their list. */
-export type NotificationDeck =
+export type NotificationDeckName =
   'userRegisteredNotifications' | 'eventScheduledNotifications' | 'eventStartedNotifications';
 
 /** The numbers the home screen's badges show, and the notifications of the feed's header. */
@@ -35,7 +35,7 @@ export class HomeCounters {
     this.allNotifications = notifications;
   }
 
-  setDeck(deck: NotificationDeck, notifications: HomeNotification[]): void {
+  setDeck(deck: NotificationDeckName, notifications: HomeNotification[]): void {
     this[deck] = notifications;
   }
 

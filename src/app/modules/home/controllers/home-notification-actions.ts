@@ -8,12 +8,12 @@ import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated
 import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
 import { locator } from '@/platform/locator';
 import { ActionCenter } from '@/util/action-center';
-import type { HomeCounters, NotificationDeck } from './home-counters';
+import type { HomeCounters, NotificationDeckName } from './home-counters';
 import type { HomeFeedState } from './home-feed-state';
 import type { HomePartHost } from './home-part-host';
 
 /** The decks of the home notifications, by the kind of their cards. */
-export const deckOfType: ReadonlyMap<EventType, NotificationDeck> = new Map([
+export const deckOfType: ReadonlyMap<EventType, NotificationDeckName> = new Map([
   [EventType.userRegistered, 'userRegisteredNotifications'],
   [EventType.eventScheduled, 'eventScheduledNotifications'],
   [EventType.eventStarted, 'eventStartedNotifications'],
@@ -69,13 +69,13 @@ export class HomeNotificationActions {
   }
 
   /** The deck becomes the first notifications of the kind, in the reply's order. */
-  generateHomeNotifications(deck: NotificationDeck, type: EventType): void {
+  generateHomeNotifications(deck: NotificationDeckName, type: EventType): void {
     const ofType = this.counters.allNotifications.filter((n) => n.eventTypeEnum === type);
     this.counters.setDeck(deck, ofType.slice(0, DECK_SIZE));
   }
 
   /** Takes a swiped card out of its deck only; nothing is sent. */
-  draggedNotification(deck: NotificationDeck, notification: HomeNotification): void {
+  draggedNotification(deck: NotificationDeckName, notification: HomeNotification): void {
     this.counters.setDeck(
       deck,
       this.counters[deck].filter((held) => held !== notification),
@@ -186,7 +186,7 @@ export class HomeNotificationActions {
 
   /** Puts the changed notification last in the deck (on top of its stack). */
   private putOnTop(
-    deck: NotificationDeck,
+    deck: NotificationDeckName,
     notification: HomeNotification,
     changes: Parameters<typeof changed>[1],
   ): void {

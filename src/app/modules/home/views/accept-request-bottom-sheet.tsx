@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Text, themeFontFor } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AddressBar } from '../../../components/address-bar';
 import { AnswerIcons } from '../components/answer-icons';
 import { AnswerSheet } from '../components/answer-sheet';
@@ -46,7 +46,7 @@ const NumberField = observer(function NumberField({
  * acceptance is sent; the fee and time fields stay on the device.
  */
 export function AcceptRequestBottomSheet({ home, request }: RequestSheetProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const [fee, setFee] = useState('50');
   const [hours, setHours] = useState('0');
   const address = request.serviceLocationAddress;
@@ -69,7 +69,7 @@ export function AcceptRequestBottomSheet({ home, request }: RequestSheetProps) {
     >
       {hasAddress ? (
         <View style={styles.money} testID="money-picture">
-          <AnswerIcons.money size={isTablet ? 85 : 60} />
+          <AnswerIcons.money size={size(60, 85)} />
         </View>
       ) : (
         <View style={styles.fields}>

@@ -6,7 +6,7 @@ import { CustomBottomNavBar } from '../../../components/bottom-nav/custom-bottom
 import { IconSwitchController } from '../../../components/bottom-nav/icon-switch-controller';
 import { EnvironmentBanner, environmentBannerText } from '../components/environment-banner';
 import { HomeController, HomePlace, type HomeArguments } from '../controllers/home-controller';
-import { HomePage } from './home-page';
+import { HomePage } from './home-feed-page';
 import { topOverlayInset } from '../../../helper/overlay-entry';
 import { BUILD_TYPE } from '@/build-type';
 import { Envs } from '@/managers/environments/envs';

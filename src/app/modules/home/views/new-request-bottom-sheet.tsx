@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AddressBar } from '../../../components/address-bar';
 import { DefaultButton } from '../../../components/default-button';
 import { AnswerIcons } from '../components/answer-icons';
@@ -17,7 +17,9 @@ function SessionBadge({ isFree }: { isFree: boolean | undefined }) {
       style={[styles.badge, { backgroundColor: free ? '#7E7E7E' : '#3CBBB1' }]}
       testID="session-badge"
     >
-      <Text style={styles.badgeText}>{free ? AppText.free_session : AppText.paid_session}</Text>
+      <Text variant="titleSmall" style={styles.badgeText}>
+        {free ? AppText.free_session : AppText.paid_session}
+      </Text>
     </View>
   );
 }
@@ -30,8 +32,8 @@ export const NewRequestBottomSheet = observer(function NewRequestBottomSheet({
   home,
   request,
 }: RequestSheetProps) {
-  const isTablet = useIsTablet();
-  const iconSize = isTablet ? 40 : 25;
+  const size = useSize();
+  const iconSize = size(25, 40);
   const address = request.serviceLocationAddress;
   return (
     <View style={styles.column} testID="new-request-sheet">
@@ -55,7 +57,7 @@ export const NewRequestBottomSheet = observer(function NewRequestBottomSheet({
           isEnabled
           color="#2A1E5C"
           textDirection="rtl"
-          maxWidth={isTablet ? 320 : 200}
+          maxWidth={size(200, 320)}
           onPressed={() => void home.showSubmitOfferDialog(request)}
         />
         <View style={styles.spacer} />
@@ -78,7 +80,7 @@ const styles = StyleSheet.create({
   column: { gap: 14, paddingTop: 16, paddingBottom: 16 },
   text: { paddingHorizontal: 16 },
   badge: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
+  badgeText: { color: '#FFFFFF' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   spacer: { flex: 1 },
 });

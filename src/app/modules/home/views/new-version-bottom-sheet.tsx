@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { UpdateAnimation } from '../../../components/user/soon-animations';
@@ -21,16 +21,20 @@ function textOf(map: Readonly<Record<string, unknown>>, key: string): string | u
  * language, the way to the store and, unless the update is forced, a way to put it aside.
  */
 export function NewVersionBottomSheet({ newVersion, onUpdate, onDiscard }: NewVersionProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { height } = useWindowDimensions();
   const version = textOf(newVersion, 'version_number') ?? '';
   const notes = textOf(newVersion, `notes_${currentLanguageCode()}`) ?? AppText.no_more_data;
   const forced = newVersion.force_update === 'true';
-  const textSize = isTablet ? 24 : 16;
+  const textSize = size(16, 24);
   return (
     <View style={styles.column} testID="new-version-sheet">
-      <UpdateAnimation size={isTablet ? 260 : 160} />
-      <Text style={[styles.title, { fontSize: isTablet ? 30 : 20 }]} testID="new-version-title">
+      <UpdateAnimation size={size(160, 260)} />
+      <Text
+        variant="headlineMedium"
+        style={[styles.title, { fontSize: size(20, 30) }]}
+        testID="new-version-title"
+      >
         {AppText.available_new_version(version)}
       </Text>
       <Text style={[styles.heading, { fontSize: textSize }]}>{`${AppText.what_new}:`}</Text>
@@ -68,7 +72,7 @@ export function NewVersionBottomSheet({ newVersion, onUpdate, onDiscard }: NewVe
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 12, gap: 10 },
-  title: { color: AppColors.primary, fontWeight: 'bold', textAlign: 'center' },
+  title: { textAlign: 'center' },
   heading: { alignSelf: 'stretch', color: AppColors.primary, fontWeight: '600' },
   notes: { alignSelf: 'stretch' },
   notesText: { color: '#4A4A4A' },

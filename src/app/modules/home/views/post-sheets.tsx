@@ -138,7 +138,11 @@ export const PostAndCommentReportProblemBottomSheet = observer(
       <View style={styles.sheet} testID="post-report-sheet">
         <View style={styles.centre}>
           <SvgIcon drawing={PostDrawings.reportWarning} size={width / 5} />
-          <Text style={[styles.title, { color: RED }]} text={AppText.report_issue} />
+          <Text
+            variant="headlineMedium"
+            style={[styles.title, { color: RED }]}
+            text={AppText.report_issue}
+          />
         </View>
         {post !== undefined ? <PostHeaderWidget post={post} /> : null}
         {post === undefined && comment !== undefined ? (
@@ -225,7 +229,11 @@ export function BlockUserConfirmationAlertWidget({ user, onBlock, onCancel }: Bl
     <View style={styles.sheet} testID="block-user-sheet">
       <View style={styles.centre}>
         <SvgIcon drawing={PostDrawings.block} size={72} />
-        <Text style={[styles.title, { color: RED }]} text={AppText.block_user} />
+        <Text
+          variant="headlineMedium"
+          style={[styles.title, { color: RED }]}
+          text={AppText.block_user}
+        />
       </View>
       <View style={[styles.row, styles.centreRow]}>
         <UserProfileImage
@@ -233,7 +241,7 @@ export function BlockUserConfirmationAlertWidget({ user, onBlock, onCancel }: Bl
           isAsset={picture === ''}
           size={40}
         />
-        <Text style={styles.name} text={user.fullName} />
+        <Text variant="headlineSmall" text={user.fullName} />
       </View>
       <Text style={styles.blocking} text={AppText.blocking(handle)} />
       <Text style={styles.message} text={AppText.block_user_warning_message(handle)} />
@@ -260,7 +268,7 @@ function SuccessBody({
     <View style={styles.sheet} testID={testID}>
       <View style={styles.centre}>
         <AnimatedCheck />
-        <Text style={[styles.title, { color: GREEN }]} text={title} />
+        <Text variant="headlineMedium" style={[styles.title, { color: GREEN }]} text={title} />
         <Text style={styles.message} text={message} />
       </View>
       <FilledButton text={AppText.home} color={VIOLET} onPress={onHome} />
@@ -299,7 +307,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   centreRow: { justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  title: { textAlign: 'center' },
   panel: { backgroundColor: PANEL, borderRadius: 20, padding: 16, gap: 10 },
   question: { fontSize: 16, color: VIOLET, fontWeight: '600', textAlign: 'center' },
   radioRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
@@ -316,7 +324,6 @@ const styles = StyleSheet.create({
   radioLabel: { fontSize: 15, color: VIOLET },
   textButton: { alignSelf: 'center', paddingVertical: 8 },
   textButtonLabel: { fontSize: 15, fontWeight: '600' },
-  name: { fontSize: 16, fontWeight: 'bold', color: VIOLET },
   blocking: { fontSize: 16, color: VIOLET, fontWeight: '600', textAlign: 'center' },
   message: { fontSize: 14, color: '#555555', textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
 import { SignUpBackButton, SignUpStepFrame } from '../../../components/sign-up-step';
@@ -19,7 +19,7 @@ export const NotificationPermissionView = observer(function NotificationPermissi
   router?: Router;
 }) {
   const controller = useController(NotificationPermissionController);
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <SignUpStepFrame
       route={Routes.notificationPermission}
@@ -41,10 +41,8 @@ export const NotificationPermissionView = observer(function NotificationPermissi
       }
     >
       <View style={styles.texts}>
-        <Text style={[styles.title, { fontSize: isTablet ? 34 : 22 }]}>
-          {AppText.allow_notification}
-        </Text>
-        <Text style={[styles.subtitle, { fontSize: isTablet ? 24 : 15 }]}>
+        <Text style={[styles.title, { fontSize: size(22, 34) }]}>{AppText.allow_notification}</Text>
+        <Text style={[styles.subtitle, { fontSize: size(15, 24) }]}>
           {AppText.allow_notification_subtitle}
         </Text>
       </View>

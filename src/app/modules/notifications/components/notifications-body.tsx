@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { SoonWidget } from '../../../components/user/soon-widget';
 import { Text } from '../../../components/text';
@@ -12,15 +12,20 @@ import type { NotificationsController } from '../controllers/notifications-contr
  * Each showing of the page is reported once (a new render of the same showing is not).
  */
 export function NotificationsBody({ controller }: { controller: NotificationsController }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   useEffect(() => {
     controller.pageShown();
   }, [controller]);
   return (
     <View style={styles.body} testID="notifications-body">
       <View style={styles.header}>
-        <HeaderIcons.notification size={isTablet ? 33 : 25} />
-        <Text text={AppText.notifications} style={styles.title} testID="notifications-title" />
+        <HeaderIcons.notification size={size(25, 33)} />
+        <Text
+          variant="displaySmall"
+          text={AppText.notifications}
+          style={styles.title}
+          testID="notifications-title"
+        />
       </View>
       <View style={styles.panel} testID="notifications-panel">
         <SoonWidget />
@@ -32,7 +37,7 @@ export function NotificationsBody({ controller }: { controller: NotificationsCon
 const styles = StyleSheet.create({
   body: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 20 },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  title: { color: '#FFFFFF' },
   panel: {
     flex: 1,
     backgroundColor: '#FFFFFF',

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
@@ -16,12 +16,9 @@ export const ReferralCodeBottomSheet = observer(function ReferralCodeBottomSheet
 }: {
   controller: ReferralCodeController;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
-    <View
-      style={[styles.column, { paddingHorizontal: isTablet ? 48 : 24 }]}
-      testID="referral-code-sheet"
-    >
+    <View style={[styles.column, { paddingHorizontal: size(24, 48) }]} testID="referral-code-sheet">
       <TextEditingWidget
         label={AppText.referral_code}
         hintText={AppText.enter_referral_code}
@@ -46,9 +43,7 @@ export const ReferralCodeBottomSheet = observer(function ReferralCodeBottomSheet
         onPress={() => controller.closeSheet()}
         testID="referral-no-code"
       >
-        <Text style={[styles.skipText, { fontSize: isTablet ? 24 : 16 }]}>
-          {AppText.not_have_code}
-        </Text>
+        <Text style={[styles.skipText, { fontSize: size(16, 24) }]}>{AppText.not_have_code}</Text>
       </Pressable>
     </View>
   );

@@ -7,7 +7,7 @@ import { adapters } from '@/platform/adapters';
 import { router } from '@/platform/router/router';
 import { useController } from '@/platform/router/use-controller';
 import { theme } from '../../../common/theme/app-theme';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { defineIcon } from '../../../components/icons/svg-icon';
@@ -58,7 +58,7 @@ export const WebBrowserAppBar = observer(function WebBrowserAppBar({
 }: {
   controller: WebBrowserController;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View
@@ -78,7 +78,7 @@ export const WebBrowserAppBar = observer(function WebBrowserAppBar({
           <Text
             text={controller.title}
             numberOfLines={1}
-            style={[styles.titleText, { fontSize: isTablet ? 28 : 18 }]}
+            style={[styles.titleText, { fontSize: size(18, 28) }]}
             testID="web-browser-title"
           />
         )}
