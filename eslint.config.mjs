@@ -244,10 +244,14 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     rules: { 'no-restricted-syntax': ['error', physicalSidesRule, inlineTabletChoice] },
   },
-  {
-    files: viewsWithInlineTabletChoices,
-    rules: { 'no-restricted-syntax': ['error', physicalSidesRule] },
-  },
+  ...(viewsWithInlineTabletChoices.length > 0
+    ? [
+        {
+          files: viewsWithInlineTabletChoices,
+          rules: { 'no-restricted-syntax': ['error', physicalSidesRule] },
+        },
+      ]
+    : []),
   {
     // Tests and their support may reach anything: fakes, SDK mocks, other tests' kits.
     files: [

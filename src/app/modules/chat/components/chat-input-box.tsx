@@ -5,6 +5,7 @@ import { tr } from '../../../common/translations/tr';
 import { isRtl } from '../../../common/translations/is-rtl';
 import type { ChatController } from '../controllers/chat-controller';
 import { ChatIcons } from './chat-icons';
+import { themeFontFor } from '../../../components/text';
 
 /**
  * The reply field: every edit goes to the controller; send (the icon, or the keyboard's send key)
@@ -24,7 +25,7 @@ export const ChatInputBox = observer(function ChatInputBox({
   return (
     <View style={styles.box} testID="chat-input-box">
       <TextInput
-        style={[styles.field, { textAlign: isRtl() ? 'right' : 'left' }]}
+        style={[styles.field, themeFontFor(), { textAlign: isRtl() ? 'right' : 'left' }]}
         value={controller.message}
         onChangeText={(text) => controller.onMessageChanged(text)}
         placeholder={`${AppText.write_reply}...`}

@@ -6,7 +6,7 @@ import { AudioRecordPlay } from '../../../components/media/audio-record-play';
 import { MicrophoneIcon } from '../../../components/media/media-icons';
 import { VideoPlayerWidget } from '../../../components/media/video-player-widget';
 import { DefaultButton } from '../../../components/default-button';
-import { Text } from '../../../components/text';
+import { Text, themeFontFor } from '../../../components/text';
 import { UserProfileImage } from '../../../components/user/user-profile-image';
 import { UsernameAndFullName } from '../../../components/user/username-and-full-name';
 import { PostMediaType } from '../../../common/models/posts/post-media-type';
@@ -98,7 +98,7 @@ export const AddPostBody = observer(function AddPostBody({
             setText(value);
             controller.updateText(value);
           }}
-          style={[styles.input, { textAlign: isRtl() ? 'right' : 'left' }]}
+          style={[styles.input, themeFontFor(), { textAlign: isRtl() ? 'right' : 'left' }]}
         />
         {media.kind === PostMediaType.video && media.path ? (
           <VideoPlayerWidget

@@ -20,6 +20,7 @@ import { useController } from '@/platform/router/use-controller';
 import { CommentsPageBody } from '../components/comments-page-body';
 import { PostDrawings } from '../components/post-icons';
 import { CommentsController } from '../controllers/comments-controller';
+import { themeFontFor } from '../../../components/text';
 
 /** After a comment is sent, the list scrolls to its end this much later. */
 export const SCROLL_AFTER_SEND_MS = 500;
@@ -70,7 +71,7 @@ export const CommentsView = observer(function CommentsView() {
           />
           <View style={styles.field}>
             <TextInput
-              style={[styles.input, { textAlign: isRtl() ? 'right' : 'left' }]}
+              style={[styles.input, themeFontFor(), { textAlign: isRtl() ? 'right' : 'left' }]}
               value={text}
               onChangeText={setText}
               placeholder={AppText.write_comment}
