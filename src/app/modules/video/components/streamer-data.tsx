@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { AppColors } from '../../../common/theme/app-colors';
 import { isTabletSize } from '../../../common/theme/design-scale';
 import { AvatarCachedNetworkImageWithPlaceholder } from '../../../components/user/avatar-cached-network-image-with-placeholder';
-import { CallIcon } from './call-icons';
+import { CallIcon } from './video-icons';
 
 export interface StreamerDataSource {
   readonly controlsVisible: boolean;

@@ -17,7 +17,7 @@ import { tr } from '@/app/common/translations/tr';
 import { AvatarCachedNetworkImageWithPlaceholder } from '@/app/components/user/avatar-cached-network-image-with-placeholder';
 import { ApprovedBadge } from '@/app/components/user/user-icons';
 import { flagOf } from '@/app/common/models/countries/flag-of';
-import type { AttendeesSource } from '../../controllers/call-sheets';
+import type { AttendeesSource } from '../../controllers/video-sheets';
 
 const appTheme = theme();
 const GREY = '#777777';
