@@ -32,7 +32,12 @@ describe('the video-site player loaded on first use', () => {
     const { port, attempts } = playerScript();
     render(<port.Player {...props} style={{ marginTop: 8 }} />);
     const box = StyleSheet.flatten(screen.getByTestId('player').props.style);
-    expect(box).toMatchObject({ width: 320, height: 180, backgroundColor: '#000000', marginTop: 8 });
+    expect(box).toMatchObject({
+      width: 320,
+      height: 180,
+      backgroundColor: '#000000',
+      marginTop: 8,
+    });
     expect(box.flex).toBeUndefined();
     await act(async () => attempts[0].resolve({ Player: LoadedPlayer }));
     expect(screen.getByText('abc 320')).toBeTruthy();

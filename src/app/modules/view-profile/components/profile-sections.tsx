@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { isRtl } from '../../../common/translations/is-rtl';
 import type { IconComponent } from '../../../components/icons/svg-icon';
 import { Text } from '../../../components/text';
@@ -272,7 +272,7 @@ export const ActionsBar = observer(function ActionsBar({
   controller: ViewProfileController;
   privateRequestButton: ReactNode;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View style={[styles.actions, controller.isLoading && styles.dimmed]} testID="profile-actions">
       <Pressable
@@ -282,7 +282,7 @@ export const ActionsBar = observer(function ActionsBar({
         style={styles.chat}
         testID="profile-chat"
       >
-        <ProfileIcons.chat size={isTablet ? 32 : 26} />
+        <ProfileIcons.chat size={size(26, 32)} />
         <Text tk="chat" style={styles.chatText} />
       </Pressable>
       {privateRequestButton}
