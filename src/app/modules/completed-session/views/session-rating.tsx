@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
 import { StarIcon } from 'react-native-star-rating-widget';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { tr } from '../../../common/translations/tr';
 import type { VideoSessionCompletedController } from '../controllers/video-session-completed-controller';
@@ -30,8 +30,7 @@ export interface SessionRatingProps {
  * screen reader hears and adjusts the rating.
  */
 export const SessionRating = observer(function SessionRating({ controller }: SessionRatingProps) {
-  const isTablet = useIsTablet();
-  const size = isTablet ? 55 : 40;
+  const size = useSize()(40, 55);
   const rate = (value: number) => controller.setRating(Math.min(STARS, Math.max(LOWEST, value)));
   const adjust = (event: AccessibilityActionEvent) =>
     rate(controller.rating + (event.nativeEvent.actionName === 'increment' ? STEP : -STEP));

@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { theme } from '../../../common/theme/app-theme';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { DefaultButton } from '../../../components/default-button';
@@ -24,9 +24,9 @@ export interface VideoSessionCompletedBodyProps {
 export const VideoSessionCompletedBody = observer(function VideoSessionCompletedBody({
   controller,
 }: VideoSessionCompletedBodyProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { height } = useWindowDimensions();
-  const fontSize = isTablet ? 24 : 14;
+  const fontSize = size(14, 24);
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={[styles.panel, { minHeight: height / 2 }]} testID="session-rating-form">

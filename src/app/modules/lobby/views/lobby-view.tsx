@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Text } from '../../../components/text';
 import { Path, Rect } from 'react-native-svg';
 import { theme } from '../../../common/theme/app-theme';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
@@ -96,10 +96,11 @@ const RemoteUserStatus = observer(function RemoteUserStatus({ lobby }: { lobby: 
 });
 
 const RequestCard = observer(function RequestCard({ lobby }: { lobby: LobbyController }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { width } = useWindowDimensions();
   const textWidth = { maxWidth: width * 0.7 };
-  const small = isTablet ? 18 : 12;
+  const title = size(16, 30);
+  const small = size(12, 18);
   return (
     <View style={styles.cardFrame}>
       <View style={styles.card} testID="lobby-request-card">
@@ -108,8 +109,8 @@ const RequestCard = observer(function RequestCard({ lobby }: { lobby: LobbyContr
           testID="lobby-title"
           numberOfLines={4}
           adjustsFontSizeToFit
-          minimumFontScale={12 / (isTablet ? 30 : 16)}
-          style={[styles.title, textWidth, { fontSize: isTablet ? 30 : 16 }]}
+          minimumFontScale={12 / title}
+          style={[styles.title, textWidth, { fontSize: title }]}
         >
           {lobby.lobbyTitle}
         </Text>
@@ -118,7 +119,7 @@ const RequestCard = observer(function RequestCard({ lobby }: { lobby: LobbyContr
             testID="lobby-description"
             numberOfLines={4}
             adjustsFontSizeToFit
-            style={[styles.description, textWidth, { fontSize: isTablet ? 30 : 16 }]}
+            style={[styles.description, textWidth, { fontSize: title }]}
           >
             {lobby.streamingDescription}
           </Text>
@@ -126,7 +127,7 @@ const RequestCard = observer(function RequestCard({ lobby }: { lobby: LobbyContr
         <View style={[styles.row, textWidth]}>
           <PlaceIcon size={15} />
           <View style={{ width: 5 }} />
-          <Text testID="lobby-place" style={[styles.place, { fontSize: isTablet ? 18 : 16 }]}>
+          <Text testID="lobby-place" style={[styles.place, { fontSize: size(16, 18) }]}>
             {lobby.streamingPlaceName}
           </Text>
         </View>
@@ -161,7 +162,8 @@ const RequestCard = observer(function RequestCard({ lobby }: { lobby: LobbyContr
 });
 
 const SessionStart = observer(function SessionStart({ lobby }: { lobby: LobbyController }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
+  const payment = size(14, 24);
   const button = lobbyMainButton(lobby, lobby.sessionCallsBusy);
   // Follows the home controller's reload of the user.
   const line = defaultPaymentLine(lobby.signedInUser, lobby);
@@ -173,7 +175,7 @@ const SessionStart = observer(function SessionStart({ lobby }: { lobby: LobbyCon
           accessibilityRole="button"
           onPress={() => void lobby.showAvailableOptions()}
         >
-          <Text style={[styles.actions, { fontSize: isTablet ? 18 : 14 }]}>
+          <Text style={[styles.actions, { fontSize: size(14, 18) }]}>
             {AppText.available_actions}
           </Text>
         </Pressable>
@@ -198,7 +200,7 @@ const SessionStart = observer(function SessionStart({ lobby }: { lobby: LobbyCon
           style={styles.paymentLine}
           onPress={() => void router.toNamed(Routes.wallet)}
         >
-          <Text style={[styles.paymentText, { fontSize: isTablet ? 24 : 14 }]}>
+          <Text style={[styles.paymentText, { fontSize: payment }]}>
             {`${tr('default_payment')}: `}
           </Text>
           {line.wallet && (
@@ -218,7 +220,7 @@ const SessionStart = observer(function SessionStart({ lobby }: { lobby: LobbyCon
             </View>
           )}
           <View style={{ width: 5 }} />
-          <Text style={[styles.paymentText, { fontSize: isTablet ? 24 : 14 }]}>{line.digits}</Text>
+          <Text style={[styles.paymentText, { fontSize: payment }]}>{line.digits}</Text>
         </Pressable>
       )}
     </View>

@@ -6,7 +6,7 @@ import type { Clarification } from '../../../common/models/push/samples/clarific
 import type { Offer } from '../../../common/models/push/samples/offer';
 import type { OfferTimeLine } from '../../../common/models/push/samples/offer-time-line';
 import { AppText } from '../../../common/texts/app-text';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AudioPlayerWaves } from '../../../components/media/audio-player-waves';
 import { VideoPlayerWidget } from '../../../components/media/video-player-widget';
 import { Text } from '../../../components/text';
@@ -22,7 +22,7 @@ const ORANGE_HEADER = 'rgba(221, 145, 68, 0.12)';
 const BUBBLE = { borderTopStartRadius: 30, borderTopEndRadius: 30, borderBottomEndRadius: 30 };
 
 function usePictureSize(): number {
-  return useIsTablet() ? 55 : 40;
+  return useSize()(40, 55);
 }
 
 /**
@@ -145,11 +145,11 @@ export function AcceptedCard({
 
 /** One line of the session's story beside the session icon. */
 export function OneLineCard({ text }: { text: string }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View style={styles.strip}>
-      <TimelineIcons.session size={isTablet ? 40 : 25} />
-      <Text style={[styles.oneLine, { fontSize: isTablet ? 24 : 15 }]}>{text}</Text>
+      <TimelineIcons.session size={size(25, 40)} />
+      <Text style={[styles.oneLine, { fontSize: size(15, 24) }]}>{text}</Text>
     </View>
   );
 }
@@ -157,7 +157,7 @@ export function OneLineCard({ text }: { text: string }) {
 /** The streamer's request to move the start, with its note. */
 export function PostponeCard({ timeline }: { timeline: OfferTimeLine }) {
   const { width } = useWindowDimensions();
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <PictureRow uri={timeline.offer.user.profilePicture} towardsEnd>
       <Header
@@ -165,7 +165,7 @@ export function PostponeCard({ timeline }: { timeline: OfferTimeLine }) {
         trailing={timeline.postpone.postponeBy}
         color={GREY_HEADER}
       />
-      <View style={[styles.media, { width: width * (isTablet ? 0.8 : 0.72), maxWidth: '100%' }]}>
+      <View style={[styles.media, { width: width * size(0.72, 0.8), maxWidth: '100%' }]}>
         <Text style={styles.note}>{AppText.postpone_requested_note()}</Text>
       </View>
     </PictureRow>

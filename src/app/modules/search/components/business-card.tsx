@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Datum } from '../../../common/models/place-search/datum';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
@@ -64,7 +64,7 @@ export function BusinessCard({
   onBecomeStreamer: () => void;
 }) {
   const { height } = useWindowDimensions();
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <Pressable
       style={styles.card}
@@ -81,7 +81,7 @@ export function BusinessCard({
       <View style={styles.body}>
         <View style={styles.rows}>
           <IconLine icon={<SearchIcons.place size={18} />}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            <Text variant="headlineSmall" numberOfLines={1} ellipsizeMode="tail">
               {place.name ?? ''}
             </Text>
           </IconLine>
@@ -107,7 +107,7 @@ export function BusinessCard({
             />
           ) : null}
         </View>
-        <CountryFlag code={place.countryCode} size={isTablet ? 50 : 40} />
+        <CountryFlag code={place.countryCode} size={size(40, 50)} />
       </View>
     </Pressable>
   );
@@ -119,7 +119,6 @@ const styles = StyleSheet.create({
   rows: { flex: 1, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineBody: { flex: 1 },
-  name: { fontWeight: 'bold', fontSize: 16, color: AppColors.primary },
   address: { fontSize: 14, color: AppColors.subtitleGrey },
   noStreamers: { fontSize: 14, color: AppColors.subtitleGrey },
   avatars: { flexDirection: 'row', alignItems: 'center' },

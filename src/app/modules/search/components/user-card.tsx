@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
@@ -55,12 +55,13 @@ export const UserCard = observer(function UserCard({
   controller: SearchPageController;
 }) {
   const { height } = useWindowDimensions();
-  const isTablet = useIsTablet();
+  const size = useSize();
   const own = controller.isOwnUser(user);
   const primary = user.primaryBusinessInfo;
   const openProfile = () => controller.openUserPage(user);
-  const iconSize = isTablet ? 26 : 18;
-  const textSize = isTablet ? 20 : 14;
+  const iconSize = size(18, 26);
+  const textSize = size(14, 20);
+  const flagSize = size(25, 32);
   return (
     <View style={styles.card} testID={`user-card-${user.id ?? ''}`}>
       <Pressable onPress={openProfile} accessibilityRole="imagebutton" testID="user-card-picture">
@@ -79,13 +80,18 @@ export const UserCard = observer(function UserCard({
         <View style={styles.nameRow}>
           <Pressable style={styles.nameTap} onPress={openProfile} testID="user-card-name">
             {(user.countryCode ?? '') !== '' ? (
-              <CountryFlag code={user.countryCode} size={isTablet ? 32 : 25} />
+              <CountryFlag code={user.countryCode} size={flagSize} />
             ) : (
-              <View style={{ width: isTablet ? 32 : 25, height: isTablet ? 32 : 25 }}>
+              <View style={{ width: flagSize, height: flagSize }}>
                 <AccountIcon />
               </View>
             )}
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            <Text
+              variant="headlineSmall"
+              style={styles.name}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {user.fullName ?? ''}
             </Text>
             {user.userProfileInfo?.isVerified === true ? (
@@ -158,7 +164,7 @@ const styles = StyleSheet.create({
   body: { padding: 12, gap: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   nameTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flexShrink: 1, fontWeight: 'bold', fontSize: 16, color: AppColors.primary },
+  name: { flexShrink: 1 },
   figures: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   figure: { color: AppColors.subtitleGrey },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { countryByIsoCode, type Country } from '../../../common/models/countries/countries';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { tr } from '../../../common/translations/tr';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
@@ -27,7 +27,7 @@ function pickCountry(only: readonly string[]): Promise<Country | undefined> {
 }
 
 function CountryRow({ country }: { country: Country }) {
-  const fontSize = useIsTablet() ? 24 : 16;
+  const fontSize = useSize()(16, 24);
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,8 +52,7 @@ export const SchoolFilterBottomSheet = observer(function SchoolFilterBottomSheet
 }: {
   controller: SearchPageController;
 }) {
-  const isTablet = useIsTablet();
-  const fontSize = isTablet ? 24 : 16;
+  const fontSize = useSize()(16, 24);
   const chosen = controller.country === '' ? null : countryByIsoCode(controller.country);
   const rtl = isRtl();
   const choose = async () => {

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { Text } from '../../../components/text';
 import { TypeAheadField } from '../../../components/type-ahead-field';
@@ -94,8 +94,7 @@ const SearchBox = observer(function SearchBox({
 
 /** The kind labels with their counts: the one shown bold, a tap switches. */
 const KindRow = observer(function KindRow({ controller }: { controller: SearchPageController }) {
-  const isTablet = useIsTablet();
-  const fontSize = isTablet ? 24 : 16;
+  const fontSize = useSize()(16, 24);
   const users = controller.isUserSearch;
   const map = controller.isMapView;
   const label = (text: string, count: string) => (count === '' ? text : `${text} ${count}`);

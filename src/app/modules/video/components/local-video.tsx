@@ -10,7 +10,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import type { VideoEngine } from '@/platform/video-engine';
-import { CallIcon } from './call-icons';
+import { CallIcon } from './video-icons';
 
 export interface LocalVideoSource {
   readonly controlsVisible: boolean;

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../../components/text';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { AppColors } from '../../../common/theme/app-colors';
-import { isTabletSize } from '../../../common/theme/design-scale';
+import { useSize } from '../../../common/theme/responsive';
 import { AvatarCachedNetworkImageWithPlaceholder } from '../../../components/user/avatar-cached-network-image-with-placeholder';
-import { CallIcon } from './call-icons';
+import { CallIcon } from './video-icons';
 
 export interface StreamerDataSource {
   readonly controlsVisible: boolean;
@@ -31,16 +31,16 @@ export const StreamerData = observer(function StreamerData({
   source: StreamerDataSource;
   end: 'space' | 'buttons';
 }) {
-  const { width, height } = useWindowDimensions();
-  const isTablet = isTabletSize({ width, height });
+  const { width } = useWindowDimensions();
+  const size = useSize();
   const shown = source.controlsVisible && !source.isChatOpen;
   const opacity = useSharedValue(shown ? 1 : 0);
   useEffect(() => {
     opacity.value = withTiming(shown ? 1 : 0, { duration: 500 });
   }, [opacity, shown]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  const textSize = isTablet ? 24 : 16;
-  const picture = isTablet ? 47 : 30;
+  const textSize = size(16, 24);
+  const picture = size(30, 47);
   const button = width * 0.12;
   return (
     <Animated.View

@@ -6,7 +6,7 @@ import { Text } from '../../../components/text';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { AppColors } from '../../../common/theme/app-colors';
 import { LIVE_PREFIX } from '../models/call-layout';
-import { CallIcon } from './call-icons';
+import { CallIcon } from './video-icons';
 
 /** The call values the top overlay shows. */
 export interface TopVideoDataSource {

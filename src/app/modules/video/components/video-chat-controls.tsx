@@ -5,7 +5,7 @@ import { AppColors } from '../../../common/theme/app-colors';
 import type { TranslationKey } from '../../../common/translations/en';
 import { tr } from '../../../common/translations/tr';
 import type { CallLayout } from '../models/call-layout';
-import { CallIcon, type CallIconName } from './call-icons';
+import { CallIcon, type CallIconName } from './video-icons';
 
 /** The call values and operations of the control bar. */
 export interface VideoChatControlsSource {

@@ -4,7 +4,7 @@ import { Text } from '../../../components/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '../../../common/theme/app-theme';
 import { AppColors } from '../../../common/theme/app-colors';
-import { CallIcon } from './call-icons';
+import { CallIcon } from './video-icons';
 
 export interface VideoTopBarProps {
   unreadMessages: number;

@@ -14,7 +14,7 @@ import type { IAnalyticsService } from '@/services/analytics/analytics-service';
 import { AbsLogger, errorText } from '@/services/logger/abs-logger';
 import { ActionCenter } from '@/util/action-center';
 import type { VideoSessionCompletedController } from '../../completed-session/controllers/video-session-completed-controller';
-import type { CallSheets } from './call-sheets';
+import type { VideoSheets } from './video-sheets';
 import type { VideoController } from './video-controller';
 
 /** The timers the call uses; tests give fake ones. */
@@ -57,7 +57,7 @@ export interface VideoControllerOptions {
   /** The call's option sheets; tests give their own. */
   sheets?: (
     call: VideoController,
-  ) => Pick<CallSheets, 'openMoreOptions' | 'openEndOrLeave' | 'openAttendees'>;
+  ) => Pick<VideoSheets, 'openMoreOptions' | 'openEndOrLeave' | 'openAttendees'>;
   messaging?: RealtimeMessagingLoader;
   audio?: Pick<AudioPort, 'createPlayer'>;
   /** The signed-in user as the home screen knows it. */

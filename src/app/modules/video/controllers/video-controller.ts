@@ -20,7 +20,7 @@ import { CallContext, type VideoControllerOptions } from './call-context';
 import { CallEngineControls } from './call-engine-controls';
 import { CallLeaving } from './call-leaving';
 import { CallMessaging } from './call-messaging';
-import { CallSheets } from './call-sheets';
+import { VideoSheets } from './video-sheets';
 import { SessionClock } from './session-clock';
 import { VideoControllerKey } from './video-controller-key';
 
@@ -334,7 +334,7 @@ export class VideoController extends Controller {
   }
 
   private sheets() {
-    return this.context.options.sheets?.(this) ?? new CallSheets(this);
+    return this.context.options.sheets?.(this) ?? new VideoSheets(this);
   }
 }
 

@@ -1,8 +1,8 @@
 import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
-import type { AttendeesSource } from '../controllers/call-sheets';
+import type { AttendeesSource } from '../controllers/video-sheets';
 
 /** The views of the call's sheets by key, and the props each is drawn with. */
-export interface CallSheetViews {
+export interface VideoSheetViews {
   moreOptions: {
     /** The second row reads "Leave session" (an event's viewer) or "End session". */
     endRow: 'end' | 'leave';
@@ -24,9 +24,9 @@ export interface CallSheetViews {
  * The call's sheet views. Each loads with the first sheet that shows it; this file names them
  * only, so the call's controller opens them by key without loading a view.
  */
-export const callSheetRegistry = createSheetRegistry<CallSheetViews>("call's");
+export const videoSheetRegistry = createSheetRegistry<VideoSheetViews>("call's");
 
-callSheetRegistry.register({
+videoSheetRegistry.register({
   moreOptions: () =>
     import('../components/sheets/session-more-options-bottom-sheet').then(
       (m) => m.SessionMoreOptionsBottomSheet,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { isRtl } from '../../../common/translations/is-rtl';
 import type { IconComponent } from '../../../components/icons/svg-icon';
 import { Text } from '../../../components/text';
@@ -124,7 +124,7 @@ export const UserStatics = observer(function UserStatics({
           <View style={styles.line}>
             <Text
               text={`@${user.userName ?? ''}`}
-              style={styles.userName}
+              variant="headlineSmall"
               testID="profile-user-name"
             />
             {user.userProfileInfo?.isVerified === true ? (
@@ -234,7 +234,8 @@ export const UserBio = observer(function UserBio({
     <View style={styles.bio} testID="profile-bio">
       <Text
         text={AppText.bio_and_interests(firstName(user))}
-        style={[styles.bioHeading, readingSide(true)]}
+        variant="headlineSmall"
+        style={readingSide(true)}
       />
       <Text
         text={bioText(user, AppText.no_bio)}
@@ -272,7 +273,7 @@ export const ActionsBar = observer(function ActionsBar({
   controller: ViewProfileController;
   privateRequestButton: ReactNode;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View style={[styles.actions, controller.isLoading && styles.dimmed]} testID="profile-actions">
       <Pressable
@@ -282,7 +283,7 @@ export const ActionsBar = observer(function ActionsBar({
         style={styles.chat}
         testID="profile-chat"
       >
-        <ProfileIcons.chat size={isTablet ? 32 : 26} />
+        <ProfileIcons.chat size={size(26, 32)} />
         <Text tk="chat" style={styles.chatText} />
       </Pressable>
       {privateRequestButton}
@@ -315,13 +316,11 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  userName: { fontSize: 16, fontWeight: 'bold', color: AppColors.primary },
   stat: { fontSize: 14, color: '#444444' },
   follow: { fontSize: 14, fontWeight: 'bold', marginStart: 8 },
   videoPlaceholder: { marginTop: 16, borderRadius: 8, overflow: 'hidden' },
   videoBox: { height: 180, backgroundColor: '#E0E0E0', borderRadius: 8 },
   bio: { marginTop: 20 },
-  bioHeading: { fontSize: 16, fontWeight: 'bold', color: AppColors.primary },
   bioText: { fontSize: 14, color: '#444444', marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
   chip: { backgroundColor: TEAL, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },

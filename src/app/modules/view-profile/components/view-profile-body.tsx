@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
@@ -38,7 +38,7 @@ export const ViewProfileBody = observer(function ViewProfileBody({
 }: {
   controller: ViewProfileController;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { width } = useWindowDimensions();
   useEffect(
     () => controller.refreshController.attach(() => controller.getUserData()),
@@ -48,7 +48,7 @@ export const ViewProfileBody = observer(function ViewProfileBody({
   return (
     <View style={styles.body}>
       <View style={styles.header}>
-        <ProfileIcons.account size={isTablet ? 35 : 25} />
+        <ProfileIcons.account size={size(25, 35)} />
         <View style={{ maxWidth: width * 0.35 }}>
           {controller.isLoading ? (
             <PlaceholderBar width={width * 0.3} height={16} />

@@ -7,7 +7,7 @@ import { tr } from '@/app/common/translations/tr';
 import { themeFontFor } from '@/app/components/text';
 import { TextController } from '@/app/components/text-controller';
 import { developerLog } from '@/services/logger/developer-log';
-import { CallIcon } from '../call-icons';
+import { CallIcon } from '../video-icons';
 
 export interface ChatInputSource {
   /** Sends the text as typed; true once it is on the channel. */

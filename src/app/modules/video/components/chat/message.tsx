@@ -9,7 +9,7 @@ import { AppColors } from '@/app/common/theme/app-colors';
 import { AvatarPlaceholder } from '@/app/components/user/user-icons';
 import { trustedMediaURL } from '@/extensions/trusted-media-url';
 import { adapters } from '@/platform/adapters';
-import { CallIcon } from '../call-icons';
+import { CallIcon } from '../video-icons';
 
 const appTheme = theme();
 const OWN_TEXT = '#0A0F0D';

@@ -12,12 +12,12 @@ import { Text } from '@/app/components/text';
 import type { UserModel } from '@/app/common/models/user/user-model';
 import { theme } from '@/app/common/theme/app-theme';
 import { AppColors } from '@/app/common/theme/app-colors';
-import { isTabletSize } from '@/app/common/theme/design-scale';
+import { sizePicker, useSize } from '@/app/common/theme/responsive';
 import { tr } from '@/app/common/translations/tr';
 import { AvatarCachedNetworkImageWithPlaceholder } from '@/app/components/user/avatar-cached-network-image-with-placeholder';
 import { ApprovedBadge } from '@/app/components/user/user-icons';
 import { flagOf } from '@/app/common/models/countries/flag-of';
-import type { AttendeesSource } from '../../controllers/call-sheets';
+import type { AttendeesSource } from '../../controllers/video-sheets';
 
 const appTheme = theme();
 const GREY = '#777777';
@@ -28,9 +28,10 @@ const GREY = '#777777';
  * tablet) of those rows. The list scrolls within it.
  */
 export function attendeeListCap(count: number, isTablet: boolean): number {
-  const rows = isTablet ? 10 : 6;
+  const size = sizePicker(isTablet);
+  const rows = size(6, 10);
   if (count > rows) return 0.6;
-  const divisor = isTablet ? 5 : 3;
+  const divisor = size(3, 5);
   return Math.min(0.6, Math.max(1, Math.ceil(count / divisor)) * 0.2);
 }
 
@@ -38,14 +39,14 @@ type Item = { kind: 'user'; user: UserModel; key: string } | { kind: 'more'; key
 
 const AttendeeRow = function AttendeeRow({
   user,
-  isTablet,
+  size,
   showsStreamer,
 }: {
   user: UserModel;
-  isTablet: boolean;
+  /** The picture's width and height. */
+  size: number;
   showsStreamer: boolean;
 }) {
-  const size = isTablet ? 70 : 50;
   const countryCode = user.countryCode?.trim() ?? '';
   return (
     <View style={styles.row} testID={`attendee-${user.id ?? ''}`}>
@@ -76,8 +77,8 @@ export const AttendeesBottomSheet = observer(function AttendeesBottomSheet({
 }: {
   controller: AttendeesSource;
 }) {
-  const { width, height } = useWindowDimensions();
-  const isTablet = isTabletSize({ width, height });
+  const { height } = useWindowDimensions();
+  const size = useSize();
   const controllerRef = useRef(controller);
   controllerRef.current = controller;
   // The list keeps the first callback it is given; this one reads the current controller.
@@ -117,7 +118,7 @@ export const AttendeesBottomSheet = observer(function AttendeesBottomSheet({
     <View style={styles.sheet} testID="attendees-sheet">
       <FlatList
         testID="attendees-list"
-        style={{ maxHeight: height * attendeeListCap(attendees.length, isTablet) }}
+        style={{ maxHeight: height * attendeeListCap(attendees.length, size.isTablet) }}
         data={items}
         keyExtractor={(item) => item.key}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
@@ -127,7 +128,7 @@ export const AttendeesBottomSheet = observer(function AttendeesBottomSheet({
           item.kind === 'user' ? (
             <AttendeeRow
               user={item.user}
-              isTablet={isTablet}
+              size={size(50, 70)}
               showsStreamer={
                 !controller.isSeller && remoteId !== undefined && item.user.id === remoteId
               }

@@ -9,7 +9,7 @@ import { DefaultButton } from '@/app/components/default-button';
 import { QvDropDownField } from '@/app/components/qv-drop-down-field';
 import { QvMultiLineTextField } from '@/app/components/qv-multi-line-text-field';
 import { TextController } from '@/app/components/text-controller';
-import { CallIcon } from '../call-icons';
+import { CallIcon } from '../video-icons';
 
 const appTheme = theme();
 

@@ -10,21 +10,21 @@ import { OverlayHost } from '@/platform/router/overlay-host';
 import type { AnyRoutes } from '@/platform/router/route-types';
 import { Router } from '@/platform/router/router';
 import { attendeeListCap } from '../components/sheets/attendees-bottom-sheet';
-import { callSheetRegistry } from '../sheets/video-sheet-registry';
-import { CallSheets, type CallSheetsSource } from './call-sheets';
+import { videoSheetRegistry } from '../sheets/video-sheet-registry';
+import { VideoSheets, type VideoSheetsSource } from './video-sheets';
 
 beforeAll(async () => {
   translationService.init();
   // The views load with the first sheet that shows them; loaded here, each sheet draws at once.
   await Promise.all(
     (['moreOptions', 'leave', 'end', 'reportProblem', 'attendees'] as const).map((sheet) =>
-      callSheetRegistry.load(sheet),
+      videoSheetRegistry.load(sheet),
     ),
   );
 });
 
 /** The call as the sheets see it, holding its state like the controller. */
-class FakeCall implements CallSheetsSource {
+class FakeCall implements VideoSheetsSource {
   attendees: UserModel[] = [];
   isLoadingAttendees = false;
   hasMoreAttendees = true;
@@ -33,7 +33,7 @@ class FakeCall implements CallSheetsSource {
   pages: Array<boolean | undefined> = [];
   endClicks = 0;
   finishLeaving: () => void = () => undefined;
-  sheets!: CallSheets;
+  sheets!: VideoSheets;
 
   constructor(
     readonly isEvent: boolean,
@@ -79,8 +79,8 @@ function setup(call: FakeCall) {
   router.setPages([{ name: '/video', view: () => null }]);
   void router.offAllNamed('/video');
   render(<OverlayHost router={router} />);
-  call.sheets = new CallSheets(call, router);
-  const open = (run: (sheets: CallSheets) => Promise<unknown>) => {
+  call.sheets = new VideoSheets(call, router);
+  const open = (run: (sheets: VideoSheets) => Promise<unknown>) => {
     act(() => void run(call.sheets));
   };
   return { router, open };

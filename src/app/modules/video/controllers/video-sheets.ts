@@ -3,7 +3,7 @@ import { AppColors } from '../../../common/theme/app-colors';
 import { tr } from '../../../common/translations/tr';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { router as defaultRouter, type Router } from '@/platform/router/router';
-import { callSheetRegistry, type CallSheetViews } from '../sheets/video-sheet-registry';
+import { videoSheetRegistry, type VideoSheetViews } from '../sheets/video-sheet-registry';
 
 /** The call values the attendees sheet follows. */
 export interface AttendeesSource {
@@ -18,7 +18,7 @@ export interface AttendeesSource {
 }
 
 /** What the call's sheets need of the call. */
-export interface CallSheetsSource extends AttendeesSource {
+export interface VideoSheetsSource extends AttendeesSource {
   readonly isEvent: boolean;
   /** True while `leaveSession` runs. */
   readonly isLeavingSession: boolean;
@@ -27,9 +27,9 @@ export interface CallSheetsSource extends AttendeesSource {
 }
 
 /** The call's option sheets, opened above "/video". */
-export class CallSheets {
+export class VideoSheets {
   constructor(
-    private readonly call: CallSheetsSource,
+    private readonly call: VideoSheetsSource,
     private readonly router: Router = defaultRouter,
   ) {}
 
@@ -73,11 +73,11 @@ export class CallSheets {
     return this.open('attendees', { controller: this.call });
   }
 
-  private open<K extends keyof CallSheetViews>(
+  private open<K extends keyof VideoSheetViews>(
     sheet: K,
-    props: CallSheetViews[K],
+    props: VideoSheetViews[K],
     frame: { title: string; color: string } | null = null,
   ): Promise<unknown> {
-    return openRegisteredSheet(callSheetRegistry, sheet, props, { frame, router: this.router });
+    return openRegisteredSheet(videoSheetRegistry, sheet, props, { frame, router: this.router });
   }
 }
