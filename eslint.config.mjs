@@ -172,7 +172,7 @@ const viewsWithInlineTabletChoices = [
   'src/app/modules/view-profile/components/profile-sections.tsx',
   'src/app/modules/view-profile/components/view-profile-body.tsx',
   'src/app/modules/web-browser/views/web-browser-view.tsx',
-  'src/app/modules/welcome/components/body.tsx',
+  'src/app/modules/welcome/components/welcome-body.tsx',
   'src/app/modules/welcome/components/welcome-content.tsx',
 ];
 
