@@ -70,7 +70,7 @@ export const PeriodWidget = observer(function PeriodWidget({
         testID="period-header"
       >
         <View style={styles.titles}>
-          <Text text={title} style={styles.title} testID="period-title" />
+          <Text text={title} variant="headlineSmall" testID="period-title" />
           {days === '' ? null : <Text text={days} style={styles.days} testID="period-days" />}
         </View>
         <ScheduleIcons.edit size={22} />
@@ -102,7 +102,6 @@ export const PeriodWidget = observer(function PeriodWidget({
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   titles: { flex: 1 },
-  title: { fontWeight: 'bold', fontSize: 16, color: AppColors.primary },
   days: { fontSize: 12, color: 'grey', marginTop: 2 },
   delete: { padding: 2 },
   content: { paddingBottom: 16 },

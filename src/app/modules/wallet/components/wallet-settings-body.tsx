@@ -110,7 +110,7 @@ export const WalletSettingsBody = observer(function WalletSettingsBody({
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <WalletIcons.wallet size={40} />
-        <Text tk="wallet" style={styles.headerText} />
+        <Text tk="wallet" variant="displaySmall" style={styles.headerText} />
       </View>
       <View style={styles.panel}>
         <View style={styles.strip}>
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2A1E5C' },
   content: { paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 20 },
-  headerText: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  headerText: { color: '#FFFFFF' },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 30, marginHorizontal: 12, paddingVertical: 8 },
   strip: {
     flexDirection: 'row',
