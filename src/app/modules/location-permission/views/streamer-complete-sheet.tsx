@@ -51,7 +51,9 @@ export function StreamerCompleteSheet({
           {sentenceCase(AppText.skip_for_now)}
         </Text>
       </Pressable>
-      <Text style={styles.note}>{sentenceCase(AppText.this_will_disable_streaming_service)}</Text>
+      <Text variant="titleSmall" style={styles.note}>
+        {sentenceCase(AppText.this_will_disable_streaming_service)}
+      </Text>
     </View>
   );
 }
@@ -63,5 +65,5 @@ const styles = StyleSheet.create({
   ready: { color: AppColors.primary, textAlign: 'center', marginBottom: 10 },
   skip: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   skipText: { color: AppColors.primary, textAlign: 'center' },
-  note: { color: AppColors.subtitleGrey, fontSize: 12, textAlign: 'center' },
+  note: { color: AppColors.subtitleGrey, textAlign: 'center' },
 });

@@ -71,7 +71,9 @@ export const PeriodWidget = observer(function PeriodWidget({
       >
         <View style={styles.titles}>
           <Text text={title} variant="headlineSmall" testID="period-title" />
-          {days === '' ? null : <Text text={days} style={styles.days} testID="period-days" />}
+          {days === '' ? null : (
+            <Text text={days} variant="titleSmall" style={styles.days} testID="period-days" />
+          )}
         </View>
         <ScheduleIcons.edit size={22} />
         <Pressable
@@ -102,7 +104,7 @@ export const PeriodWidget = observer(function PeriodWidget({
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   titles: { flex: 1 },
-  days: { fontSize: 12, color: 'grey', marginTop: 2 },
+  days: { color: 'grey', marginTop: 2 },
   delete: { padding: 2 },
   content: { paddingBottom: 16 },
   subtitle: { fontSize: 13, color: AppColors.subtitleGrey },

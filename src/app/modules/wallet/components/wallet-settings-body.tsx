@@ -20,7 +20,7 @@ const GREEN = '#44DD91';
 function StatusTag({ text, colour }: { text: string; colour: string }) {
   return (
     <View style={[styles.tag, { borderColor: colour, backgroundColor: `${colour}78` }]}>
-      <Text text={text} style={styles.tagText} />
+      <Text text={text} variant="titleSmall" style={styles.tagText} />
     </View>
   );
 }
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   stripText: { color: '#2A1E5C', fontSize: 18, fontWeight: '600' },
   divider: { height: 1, backgroundColor: '#E6E6E6', marginHorizontal: 16 },
   tag: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
-  tagText: { color: '#FFFFFF', fontSize: 12 },
+  tagText: { color: '#FFFFFF' },
   method: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   badge: { borderWidth: 1, borderColor: '#333333', borderRadius: 40, paddingHorizontal: 6 },
   grey: { color: '#7E7E7E', fontSize: 14 },
