@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Switch, View } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
@@ -25,7 +25,7 @@ export const LocationPermissionView = observer(function LocationPermissionView({
   router?: Router;
 }) {
   const controller = useController(LocationPermissionController);
-  const isTablet = useIsTablet();
+  const size = useSize();
   const busy =
     controller.locationApiManager.isLoading ||
     controller.userApiManager.isLoading ||
@@ -52,7 +52,7 @@ export const LocationPermissionView = observer(function LocationPermissionView({
       }
     >
       <View style={styles.row}>
-        <Text style={[styles.switchText, { fontSize: isTablet ? 28 : 18 }]}>
+        <Text style={[styles.switchText, { fontSize: size(18, 28) }]}>
           {sentenceCase(AppText.enable_location_tracking)}
         </Text>
         <Switch
@@ -63,12 +63,12 @@ export const LocationPermissionView = observer(function LocationPermissionView({
         />
       </View>
       <View style={styles.picture}>
-        <LocationPicture size={isTablet ? 260 : 160} />
+        <LocationPicture size={size(160, 260)} />
       </View>
       <Text
         style={[
           styles.message,
-          { fontSize: isTablet ? 24 : 15, color: controller.enableTracking ? DARK : GREY },
+          { fontSize: size(15, 24), color: controller.enableTracking ? DARK : GREY },
         ]}
         testID="location-message"
       >

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
@@ -17,19 +17,19 @@ export function StreamerCompleteSheet({
   onSetup: () => void;
   onSkip: () => void;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View
-      style={[styles.column, { paddingHorizontal: isTablet ? 48 : 24 }]}
+      style={[styles.column, { paddingHorizontal: size(24, 48) }]}
       testID="streamer-complete-sheet"
     >
       <View style={styles.center}>
         <AnimatedCheck />
       </View>
-      <Text style={[styles.congrats, { fontSize: isTablet ? 34 : 24 }]}>
+      <Text style={[styles.congrats, { fontSize: size(24, 34) }]}>
         {sentenceCase(AppText.congrats)}
       </Text>
-      <Text style={[styles.ready, { fontSize: isTablet ? 22 : 15 }]}>
+      <Text style={[styles.ready, { fontSize: size(15, 22) }]}>
         {AppText.you_are_ready_to_be_streamer_now}
       </Text>
       <DefaultButton
@@ -47,11 +47,13 @@ export function StreamerCompleteSheet({
         onPress={onSkip}
         testID="streamer-complete-skip"
       >
-        <Text style={[styles.skipText, { fontSize: isTablet ? 22 : 15 }]}>
+        <Text style={[styles.skipText, { fontSize: size(15, 22) }]}>
           {sentenceCase(AppText.skip_for_now)}
         </Text>
       </Pressable>
-      <Text style={styles.note}>{sentenceCase(AppText.this_will_disable_streaming_service)}</Text>
+      <Text variant="titleSmall" style={styles.note}>
+        {sentenceCase(AppText.this_will_disable_streaming_service)}
+      </Text>
     </View>
   );
 }
@@ -63,5 +65,5 @@ const styles = StyleSheet.create({
   ready: { color: AppColors.primary, textAlign: 'center', marginBottom: 10 },
   skip: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   skipText: { color: AppColors.primary, textAlign: 'center' },
-  note: { color: AppColors.subtitleGrey, fontSize: 12, textAlign: 'center' },
+  note: { color: AppColors.subtitleGrey, textAlign: 'center' },
 });

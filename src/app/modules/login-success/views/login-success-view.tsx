@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/platform/router/use-controller';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
 import { PlainAppBar } from '../../../components/plain-app-bar';
@@ -14,8 +14,7 @@ import { LoginSuccessController } from '../controllers/login-success-controller'
 function Body() {
   const controller = useController(LoginSuccessController);
   const { height } = useWindowDimensions();
-  const isTablet = useIsTablet();
-  const textSize = isTablet ? 26 : 16;
+  const textSize = useSize()(16, 26);
   return (
     <View style={styles.body}>
       <View style={{ height: height * 0.04 }} />

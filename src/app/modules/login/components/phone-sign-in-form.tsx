@@ -12,7 +12,7 @@ import { FormController } from '../../../components/form-controller';
 import { ltrProps, ltrStyle } from '@/platform/left-to-right';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { PhoneSignInController } from '../controllers/phone-sign-in-controller';
@@ -30,8 +30,8 @@ export const PhoneSignInForm = observer(function PhoneSignInForm({
 }) {
   const controller = useController(PhoneSignInController);
   const [form] = useState(() => new FormController());
-  const isTablet = useIsTablet();
-  const fontSize = isTablet ? 30 : 18;
+  const size = useSize();
+  const fontSize = size(18, 30);
 
   const pickCountry = async () => {
     const country = await showCountryDialog(router);
@@ -90,7 +90,7 @@ export const PhoneSignInForm = observer(function PhoneSignInForm({
         </BorderContainerWithLabel>
         <DefaultButton
           text={tr('next')}
-          icon={<ForwardArrowIcon size={isTablet ? 30 : 20} />}
+          icon={<ForwardArrowIcon size={size(20, 30)} />}
           isLoading={controller.isLoading}
           isEnabled
           color={AppColors.primary}

@@ -5,24 +5,22 @@ import type { Router } from '@/platform/router/router';
 import { useController } from '@/platform/router/use-controller';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { PhoneSignInController } from '../controllers/phone-sign-in-controller';
 import { PhoneSignInForm } from './phone-sign-in-form';
 import { TermsLine } from './terms-line';
 
 /** The sign-in screen's content: the greeting, the number form and the agreement line. */
 export const SignInBody = observer(function SignInBody({ router }: { router?: Router }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const controller = useController(PhoneSignInController);
   return (
     <ScrollView
-      contentContainerStyle={[styles.column, { paddingHorizontal: isTablet ? 64 : 24 }]}
+      contentContainerStyle={[styles.column, { paddingHorizontal: size(24, 64) }]}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={[styles.hello, { fontSize: isTablet ? 48 : 32 }]}>{AppText.hello_there}</Text>
-      <Text style={[styles.intro, { fontSize: isTablet ? 26 : 16 }]}>
-        {AppText.enter_phone_number}
-      </Text>
+      <Text style={[styles.hello, { fontSize: size(32, 48) }]}>{AppText.hello_there}</Text>
+      <Text style={[styles.intro, { fontSize: size(16, 26) }]}>{AppText.enter_phone_number}</Text>
       <PhoneSignInForm router={router} />
       <Text style={styles.invitation} testID="invitation-line">
         {controller.hasInvitation ? '...' : ''}

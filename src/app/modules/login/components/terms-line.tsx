@@ -5,7 +5,7 @@ import { remoteConfiguredData } from '@/managers/remote-configured-data';
 import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { Routes } from '../../../routes/app-routes';
 
@@ -15,11 +15,11 @@ export const TermsLine = observer(function TermsLine({
 }: {
   router?: Router;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const open = (url: string, title: string) =>
     void router.toNamed(Routes.webBrowser, { url, title });
   return (
-    <Text style={[styles.line, { fontSize: isTablet ? 22 : 13 }]} testID="terms-line">
+    <Text style={[styles.line, { fontSize: size(13, 22) }]} testID="terms-line">
       {`${AppText.accept_policy} `}
       <Text
         accessibilityRole="link"

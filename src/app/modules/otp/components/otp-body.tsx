@@ -7,7 +7,7 @@ import { AppForm } from '../../../components/app-form';
 import { ltrProps } from '@/platform/left-to-right';
 import { DefaultButton } from '../../../components/default-button';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { translationService } from '../../../common/translations/translation-service';
 import { ForwardArrowIcon } from '../../login/components/arrow-icons';
 import type { PhoneOtpController } from '../controllers/phone-otp-controller';
@@ -20,13 +20,13 @@ export const OtpBody = observer(function OtpBody({
 }: {
   controller: PhoneOtpController;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const pin = controller.pinPutController;
   const focus = controller.pinPutFocusNode;
   return (
     <AppForm controller={controller.formKey}>
       <ScrollView
-        contentContainerStyle={[styles.column, { paddingHorizontal: isTablet ? 64 : 24 }]}
+        contentContainerStyle={[styles.column, { paddingHorizontal: size(24, 64) }]}
         keyboardShouldPersistTaps="handled"
       >
         <Text
@@ -34,7 +34,7 @@ export const OtpBody = observer(function OtpBody({
             styles.title,
             // An English heading on a screen laid out in the reading direction.
             {
-              fontSize: isTablet ? 48 : 32,
+              fontSize: size(32, 48),
               textAlign: isRtl() ? 'right' : 'left',
             },
           ]}
@@ -42,7 +42,7 @@ export const OtpBody = observer(function OtpBody({
           Verification
         </Text>
         <Text
-          style={[styles.sentTo, { fontSize: isTablet ? 26 : 16 }]}
+          style={[styles.sentTo, { fontSize: size(16, 26) }]}
           // An English line with a phone number: left to right in both languages.
           {...ltrProps}
           testID="otp-sent-to"
@@ -52,7 +52,7 @@ export const OtpBody = observer(function OtpBody({
         {pin && focus ? <PinCodeEntry controller={pin} focusNode={focus} /> : null}
         <DefaultButton
           text="Next"
-          icon={<ForwardArrowIcon size={isTablet ? 30 : 20} />}
+          icon={<ForwardArrowIcon size={size(20, 30)} />}
           isLoading={controller.isLoading || controller.isSigningIn}
           isEnabled
           color={AppColors.primary}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { twoDigits } from '@/util/two-digits';
 
 /** The countdown as the line shows it: "00:" and the seconds in two digits. */
@@ -18,8 +18,7 @@ export const OtpCountdown = observer(function OtpCountdown({
   countdown: { readonly isCountingDown: boolean; readonly resendCountdown: number };
   onResend: () => void;
 }) {
-  const isTablet = useIsTablet();
-  const fontSize = isTablet ? 24 : 15;
+  const fontSize = useSize()(15, 24);
   if (countdown.isCountingDown) {
     return (
       <View style={styles.area} testID="otp-countdown">

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { NumberConverter } from '@/util/number-converter';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { ltrProps, ltrStyle } from '@/platform/left-to-right';
 import { themeFontFor } from '../../../components/text';
 import type { TextController } from '../../../components/text-controller';
@@ -85,13 +85,13 @@ export const PinCodeEntry = observer(function PinCodeEntry({
   testID = 'otp-input',
 }: PinCodeEntryProps) {
   const { width } = useWindowDimensions();
-  const isTablet = useIsTablet();
+  const size = useSize();
   const input = useRef<TextInput>(null);
   useEffect(() => {
     focusNode.attach(input.current);
     return () => focusNode.attach(null);
   }, [focusNode]);
-  const size = width * 0.1;
+  const cell = width * 0.1;
   const text = controller.text;
   return (
     <Pressable
@@ -102,7 +102,7 @@ export const PinCodeEntry = observer(function PinCodeEntry({
       testID={`${testID}-cells`}
     >
       {Array.from({ length }, (_, index) => (
-        <PinCell key={index} digit={text[index]} size={size} fontSize={isTablet ? 40 : 25} />
+        <PinCell key={index} digit={text[index]} size={cell} fontSize={size(25, 40)} />
       ))}
       <TextInput
         ref={input}

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { CardModel } from '../../../common/models/payments/card-model';
 import { tr } from '../../../common/translations/tr';
 import { isRtl } from '../../../common/translations/is-rtl';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { WalletIcons } from '../../wallet/components/wallet-icons';
@@ -35,7 +35,7 @@ const CardRow = observer(function CardRow({
         <Brand size={36} />
       </View>
       <View style={styles.rowTexts}>
-        <Text text={`**** **** **** ${card.lastFour}`} style={styles.rowTitle} />
+        <Text text={`**** **** **** ${card.lastFour}`} variant="headlineSmall" />
         <Text text={`Expires ${card.expiry}`} style={styles.rowSubtitle} />
       </View>
       <Pressable
@@ -66,7 +66,7 @@ export const PaymentSettingsBody = observer(function PaymentSettingsBody({
 }: {
   controller: PaymentSettingsController;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const direction = isRtl() ? 'rtl' : 'ltr';
   return (
     <View style={styles.page}>
@@ -82,7 +82,7 @@ export const PaymentSettingsBody = observer(function PaymentSettingsBody({
             ))
           ) : (
             <View style={styles.empty} testID="no-cards">
-              <PaymentSettingsIcons.noCards size={isTablet ? 200 : 120} />
+              <PaymentSettingsIcons.noCards size={size(120, 200)} />
               <Text tk="no_cards" style={styles.emptyTitle} />
               <Text tk="no_cards_subtitle" style={styles.emptySubtitle} />
             </View>
@@ -117,7 +117,6 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   rowTexts: { flex: 1 },
-  rowTitle: { color: '#2A1E5C', fontWeight: '700', fontSize: 16 },
   rowSubtitle: { color: '#7E7E7E', fontSize: 14 },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { IconComponent } from '../../../components/icons/svg-icon';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { Text } from '../../../components/text';
 
 /** The header of the card and payout pages: a picture, a title, and an optional end part. */
@@ -14,13 +14,13 @@ export function SettingsPageHeader({
   title: string;
   end?: ReactNode;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View style={styles.header}>
-      <View style={[styles.chip, { padding: isTablet ? 8 : 6 }]}>
-        <Icon size={isTablet ? 40 : 30} />
+      <View style={[styles.chip, { padding: size(6, 8) }]}>
+        <Icon size={size(30, 40)} />
       </View>
-      <Text text={title} style={[styles.title, { fontSize: isTablet ? 26 : 20 }]} />
+      <Text text={title} style={[styles.title, { fontSize: size(20, 26) }]} />
       {end}
     </View>
   );

@@ -4,6 +4,8 @@ import { Text } from '../../../components/text';
 import { WalletIcons } from '../../wallet/components/wallet-icons';
 import { SettingsPageHeader } from '../../payment-settings/components/settings-page-header';
 
+const ORANGE = '#DD9144';
+
 /** The balance as the payout headers show it: "$" and the number as it stands. */
 export const balanceText = (balance: number) => `$${balance}`;
 
@@ -18,7 +20,8 @@ export function PayoutHeader({ title, balance }: { title: string; balance: numbe
           <Text tk="balance" style={styles.orange} />
           <Text
             text={balanceText(balance)}
-            style={[styles.orange, styles.figure]}
+            variant="headlineMedium"
+            style={styles.figure}
             testID="payout-balance"
           />
         </View>
@@ -29,6 +32,6 @@ export function PayoutHeader({ title, balance }: { title: string; balance: numbe
 
 const styles = StyleSheet.create({
   balance: { alignItems: 'flex-end' },
-  orange: { color: '#DD9144', fontSize: 15 },
-  figure: { fontWeight: '700', fontSize: 20 },
+  orange: { color: ORANGE, fontSize: 15 },
+  figure: { color: ORANGE },
 });

@@ -7,7 +7,7 @@ import { createClientWorld, routesShown, type ClientWorld } from '@/test/client-
 import { PayoutSettingsController } from '../controllers/payout-settings-controller';
 import { ManualPayoutBottomSheet } from '../views/manual-payout-bottom-sheet';
 import { AutomaticPayout } from './automatic-payout';
-import { NewBankAcccount } from './new-bank-acccount';
+import { NewBankAcccount } from './new-bank-account';
 import { PayoutSettingsBody } from './payout-settings-body';
 import { TransactionsHistory } from './transactions-history';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { TranslationKey } from '../../../common/translations/en';
 import { tr } from '../../../common/translations/tr';
 import { isRtl } from '../../../common/translations/is-rtl';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { PaymentSettingsIcons } from '../../payment-settings/components/payment-settings-icons';
@@ -39,7 +39,7 @@ export const PayoutSettingsBody = observer(function PayoutSettingsBody({
 }: {
   controller: PayoutSettingsController;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const direction = isRtl() ? 'rtl' : 'ltr';
   return (
     <View style={styles.page}>
@@ -56,7 +56,7 @@ export const PayoutSettingsBody = observer(function PayoutSettingsBody({
                   style={styles.entry}
                   testID={`payout-entry-${entry.page.page}`}
                 >
-                  <Text tk={entry.title} style={styles.entryTitle} />
+                  <Text tk={entry.title} variant="headlineSmall" />
                   <Text tk={entry.subtitle} style={styles.entrySubtitle} />
                 </Pressable>
               </Fragment>
@@ -64,7 +64,7 @@ export const PayoutSettingsBody = observer(function PayoutSettingsBody({
           </View>
         ) : (
           <View style={styles.empty} testID="no-bank-account">
-            <PaymentSettingsIcons.noAccount size={isTablet ? 200 : 120} />
+            <PaymentSettingsIcons.noAccount size={size(120, 200)} />
             <Text tk="no_bank_account" style={styles.emptyTitle} />
             <Text tk="no_bank_account_subtitle" style={styles.emptySubtitle} />
           </View>
@@ -101,7 +101,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
   entry: { paddingVertical: 14, gap: 4 },
-  entryTitle: { color: '#2A1E5C', fontWeight: '700', fontSize: 16 },
   entrySubtitle: { color: '#7E7E7E', fontSize: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   emptyTitle: { color: '#2A1E5C', fontWeight: '700', fontSize: 18, textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/translations/tr';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { Text } from '../../../components/text';
 import { PaymentSettingsIcons } from '../../payment-settings/components/payment-settings-icons';
 import type { PayoutSettingsController } from '../controllers/payout-settings-controller';
@@ -12,7 +12,7 @@ const SAMPLE_ROWS = 5;
 
 /** The transactions history: five fixed sample rows. */
 export function TransactionsHistory({ controller }: { controller: PayoutSettingsController }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View style={styles.page}>
       <PayoutHeader title={tr('transactions_history')} balance={controller.balance} />
@@ -20,9 +20,9 @@ export function TransactionsHistory({ controller }: { controller: PayoutSettings
         {Array.from({ length: SAMPLE_ROWS }, (_, index) => (
           <Fragment key={index}>
             <View style={styles.row} testID="transaction-row">
-              <PaymentSettingsIcons.logo size={isTablet ? 60 : 40} />
+              <PaymentSettingsIcons.logo size={size(40, 60)} />
               <View style={styles.texts}>
-                <Text text={`$400 ${tr('added_to_your_account')}`} style={styles.title} />
+                <Text text={`$400 ${tr('added_to_your_account')}`} variant="headlineSmall" />
                 <Text text="30 June  01:47 am" style={styles.subtitle} />
               </View>
             </View>
@@ -38,7 +38,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
-  title: { color: '#2A1E5C', fontWeight: '700', fontSize: 16 },
   subtitle: { color: '#7E7E7E', fontSize: 14 },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useController, useRouteEntry } from '@/platform/router/use-controller';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { AutomaticPayout } from '../components/automatic-payout';
-import { NewBankAcccount } from '../components/new-bank-acccount';
+import { NewBankAcccount } from '../components/new-bank-account';
 import { PayoutSettingsBody } from '../components/payout-settings-body';
 import { TransactionsHistory } from '../components/transactions-history';
 import {

@@ -8,7 +8,7 @@ import { MultiValidator } from '@/util/validators/multi-validator';
 import { RequiredValidator } from '@/util/validators/required-validator';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { AppForm, useFormOnScreen } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
@@ -33,7 +33,7 @@ export const CompleteProfileForm = observer(function CompleteProfileForm({
   controller: CompleteProfileController;
   router?: Router;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   useFormOnScreen(controller);
 
   const fullName = new MultiValidator([
@@ -95,7 +95,7 @@ export const CompleteProfileForm = observer(function CompleteProfileForm({
               style={[
                 styles.date,
                 {
-                  fontSize: isTablet ? 30 : 18,
+                  fontSize: size(18, 30),
                   // The date reads left to right but lines up with the fields' texts.
                   textAlign: isRtl() ? 'right' : 'left',
                 },

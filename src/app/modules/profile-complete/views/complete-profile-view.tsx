@@ -5,7 +5,7 @@ import { useController } from '@/platform/router/use-controller';
 import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
@@ -27,7 +27,7 @@ export const CompleteProfileView = observer(function CompleteProfileView({
   router?: Router;
 }) {
   const controller = useController(CompleteProfileController);
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <SignUpStepFrame
       route={Routes.profileComplete}
@@ -36,7 +36,7 @@ export const CompleteProfileView = observer(function CompleteProfileView({
       footer={
         <DefaultButton
           text={tr('next')}
-          icon={<ForwardArrowIcon size={isTablet ? 30 : 20} />}
+          icon={<ForwardArrowIcon size={size(20, 30)} />}
           isLoading={controller.userApiManager.isLoading}
           isEnabled
           color={AppColors.primary}
@@ -46,11 +46,11 @@ export const CompleteProfileView = observer(function CompleteProfileView({
         />
       }
     >
-      <Text style={[styles.title, { fontSize: isTablet ? 34 : 22 }]}>
+      <Text style={[styles.title, { fontSize: size(22, 34) }]}>
         {AppText.complete_basic_details}
       </Text>
       <CompleteProfileForm controller={controller} router={router} />
-      <Text style={[styles.referral, { fontSize: isTablet ? 22 : 13 }]}>
+      <Text style={[styles.referral, { fontSize: size(13, 22) }]}>
         {AppText.referral_code_label}
       </Text>
     </SignUpStepFrame>

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Friend } from '../../../common/models/referrals/friend';
 import { tr } from '../../../common/translations/tr';
 import { isRtl } from '../../../common/translations/is-rtl';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { RewardsIcons } from './rewards-icons';
@@ -18,11 +18,11 @@ export const FriendCellWidget = observer(function FriendCellWidget({
   friend: Friend;
   onInvite: (friend: Friend) => Promise<boolean>;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { width } = useWindowDimensions();
   // One composer at a time: the button waits for the invitation it started.
   const [inviting, setInviting] = useState(false);
-  const radius = isTablet ? 30 : 20;
+  const radius = size(20, 30);
   const invite = async () => {
     if (inviting) return;
     setInviting(true);
@@ -39,11 +39,11 @@ export const FriendCellWidget = observer(function FriendCellWidget({
         <UserProfileImageWidget
           image={friend.avatarImageProvider}
           placeholder={RewardsIcons.contactPlaceholder}
-          size={isTablet ? 60 : 40}
+          size={size(40, 60)}
         />
       </View>
       <View style={styles.texts}>
-        <Text text={friend.displayName} style={styles.name} numberOfLines={1} />
+        <Text text={friend.displayName} variant="headlineSmall" numberOfLines={1} />
         <Text text={friend.phoneNumber} style={styles.number} numberOfLines={1} />
       </View>
       <View style={[styles.end, { width: width / 5 }]}>
@@ -81,7 +81,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { flex: 1 },
-  name: { color: '#2A1E5C', fontWeight: '700', fontSize: 16 },
   number: { color: '#7E7E7E', fontSize: 14 },
   end: { alignItems: 'center' },
   state: { fontWeight: '700', fontSize: 15 },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { InvitationDto } from '../../../common/models/referrals/invitation-dto';
 import { AppText } from '../../../common/texts/app-text';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { Text } from '../../../components/text';
 import { minutesPerFriend, offerLine } from '../controllers/rewards-figures';
 import { RewardsIcons } from './rewards-icons';
@@ -16,15 +16,15 @@ export const OfferHeader = observer(function OfferHeader({
   title: string;
   invitation: InvitationDto | null;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { width } = useWindowDimensions();
   const [tooltip, setTooltip] = useState(false);
   const minutes = minutesPerFriend(invitation);
   return (
     <View style={styles.header} testID="offer-header">
       <View style={styles.titleRow}>
-        <RewardsIcons.gift size={isTablet ? 33 : 25} />
-        <Text text={title} style={[styles.title, { fontSize: isTablet ? 26 : 18 }]} />
+        <RewardsIcons.gift size={size(25, 33)} />
+        <Text text={title} style={[styles.title, { fontSize: size(18, 26) }]} />
       </View>
       <View style={styles.offerRow}>
         <Text text={offerLine(invitation)} style={styles.offer} testID="offer-line" />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { isRtl } from '../../../common/translations/is-rtl';
@@ -49,7 +49,7 @@ const ContactsRow = observer(function ContactsRow({
         >
           <RewardsIcons.contactPlaceholder size={PICTURE} />
           <View style={styles.checkOver}>
-            <Text text={`+${more}`} style={styles.moreText} />
+            <Text text={`+${more}`} variant="headlineSmall" style={styles.moreText} />
           </View>
         </View>
       ) : null}
@@ -63,7 +63,7 @@ export const RewardsBody = observer(function RewardsBody({
 }: {
   controller: RewardsController;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { earned, max } = earnedMinutes(controller.invitationData);
   const direction = isRtl() ? 'rtl' : 'ltr';
   return (
@@ -78,7 +78,7 @@ export const RewardsBody = observer(function RewardsBody({
           <View style={styles.minutesOver}>
             <Text
               text={`${earned}/${max}`}
-              style={[styles.minutes, { fontSize: isTablet ? 54 : 40 }]}
+              style={[styles.minutes, { fontSize: size(40, 54) }]}
               testID="rewards-earned-minutes"
             />
             <Text tk="free_mins_earned" style={styles.earnedLabel} />
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#2A1E5C66',
   },
-  moreText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  moreText: { color: '#FFFFFF' },
   invited: { color: '#2A1E5C', fontSize: 16, fontWeight: '600' },
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   termsLink: { color: '#2A1E5C', textDecorationLine: 'underline', fontSize: 15 },

@@ -30,7 +30,7 @@ export function DropDownMenuWidget({
   return (
     <View style={styles.frame} testID={testID}>
       <View style={styles.labelBox}>
-        <Text text={label} style={styles.label} />
+        <Text text={label} variant="titleSmall" style={styles.label} />
       </View>
       <DropDownButton
         items={items}
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: AppColors.white,
   },
-  label: { fontSize: 12, color: AppColors.subtitleGrey },
+  label: { color: AppColors.subtitleGrey },
 });

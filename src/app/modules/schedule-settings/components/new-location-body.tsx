@@ -23,7 +23,7 @@ export const NewLocationBody = observer(function NewLocationBody({
     <View style={styles.screen}>
       <View style={styles.header}>
         <ScheduleIcons.schedule size={36} />
-        <Text tk="schedule_availability" style={styles.headerText} />
+        <Text tk="schedule_availability" variant="headlineMedium" style={styles.headerText} />
       </View>
       <View style={styles.panel}>
         <ScrollView
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 16,
   },
-  headerText: { color: AppColors.white, fontSize: 20, fontWeight: 'bold' },
+  headerText: { color: AppColors.white },
   panel: {
     flex: 1,
     backgroundColor: AppColors.white,

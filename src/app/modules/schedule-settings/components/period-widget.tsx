@@ -70,8 +70,10 @@ export const PeriodWidget = observer(function PeriodWidget({
         testID="period-header"
       >
         <View style={styles.titles}>
-          <Text text={title} style={styles.title} testID="period-title" />
-          {days === '' ? null : <Text text={days} style={styles.days} testID="period-days" />}
+          <Text text={title} variant="headlineSmall" testID="period-title" />
+          {days === '' ? null : (
+            <Text text={days} variant="titleSmall" style={styles.days} testID="period-days" />
+          )}
         </View>
         <ScheduleIcons.edit size={22} />
         <Pressable
@@ -102,8 +104,7 @@ export const PeriodWidget = observer(function PeriodWidget({
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   titles: { flex: 1 },
-  title: { fontWeight: 'bold', fontSize: 16, color: AppColors.primary },
-  days: { fontSize: 12, color: 'grey', marginTop: 2 },
+  days: { color: 'grey', marginTop: 2 },
   delete: { padding: 2 },
   content: { paddingBottom: 16 },
   subtitle: { fontSize: 13, color: AppColors.subtitleGrey },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AvailabilityPeriod } from '../../../common/models/schedule/availability-period';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { Text } from '../../../components/text';
 import type { ScheduleSettingsController } from '../controllers/schedule-settings-controller';
 import { DropDownMenuWidget } from './drop-down-menu-widget';
@@ -18,7 +18,7 @@ interface RowProps {
 
 /** One slot: its From and To dropdowns; a choice changes that end of the slot. */
 export function DropDownRowSlot({ controller, period, index, fromValue, toValue }: RowProps) {
-  const fontSize = useIsTablet() ? 18 : 14;
+  const fontSize = useSize()(14, 18);
   const sides = [
     { side: 'from', label: AppText.from, value: fromValue },
     { side: 'to', label: AppText.to, value: toValue },
@@ -55,7 +55,7 @@ export const TimeSlotWidget = observer(function TimeSlotWidget({
   return (
     <View>
       <View style={styles.header}>
-        <Text tk="time_slots" style={styles.heading} />
+        <Text tk="time_slots" variant="headlineSmall" />
         <Pressable
           accessibilityRole="button"
           onPress={() => controller.addSlot(period)}
@@ -86,7 +86,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 12,
   },
-  heading: { fontWeight: 'bold', fontSize: 16, color: AppColors.primary },
   addSlot: { paddingVertical: 8, paddingHorizontal: 8 },
   addSlotText: { color: AppColors.accent, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },

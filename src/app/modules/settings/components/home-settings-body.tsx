@@ -23,7 +23,7 @@ export function SettingsHeader({
   return (
     <View style={styles.header}>
       {icon}
-      <Text text={title} style={styles.headerText} />
+      <Text text={title} variant="displaySmall" style={styles.headerText} />
       <View style={styles.headerEnd}>{end}</View>
     </View>
   );
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: VIOLET },
   content: { paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 20 },
-  headerText: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  headerText: { color: '#FFFFFF' },
   headerEnd: { flex: 1, alignItems: 'flex-end' },
   version: { color: '#D3D3D3', fontSize: 14 },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 30, marginHorizontal: 12, paddingVertical: 8 },

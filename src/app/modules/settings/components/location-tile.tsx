@@ -27,7 +27,7 @@ export const LocationTile = observer(function LocationTile({
       <View style={styles.texts}>
         {isPrimary ? (
           <View style={styles.primary}>
-            <Text tk="primary_location" style={styles.primaryText} />
+            <Text tk="primary_location" variant="titleSmall" style={styles.primaryText} />
           </View>
         ) : (
           <Pressable accessibilityRole="link" onPress={onSetPrimary} testID="set-primary">
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   texts: { flex: 1, gap: 4, alignItems: 'flex-start' },
   primary: { backgroundColor: TEAL, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
-  primaryText: { color: '#FFFFFF', fontSize: 12 },
+  primaryText: { color: '#FFFFFF' },
   setPrimary: { color: TEAL, fontSize: 13, fontWeight: '600' },
   name: { color: '#2A1E5C', fontSize: 17, fontWeight: '700' },
   address: { color: '#7E7E7E', fontSize: 13 },

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
@@ -26,11 +26,11 @@ export const AddNewSchoolBottomSheet = observer(function AddNewSchoolBottomSheet
   onSave: () => void;
   onBack: () => void;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const gps = controller.usePhoneGPS;
   return (
     <View
-      style={[styles.column, { paddingHorizontal: isTablet ? 48 : 24 }]}
+      style={[styles.column, { paddingHorizontal: size(24, 48) }]}
       testID="add-new-school-sheet"
     >
       <TextEditingWidget
@@ -42,9 +42,7 @@ export const AddNewSchoolBottomSheet = observer(function AddNewSchoolBottomSheet
         testID="new-school-name"
       />
       <View style={styles.row}>
-        <Text style={[styles.gpsText, { fontSize: isTablet ? 24 : 15 }]}>
-          {AppText.use_my_location}
-        </Text>
+        <Text style={[styles.gpsText, { fontSize: size(15, 24) }]}>{AppText.use_my_location}</Text>
         <Switch
           value={gps}
           onValueChange={(value) => controller.setUsePhoneGPS(value)}
@@ -91,7 +89,7 @@ export const AddNewSchoolBottomSheet = observer(function AddNewSchoolBottomSheet
         onPress={onBack}
         testID="new-school-back"
       >
-        <Text style={[styles.backText, { fontSize: isTablet ? 24 : 16 }]}>{tr('back')}</Text>
+        <Text style={[styles.backText, { fontSize: size(16, 24) }]}>{tr('back')}</Text>
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Switch, View } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
@@ -46,7 +46,7 @@ export const StreamerOnboardingView = observer(function StreamerOnboardingView({
   router?: Router;
 }) {
   const controller = useController(StreamerOnboardingController);
-  const isTablet = useIsTablet();
+  const size = useSize();
   const streamer = controller.beStreamer;
   return (
     <SignUpStepFrame
@@ -69,7 +69,7 @@ export const StreamerOnboardingView = observer(function StreamerOnboardingView({
       }
     >
       <View style={styles.modeRow}>
-        <Text style={[styles.mode, { fontSize: isTablet ? 30 : 20 }]}>
+        <Text style={[styles.mode, { fontSize: size(20, 30) }]}>
           {sentenceCase(tr(streamer ? 'streamer' : 'viewer'))}
         </Text>
         <Switch
@@ -81,12 +81,12 @@ export const StreamerOnboardingView = observer(function StreamerOnboardingView({
       </View>
       <View style={styles.picture}>
         {streamer ? (
-          <CampusPicture size={isTablet ? 260 : 160} />
+          <CampusPicture size={size(160, 260)} />
         ) : (
-          <ViewerPicture size={isTablet ? 260 : 160} />
+          <ViewerPicture size={size(160, 260)} />
         )}
       </View>
-      <Text style={[styles.message, { fontSize: isTablet ? 24 : 15 }]}>
+      <Text style={[styles.message, { fontSize: size(15, 24) }]}>
         {streamer ? AppText.be_streamer_msg : AppText.be_viwer_msg}
       </Text>
       {streamer ? <PlaceChoice controller={controller} /> : null}

@@ -22,7 +22,7 @@ export function StripeIntermediateScreen(props: StripeIntermediateScreenProps) {
     <View style={styles.screen} testID="stripe-intermediate-screen">
       <View style={styles.header}>
         <WalletIcons.wallet size={40} />
-        <Text tk="payout_account" style={styles.headerText} />
+        <Text tk="payout_account" variant="displaySmall" style={styles.headerText} />
       </View>
       <View style={styles.panel}>
         <Picture size={Math.round(width * 0.6)} />
@@ -61,7 +61,7 @@ export const intermediateTexts = {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2A1E5C' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 20 },
-  headerText: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  headerText: { color: '#FFFFFF' },
   panel: {
     flex: 1,
     backgroundColor: '#FFFFFF',

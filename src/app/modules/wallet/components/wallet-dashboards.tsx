@@ -40,7 +40,12 @@ function Dashboard({
 }) {
   return (
     <View style={styles.dashboard} testID={testID}>
-      <Text text={amount} style={styles.amount} testID={`${testID}-amount`} />
+      <Text
+        text={amount}
+        variant="displayLarge"
+        style={styles.amount}
+        testID={`${testID}-amount`}
+      />
       <Text text={amountLabel} style={styles.amountLabel} />
       <View style={styles.columns}>
         <Figure {...first} />
@@ -98,7 +103,7 @@ export const StreamerDashboard = observer(function StreamerDashboard({
 
 const styles = StyleSheet.create({
   dashboard: { alignItems: 'center', paddingVertical: 16 },
-  amount: { color: '#DD9144', fontSize: 36, fontWeight: '700' },
+  amount: { color: '#DD9144' },
   amountLabel: { color: '#2A1E5C', fontSize: 16 },
   columns: { flexDirection: 'row', marginTop: 16, alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'center', gap: 4 },

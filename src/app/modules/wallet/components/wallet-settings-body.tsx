@@ -20,7 +20,7 @@ const GREEN = '#44DD91';
 function StatusTag({ text, colour }: { text: string; colour: string }) {
   return (
     <View style={[styles.tag, { borderColor: colour, backgroundColor: `${colour}78` }]}>
-      <Text text={text} style={styles.tagText} />
+      <Text text={text} variant="titleSmall" style={styles.tagText} />
     </View>
   );
 }
@@ -110,7 +110,7 @@ export const WalletSettingsBody = observer(function WalletSettingsBody({
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <WalletIcons.wallet size={40} />
-        <Text tk="wallet" style={styles.headerText} />
+        <Text tk="wallet" variant="displaySmall" style={styles.headerText} />
       </View>
       <View style={styles.panel}>
         <View style={styles.strip}>
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2A1E5C' },
   content: { paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 20 },
-  headerText: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  headerText: { color: '#FFFFFF' },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 30, marginHorizontal: 12, paddingVertical: 8 },
   strip: {
     flexDirection: 'row',
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   stripText: { color: '#2A1E5C', fontSize: 18, fontWeight: '600' },
   divider: { height: 1, backgroundColor: '#E6E6E6', marginHorizontal: 16 },
   tag: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
-  tagText: { color: '#FFFFFF', fontSize: 12 },
+  tagText: { color: '#FFFFFF' },
   method: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   badge: { borderWidth: 1, borderColor: '#333333', borderRadius: 40, paddingHorizontal: 6 },
   grey: { color: '#7E7E7E', fontSize: 14 },

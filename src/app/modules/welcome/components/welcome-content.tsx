@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { SizeConfig } from '../../../common/theme/size-config';
 import { introPictures } from './intro-pages';
 
@@ -23,10 +23,10 @@ export function oneLineFontSize(text: string, width: number, size: number): numb
 
 /** One introduction page: the picture, the title on one line and the subtitle, all centred. */
 export function WelcomeContent({ title, subtitle, image, testID }: WelcomeContentProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const width = SizeConfig.screenWidth;
-  const textWidth = width - 2 * (isTablet ? 48 : 24);
-  const titleSize = oneLineFontSize(title, textWidth, isTablet ? 40 : 24);
+  const textWidth = width - 2 * size(24, 48);
+  const titleSize = oneLineFontSize(title, textWidth, size(24, 40));
   return (
     <View style={styles.page} testID={testID}>
       <Image
@@ -42,7 +42,7 @@ export function WelcomeContent({ title, subtitle, image, testID }: WelcomeConten
       >
         {title}
       </Text>
-      <Text style={[styles.subtitle, { fontSize: isTablet ? 26 : 16, maxWidth: textWidth }]}>
+      <Text style={[styles.subtitle, { fontSize: size(16, 26), maxWidth: textWidth }]}>
         {subtitle}
       </Text>
     </View>

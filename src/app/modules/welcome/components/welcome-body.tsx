@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/platform/router/use-controller';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { SizeConfig } from '../../../common/theme/size-config';
 import { BackArrowIcon, ForwardArrowIcon } from '../../login/components/arrow-icons';
 import { WelcomeController } from '../controllers/welcome-controller';
@@ -32,8 +32,8 @@ const SWIPE_SHARE = 0.2;
  * button that turns the page or, on the last one, leaves. The page texts are translated once, when
  * the screen is created.
  */
-export const Body = observer(function Body() {
-  const isTablet = useIsTablet();
+export const WelcomeBody = observer(function WelcomeBody() {
+  const size = useSize();
   const insets = useSafeAreaInsets();
   const welcome = useController(WelcomeController);
   const [pages] = useState(introPages);
@@ -89,7 +89,7 @@ export const Body = observer(function Body() {
   };
 
   const isLast = currentPage === last;
-  const buttonSize = isTablet ? 96 : 64;
+  const buttonSize = size(64, 96);
   return (
     <View style={styles.screen} testID="welcome-body">
       <View style={[styles.greyBlock, { height: SizeConfig.screenHeight * 0.3 }]} />
@@ -102,7 +102,7 @@ export const Body = observer(function Body() {
             style={styles.iconButton}
             testID="welcome-back"
           >
-            <BackArrowIcon color={AppColors.primary} size={isTablet ? 36 : 24} />
+            <BackArrowIcon color={AppColors.primary} size={size(24, 36)} />
           </Pressable>
         ) : null}
         <View style={styles.gap} />
@@ -112,7 +112,7 @@ export const Body = observer(function Body() {
           style={styles.textButton}
           testID="welcome-skip"
         >
-          <Text style={[styles.skip, { fontSize: isTablet ? 26 : 16 }]}>{AppText.skip}</Text>
+          <Text style={[styles.skip, { fontSize: size(16, 26) }]}>{AppText.skip}</Text>
         </Pressable>
       </View>
       <View style={styles.pageArea} testID="welcome-pager" {...responder}>
@@ -154,9 +154,9 @@ export const Body = observer(function Body() {
           testID="welcome-next"
         >
           {isLast ? (
-            <Text style={[styles.start, { fontSize: isTablet ? 24 : 15 }]}>{AppText.start}</Text>
+            <Text style={[styles.start, { fontSize: size(15, 24) }]}>{AppText.start}</Text>
           ) : (
-            <ForwardArrowIcon size={isTablet ? 40 : 26} />
+            <ForwardArrowIcon size={size(26, 40)} />
           )}
         </RingButton>
       </View>
