@@ -9,7 +9,7 @@ import { SizeConfig } from '../../../common/theme/size-config';
 import en from '../../../common/translations/en';
 import { translationService } from '../../../common/translations/translation-service';
 import { WelcomeController } from '../controllers/welcome-controller';
-import { WelcomeBody } from './welcome-body';
+import { Body } from './welcome-body';
 
 const WIDTH = 375;
 
@@ -25,7 +25,7 @@ async function renderIntroduction() {
   router.setPages(['/welcome', '/login'].map((name) => ({ name, view: () => null })));
   void router.offAllNamed('/welcome');
   locator.put(WelcomeController, new WelcomeController(cache, router));
-  render(<WelcomeBody />);
+  render(<Body />);
   const routes = () => router.stack.map((entry) => entry.name);
   return { cache, routes };
 }

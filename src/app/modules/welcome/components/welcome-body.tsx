@@ -32,7 +32,7 @@ const SWIPE_SHARE = 0.2;
  * button that turns the page or, on the last one, leaves. The page texts are translated once, when
  * the screen is created.
  */
-export const WelcomeBody = observer(function WelcomeBody() {
+export const Body = observer(function Body() {
   const size = useSize();
   const insets = useSafeAreaInsets();
   const welcome = useController(WelcomeController);

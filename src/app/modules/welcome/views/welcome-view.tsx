@@ -1,13 +1,13 @@
 import { SizeConfig } from '../../../common/theme/size-config';
 import { View } from 'react-native';
-import { WelcomeBody } from '../components/welcome-body';
+import { Body } from '../components/welcome-body';
 
 /** The page of "/welcome": the introduction. */
 export function WelcomeView() {
   SizeConfig.init();
   return (
     <View style={{ flex: 1 }} testID="route-/welcome">
-      <WelcomeBody />
+      <Body />
     </View>
   );
 }
