@@ -7,7 +7,7 @@ import { useSize } from '../common/theme/responsive';
 import { showSnackBar } from '../helper/show-snack-bar';
 import { OverlayHelper } from '../helper/overlay-helper';
 import { ToastIcons } from './icons/toast-icons';
-import type { TextController } from './text-controller';
+import type { TextController } from '../common/forms/text-controller';
 import { TypeAheadField } from './type-ahead-field';
 import { locator } from '../../platform/locator';
 import { AbsLogger } from '../../services/logger/abs-logger';

@@ -14,8 +14,8 @@ import { theme } from '../common/theme/app-theme';
 import { useSize } from '../common/theme/responsive';
 import { useEnclosingForm } from './app-form';
 import { BorderContainerWithLabel } from './border-container-with-label';
-import type { AutoValidateMode, FieldValidator } from './form-controller';
-import type { TextController } from './text-controller';
+import type { AutoValidateMode, FieldValidator } from '../common/forms/form-controller';
+import type { TextController } from '../common/forms/text-controller';
 
 /** The keyboard a field asks for. */
 export type FieldKeyboardType = 'text' | 'name' | 'emailAddress' | 'phone' | 'number' | 'multiline';

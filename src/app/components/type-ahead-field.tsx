@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSize } from '../common/theme/responsive';
 import { useEnclosingForm } from './app-form';
-import type { TextController } from './text-controller';
+import type { TextController } from '../common/forms/text-controller';
 import { TypeAheadQuery, TYPE_AHEAD_DEBOUNCE_MS } from './type-ahead-query';
 import { themeFontFor } from './text';
 

@@ -7,7 +7,7 @@ import { useSize } from '../../common/theme/responsive';
 import { AppText } from '../../common/texts/app-text';
 import { DefaultButton } from '../default-button';
 import { CookingAnimation, UpdateAnimation } from './soon-animations';
-import { storePageUrl } from './store-listing';
+import { storePageUrl } from '../../common/store-listing';
 
 export interface SoonWidgetProps {
   /** The version that has the feature; without one the feature is still being made. */
