@@ -8,8 +8,8 @@
 const feature = '^src/app/modules/([^/]+)/';
 /**
  * What draws: a feature's views, the .tsx files of its components and of its own folder
- * (home-sheet-views.tsx), and the shared widgets. Plain modules kept beside components (a form
- * field's controller, a colour table, a country list) are not views.
+ * (home-sheet-views.tsx), and the shared widgets. Plain modules kept beside a feature's
+ * components (a colour table, a card's rules) are not views.
  */
 const views = [
   '^src/app/modules/[^/]+/views/',
@@ -17,6 +17,12 @@ const views = [
   '^src/app/modules/[^/]+/[^/]+\\.tsx$',
   '^src/app/components/.+\\.tsx$',
 ];
+/**
+ * The shared widgets' folder: it holds views and what only views use (hooks, a widget's state).
+ * Modules a controller needs (a form's controller, the sheet registries, a colour table) live in
+ * src/app/common or src/app/helper.
+ */
+const sharedWidgets = '^src/app/components/';
 /**
  * A feature's sheet registry (sheets/<feature>-sheet-registry.ts): it names each sheet view by its
  * loader, so a controller opens sheets through it without evaluating a view.
@@ -50,9 +56,9 @@ module.exports = {
       severity: 'error',
       comment:
         'A controller holds state and flows; views read it. It opens a sheet by its registry key ' +
-        'and never imports a view or a component.',
+        "and never imports a view, a component or anything of the shared widgets' folder.",
       from: { path: '^src/app/modules/[^/]+/controllers/' },
-      to: { path: views, dependencyTypesNot: ['type-only'] },
+      to: { path: [...views, sharedWidgets], dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'sheet-registry-loads-views',

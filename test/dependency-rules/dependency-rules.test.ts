@@ -41,6 +41,10 @@ describe('the dependency rules', () => {
       'controller-imports-view: src/app/modules/alpha/controllers/alpha-controller.ts -> src/app/components/button.tsx',
     ],
     [
+      "a controller importing a plain module of the shared widgets' folder",
+      'controller-imports-view: src/app/modules/alpha/controllers/alpha-controller.ts -> src/app/components/button-colors.ts',
+    ],
+    [
       'a sheet registry importing its view at load',
       'sheet-registry-loads-views: src/app/modules/beta/sheets/beta-sheet-registry.ts -> src/app/modules/beta/views/beta-sheet.tsx',
     ],
@@ -65,6 +69,7 @@ describe('the dependency rules', () => {
     expect(found.sort()).toEqual(
       [
         'below-app-loads-bindings-later: src/managers/beta-pushes.ts -> src/app/modules/beta/bindings/beta-binding.ts',
+        'controller-imports-view: src/app/modules/alpha/controllers/alpha-controller.ts -> src/app/components/button-colors.ts',
         'controller-imports-view: src/app/modules/alpha/controllers/alpha-controller.ts -> src/app/components/button.tsx',
         'controller-imports-view: src/app/modules/alpha/controllers/alpha-controller.ts -> src/app/modules/alpha/views/alpha-sheet.tsx',
         'feature-imports-other-feature: src/app/modules/beta/controllers/beta-controller.ts -> src/app/modules/alpha/controllers/alpha-controller.ts',

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import { AppColors } from '../common/theme/app-colors';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 
 /**
  * Why the signed-in account could not be loaded, and the link that tries again; nothing while
@@ -14,9 +14,9 @@ export function AccountRetry({
   failure: string | null;
   onRetry: () => void;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   if (failure === null) return null;
-  const fontSize = isTablet ? 24 : 15;
+  const fontSize = size(15, 24);
   return (
     <View style={styles.area} testID="account-retry">
       <Text style={[styles.reason, { fontSize }]}>{failure}</Text>

@@ -10,7 +10,7 @@ import {
   AddNewLocationBottomSheet,
   type AddLocationController,
 } from './add-new-location-bottom-sheet';
-import { TextController } from './text-controller';
+import { TextController } from '../common/forms/text-controller';
 
 beforeAll(() => translationService.init());
 

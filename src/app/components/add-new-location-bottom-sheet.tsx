@@ -11,7 +11,7 @@ import { DefaultButton } from './default-button';
 import { AddPlaceLine, PlaceSearchField } from './place-search';
 import { skillTitleFilter } from './skill-filter-chips';
 import { Text } from './text';
-import type { TextController } from './text-controller';
+import type { TextController } from '../common/forms/text-controller';
 import { TypeAheadField } from './type-ahead-field';
 
 const TAG_GREEN = '#44DD91';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import { theme } from '../common/theme/app-theme';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import { AppText } from '../common/texts/app-text';
 import { WidgetIcons } from './widget-icons';
 
@@ -27,10 +27,10 @@ export const AddressBar = observer(function AddressBar({
   onAction,
   testID,
 }: AddressBarProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View style={styles.strip} testID={testID}>
-      <WidgetIcons.locationPin size={isTablet ? 40 : 25} />
+      <WidgetIcons.locationPin size={size(25, 40)} />
       <View style={styles.texts}>
         {placeName !== '' ? (
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.place}>

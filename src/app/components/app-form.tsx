@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import type { FormController } from './form-controller';
+import type { FormController } from '../common/forms/form-controller';
 
 const FormContext = createContext<FormController | null>(null);
 

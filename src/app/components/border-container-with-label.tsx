@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
 import { Text } from './text';
 import { theme } from '../common/theme/app-theme';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import { isRtl } from '../common/translations/is-rtl';
 
 /** Inner spacing of a frame, side by side. */
@@ -47,10 +47,10 @@ export const BorderContainerWithLabel = observer(function BorderContainerWithLab
   padding,
   testID,
 }: BorderContainerWithLabelProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   // eslint-disable-next-line no-restricted-syntax -- the padding names physical sides; callers mirror it
-  const inner = padding ?? { left: 15, right: 15, top: isTablet ? 15 : 5, bottom: 0 };
-  const fontSize = isTablet ? 24 : 16;
+  const inner = padding ?? { left: 15, right: 15, top: size(5, 15), bottom: 0 };
+  const fontSize = size(16, 24);
   const lineHeight = Math.round(fontSize * 1.25);
   // eslint-disable-next-line no-restricted-syntax -- the label's side is chosen by the language
   const side: ViewStyle = isRtl() ? { right: 20 } : { left: 20 };

@@ -13,7 +13,7 @@ import { FilterBottomSheet } from './filter-bottom-sheet';
 import { NoPaymentMethodBottomSheet } from './no-payment-method-bottom-sheet';
 import { QvBottomSheet } from './qv-bottom-sheet';
 import { QvBottomSheetWithTitle } from './qv-bottom-sheet-with-title';
-import { SheetTitleColors } from './sheet-title-colors';
+import { SheetTitleColors } from '../common/theme/sheet-title-colors';
 import { showQvSheet, type QvSheetOptions } from './show-qv-sheet';
 
 /** The platform's back key: keeps its listeners as the real module does. */

@@ -5,7 +5,7 @@ import { Text } from './text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { router as defaultRouter, type Router } from '../../platform/router/router';
 import { theme } from '../common/theme/app-theme';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import { AppText } from '../common/texts/app-text';
 import { isRtl } from '../common/translations/is-rtl';
 import { WidgetIcons } from './widget-icons';
@@ -28,7 +28,7 @@ const CommonAppBarView = observer(function CommonAppBarView({
   withSettings = true,
   router = defaultRouter,
 }: CommonAppBarOptions) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const canGoBack = router.stack.filter((entry) => entry.kind === 'route').length > 1;
   const shape: ViewStyle = isRtl()
@@ -58,7 +58,7 @@ const CommonAppBarView = observer(function CommonAppBarView({
           style={styles.action}
         >
           <Text style={styles.actionText}>{AppText.settings}</Text>
-          <WidgetIcons.setting size={isTablet ? 25 : 18} />
+          <WidgetIcons.setting size={size(18, 25)} />
         </Pressable>
       ) : null}
     </View>

@@ -11,7 +11,7 @@ import {
 import { Text, themeFontFor } from './text';
 import { router as defaultRouter, type Router } from '../../platform/router/router';
 import { AppColors } from '../common/theme/app-colors';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import { tr } from '../common/translations/tr';
 import { currentLanguageCode } from '../../extensions/locale-language';
 import { countriesByName, type Country } from '../common/models/countries/countries';
@@ -67,7 +67,7 @@ export const CountryDialog = observer(function CountryDialog({
   renderEntry,
   actions,
 }: CountryDialogProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const language = currentLanguageCode();
@@ -77,7 +77,7 @@ export const CountryDialog = observer(function CountryDialog({
     );
     return withPinnedFirst(searchCountries(query, [...extraEntries, ...offered]), pinned);
   }, [query, language, extraEntries, only, pinned]);
-  const fontSize = isTablet ? 24 : 16;
+  const fontSize = size(16, 24);
   const defaultEntry = (item: Country) => (
     <Pressable
       accessibilityRole="button"

@@ -115,7 +115,7 @@ export const DateRangeCalendar = observer(function DateRangeCalendar({
 
   return (
     <View style={styles.body} testID="date-range-sheet">
-      <Text style={styles.heading}>{AppText.date_range}</Text>
+      <Text variant="headlineMedium">{AppText.date_range}</Text>
       <View style={styles.ends}>
         <Text style={styles.end} testID="date-range-from">
           {`${AppText.from}: ${shown(picked.start)}`}
@@ -236,11 +236,6 @@ export function DateRangeSheet({ first, last, now }: DateRangeSheetProps) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16, gap: 6 },
-  heading: {
-    fontSize: 20,
-    fontWeight: '700',
-    color: VIOLET,
-  },
   ends: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   end: { fontSize: 15, color: VIOLET },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

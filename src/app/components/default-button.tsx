@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from './text';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 
 /** Corner radii of a button, each side named as it lies on screen. */
 export interface CornerRadii {
@@ -65,7 +65,7 @@ export function DefaultButton({
   onPressed,
   testID,
 }: DefaultButtonProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const corners = borderRadius ?? defaultButtonCorners(textDirection);
   const shape: ViewStyle = {
     borderTopLeftRadius: corners.topLeft,
@@ -93,7 +93,7 @@ export function DefaultButton({
         </View>
       ) : (
         <View style={styles.content}>
-          <Text style={[styles.label, { fontSize: fontSize ?? (isTablet ? 26 : 16) }]}>{text}</Text>
+          <Text style={[styles.label, { fontSize: fontSize ?? size(16, 26) }]}>{text}</Text>
           {icon ? <View style={styles.icon}>{icon}</View> : null}
         </View>
       )}

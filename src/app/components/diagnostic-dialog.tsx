@@ -57,7 +57,9 @@ export function DiagnosticDialog({ router = defaultRouter }: { router?: Router }
   const current = environmentName(Envs.currentEnv);
   return (
     <View style={styles.column} testID="diagnostic-dialog">
-      <Text style={styles.heading}>Choose Environment:</Text>
+      <Text variant="headlineSmall" style={styles.heading}>
+        Choose Environment:
+      </Text>
       <View style={styles.row}>
         {tiles.map(({ name, icon: Icon, make }) => {
           const selected = name === current;
@@ -95,12 +97,7 @@ export function showDiagnosticDialog(router: Router = defaultRouter): Promise<un
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 12 },
-  heading: {
-    textAlign: 'center',
-    fontWeight: '700',
-    fontSize: 16,
-    color: appTheme.primaryColor,
-  },
+  heading: { textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   tile: {
     alignItems: 'center',

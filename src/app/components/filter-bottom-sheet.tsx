@@ -4,7 +4,7 @@ import { Text } from './text';
 import { router as defaultRouter, type Router } from '../../platform/router/router';
 import { AppColors } from '../common/theme/app-colors';
 import { theme } from '../common/theme/app-theme';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import { AppText } from '../common/texts/app-text';
 import { tr } from '../common/translations/tr';
 import { BorderContainerWithLabel } from './border-container-with-label';
@@ -59,7 +59,7 @@ function FilterBottomSheetView<T>({
   onApply,
   router = defaultRouter,
 }: FilterBottomSheetProps<T>) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const arabic = isRtl();
   const squareCorners: ViewStyle = arabic
     ? { borderTopLeftRadius: 30, borderBottomLeftRadius: 30 }
@@ -71,7 +71,7 @@ function FilterBottomSheetView<T>({
   return (
     <View style={styles.panel} testID="filter-bottom-sheet">
       <View style={styles.header}>
-        <Text style={styles.heading}>{AppText.filters}</Text>
+        <Text variant="headlineMedium">{AppText.filters}</Text>
         <Pressable accessibilityRole="button" onPress={() => router.back()} hitSlop={8}>
           <Text style={styles.close}>{AppText.close}</Text>
         </Pressable>
@@ -97,7 +97,7 @@ function FilterBottomSheetView<T>({
               {dateRangeText}
             </Text>
             <View style={[styles.square, squareCorners]}>
-              <WidgetIcons.calendar size={isTablet ? 35 : 25} />
+              <WidgetIcons.calendar size={size(25, 35)} />
             </View>
           </View>
         </BorderContainerWithLabel>
@@ -121,7 +121,7 @@ function FilterBottomSheetView<T>({
       </BorderContainerWithLabel>
 
       <View style={[styles.viewAs, physicalLeft]}>
-        <Text style={styles.viewAsLabel}>{AppText.view_as}</Text>
+        <Text variant="headlineSmall">{AppText.view_as}</Text>
         {viewOptions.map((option) => {
           const selected = option === selectedViewOption;
           return (
@@ -166,11 +166,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  heading: {
-    fontWeight: '700',
-    fontSize: 20,
-    color: appTheme.primaryColor,
-  },
   close: { fontSize: 16, color: appTheme.primaryColor },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C4CBCA' },
   dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
@@ -187,11 +182,6 @@ const styles = StyleSheet.create({
     backgroundColor: GREY_SQUARE,
   },
   viewAs: { alignItems: 'flex-start', gap: 4 },
-  viewAsLabel: {
-    fontSize: 16,
-    fontWeight: '700',
-    color: appTheme.primaryColor,
-  },
   radioRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   radio: {
     width: 20,

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import type { Filter } from '../common/models/place-search/filter';
 import { theme } from '../common/theme/app-theme';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import { AppText } from '../common/texts/app-text';
 import type { IconComponent } from './icons/svg-icon';
 import { Text } from './text';
@@ -33,7 +33,7 @@ export function ListTabs({
   onTab: (index: number) => void;
   testIDPrefix: string;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const fill: ViewStyle =
     tab === 0
       ? { borderBottomLeftRadius: 30, borderBottomRightRadius: 0 }
@@ -55,7 +55,7 @@ export function ListTabs({
             <Text
               style={[
                 styles.tabText,
-                { fontSize: isTablet ? 26 : 16 },
+                { fontSize: size(16, 26) },
                 selected && styles.tabTextSelected,
               ]}
               numberOfLines={1}

@@ -5,7 +5,7 @@ import { AppColors } from '../common/theme/app-colors';
 import { sentenceCase, titleCase } from '../../util/text-case';
 import { BorderContainerWithLabel } from './border-container-with-label';
 import { Text } from './text';
-import type { TextController } from './text-controller';
+import type { TextController } from '../common/forms/text-controller';
 import { TypeAheadField } from './type-ahead-field';
 
 const LINK_ORANGE = '#DD9144';

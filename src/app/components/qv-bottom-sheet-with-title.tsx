@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from './text';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import { isRtl } from '../common/translations/is-rtl';
 import { SheetPanel } from './sheet-panel';
 
@@ -29,7 +29,7 @@ export const QvBottomSheetWithTitle = observer(function QvBottomSheetWithTitle({
   titleColor,
   titleWeight,
 }: QvBottomSheetWithTitleProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   // eslint-disable-next-line no-restricted-syntax -- the title tab's side is chosen by the language
   const side: ViewStyle = isRtl() ? { right: 10 } : { left: 10 };
   return (
@@ -37,7 +37,7 @@ export const QvBottomSheetWithTitle = observer(function QvBottomSheetWithTitle({
       <SheetPanel>{children}</SheetPanel>
       <View testID="sheet-title-tab" style={[styles.tab, side, { backgroundColor: titleColor }]}>
         {typeof title === 'string' ? (
-          <Text style={[styles.title, { fontSize: isTablet ? 24 : 16, fontWeight: titleWeight }]}>
+          <Text style={[styles.title, { fontSize: size(16, 24), fontWeight: titleWeight }]}>
             {title}
           </Text>
         ) : (

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Text, themeFontFor } from './text';
 import { theme } from '../common/theme/app-theme';
-import type { TextController } from './text-controller';
+import type { TextController } from '../common/forms/text-controller';
 
 export interface QvMultiLineTextFieldProps {
   label: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ColorValue } from 'react-native';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import { Text } from './text';
 
 export interface SessionSummaryItemProps {
@@ -30,7 +30,7 @@ export function SessionSummaryItem({
   testID,
 }: SessionSummaryItemProps) {
   const { width, height } = useWindowDimensions();
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View
       style={[
@@ -46,12 +46,8 @@ export function SessionSummaryItem({
       >
         {icon}
       </View>
-      <Text style={[styles.title, { color: titleColor, fontSize: isTablet ? 26 : 16 }]}>
-        {title}
-      </Text>
-      <Text style={[styles.value, { color: valueColor, fontSize: isTablet ? 24 : 14 }]}>
-        {value}
-      </Text>
+      <Text style={[styles.title, { color: titleColor, fontSize: size(16, 26) }]}>{title}</Text>
+      <Text style={[styles.value, { color: valueColor, fontSize: size(14, 24) }]}>{value}</Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { router as defaultRouter, type Router } from '../../platform/router/router';
 import type { PlainRoute } from '../routes/route-arguments';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import type { IconComponent } from './icons/svg-icon';
 import { Text } from './text';
 
@@ -39,7 +39,7 @@ export function settingsTileTap({
 /** A row of the settings list and of the wallet: icon, title, tags, a progress mark, a subtitle. */
 export function SettingsTile(props: SettingsTileProps) {
   const { title, subtitle, icon: Icon, isActive = true, isLoading = false } = props;
-  const isTablet = useIsTablet();
+  const size = useSize();
   const faded = isActive ? null : styles.faded;
   return (
     <Pressable
@@ -50,12 +50,8 @@ export function SettingsTile(props: SettingsTileProps) {
       testID={props.testID}
     >
       <View style={[styles.row, faded]} testID={props.testID ? `${props.testID}-row` : undefined}>
-        <Icon size={isTablet ? 40 : 25} />
-        <Text
-          text={title}
-          numberOfLines={2}
-          style={[styles.title, { fontSize: isTablet ? 28 : 20 }]}
-        />
+        <Icon size={size(25, 40)} />
+        <Text text={title} numberOfLines={2} style={[styles.title, { fontSize: size(20, 28) }]} />
         {props.statusTag ??
           (isActive ? null : (
             <View style={styles.soon}>
@@ -66,7 +62,7 @@ export function SettingsTile(props: SettingsTileProps) {
       </View>
       <View style={[styles.subtitle, faded]}>
         {props.subTitleWidget ?? (
-          <Text text={subtitle} style={[styles.subtitleText, { fontSize: isTablet ? 24 : 14 }]} />
+          <Text text={subtitle} style={[styles.subtitleText, { fontSize: size(14, 24) }]} />
         )}
       </View>
     </Pressable>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router as defaultRouter, type Router } from '../../platform/router/router';
 import { AppText } from '../common/texts/app-text';
 import { AppColors } from '../common/theme/app-colors';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import { tr } from '../common/translations/tr';
 import { CommonAppBar } from './common-app-bar';
 import { Text } from './text';
@@ -59,9 +59,9 @@ export function SignUpStepFrame({
   footer,
   router = defaultRouter,
 }: SignUpStepFrameProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const insets = useSafeAreaInsets();
-  const side = isTablet ? 64 : 24;
+  const side = size(24, 64);
   const { current, total } = signUpStepOf(step);
   return (
     <View style={styles.screen} testID={`route-${route}`}>
@@ -71,7 +71,7 @@ export function SignUpStepFrame({
           contentContainerStyle={[styles.list, { paddingHorizontal: side }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={[styles.step, { fontSize: isTablet ? 24 : 14 }]} testID="step-caption">
+          <Text style={[styles.step, { fontSize: size(14, 24) }]} testID="step-caption">
             {AppText.step_current_of_total(current, total)}
           </Text>
           {children}
@@ -88,7 +88,7 @@ export function SignUpStepFrame({
 
 /** The text button under a step's main button, which closes the step. */
 export function SignUpBackButton({ router = defaultRouter }: { router?: Router }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <Pressable
       accessibilityRole="button"
@@ -96,7 +96,7 @@ export function SignUpBackButton({ router = defaultRouter }: { router?: Router }
       onPress={() => router.back()}
       testID="step-back"
     >
-      <Text style={[styles.backText, { fontSize: isTablet ? 24 : 16 }]}>{tr('back')}</Text>
+      <Text style={[styles.backText, { fontSize: size(16, 24) }]}>{tr('back')}</Text>
     </Pressable>
   );
 }

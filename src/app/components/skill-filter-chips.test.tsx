@@ -8,9 +8,9 @@ import { locator } from '../../platform/locator';
 import { RecordingLogger } from '../../services/http/test/http-test-kit';
 import { AbsLogger, LogLevel } from '../../services/logger/abs-logger';
 import { AppForm } from './app-form';
-import { FormController } from './form-controller';
+import { FormController } from '../common/forms/form-controller';
 import { SkillFilterChips, type SkillAddController } from './skill-filter-chips';
-import { TextController } from './text-controller';
+import { TextController } from '../common/forms/text-controller';
 import { TypeAheadQuery } from './type-ahead-query';
 
 /** A form's controller: the chosen interests and the skills the backend knows. */

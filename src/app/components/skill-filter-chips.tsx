@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import { IdAndName } from '../common/models/skills/id-and-name';
 import { AppText } from '../common/texts/app-text';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import { showSnackBar } from '../helper/show-snack-bar';
 import { OverlayHelper } from '../helper/overlay-helper';
 import { ToastIcons } from './icons/toast-icons';
-import type { TextController } from './text-controller';
+import type { TextController } from '../common/forms/text-controller';
 import { TypeAheadField } from './type-ahead-field';
 import { locator } from '../../platform/locator';
 import { AbsLogger } from '../../services/logger/abs-logger';
@@ -122,7 +122,7 @@ function hasAddField(
  * the chosen interests are the controller's.
  */
 export function SkillFilterChips({ controller, showAddField, skills }: SkillFilterChipsProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View style={styles.column} testID="skill-filter-chips">
       <ScrollView
@@ -168,7 +168,7 @@ export function SkillFilterChips({ controller, showAddField, skills }: SkillFilt
               }
             }}
             hintText={AppText.add_new_skills}
-            leading={<Text style={[styles.plus, { fontSize: isTablet ? 30 : 18 }]}>+</Text>}
+            leading={<Text style={[styles.plus, { fontSize: size(18, 30) }]}>+</Text>}
             inputFilter={skillTitleFilter}
             onSaved={(text) => locator.find(AbsLogger).info(`Selecting skill: ${text}`)}
             onError={(error) => locator.find(AbsLogger).error(error)}

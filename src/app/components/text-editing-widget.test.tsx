@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { translationService } from '../common/translations/translation-service';
 import { AppForm } from './app-form';
 import { BorderContainerWithLabel, FRAME_GREY, FRAME_RED } from './border-container-with-label';
-import { FormController } from './form-controller';
-import { TextController } from './text-controller';
+import { FormController } from '../common/forms/form-controller';
+import { TextController } from '../common/forms/text-controller';
 import { TextEditingWidget, type TextEditingWidgetProps } from './text-editing-widget';
 
 beforeAll(() => translationService.init());

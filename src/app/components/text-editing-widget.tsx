@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { Text, themeFontFor } from './text';
 import { theme } from '../common/theme/app-theme';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import { useEnclosingForm } from './app-form';
 import { BorderContainerWithLabel } from './border-container-with-label';
-import type { AutoValidateMode, FieldValidator } from './form-controller';
-import type { TextController } from './text-controller';
+import type { AutoValidateMode, FieldValidator } from '../common/forms/form-controller';
+import type { TextController } from '../common/forms/text-controller';
 
 /** The keyboard a field asks for. */
 export type FieldKeyboardType = 'text' | 'name' | 'emailAddress' | 'phone' | 'number' | 'multiline';
@@ -86,7 +86,7 @@ export const TextEditingWidget = observer(function TextEditingWidget({
   errorMsg,
   testID,
 }: TextEditingWidgetProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   // The controller is seeded once, when the field is created.
   const [ownText, setOwnText] = useState(() => {
     controller?.setText(text ?? '');
@@ -125,7 +125,7 @@ export const TextEditingWidget = observer(function TextEditingWidget({
     onChanged?.(value);
   };
 
-  const fontSize = isTablet ? 30 : 18;
+  const fontSize = size(18, 30);
   const keyboard = keyboards[keyboardType];
   return (
     <BorderContainerWithLabel
@@ -164,7 +164,7 @@ export const TextEditingWidget = observer(function TextEditingWidget({
         {suffixWidget ? <View style={styles.affix}>{suffixWidget}</View> : null}
       </View>
       {shownError ? (
-        <Text numberOfLines={7} style={[styles.error, { fontSize: isTablet ? 22 : 12 }]}>
+        <Text numberOfLines={7} style={[styles.error, { fontSize: size(12, 22) }]}>
           {shownError}
         </Text>
       ) : null}

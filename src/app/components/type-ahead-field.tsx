@@ -10,9 +10,9 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 import { useEnclosingForm } from './app-form';
-import type { TextController } from './text-controller';
+import type { TextController } from '../common/forms/text-controller';
 import { TypeAheadQuery, TYPE_AHEAD_DEBOUNCE_MS } from './type-ahead-query';
 import { themeFontFor } from './text';
 
@@ -89,7 +89,7 @@ function TypeAheadFieldView<T>({
   debounceMs = TYPE_AHEAD_DEBOUNCE_MS,
   testID = 'type-ahead',
 }: TypeAheadFieldProps<T>) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const keyboardHeight = useKeyboardHeight();
   const latest = useRef({ suggestionsCallback, onSaved, onError });
   latest.current = { suggestionsCallback, onSaved, onError };
@@ -149,7 +149,7 @@ function TypeAheadFieldView<T>({
     focused &&
     controller.text.trim() !== '' &&
     (query.isLoading || query.suggestions.length > 0 || answeredEmpty);
-  const fontSize = isTablet ? 30 : 18;
+  const fontSize = size(18, 30);
   return (
     <View style={styles.column} testID={testID}>
       <View style={styles.field}>

@@ -9,7 +9,7 @@ import { OverlayHelper } from './overlay-helper';
 import { QvBottomSheet } from '../components/qv-bottom-sheet';
 import { QvBottomSheetWithTitle } from '../components/qv-bottom-sheet-with-title';
 import { RegisteredSheetView } from '../components/sheets/registered-sheet-view';
-import type { SheetRegistry } from '../components/sheets/sheet-registry';
+import type { SheetRegistry } from './sheets/sheet-registry';
 
 /** The titled frame's tab: its text (or content), its background, and the text title's weight. */
 export interface SheetFrame {

@@ -3,7 +3,7 @@ import { isRtl } from '../common/translations/is-rtl';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/text';
 import type { IconComponent } from '../components/icons/svg-icon';
-import { useIsTablet } from '../common/theme/responsive';
+import { useSize } from '../common/theme/responsive';
 
 const ink = '#0A0F0D';
 
@@ -22,17 +22,18 @@ export const ToastCard = observer(function ToastCard({
   color: string;
   Icon: IconComponent;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
+  const messageSize = size(16, 26);
   const textAlign = isRtl() ? 'right' : 'left';
   return (
     <View style={[styles.card, { backgroundColor: color }]} testID="toast-card">
-      <Icon size={isTablet ? 25 : 50} testID="toast-icon" />
+      <Icon size={size(50, 25)} testID="toast-icon" />
       <View style={styles.texts}>
-        <Text style={[styles.title, { fontSize: isTablet ? 28 : 18, textAlign }]}>{title}</Text>
+        <Text style={[styles.title, { fontSize: size(18, 28), textAlign }]}>{title}</Text>
         <Text
           style={[
             styles.message,
-            { fontSize: isTablet ? 26 : 16, lineHeight: (isTablet ? 26 : 16) * 1.5, textAlign },
+            { fontSize: messageSize, lineHeight: messageSize * 1.5, textAlign },
           ]}
         >
           {message}

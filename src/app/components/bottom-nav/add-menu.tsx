@@ -7,7 +7,7 @@ import type { Locator } from '../../../platform/locator';
 import type { Router } from '../../../platform/router/router';
 import type { Routes } from '../../routes/app-routes';
 import { AppColors } from '../../common/theme/app-colors';
-import { useIsTablet } from '../../common/theme/responsive';
+import { useSize } from '../../common/theme/responsive';
 import { AppText } from '../../common/texts/app-text';
 import { ltrProps, ltrStyle } from '../../../platform/left-to-right';
 import {
@@ -35,7 +35,7 @@ interface MenuButtonProps {
 }
 
 function MenuButton({ icon: Icon, text, tag, width, fitText, onPress }: MenuButtonProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,7 +49,7 @@ function MenuButton({ icon: Icon, text, tag, width, fitText, onPress }: MenuButt
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit={fitText}
-        style={[styles.buttonText, { fontSize: isTablet ? 24 : 16 }, fitText && styles.shrinkable]}
+        style={[styles.buttonText, { fontSize: size(16, 24) }, fitText && styles.shrinkable]}
       >
         {text}
       </Text>

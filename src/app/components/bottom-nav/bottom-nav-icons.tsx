@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+import { IconFrame } from '../icons/svg-icon';
 
 export interface TintedIconProps {
   /** Width and height, unless `height` is given too. */
@@ -9,24 +9,10 @@ export interface TintedIconProps {
   testID?: string;
 }
 
-function Frame({
-  size,
-  height,
-  testID,
-  viewBox = '0 0 48 48',
-  children,
-}: Omit<TintedIconProps, 'color'> & { viewBox?: string; children: ReactNode }) {
-  return (
-    <Svg width={size} height={height ?? size} viewBox={viewBox} testID={testID}>
-      {children}
-    </Svg>
-  );
-}
-
 /** The feed place: a house outline. */
 export function HouseOutlineIcon({ color, ...frame }: TintedIconProps) {
   return (
-    <Frame {...frame}>
+    <IconFrame {...frame}>
       <Path
         d="M6 22 L24 7 L42 22 M11 18 V41 H20 V29 H28 V41 H37 V18"
         fill="none"
@@ -35,14 +21,14 @@ export function HouseOutlineIcon({ color, ...frame }: TintedIconProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Frame>
+    </IconFrame>
   );
 }
 
 /** The request lists: a stack of offer cards. */
 export function OffersIcon({ color, ...frame }: TintedIconProps) {
   return (
-    <Frame {...frame}>
+    <IconFrame {...frame}>
       <Rect
         x={8}
         y={12}
@@ -61,14 +47,14 @@ export function OffersIcon({ color, ...frame }: TintedIconProps) {
         strokeLinecap="round"
       />
       <Path d="M15 22 H31 M15 30 H25" stroke={color} strokeWidth={3.5} strokeLinecap="round" />
-    </Frame>
+    </IconFrame>
   );
 }
 
 /** Live-stream events: a broadcasting camera. */
 export function LiveStreamingIcon({ color, ...frame }: TintedIconProps) {
   return (
-    <Frame {...frame}>
+    <IconFrame {...frame}>
       <Rect
         x={4}
         y={15}
@@ -94,57 +80,57 @@ export function LiveStreamingIcon({ color, ...frame }: TintedIconProps) {
         strokeWidth={3}
         strokeLinecap="round"
       />
-    </Frame>
+    </IconFrame>
   );
 }
 
 /** Search: a magnifier. */
 export function SearchIcon({ color, ...frame }: TintedIconProps) {
   return (
-    <Frame {...frame}>
+    <IconFrame {...frame}>
       <Circle cx={21} cy={21} r={13} fill="none" stroke={color} strokeWidth={3.5} />
       <Path d="M31 31 L42 42" stroke={color} strokeWidth={4} strokeLinecap="round" />
-    </Frame>
+    </IconFrame>
   );
 }
 
 /** The add sign of the add button. */
 export function AddSignIcon({ color, ...frame }: TintedIconProps) {
   return (
-    <Frame {...frame}>
+    <IconFrame {...frame}>
       <Circle cx={24} cy={24} r={20} fill="none" stroke={color} strokeWidth={3.5} />
       <Path d="M24 14 V34 M14 24 H34" stroke={color} strokeWidth={4} strokeLinecap="round" />
-    </Frame>
+    </IconFrame>
   );
 }
 
 /** The close sign the add button turns into. */
 export function CloseSignIcon({ color, ...frame }: TintedIconProps) {
   return (
-    <Frame {...frame}>
+    <IconFrame {...frame}>
       <Circle cx={24} cy={24} r={20} fill="none" stroke={color} strokeWidth={3.5} />
       <Path d="M17 17 L31 31 M31 17 L17 31" stroke={color} strokeWidth={4} strokeLinecap="round" />
-    </Frame>
+    </IconFrame>
   );
 }
 
 /** The add-post button: a page with a pencil, drawn 24 by 14. */
 export function AddPostIcon({ color, ...frame }: TintedIconProps) {
   return (
-    <Frame {...frame} viewBox="0 0 48 28">
+    <IconFrame {...frame} viewBox="0 0 48 28">
       <Rect x={8} y={2} width={22} height={24} rx={3} fill="none" stroke={color} strokeWidth={3} />
       <Path d="M13 9 H25 M13 15 H21" stroke={color} strokeWidth={3} strokeLinecap="round" />
       <Path d="M27 22 L39 7 L43 10 L31 25 L26 26 Z" fill={color} />
-    </Frame>
+    </IconFrame>
   );
 }
 
 /** The new-request button: a video camera, drawn 24 by 14. */
 export function VideoIcon({ color, ...frame }: TintedIconProps) {
   return (
-    <Frame {...frame} viewBox="0 0 48 28">
+    <IconFrame {...frame} viewBox="0 0 48 28">
       <Rect x={4} y={3} width={28} height={22} rx={5} fill={color} />
       <Path d="M33 11 L44 5 V23 L33 17 Z" fill={color} />
-    </Frame>
+    </IconFrame>
   );
 }

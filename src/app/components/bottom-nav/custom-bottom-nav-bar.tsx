@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { locator as defaultLocator, type Locator } from '../../../platform/locator';
 import { router as defaultRouter, type Router } from '../../../platform/router/router';
 import { AppColors } from '../../common/theme/app-colors';
-import { useIsTablet } from '../../common/theme/responsive';
+import { useSize } from '../../common/theme/responsive';
 import type { TranslationKey } from '../../common/translations/en';
 import { tr } from '../../common/translations/tr';
 import { AddMenu } from './add-menu';
@@ -75,10 +75,10 @@ function Cell({
 }
 
 const NavBarPanel = observer(function NavBarPanel({ home }: { home: IHomeNavigation }) {
-  const isTablet = useIsTablet();
-  const cellSize = isTablet ? 80 : 50;
-  const iconSize = isTablet ? 40 : 26;
-  const radius = isTablet ? 40 : 30;
+  const size = useSize();
+  const cellSize = size(50, 80);
+  const iconSize = size(26, 40);
+  const radius = size(30, 40);
   const selected = home.bottomNavSelected;
   const placeCell = ({ place, name, label, icon: Icon }: PlaceCell) => (
     <Cell

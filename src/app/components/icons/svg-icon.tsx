@@ -15,6 +15,34 @@ export interface IconProps {
 
 export type IconComponent = ComponentType<IconProps>;
 
+/** The canvas every drawing of the kit is made on unless it names its own. */
+export const ICON_CANVAS = '0 0 48 48';
+
+export interface IconFrameProps {
+  /** The width, and the height unless `height` is given; 24 when not given. */
+  size?: number | string;
+  height?: number | string;
+  /** The drawing's canvas; 48 x 48 when not given. */
+  viewBox?: string;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** The frame an icon's drawing is drawn in: its box on screen over the drawing's canvas. */
+export function IconFrame({
+  size = 24,
+  height,
+  viewBox = ICON_CANVAS,
+  testID,
+  children,
+}: IconFrameProps) {
+  return (
+    <Svg width={size} height={height ?? size} viewBox={viewBox} testID={testID}>
+      {children}
+    </Svg>
+  );
+}
+
 export function SvgIcon({
   drawing,
   size = 24,
@@ -23,9 +51,9 @@ export function SvgIcon({
 }: IconProps & { drawing: IconDrawing; tint?: string }) {
   const paint: Paint = (color) => (tint === undefined || color === 'none' ? color : tint);
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID={testID}>
+    <IconFrame size={size} testID={testID}>
       {drawing(paint)}
-    </Svg>
+    </IconFrame>
   );
 }
 

@@ -4,7 +4,7 @@ import { Text } from '../text';
 import { adapters } from '../../../platform/adapters';
 import type { AudioPlayerHandle, AudioPort } from '../../../platform/audio';
 import { AppColors } from '../../common/theme/app-colors';
-import { useIsTablet } from '../../common/theme/responsive';
+import { useSize } from '../../common/theme/responsive';
 import { elapsedText } from './elapsed-text';
 import { PlayOutlineIcon, StopOutlineIcon } from './media-icons';
 import { playableSource } from './playable-source';
@@ -19,7 +19,7 @@ export interface AudioPlayerWavesProps {
 
 /** A compact audio player: play or stop, a decorative wave, and the elapsed time while playing. */
 export function AudioPlayerWaves({ url, audio = adapters.audio }: AudioPlayerWavesProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const [isPlaying, setIsPlaying] = useState(false);
@@ -59,8 +59,8 @@ export function AudioPlayerWaves({ url, audio = adapters.audio }: AudioPlayerWav
     setIsPlaying(false);
   };
 
-  const iconSize = isTablet ? 45 : 30;
-  const barWidth = isTablet ? (landscape ? 5.5 : 6) : landscape ? 6 : 10;
+  const iconSize = size(30, 45);
+  const barWidth = landscape ? size(6, 5.5) : size(10, 6);
   return (
     <View
       testID="audio-player-waves"
@@ -82,7 +82,7 @@ export function AudioPlayerWaves({ url, audio = adapters.audio }: AudioPlayerWav
         <WaveSlider values={[]} width={width * 0.85} barWidth={barWidth} />
       </View>
       {isPlaying ? (
-        <Text testID="audio-elapsed" style={[styles.elapsed, { fontSize: isTablet ? 22 : 14 }]}>
+        <Text testID="audio-elapsed" style={[styles.elapsed, { fontSize: size(14, 22) }]}>
           {elapsedText(position)}
         </Text>
       ) : null}

@@ -5,7 +5,7 @@ import { adapters } from '../../../platform/adapters';
 import type { AppStatePort } from '../../../platform/app-state';
 import type { AudioPort, AudioRecorderHandle } from '../../../platform/audio';
 import { AppColors } from '../../common/theme/app-colors';
-import { useIsTablet } from '../../common/theme/responsive';
+import { useSize } from '../../common/theme/responsive';
 import { AppText } from '../../common/texts/app-text';
 import { AudioPlayerWaves } from './audio-player-waves';
 import { AvatarGlow } from './avatar-glow';
@@ -38,7 +38,7 @@ export function AudioRecordPlay({
   audio = adapters.audio,
   appState = adapters.appState,
 }: AudioRecordPlayProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const [recordState, setRecordStateValue] = useState(RecordState.noAudio);
   const [path, setPath] = useState<string | null>(null);
   const [, setSeconds] = useState(0);
@@ -138,22 +138,22 @@ export function AudioRecordPlay({
           onPress={deleteRecording}
           style={styles.delete}
         >
-          <DeleteIcon width={isTablet ? 40 : 25} height={isTablet ? 35 : 20} />
+          <DeleteIcon width={size(25, 40)} height={size(20, 35)} />
         </Pressable>
       </View>
     );
   }
 
   const recording = recordState.equals(RecordState.recording);
-  const area = isTablet ? 200 : 120;
-  const radius = isTablet ? 55 : 40;
+  const area = size(120, 200);
+  const radius = size(40, 55);
   return (
     <View style={styles.column} testID="audio-record-play">
       <View style={[styles.micArea, { width: area, height: area }]}>
         <AvatarGlow
           animate={recording}
           startRadius={radius}
-          endRadius={isTablet ? 150 : 70}
+          endRadius={size(70, 150)}
           color={MICROPHONE_BLUE}
           testID="microphone-glow"
         >
@@ -173,9 +173,7 @@ export function AudioRecordPlay({
           </Pressable>
         </AvatarGlow>
       </View>
-      <Text style={[styles.hint, { fontSize: isTablet ? 24 : 14 }]}>
-        {AppText.hold_audio_record}
-      </Text>
+      <Text style={[styles.hint, { fontSize: size(14, 24) }]}>{AppText.hold_audio_record}</Text>
     </View>
   );
 }

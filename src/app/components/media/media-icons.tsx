@@ -1,4 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+import { IconFrame } from '../icons/svg-icon';
 
 interface Props {
   size: number;
@@ -9,7 +10,7 @@ interface Props {
 /** A microphone. */
 export function MicrophoneIcon({ size, color, testID }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID={testID}>
+    <IconFrame size={size} testID={testID}>
       <Rect x={17} y={4} width={14} height={26} rx={7} fill={color} />
       <Path
         d="M10 22 C10 30 16 36 24 36 C32 36 38 30 38 22 M24 36 V44 M16 44 H32"
@@ -18,7 +19,7 @@ export function MicrophoneIcon({ size, color, testID }: Props) {
         strokeWidth={3.5}
         strokeLinecap="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }
 
@@ -33,7 +34,7 @@ export function DeleteIcon({
   testID?: string;
 }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 40 35" testID={testID}>
+    <IconFrame size={width} height={height} viewBox="0 0 40 35" testID={testID}>
       <Path d="M9 8 H31 M16 8 V4 H24 V8" stroke="#F2022B" strokeWidth={3} strokeLinecap="round" />
       <Path
         d="M11 12 L13 32 H27 L29 12"
@@ -43,14 +44,14 @@ export function DeleteIcon({
         strokeLinejoin="round"
       />
       <Path d="M17 16 V27 M23 16 V27" stroke="#F2022B" strokeWidth={2.5} strokeLinecap="round" />
-    </Svg>
+    </IconFrame>
   );
 }
 
 /** A play sign in a ring. */
 export function PlayOutlineIcon({ size, color, testID }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID={testID}>
+    <IconFrame size={size} testID={testID}>
       <Circle cx={24} cy={24} r={20} fill="none" stroke={color} strokeWidth={3} />
       <Path
         d="M20 15 L33 24 L20 33 Z"
@@ -59,14 +60,14 @@ export function PlayOutlineIcon({ size, color, testID }: Props) {
         strokeWidth={3}
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }
 
 /** A stop sign in a ring. */
 export function StopOutlineIcon({ size, color, testID }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID={testID}>
+    <IconFrame size={size} testID={testID}>
       <Circle cx={24} cy={24} r={20} fill="none" stroke={color} strokeWidth={3} />
       <Rect
         x={17}
@@ -78,25 +79,25 @@ export function StopOutlineIcon({ size, color, testID }: Props) {
         stroke={color}
         strokeWidth={3}
       />
-    </Svg>
+    </IconFrame>
   );
 }
 
 /** A filled play sign. */
 export function PlaySignIcon({ size, color, testID }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID={testID}>
+    <IconFrame size={size} testID={testID}>
       <Path d="M16 10 L38 24 L16 38 Z" fill={color} />
-    </Svg>
+    </IconFrame>
   );
 }
 
 /** A pause sign. */
 export function PauseSignIcon({ size, color, testID }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID={testID}>
+    <IconFrame size={size} testID={testID}>
       <Rect x={13} y={10} width={8} height={28} rx={2} fill={color} />
       <Rect x={27} y={10} width={8} height={28} rx={2} fill={color} />
-    </Svg>
+    </IconFrame>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { adapters } from '../../../platform/adapters';
 import type { VideoPlayerHandle, VideoPort } from '../../../platform/video';
 import { AppColors } from '../../common/theme/app-colors';
-import { useIsTablet } from '../../common/theme/responsive';
+import { useSize } from '../../common/theme/responsive';
 import { BasicOverlayWidget } from './basic-overlay-widget';
 import { PauseSignIcon, PlaySignIcon } from './media-icons';
 import { playableSource } from './playable-source';
@@ -29,7 +29,7 @@ export function VideoPlayerWidget({
   isLocalFile,
   video = adapters.video,
 }: VideoPlayerWidgetProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { width, height } = useWindowDimensions();
   const [player, setPlayer] = useState<VideoPlayerHandle | null>(null);
   const [notEnded, setNotEnded] = useState(true);
@@ -62,7 +62,7 @@ export function VideoPlayerWidget({
   }, [source, isLocalFile, video]);
 
   const landscape = width > height;
-  const buttonRadius = isTablet ? 45 : 25;
+  const buttonRadius = size(25, 45);
   const showsPause = state.playing && notEnded;
   const Surface = video.VideoSurface;
   return (

@@ -1,7 +1,7 @@
 import { createElement, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useLoaded } from '../../../platform/use-loaded';
-import type { SheetRegistry } from './sheet-registry';
+import type { SheetRegistry } from '../../helper/sheets/sheet-registry';
 
 export interface RegisteredSheetViewProps<Views, K extends keyof Views> {
   registry: SheetRegistry<Views>;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text';
-import { useIsTablet } from '../../common/theme/responsive';
+import { useSize } from '../../common/theme/responsive';
 import { LiveStreamingIcon } from '../bottom-nav/bottom-nav-icons';
 
 export interface OverlayNotificationWithActionProps {
@@ -20,23 +20,14 @@ export function OverlayNotificationWithAction({
   textColor = '#0A0F0D',
   actions,
 }: OverlayNotificationWithActionProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
+  const messageSize = size(16, 26);
   return (
     <View style={[styles.card, { backgroundColor }]} testID="overlay-notification">
-      <LiveStreamingIcon size={isTablet ? 25 : 50} color="#2A1E5C" />
+      <LiveStreamingIcon size={size(50, 25)} color="#2A1E5C" />
       <View style={styles.column}>
-        <Text style={[styles.title, { color: textColor, fontSize: isTablet ? 28 : 18 }]}>
-          {title}
-        </Text>
-        <Text
-          style={[
-            {
-              color: textColor,
-              fontSize: isTablet ? 26 : 16,
-              lineHeight: (isTablet ? 26 : 16) * 1.5,
-            },
-          ]}
-        >
+        <Text style={[styles.title, { color: textColor, fontSize: size(18, 28) }]}>{title}</Text>
+        <Text style={[{ color: textColor, fontSize: messageSize, lineHeight: messageSize * 1.5 }]}>
           {message}
         </Text>
         {actions.map((action, index) => (

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text';
 import { AppColors } from '../../common/theme/app-colors';
-import { useIsTablet } from '../../common/theme/responsive';
+import { useSize } from '../../common/theme/responsive';
 import { formatHms } from './format-hms';
 
 export interface OverlayNotificationWithActionsProps {
@@ -23,7 +23,7 @@ export function OverlayNotificationWithActions({
   startSeconds,
   actions,
 }: OverlayNotificationWithActionsProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const [elapsed, setElapsed] = useState('');
   useEffect(() => {
     let seconds = startSeconds;
@@ -33,7 +33,7 @@ export function OverlayNotificationWithActions({
     }, 1000);
     return () => clearInterval(timer);
   }, [startSeconds]);
-  const fontSize = isTablet ? 26 : 16;
+  const fontSize = size(16, 26);
   return (
     <View style={styles.card} testID="overlay-notification-actions">
       <View style={styles.column}>

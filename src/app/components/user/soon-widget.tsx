@@ -3,11 +3,11 @@ import { Text } from '../text';
 import { adapters } from '../../../platform/adapters';
 import { router as defaultRouter, type Router } from '../../../platform/router/router';
 import { AppColors } from '../../common/theme/app-colors';
-import { useIsTablet } from '../../common/theme/responsive';
+import { useSize } from '../../common/theme/responsive';
 import { AppText } from '../../common/texts/app-text';
 import { DefaultButton } from '../default-button';
 import { CookingAnimation, UpdateAnimation } from './soon-animations';
-import { storePageUrl } from './store-listing';
+import { storePageUrl } from '../../common/store-listing';
 
 export interface SoonWidgetProps {
   /** The version that has the feature; without one the feature is still being made. */
@@ -23,11 +23,11 @@ export interface SoonWidgetProps {
  * to the store and back.
  */
 export function SoonWidget({ version, router = defaultRouter, onUpdate }: SoonWidgetProps) {
-  const isTablet = useIsTablet();
-  const titleStyle = [styles.title, { fontSize: isTablet ? 31 : 21 }];
-  const textSize = isTablet ? 26 : 16;
+  const size = useSize();
+  const titleStyle = [styles.title, { fontSize: size(21, 31) }];
+  const textSize = size(16, 26);
   const textStyle = [styles.text, { fontSize: textSize, lineHeight: textSize * 1.63 }];
-  const animationSize = isTablet ? 320 : 200;
+  const animationSize = size(200, 320);
   if (version === undefined) {
     return (
       <View style={styles.column} testID="soon-widget">

@@ -11,7 +11,7 @@ import { formatHms } from './format-hms';
 import { OverlayNotificationWithAction } from './overlay-notification-with-action';
 import { OverlayNotificationWithActions } from './overlay-notification-with-actions';
 import { SoonWidget } from './soon-widget';
-import { storeListing, storePageUrl } from './store-listing';
+import { storeListing, storePageUrl } from '../../common/store-listing';
 import { WidgetSize } from './widget-size';
 
 beforeAll(() => translationService.init());

@@ -1,9 +1,10 @@
-import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { IconFrame } from '../icons/svg-icon';
 
 /** The picture shown for a user without one: a grey head and shoulders on a light disc. */
 export function AvatarPlaceholder({ testID }: { testID?: string }) {
   return (
-    <Svg width="100%" height="100%" viewBox="0 0 48 48" testID={testID}>
+    <IconFrame size="100%" testID={testID}>
       <Defs>
         <ClipPath id="avatar-disc">
           <Circle cx={24} cy={24} r={24} />
@@ -14,14 +15,14 @@ export function AvatarPlaceholder({ testID }: { testID?: string }) {
         <Circle cx={24} cy={19} r={9} fill="#F5F6F8" />
         <Path d="M6 48 C6 36 14 31 24 31 C34 31 42 36 42 48 Z" fill="#F5F6F8" />
       </G>
-    </Svg>
+    </IconFrame>
   );
 }
 
 /** The account sign drawn when a profile picture cannot be loaded. */
 export function AccountIcon({ testID }: { testID?: string }) {
   return (
-    <Svg width="100%" height="100%" viewBox="0 0 48 48" testID={testID}>
+    <IconFrame size="100%" testID={testID}>
       <Circle cx={24} cy={24} r={21} fill="none" stroke="#2A1E5C" strokeWidth={3} />
       <Circle cx={24} cy={19} r={7} fill="none" stroke="#2A1E5C" strokeWidth={3} />
       <Path
@@ -31,14 +32,14 @@ export function AccountIcon({ testID }: { testID?: string }) {
         strokeWidth={3}
         strokeLinecap="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }
 
 /** The green badge of a verified user, 10.33 by 20.27. */
 export function ApprovedBadge({ testID }: { testID?: string }) {
   return (
-    <Svg width={10.33} height={20.27} viewBox="0 0 10.33 20.27" testID={testID}>
+    <IconFrame size={10.33} height={20.27} viewBox="0 0 10.33 20.27" testID={testID}>
       <Circle cx={5.165} cy={10.135} r={5.165} fill="#44DD91" />
       <Path
         d="M2.6 10.2 L4.5 12.1 L7.8 8.4"
@@ -48,14 +49,14 @@ export function ApprovedBadge({ testID }: { testID?: string }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }
 
 /** A check sign. */
 export function CheckSign({ size, color }: { size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48">
+    <IconFrame size={size}>
       <Path
         d="M8 25 L19 36 L41 12"
         fill="none"
@@ -64,6 +65,6 @@ export function CheckSign({ size, color }: { size: number; color: string }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text';
-import { useIsTablet } from '../../common/theme/responsive';
+import { useSize } from '../../common/theme/responsive';
 import { AppText } from '../../common/texts/app-text';
 import type { ILobbyReadiness } from './i-lobby-readiness';
 
@@ -16,13 +16,13 @@ const NOT_READY = '#F2022B';
 export const UserOnlineStatus = observer(function UserOnlineStatus({
   lobbyController,
 }: UserOnlineStatusProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const ready = lobbyController.isRemoteReady || lobbyController.isSessionStarted;
   const color = ready ? READY : NOT_READY;
   return (
     <View style={styles.row} testID="user-online-status">
       <View testID="user-online-dot" style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={{ color, fontSize: isTablet ? 20 : 14 }}>
+      <Text style={{ color, fontSize: size(14, 20) }}>
         {ready ? AppText.ready : AppText.not_ready}
       </Text>
     </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text';
 import { AppColors } from '../../common/theme/app-colors';
+import { sizePicker } from '../../common/theme/responsive';
 import { ApprovedBadge } from './user-icons';
 
 export interface UsernameAndFullNameProps {
@@ -22,10 +23,10 @@ export function UsernameAndFullName({
   isVerified,
   onTap,
 }: UsernameAndFullNameProps) {
-  const fontSize = isTablet ? 26 : 16;
+  const fontSize = sizePicker(isTablet)(16, 26);
   const content = (
     <View style={styles.row} testID="username-and-full-name">
-      <Text style={[styles.fullName, { fontSize }]}>
+      <Text variant="headlineSmall" style={{ fontSize }}>
         {fullName}
         {!isVerified && userName !== '' ? (
           <Text style={[styles.userName, { fontSize }]}>{` @${userName}`}</Text>
@@ -48,7 +49,6 @@ export function UsernameAndFullName({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  fullName: { color: AppColors.primary, fontWeight: 'bold' },
   userName: { color: AppColors.subtitleGrey, fontWeight: 'normal' },
   badge: { marginStart: 8 },
 });

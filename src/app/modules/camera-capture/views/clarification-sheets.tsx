@@ -11,7 +11,7 @@ import { DefaultButton } from '../../../components/default-button';
 import { DeleteIcon, PauseSignIcon, PlaySignIcon } from '../../../components/media/media-icons';
 import { useVideoState } from '../../../components/media/use-video-state';
 import { QvBottomSheetWithTitle } from '../../../components/qv-bottom-sheet-with-title';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { showQvSheet } from '../../../components/show-qv-sheet';
 import { AnimatedCheck } from '../../../components/user/animated-check';
 import { Routes } from '../../../routes/app-routes';

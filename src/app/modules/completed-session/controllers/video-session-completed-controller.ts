@@ -15,7 +15,7 @@ import { VideoSessionCompletedControllerKey } from './video-session-completed-co
 import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { ActionCenter } from '@/util/action-center';
 import { AppText } from '../../../common/texts/app-text';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { completedSessionSheetRegistry } from '../sheets/completed-session-sheet-registry';
 

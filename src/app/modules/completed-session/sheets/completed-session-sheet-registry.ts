@@ -1,4 +1,4 @@
-import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import { createSheetRegistry } from '../../../helper/sheets/sheet-registry';
 
 /** The session end's sheet views by key, and the props each is drawn with. */
 export interface CompletedSessionSheetViews {

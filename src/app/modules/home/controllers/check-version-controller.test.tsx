@@ -14,7 +14,7 @@ import { settle, toastShown } from '@/test/client-test-kit';
 import { CheckVersionController, isForcedUpdate } from './check-version-controller';
 import { launchLink } from './home-links';
 import { HomeSheetOpener } from './home-sheet-opener';
-import { storePageUrl } from '../../../components/user/store-listing';
+import { storePageUrl } from '../../../common/store-listing';
 
 let logger: RecordingLogger;
 

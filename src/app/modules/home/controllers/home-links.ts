@@ -1,5 +1,5 @@
 import { AppText } from '../../../common/texts/app-text';
-import { storePageUrl } from '../../../components/user/store-listing';
+import { storePageUrl } from '../../../common/store-listing';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { remoteConfiguredData } from '@/managers/remote-configured-data';

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { AppText } from '../../../common/texts/app-text';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { openRegisteredSheet, registeredSheetView } from '../../../helper/open-registered-sheet';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { router } from '@/platform/router/router';

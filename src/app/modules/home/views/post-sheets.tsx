@@ -8,7 +8,7 @@ import { DefaultButton } from '../../../components/default-button';
 import { SvgIcon, type IconDrawing } from '../../../components/icons/svg-icon';
 import { QvMultiLineTextField } from '../../../components/qv-multi-line-text-field';
 import { Text } from '../../../components/text';
-import { TextController } from '../../../components/text-controller';
+import { TextController } from '../../../common/forms/text-controller';
 import { AnimatedCheck } from '../../../components/user/animated-check';
 import { UserProfileImage } from '../../../components/user/user-profile-image';
 import { handleOrName } from '@/extensions/handle-or-name';

@@ -11,7 +11,7 @@ import type { RespondedStream } from '../../../common/models/live-events/respond
 import { Filter } from '../../../common/models/place-search/filter';
 import { tr } from '../../../common/translations/tr';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { Routes } from '../../../routes/app-routes';
 import type { HomeController } from '../../home/controllers/home-controller';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
@@ -220,7 +220,7 @@ export class LiveStreamsController extends Controller {
   /** Opens the range picker; a chosen range becomes the date chip, a dismissal changes nothing. */
   async pickDateRange(now: Date = this.now()): Promise<void> {
     const { first, last } = pickableDays(now);
-    const { showDateRangeSheet } = await import('../../../components/sheets/show-date-range-sheet');
+    const { showDateRangeSheet } = await import('../../../helper/sheets/show-date-range-sheet');
     const range = await showDateRangeSheet({ first, last, now });
     if (range === undefined || range === null) return;
     runInAction(() => {

@@ -9,7 +9,7 @@ import { IdAndName } from '../../../common/models/skills/id-and-name';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
-import { TextController } from '../../../components/text-controller';
+import { TextController } from '../../../common/forms/text-controller';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';

@@ -1,4 +1,4 @@
-import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import { createSheetRegistry } from '../../../helper/sheets/sheet-registry';
 import type { CancelStreamBottomSheetProps } from '../views/cancel-stream-bottom-sheet';
 import type { LiveStreamsFilterSheetProps } from '../views/live-streams-filter-sheet';
 import type {

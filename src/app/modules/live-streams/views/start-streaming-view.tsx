@@ -10,7 +10,7 @@ import { AppForm } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { VideoIcon } from '../../../components/bottom-nav/bottom-nav-icons';
 import { DefaultButton } from '../../../components/default-button';
-import { FormController } from '../../../components/form-controller';
+import { FormController } from '../../../common/forms/form-controller';
 import { AudioRecordPlay } from '../../../components/media/audio-record-play';
 import { MicrophoneIcon } from '../../../components/media/media-icons';
 import { VideoPlayerWidget } from '../../../components/media/video-player-widget';

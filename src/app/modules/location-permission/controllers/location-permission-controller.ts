@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { UserPatchOps } from '../../../common/models/user/user-patch-ops';
 import { AppText } from '../../../common/texts/app-text';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { Routes } from '../../../routes/app-routes';
 import { findReferralCodeController } from '../../referral-code/controllers/referral-code-controller-key';
 import { ILocationApiManager } from '@/managers/api_managers/location/i-location-api-manager';

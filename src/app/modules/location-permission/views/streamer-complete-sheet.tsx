@@ -4,7 +4,7 @@ import { AppColors } from '../../../common/theme/app-colors';
 import { useSize } from '../../../common/theme/responsive';
 import { translationService } from '../../../common/translations/translation-service';
 import { DefaultButton } from '../../../components/default-button';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { Text } from '../../../components/text';
 import { AnimatedCheck } from '../../../components/user/animated-check';
 import { sentenceCase } from '@/util/text-case';

@@ -8,7 +8,7 @@ import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { AppForm } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { DefaultButton } from '../../../components/default-button';
-import { FormController } from '../../../components/form-controller';
+import { FormController } from '../../../common/forms/form-controller';
 import { ltrProps, ltrStyle } from '@/platform/left-to-right';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';

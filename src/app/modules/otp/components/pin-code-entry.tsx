@@ -13,7 +13,7 @@ import { NumberConverter } from '@/util/number-converter';
 import { useSize } from '../../../common/theme/responsive';
 import { ltrProps, ltrStyle } from '@/platform/left-to-right';
 import { themeFontFor } from '../../../components/text';
-import type { TextController } from '../../../components/text-controller';
+import type { TextController } from '../../../common/forms/text-controller';
 import type { FocusNode } from '../controllers/focus-node';
 
 const CELL_COLOR = '#0A0F0D';

@@ -6,8 +6,8 @@ import { IAuthenticationService } from '@/services/auth/i-authentication-service
 import { AbsLogger, errorText } from '@/services/logger/abs-logger';
 import { NumberConverter } from '@/util/number-converter';
 import { AppText } from '../../../common/texts/app-text';
-import { FormController } from '../../../components/form-controller';
-import { TextController } from '../../../components/text-controller';
+import { FormController } from '../../../common/forms/form-controller';
+import { TextController } from '../../../common/forms/text-controller';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { FocusNode } from './focus-node';
 

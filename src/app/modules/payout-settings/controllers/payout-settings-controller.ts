@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { BankModel } from '../../../common/models/payments/bank-model';
 import { AppText } from '../../../common/texts/app-text';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { Routes } from '../../../routes/app-routes';
 import { Controller } from '@/platform/lifecycle';

@@ -1,4 +1,4 @@
-import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import { createSheetRegistry } from '../../../helper/sheets/sheet-registry';
 
 /** The views of the payout screens' sheets by key, and the props each is drawn with. */
 export interface PayoutSettingsSheetViews {

@@ -5,7 +5,7 @@ import {
   FALLBACK_LOCALE,
   translationService,
 } from '../../../common/translations/translation-service';
-import { FormController } from '../../../components/form-controller';
+import { FormController } from '../../../common/forms/form-controller';
 import { Routes } from '../../../routes/app-routes';
 import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
 import { Controller } from '@/platform/lifecycle';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppText } from '../../../common/texts/app-text';
-import { TextController } from '../../../components/text-controller';
+import { TextController } from '../../../common/forms/text-controller';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
 import { ICacheManager } from '@/managers/cache-manager';

@@ -1,4 +1,4 @@
-import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import { createSheetRegistry } from '../../../helper/sheets/sheet-registry';
 import type { ReferralCodeController } from '../controllers/referral-code-controller';
 
 /** The views of the referral-code module's sheets by key, and the props each is drawn with. */

@@ -184,7 +184,7 @@ export class RequestsController extends Controller {
   /** Opens the range picker; a chosen range becomes the date chip, a cancel changes nothing. */
   async pickDateRange(now: Date = new Date()): Promise<void> {
     const { first, last } = pickableDays(now);
-    const { showDateRangeSheet } = await import('../../../components/sheets/show-date-range-sheet');
+    const { showDateRangeSheet } = await import('../../../helper/sheets/show-date-range-sheet');
     const range = await showDateRangeSheet({ first, last, now });
     if (range === undefined || range === null) return;
     runInAction(() => {

@@ -6,7 +6,7 @@ import { Filter } from '../../../common/models/place-search/filter';
 import type { User } from '../../../common/models/posts/user';
 import type { UserList } from '../../../common/models/user/user-list';
 import type { UserModel } from '../../../common/models/user/user-model';
-import { TextController } from '../../../components/text-controller';
+import { TextController } from '../../../common/forms/text-controller';
 import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
 import { ISearchApiManager } from '@/managers/api_managers/search/i-search-api-manager';
 import { SearchApiManager } from '@/managers/api_managers/search/search-api-manager';

@@ -1,5 +1,5 @@
 import type { Datum } from '../../../common/models/place-search/datum';
-import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import { createSheetRegistry } from '../../../helper/sheets/sheet-registry';
 import type { SearchPageController } from '../controllers/search-page-controller';
 
 /** The views of the search's sheets by key, and the props each is drawn with. */

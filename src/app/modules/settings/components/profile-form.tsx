@@ -11,7 +11,7 @@ import { MultiValidator } from '@/util/validators/multi-validator';
 import { RequiredValidator } from '@/util/validators/required-validator';
 import type { ProfileSettingsController } from '../controllers/profile-settings-controller';
 import type { ChangedValues } from '../controllers/profile-changes';
-import type { TextController } from '../../../components/text-controller';
+import type { TextController } from '../../../common/forms/text-controller';
 import type { FieldKeyboardType } from '../../../components/text-editing-widget';
 
 /** A field that only keeps its edits: no check. */

@@ -1,11 +1,11 @@
 import { Circle, Path, Rect } from 'react-native-svg';
-import { defineIcon } from '../../../components/icons/svg-icon';
+import { defineIcon, type Paint } from '../../../components/icons/svg-icon';
 
 const violet = '#2A1E5C';
 const teal = '#3CBBB1';
 const white = '#FFFFFF';
 
-const line = (paint: (color: string) => string, color = violet) => ({
+const line = (paint: Paint, color = violet) => ({
   fill: 'none',
   stroke: paint(color),
   strokeWidth: 3,

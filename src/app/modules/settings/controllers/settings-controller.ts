@@ -6,7 +6,7 @@ import { LanguageMap, isLanguageCode } from '../../../common/translations/langua
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { remoteConfiguredData } from '@/managers/remote-configured-data';
 import { ICacheManager } from '@/managers/cache-manager';
 import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';

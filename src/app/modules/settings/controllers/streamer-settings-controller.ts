@@ -3,7 +3,7 @@ import type { UserBusinesses } from '../../../common/models/user-businesses/user
 import { tr } from '../../../common/translations/tr';
 import { titleCase } from '@/util/text-case';
 import type { AddLocationController } from '../../../components/add-new-location-bottom-sheet';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
 import { Controller } from '@/platform/lifecycle';

@@ -1,7 +1,7 @@
 import type { AddLocationController } from '../../../components/add-new-location-bottom-sheet';
 import type { DeleteConfirmBottomSheetProps } from '../../../components/delete-confirm-bottom-sheet';
 import type { Router } from '@/platform/router/router';
-import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import { createSheetRegistry } from '../../../helper/sheets/sheet-registry';
 import type { ProfileSettingsController } from '../controllers/profile-settings-controller';
 import type { SettingsController, SettingsHome } from '../controllers/settings-controller';
 

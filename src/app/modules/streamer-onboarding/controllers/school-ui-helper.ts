@@ -1,6 +1,6 @@
 import { AppText } from '../../../common/texts/app-text';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { sentenceCase } from '@/util/text-case';
 import { streamerOnboardingSheetRegistry } from '../sheets/streamer-onboarding-sheet-registry';

@@ -3,7 +3,7 @@ import type { Business } from '../../../common/models/places/business';
 import { Tag } from '../../../common/models/places/tag';
 import { UserPatchOps } from '../../../common/models/user/user-patch-ops';
 import { AppText } from '../../../common/texts/app-text';
-import { TextController } from '../../../components/text-controller';
+import { TextController } from '../../../common/forms/text-controller';
 import type { BusinessService } from '../../../domain_services/business-service';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import type { BusinessesRepository } from '../../../repositories/businesses-repository';

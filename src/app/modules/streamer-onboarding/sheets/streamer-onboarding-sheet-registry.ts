@@ -1,4 +1,4 @@
-import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import { createSheetRegistry } from '../../../helper/sheets/sheet-registry';
 import type { StreamerOnboardingController } from '../controllers/streamer-onboarding-controller';
 
 /** The views of the onboarding's sheets by key, and the props each is drawn with. */

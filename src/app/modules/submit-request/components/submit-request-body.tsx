@@ -10,7 +10,7 @@ import { tr } from '../../../common/translations/tr';
 import { AppForm } from '../../../components/app-form';
 import { VideoIcon } from '../../../components/bottom-nav/bottom-nav-icons';
 import { DefaultButton } from '../../../components/default-button';
-import { FormController } from '../../../components/form-controller';
+import { FormController } from '../../../common/forms/form-controller';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { AudioRecordPlay } from '../../../components/media/audio-record-play';
 import { MicrophoneIcon } from '../../../components/media/media-icons';

@@ -4,7 +4,7 @@ import type { Offer } from '../../../common/models/push/offer';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
-import { SheetTitleColors } from '../../../components/sheet-title-colors';
+import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { Routes } from '../../../routes/app-routes';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';

@@ -7,7 +7,7 @@ import { IdAndName } from '../../../common/models/skills/id-and-name';
 import { UserModel } from '../../../common/models/user/user-model';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
-import { TextController } from '../../../components/text-controller';
+import { TextController } from '../../../common/forms/text-controller';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
 import { IBusinessApiManager } from '@/managers/api_managers/places/i-business-api-manager';

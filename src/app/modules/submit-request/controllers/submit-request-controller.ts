@@ -7,7 +7,7 @@ import type { Rates } from '../../../common/models/rates/rates';
 import type { IdAndName } from '../../../common/models/skills/id-and-name';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { AppText } from '../../../common/texts/app-text';
-import type { TextController } from '../../../components/text-controller';
+import type { TextController } from '../../../common/forms/text-controller';
 import { PaymentSteps } from '../../../domain_services/payment-steps';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import type { HomeController } from '../../home/controllers/home-controller';

@@ -1,4 +1,4 @@
-import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import { createSheetRegistry } from '../../../helper/sheets/sheet-registry';
 import type { ComposerSheetViews } from '../controllers/composer-sheets';
 
 /**

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { IdAndName } from '../../../common/models/skills/id-and-name';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { UserPatchOps } from '../../../common/models/user/user-patch-ops';
-import { FormController } from '../../../components/form-controller';
+import { FormController } from '../../../common/forms/form-controller';
 import type { SkillChipsController } from '../../../components/skill-filter-chips';
 import { fetchOfferedSkills, removeChosenSkill } from '../../../domain_services/offered-skills';
 import { Routes } from '../../../routes/app-routes';

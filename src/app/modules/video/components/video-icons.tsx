@@ -3,6 +3,7 @@ import {
   defineIcon,
   type IconComponent,
   type IconDrawing,
+  type Paint,
 } from '../../../components/icons/svg-icon';
 
 /**
@@ -11,7 +12,7 @@ import {
  */
 const ink = '#000000';
 
-const stroke = (paint: (color: string) => string, width = 3.5) => ({
+const stroke = (paint: Paint, width = 3.5) => ({
   stroke: paint(ink),
   strokeWidth: width,
   strokeLinecap: 'round' as const,
@@ -19,11 +20,11 @@ const stroke = (paint: (color: string) => string, width = 3.5) => ({
   fill: 'none',
 });
 
-const speakerBody = (paint: (color: string) => string) => (
+const speakerBody = (paint: Paint) => (
   <Path d="M6 18 H14 L25 9 V39 L14 30 H6 Z" fill={paint(ink)} />
 );
 
-const microphone = (paint: (color: string) => string) => (
+const microphone = (paint: Paint) => (
   <>
     <Rect x={17} y={4} width={14} height={24} rx={7} fill={paint(ink)} />
     <Path
@@ -33,23 +34,21 @@ const microphone = (paint: (color: string) => string) => (
   </>
 );
 
-const camera = (paint: (color: string) => string) => (
+const camera = (paint: Paint) => (
   <>
     <Rect x={4} y={13} width={28} height={22} rx={5} fill={paint(ink)} />
     <Path d="M34 21 L44 14 V34 L34 27 Z" fill={paint(ink)} />
   </>
 );
 
-const screen = (paint: (color: string) => string) => (
+const screen = (paint: Paint) => (
   <>
     <Rect x={4} y={8} width={40} height={27} rx={4} {...stroke(paint)} />
     <Path d="M16 41 H32 M24 35 V41" {...stroke(paint)} />
   </>
 );
 
-const slash = (paint: (color: string) => string) => (
-  <Line x1={6} y1={6} x2={42} y2={42} {...stroke(paint, 4)} />
-);
+const slash = (paint: Paint) => <Line x1={6} y1={6} x2={42} y2={42} {...stroke(paint, 4)} />;
 
 const drawings = {
   speaker_on: ((paint) => (

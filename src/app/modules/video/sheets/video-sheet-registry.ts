@@ -1,4 +1,4 @@
-import { createSheetRegistry } from '../../../components/sheets/sheet-registry';
+import { createSheetRegistry } from '../../../helper/sheets/sheet-registry';
 import type { AttendeesSource } from '../controllers/video-sheets';
 
 /** The views of the call's sheets by key, and the props each is drawn with. */

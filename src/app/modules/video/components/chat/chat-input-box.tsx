@@ -5,7 +5,7 @@ import { theme } from '@/app/common/theme/app-theme';
 import { AppColors } from '@/app/common/theme/app-colors';
 import { tr } from '@/app/common/translations/tr';
 import { themeFontFor } from '@/app/components/text';
-import { TextController } from '@/app/components/text-controller';
+import { TextController } from '@/app/common/forms/text-controller';
 import { developerLog } from '@/services/logger/developer-log';
 import { CallIcon } from '../video-icons';
 

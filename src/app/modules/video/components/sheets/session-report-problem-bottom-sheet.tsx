@@ -8,7 +8,7 @@ import { tr } from '@/app/common/translations/tr';
 import { DefaultButton } from '@/app/components/default-button';
 import { QvDropDownField } from '@/app/components/qv-drop-down-field';
 import { QvMultiLineTextField } from '@/app/components/qv-multi-line-text-field';
-import { TextController } from '@/app/components/text-controller';
+import { TextController } from '@/app/common/forms/text-controller';
 import { CallIcon } from '../video-icons';
 
 const appTheme = theme();

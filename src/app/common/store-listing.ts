@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { appExtra } from '../../../platform/app-config';
+import { appExtra } from '../../platform/app-config';
 
 /** The client's listings in the app stores. */
 export interface StoreListing {

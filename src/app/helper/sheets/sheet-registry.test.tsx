@@ -6,8 +6,8 @@ import { OverlayHost } from '../../../platform/router/overlay-host';
 import { Router } from '../../../platform/router/router';
 import { AbsLogger, AbsLoggerBase } from '../../../services/logger/abs-logger';
 import { AppText } from '../../common/texts/app-text';
-import { OverlayHelper } from '../../helper/overlay-helper';
-import { openRegisteredSheet } from '../../helper/open-registered-sheet';
+import { OverlayHelper } from '../overlay-helper';
+import { openRegisteredSheet } from '../open-registered-sheet';
 import { createSheetRegistry } from './sheet-registry';
 
 interface Views {

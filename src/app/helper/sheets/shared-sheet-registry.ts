@@ -1,6 +1,6 @@
-import type { AddLocationController } from '../add-new-location-bottom-sheet';
-import type { DateRangeSheetProps } from '../date-range-sheet';
-import type { NoPaymentMethodBottomSheetProps } from '../no-payment-method-bottom-sheet';
+import type { AddLocationController } from '../../components/add-new-location-bottom-sheet';
+import type { DateRangeSheetProps } from '../../components/date-range-sheet';
+import type { NoPaymentMethodBottomSheetProps } from '../../components/no-payment-method-bottom-sheet';
 import { createSheetRegistry } from './sheet-registry';
 
 /** The sheets that more than one feature opens, by key. */
@@ -16,8 +16,12 @@ export const sharedSheetRegistry = createSheetRegistry<SharedSheetViews>('shared
 
 sharedSheetRegistry.register({
   noPaymentMethod: () =>
-    import('../no-payment-method-bottom-sheet').then((m) => m.NoPaymentMethodBottomSheet),
-  dateRange: () => import('../date-range-sheet').then((m) => m.DateRangeSheet),
+    import('../../components/no-payment-method-bottom-sheet').then(
+      (m) => m.NoPaymentMethodBottomSheet,
+    ),
+  dateRange: () => import('../../components/date-range-sheet').then((m) => m.DateRangeSheet),
   addNewLocation: () =>
-    import('../add-new-location-bottom-sheet').then((m) => m.AddNewLocationBottomSheet),
+    import('../../components/add-new-location-bottom-sheet').then(
+      (m) => m.AddNewLocationBottomSheet,
+    ),
 });

@@ -1,5 +1,5 @@
 import type { DateRange } from '../../common/models/filters/date-range';
-import { openRegisteredSheet } from '../../helper/open-registered-sheet';
+import { openRegisteredSheet } from '../open-registered-sheet';
 import { sharedSheetRegistry, type SharedSheetViews } from './shared-sheet-registry';
 
 /**
