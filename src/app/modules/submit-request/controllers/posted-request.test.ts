@@ -5,7 +5,7 @@ import { LobbyController } from '../../lobby/controllers/lobby-controller';
 import { locator } from '@/platform/locator';
 import { router } from '@/platform/router/router';
 import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';
-import type { ComposerSheet } from './composer-sheets';
+import type { ComposerSheet } from './request-composer-sheets';
 import { translationService } from '../../../common/translations/translation-service';
 import {
   logger,
