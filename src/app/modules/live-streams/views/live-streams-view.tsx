@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { AppText } from '../../../common/texts/app-text';
 import { theme } from '../../../common/theme/app-theme';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { LiveStreamingIcon } from '../../../components/bottom-nav/bottom-nav-icons';
 import { CommonAppBar } from '../../../components/common-app-bar';
 import { FilterChipRow, ListTabs } from '../../../components/list-tabs';
@@ -99,17 +99,17 @@ const LiveStreamsBody = observer(function LiveStreamsBody({
 });
 
 function TitleRow({ controller }: { controller: LiveStreamsController }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View style={styles.titleRow}>
-      <Text style={[styles.title, { fontSize: isTablet ? 30 : 20 }]}>{AppText.live_streams}</Text>
+      <Text style={[styles.title, { fontSize: size(20, 30) }]}>{AppText.live_streams}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => controller.showStartStreamSoon()}
         style={styles.startPill}
         testID="live-streams-start-stream"
       >
-        <LiveStreamingIcon size={isTablet ? 30 : 20} color="#FFFFFF" />
+        <LiveStreamingIcon size={size(20, 30)} color="#FFFFFF" />
         <Text style={styles.startText}>{AppText.start_stream}</Text>
       </Pressable>
     </View>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { tr } from '../../../common/translations/tr';
@@ -47,7 +47,7 @@ export function startFieldText(time: Date): string {
 export const StartStreamingView = observer(function StartStreamingView() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const isTablet = useIsTablet();
+  const size = useSize();
   const rtl = isRtl();
   return (
     <View style={styles.page} testID="start-streaming-view">
@@ -68,7 +68,7 @@ export const StartStreamingView = observer(function StartStreamingView() {
         >
           <WidgetIcons.backArrow size={24} />
         </Pressable>
-        <Text style={[styles.barTitle, { fontSize: isTablet ? 30 : 20 }]}>
+        <Text style={[styles.barTitle, { fontSize: size(20, 30) }]}>
           {AppText.submit_stream}
         </Text>
       </View>
@@ -82,7 +82,7 @@ export default StartStreamingView;
 /** The form; it keeps the recorded media, which only this screen knows. */
 const StartStreamingBody = observer(function StartStreamingBody() {
   const controller = useController(StartStreamingController);
-  const isTablet = useIsTablet();
+  const size = useSize();
   const [form] = useState(() => new FormController());
   const [showVoiceRecorder, setShowVoiceRecorder] = useState(false);
   const [audioPath, setAudioPath] = useState<string | null>(null);
@@ -94,7 +94,7 @@ const StartStreamingBody = observer(function StartStreamingBody() {
       mounted.current = false;
     };
   }, []);
-  const size = isTablet ? 22 : 15;
+  const textSize = size(15, 22);
   const mediaPath = () =>
     showVoiceRecorder ? (audioPath !== null && audioPath !== '' ? audioPath : null) : videoPath;
   const recordVideo = async () => {
@@ -114,7 +114,7 @@ const StartStreamingBody = observer(function StartStreamingBody() {
       testID="start-streaming-body"
     >
       <AppForm controller={form}>
-        <Text style={[styles.heading, { fontSize: size + 5 }]}>
+        <Text style={[styles.heading, { fontSize: textSize + 5 }]}>
           {AppText.start_streaming_form_title}
         </Text>
         <View style={styles.switchRow}>
@@ -125,7 +125,7 @@ const StartStreamingBody = observer(function StartStreamingBody() {
             trackColor={{ true: TEAL, false: GREY }}
             thumbColor="#FFFFFF"
           />
-          <Text style={{ fontSize: size, color: controller.isFree ? TEAL : GREY }}>
+          <Text style={{ fontSize: textSize, color: controller.isFree ? TEAL : GREY }}>
             {controller.isFree ? AppText.new_free_session : AppText.new_paid_session}
           </Text>
         </View>
@@ -239,15 +239,15 @@ const StartStreamingBody = observer(function StartStreamingBody() {
           </View>
         ) : videoPath === null ? (
           <View style={styles.mediaChoice}>
-            <Text style={[styles.mediaText, { fontSize: size }]}>
+            <Text style={[styles.mediaText, { fontSize: textSize }]}>
               {AppText.record_video_or_voice}
             </Text>
             <View style={styles.mediaIcons}>
               <IconButton label="video" onPress={() => void recordVideo()}>
-                <VideoIcon size={isTablet ? 44 : 32} height={isTablet ? 26 : 19} color={TEAL} />
+                <VideoIcon size={size(32, 44)} height={size(19, 26)} color={TEAL} />
               </IconButton>
               <IconButton label="voice" onPress={() => setShowVoiceRecorder(true)}>
-                <MicrophoneIcon size={isTablet ? 44 : 32} color={TEAL} />
+                <MicrophoneIcon size={size(32, 44)} color={TEAL} />
               </IconButton>
             </View>
           </View>

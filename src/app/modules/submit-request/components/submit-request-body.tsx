@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { router as defaultRouter, type Router } from '@/platform/router/router';
 import type { UserModel } from '../../../common/models/user/user-model';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { AppForm } from '../../../components/app-form';
@@ -44,7 +44,7 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
   user,
   router = defaultRouter,
 }: SubmitRequestBodyProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const [form] = useState(() => new FormController());
   const [audioPath, setAudioPath] = useState<string | null>(null);
   const [videoPath, setVideoPath] = useState<string | null>(null);
@@ -58,7 +58,7 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
   }, []);
 
   const isPrivate = composer.isPrivate;
-  const size = isTablet ? 22 : 15;
+  const textSize = size(15, 22);
   const direction = isRtl() ? 'rtl' : 'ltr';
   const mediaPath = () => requestMediaPath({ showVoiceRecorder, audioPath, videoPath });
 
@@ -93,7 +93,7 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
       testID="submit-request-body"
     >
       <AppForm controller={form}>
-        <Text style={[styles.heading, { fontSize: size + 5 }]} testID="submit-request-heading">
+        <Text style={[styles.heading, { fontSize: textSize + 5 }]} testID="submit-request-heading">
           {isPrivate
             ? AppText.submit_private_request(firstName(composer.privateReqStreamer.fullName))
             : AppText.submit_request_form_title}
@@ -106,7 +106,7 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
             trackColor={{ true: TEAL, false: GREY }}
             thumbColor="#FFFFFF"
           />
-          <Text style={{ fontSize: size, color: composer.isFree ? TEAL : GREY }}>
+          <Text style={{ fontSize: textSize, color: composer.isFree ? TEAL : GREY }}>
             {composer.isFree ? AppText.new_free_request_session : AppText.new_paid_session}
           </Text>
         </View>
@@ -158,19 +158,19 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
           </View>
         ) : videoPath === null ? (
           <View style={styles.mediaChoice}>
-            <Text style={[styles.mediaText, { fontSize: size }]}>
+            <Text style={[styles.mediaText, { fontSize: textSize }]}>
               {AppText.record_video_or_voice}
             </Text>
             <View style={styles.mediaIcons}>
               <IconButton testID="record-video" label="video" onPress={() => void recordVideo()}>
-                <VideoIcon size={isTablet ? 44 : 32} height={isTablet ? 26 : 19} color={TEAL} />
+                <VideoIcon size={size(32, 44)} height={size(19, 26)} color={TEAL} />
               </IconButton>
               <IconButton
                 testID="record-voice"
                 label="voice"
                 onPress={() => setShowVoiceRecorder(true)}
               >
-                <MicrophoneIcon size={isTablet ? 44 : 32} color={TEAL} />
+                <MicrophoneIcon size={size(32, 44)} color={TEAL} />
               </IconButton>
             </View>
           </View>
@@ -181,7 +181,7 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
           </View>
         )}
         {composer.rateText !== '' ? (
-          <Text style={[styles.rate, { fontSize: size }]} testID="request-rate">
+          <Text style={[styles.rate, { fontSize: textSize }]} testID="request-rate">
             <Text style={styles.rateLabel}>{AppText.est_per_min}</Text>{' '}
             <Text style={styles.rateValue}>{composer.rateText}</Text>
           </Text>
