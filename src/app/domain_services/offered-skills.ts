@@ -1,6 +1,7 @@
 import type { IdAndName } from '../common/models/skills/id-and-name';
 import { PaginatedRequestDto } from '../../managers/api_managers/paginated/paginated-request-dto';
 import type { ISkillsApiManager } from '../../managers/api_managers/skills/i-skills-api-manager';
+import type { IUserApiManager } from '../../managers/api_managers/users/i-user-api-manager';
 import type { ActionCenter } from '../../util/action-center';
 
 /** The offered skills: the first page of ten, nothing more is loaded. */
@@ -22,6 +23,28 @@ export async function fetchOfferedSkills(
     { checkConnection: true },
   );
   return offered;
+}
+
+/**
+ * Saves the chosen skills as the user's, through the action runner with the connectivity test
+ * (which shows its toast on a failure): true once saved. Without a user id nothing is sent, and
+ * `noUser` is the failure.
+ */
+export function saveUserSkills(
+  actionCenter: ActionCenter,
+  userApiManager: IUserApiManager,
+  userId: string | undefined,
+  skills: readonly IdAndName[],
+  noUser: () => Error,
+): Promise<boolean> {
+  const chosen = [...skills];
+  return actionCenter.execute(
+    async () => {
+      if (userId === undefined || userId === '') throw noUser();
+      await userApiManager.addUserSkills(userId, chosen);
+    },
+    { checkConnection: true },
+  );
 }
 
 /** Removes the first chosen skill equal to `skill` (same id and name). */
