@@ -1,8 +1,10 @@
 import { IdAndName } from '../common/models/skills/id-and-name';
+import { AppText } from '../common/texts/app-text';
+import type { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
 import type { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
 import { RecordingLogger } from '@/services/http/test/http-test-kit';
 import { ActionCenter } from '@/util/action-center';
-import { saveUserSkills } from './offered-skills';
+import { saveUserSkills, skillSuggestions } from './offered-skills';
 
 /** The backend's skills of each user, as far as this test sends them. */
 class FakeUserSkills {
@@ -67,5 +69,28 @@ describe('saveUserSkills', () => {
     api.failing = failing;
     expect(await save('me-1', [library])).toBe(false);
     expect(api.saved.size).toBe(0);
+  });
+});
+
+describe('skillSuggestions', () => {
+  const catalogue = [library, sports];
+  const skillsApi = (failing = false) =>
+    ({
+      getSkills: async (paging: { searchText?: string }) => {
+        if (failing) throw new Error('down');
+        const wanted = (paging.searchText ?? '').toLowerCase();
+        return catalogue.filter((skill) => skill.name.toLowerCase().includes(wanted));
+      },
+    }) as unknown as ISkillsApiManager;
+  const runner = () => new ActionCenter(new RecordingLogger(), { isConnected: true });
+
+  it.each([
+    ['the matching skills', 'spo', false, ['Sports']],
+    ['the offer to add the text when none matches', 'chess', false, [AppText.add_as_new]],
+    ['the offer to add the text when the search fails', 'spo', true, [AppText.add_as_new]],
+  ])('gives %s', async (_case, text, failing, names) => {
+    const found = await skillSuggestions(runner(), skillsApi(failing), text);
+    expect(found.map((skill) => skill.name)).toEqual(names);
+    if (names[0] === AppText.add_as_new) expect(found[0]?.id).toBe(IdAndName.noResultId);
   });
 });

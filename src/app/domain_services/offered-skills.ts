@@ -1,4 +1,5 @@
-import type { IdAndName } from '../common/models/skills/id-and-name';
+import { IdAndName } from '../common/models/skills/id-and-name';
+import { AppText } from '../common/texts/app-text';
 import { PaginatedRequestDto } from '../../managers/api_managers/paginated/paginated-request-dto';
 import type { ISkillsApiManager } from '../../managers/api_managers/skills/i-skills-api-manager';
 import type { IUserApiManager } from '../../managers/api_managers/users/i-user-api-manager';
@@ -23,6 +24,42 @@ export async function fetchOfferedSkills(
     { checkConnection: true },
   );
   return offered;
+}
+
+/**
+ * The suggestions of a skill field for a typed text: the first page of ten that match, or, when
+ * none does (or the search failed), the one entry that offers to add the text as a new skill.
+ */
+export async function skillSuggestions(
+  actionCenter: ActionCenter,
+  skillsApiManager: ISkillsApiManager,
+  text: string,
+): Promise<IdAndName[]> {
+  let found: IdAndName[] = [];
+  await actionCenter.execute(
+    async () => {
+      found =
+        (await skillsApiManager.getSkills(
+          new PaginatedRequestDto({ ...SKILLS_PAGE, searchText: text }),
+        )) ?? [];
+    },
+    { checkConnection: true },
+  );
+  return found.length > 0 ? found : [new IdAndName(IdAndName.noResultId, AppText.add_as_new)];
+}
+
+/** Adds a new skill of this title: true once the backend took it. */
+export function postNewSkill(
+  actionCenter: ActionCenter,
+  skillsApiManager: ISkillsApiManager,
+  title: string,
+): Promise<boolean> {
+  return actionCenter.execute(
+    async () => {
+      await skillsApiManager.postSkill(title);
+    },
+    { checkConnection: true },
+  );
 }
 
 /**
