@@ -89,7 +89,7 @@ describe('skillSuggestions', () => {
     ['the offer to add the text when none matches', 'chess', false, [AppText.add_as_new]],
     ['the offer to add the text when the search fails', 'spo', true, [AppText.add_as_new]],
   ])('gives %s', async (_case, text, failing, names) => {
-    const found = await skillSuggestions(runner(), skillsApi(failing), text);
+    const found = await skillSuggestions(runner(), () => skillsApi(failing), text);
     expect(found.map((skill) => skill.name)).toEqual(names);
     if (names[0] === AppText.add_as_new) expect(found[0]?.id).toBe(IdAndName.noResultId);
   });

@@ -11,15 +11,16 @@ const SKILLS_PAGE = { pageNumber: 1, pageSize: 10, searchText: '' };
 /**
  * The skills a sign-up step offers, through the action runner with the connectivity test (which
  * shows its toast on a failure): the backend's answer, [] for none, null when the load failed.
+ * The skills manager is looked up as the action runs, so that a missing one fails in the runner.
  */
 export async function fetchOfferedSkills(
   actionCenter: ActionCenter,
-  skillsApiManager: ISkillsApiManager,
+  skillsApiManager: () => ISkillsApiManager,
 ): Promise<readonly IdAndName[] | null> {
   let offered: readonly IdAndName[] | null = null;
   await actionCenter.execute(
     async () => {
-      offered = (await skillsApiManager.getSkills(new PaginatedRequestDto(SKILLS_PAGE))) ?? [];
+      offered = (await skillsApiManager().getSkills(new PaginatedRequestDto(SKILLS_PAGE))) ?? [];
     },
     { checkConnection: true },
   );
@@ -32,14 +33,14 @@ export async function fetchOfferedSkills(
  */
 export async function skillSuggestions(
   actionCenter: ActionCenter,
-  skillsApiManager: ISkillsApiManager,
+  skillsApiManager: () => ISkillsApiManager,
   text: string,
 ): Promise<IdAndName[]> {
   let found: IdAndName[] = [];
   await actionCenter.execute(
     async () => {
       found =
-        (await skillsApiManager.getSkills(
+        (await skillsApiManager().getSkills(
           new PaginatedRequestDto({ ...SKILLS_PAGE, searchText: text }),
         )) ?? [];
     },
@@ -51,12 +52,12 @@ export async function skillSuggestions(
 /** Adds a new skill of this title: true once the backend took it. */
 export function postNewSkill(
   actionCenter: ActionCenter,
-  skillsApiManager: ISkillsApiManager,
+  skillsApiManager: () => ISkillsApiManager,
   title: string,
 ): Promise<boolean> {
   return actionCenter.execute(
     async () => {
-      await skillsApiManager.postSkill(title);
+      await skillsApiManager().postSkill(title);
     },
     { checkConnection: true },
   );

@@ -8,7 +8,7 @@ import { AddressBar } from '../../../components/address-bar';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { AvatarCachedNetworkImageWithPlaceholder } from '../../../components/user/avatar-cached-network-image-with-placeholder';
-import { RequestsIcons } from '../../requests/components/requests-icons';
+import { ListIcons } from '../../../components/icons/list-icons';
 import type { LiveStreamsController } from '../controllers/live-streams-controller';
 import {
   attendanceText,
@@ -90,7 +90,7 @@ function ViewerDetails({ event, onOpen }: { event: RespondedStream; onOpen: () =
           {event.fullName ?? ''}
         </Text>
         {event.userProfileInfo?.isVerified === true ? (
-          <RequestsIcons.approvedGreen size={18} />
+          <ListIcons.approvedGreen size={18} />
         ) : null}
         <View style={styles.grow} />
         <Text

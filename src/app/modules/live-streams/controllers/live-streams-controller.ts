@@ -1,15 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FilterType } from '../../../common/enums/filter-type';
 import type { StreamStatus } from '../../../common/enums/stream-status';
-import {
-  dateRangeLabel,
-  pickableDays,
-  type DateRange,
-} from '../../../common/models/filters/date-range';
+import type { DateRange } from '../../../common/models/filters/date-range';
 import { FilterDto } from '../../../common/models/filters/filter-dto';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { Filter } from '../../../common/models/place-search/filter';
 import { tr } from '../../../common/translations/tr';
+import { pickDateRangeChip } from '../../../helper/date-range-chip';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { SheetTitleColors } from '../../../components/sheet-title-colors';
 import { Routes } from '../../../routes/app-routes';
@@ -219,17 +216,12 @@ export class LiveStreamsController extends Controller {
 
   /** Opens the range picker; a chosen range becomes the date chip, a dismissal changes nothing. */
   async pickDateRange(now: Date = this.now()): Promise<void> {
-    const { first, last } = pickableDays(now);
-    const { showDateRangeSheet } = await import('../../../components/sheets/show-date-range-sheet');
-    const range = await showDateRangeSheet({ first, last, now });
-    if (range === undefined || range === null) return;
+    const picked = await pickDateRangeChip(this.filters, now);
+    if (picked === null) return;
     runInAction(() => {
-      this.dateRange = range;
-      this.dateRangeText = dateRangeLabel(range);
-      this.filters = Filter.replaceOfType(
-        this.filters,
-        new Filter(this.dateRangeText, FilterType.dateRange),
-      );
+      this.dateRange = picked.range;
+      this.dateRangeText = picked.text;
+      this.filters = picked.filters;
     });
   }
 

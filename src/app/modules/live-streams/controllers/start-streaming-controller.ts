@@ -217,7 +217,7 @@ export class StartStreamingController extends Controller {
     runInAction(() => {
       this.isSkillsLoading = true;
     });
-    const offered = await fetchOfferedSkills(this.runner(), locator.find(ISkillsApiManager));
+    const offered = await fetchOfferedSkills(this.runner(), () => locator.find(ISkillsApiManager));
     runInAction(() => {
       if (offered !== null) {
         if (initFetch) this.selectedSkills = [];
@@ -228,7 +228,7 @@ export class StartStreamingController extends Controller {
   }
 
   searchSkill(text: string): Promise<IdAndName[]> {
-    return skillSuggestions(this.runner(), locator.find(ISkillsApiManager), text);
+    return skillSuggestions(this.runner(), () => locator.find(ISkillsApiManager), text);
   }
 
   checkSkillExist(title: string): void {
@@ -240,7 +240,7 @@ export class StartStreamingController extends Controller {
   async postNewSkill(title: string): Promise<void> {
     this.checkSkillExist(title);
     if (this.skillExists) return;
-    if (!(await postNewSkill(this.runner(), locator.find(ISkillsApiManager), title))) return;
+    if (!(await postNewSkill(this.runner(), () => locator.find(ISkillsApiManager), title))) return;
     await this.fetchSkills();
     const skill = this.skills.find((entry) => entry.name === title);
     runInAction(() => {

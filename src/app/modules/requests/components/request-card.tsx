@@ -14,7 +14,7 @@ import {
   statusText,
   VIOLET,
 } from './request-card-parts';
-import { RequestsIcons } from './requests-icons';
+import { ListIcons } from '../../../components/icons/list-icons';
 import { canAcceptOffered, offeredPillColor } from './request-rules';
 
 export interface RequestCardProps {
@@ -40,7 +40,7 @@ export const RequestCard = observer(function RequestCard({
           item={item}
           nameSize={size(16, 24)}
           mark={
-            verified ? <RequestsIcons.approvedGreen size={18} testID="request-verified" /> : null
+            verified ? <ListIcons.approvedGreen size={18} testID="request-verified" /> : null
           }
           pill={
             <View

@@ -14,11 +14,8 @@ import { AbsLogger } from '@/services/logger/abs-logger';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { ActionCenter } from '@/util/action-center';
 import { PaginationHelper } from '@/util/pagination-helper';
-import {
-  dateRangeLabel,
-  pickableDays,
-  type DateRange,
-} from '../../../common/models/filters/date-range';
+import type { DateRange } from '../../../common/models/filters/date-range';
+import { pickDateRangeChip } from '../../../helper/date-range-chip';
 import type { HomeController } from '../../home/controllers/home-controller';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
@@ -183,17 +180,12 @@ export class RequestsController extends Controller {
 
   /** Opens the range picker; a chosen range becomes the date chip, a cancel changes nothing. */
   async pickDateRange(now: Date = new Date()): Promise<void> {
-    const { first, last } = pickableDays(now);
-    const { showDateRangeSheet } = await import('../../../components/sheets/show-date-range-sheet');
-    const range = await showDateRangeSheet({ first, last, now });
-    if (range === undefined || range === null) return;
+    const picked = await pickDateRangeChip(this.filters, now);
+    if (picked === null) return;
     runInAction(() => {
-      this.dateRange = range;
-      this.dateRangeText = dateRangeLabel(range);
-      this.filters = Filter.replaceOfType(
-        this.filters,
-        new Filter(this.dateRangeText, FilterType.dateRange),
-      );
+      this.dateRange = picked.range;
+      this.dateRangeText = picked.text;
+      this.filters = picked.filters;
     });
   }
 

@@ -84,7 +84,7 @@ export class SkillsController extends Controller implements SkillChipsController
 
   async fetchSkills(): Promise<void> {
     this.set({ isSkillsLoading: true });
-    const offered = await fetchOfferedSkills(this.actionCenter, this.skillsApiManager);
+    const offered = await fetchOfferedSkills(this.actionCenter, () => this.skillsApiManager);
     if (offered !== null) this.set({ skills: offered });
     this.set({ isSkillsLoading: false });
   }

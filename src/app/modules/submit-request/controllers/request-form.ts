@@ -239,7 +239,7 @@ export class RequestForm {
     runInAction(() => {
       this.isSkillsLoading = true;
     });
-    const offered = await fetchOfferedSkills(this.actionCenter, this.skillsApiManager);
+    const offered = await fetchOfferedSkills(this.actionCenter, () => this.skillsApiManager);
     runInAction(() => {
       if (offered !== null) {
         if (initFetch) this.selectedSkills = [];
@@ -250,7 +250,7 @@ export class RequestForm {
   }
 
   searchSkill(text: string): Promise<IdAndName[]> {
-    return skillSuggestions(this.actionCenter, this.skillsApiManager, text);
+    return skillSuggestions(this.actionCenter, () => this.skillsApiManager, text);
   }
 
   checkSkillExist(title: string): void {
@@ -261,7 +261,7 @@ export class RequestForm {
   async postNewSkill(title: string): Promise<void> {
     this.checkSkillExist(title);
     if (this.skillExists) return;
-    if (!(await postNewSkill(this.actionCenter, this.skillsApiManager, title))) return;
+    if (!(await postNewSkill(this.actionCenter, () => this.skillsApiManager, title))) return;
     await this.fetchSkills();
     // The first page may not hold the new interest (it sorts in among the others): then it is
     // looked up by its title.

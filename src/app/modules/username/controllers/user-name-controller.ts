@@ -94,7 +94,7 @@ export class UserNameController extends Controller implements SkillChipsControll
 
   async fetchSkills(): Promise<void> {
     this.set({ isSkillsLoading: true });
-    const offered = await fetchOfferedSkills(this.actionCenter, this.skillsApiManager);
+    const offered = await fetchOfferedSkills(this.actionCenter, () => this.skillsApiManager);
     if (offered !== null) this.set({ skills: offered });
     this.set({ isSkillsLoading: false });
   }
