@@ -9,6 +9,7 @@ import { tr } from '../../../common/translations/tr';
 import { AppForm } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
 import { DefaultButton } from '../../../components/default-button';
+import { EstimatedMinutesField } from '../../../components/estimated-minutes-field';
 import { FormController } from '../../../components/form-controller';
 import { FreeSessionSwitch } from '../../../components/free-session-switch';
 import { MediaNoteChoice, useMediaNote } from '../../../components/media/media-note-choice';
@@ -188,17 +189,10 @@ const StartStreamingBody = observer(function StartStreamingBody() {
             {`** ${AppText.start_time_should_be_future}`}
           </Text>
         ) : null}
-        <TextEditingWidget
+        <EstimatedMinutesField
           testID="event-minutes"
-          label={AppText.estimate_time}
-          hintText={AppText.ex_mins}
-          keyboardType="number"
           controller={controller.durationController}
-          text={controller.durationController.text}
-          isMandatory
-          autoValidateMode="onUserInteraction"
           validator={required}
-          suffixWidget={<Text style={styles.suffix}>{tr('minutes')}</Text>}
         />
         <View style={styles.divider} />
         <MediaNoteChoice
@@ -252,7 +246,6 @@ const styles = StyleSheet.create({
   dateText: { color: VIOLET, fontSize: 16, paddingHorizontal: 12, paddingVertical: 12 },
   calendar: { backgroundColor: '#9E9E9E', padding: 12, borderRadius: 8 },
   error: { color: RED },
-  suffix: { color: GREY },
   divider: { height: 1, backgroundColor: '#E0E0E0', alignSelf: 'stretch' },
   /** Laid over the media's back links. */
   link: { paddingHorizontal: 8 },

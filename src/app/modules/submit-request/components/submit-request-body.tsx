@@ -9,6 +9,7 @@ import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { AppForm } from '../../../components/app-form';
 import { DefaultButton } from '../../../components/default-button';
+import { EstimatedMinutesField } from '../../../components/estimated-minutes-field';
 import { FormController } from '../../../components/form-controller';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { FreeSessionSwitch } from '../../../components/free-session-switch';
@@ -21,7 +22,6 @@ import { InterestsBox, PlaceField } from './request-place-and-interests';
 import { detailsError, minutesError } from './request-form-rules';
 import { firstName, StreamerCard } from './streamer-card';
 
-const GREY = '#777777';
 const ORANGE = '#DD9144';
 
 export interface SubmitRequestBodyProps {
@@ -108,17 +108,10 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
           validator={detailsError}
           onChanged={(text) => composer.setTitle(text)}
         />
-        <TextEditingWidget
+        <EstimatedMinutesField
           testID="request-minutes"
-          label={AppText.estimate_time}
-          hintText={AppText.ex_mins}
-          keyboardType="number"
           controller={composer.durationController}
-          text={composer.durationController.text}
-          isMandatory
-          autoValidateMode="onUserInteraction"
           validator={minutesError}
-          suffixWidget={<Text style={styles.suffix}>{tr('minutes')}</Text>}
         />
         <View style={styles.divider} />
         <MediaNoteChoice
@@ -199,7 +192,6 @@ const styles = StyleSheet.create({
   },
   content: { padding: 20, gap: 12 },
   heading: { fontWeight: '800', textAlign: 'center', color: '#2A1E5C' },
-  suffix: { color: GREY },
   divider: { height: 1, backgroundColor: '#E0E0E0', alignSelf: 'stretch' },
   rate: { alignSelf: 'flex-end', color: ORANGE },
   rateLabel: { fontWeight: '300' },
