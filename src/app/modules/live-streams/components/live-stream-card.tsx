@@ -89,9 +89,7 @@ function ViewerDetails({ event, onOpen }: { event: RespondedStream; onOpen: () =
         <Text numberOfLines={1} style={[styles.name, { maxWidth: width * 0.4 }]}>
           {event.fullName ?? ''}
         </Text>
-        {event.userProfileInfo?.isVerified === true ? (
-          <ListIcons.approvedGreen size={18} />
-        ) : null}
+        {event.userProfileInfo?.isVerified === true ? <ListIcons.approvedGreen size={18} /> : null}
         <View style={styles.grow} />
         <Text
           numberOfLines={1}

@@ -60,9 +60,7 @@ export const MyRequestBody = observer(function MyRequestBody({
             style={[styles.pill, { backgroundColor: withOpacity(look.statusColor, 30 / 255) }]}
             testID="my-request-status"
           >
-            <Text
-              style={[styles.pillText, { color: look.statusColor, fontSize: size(13, 22) }]}
-            >
+            <Text style={[styles.pillText, { color: look.statusColor, fontSize: size(13, 22) }]}>
               {statusText(item)}
             </Text>
           </View>

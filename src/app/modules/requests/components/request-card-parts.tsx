@@ -74,11 +74,7 @@ export function RequestHeader({
   const size = useSize();
   return (
     <View style={styles.header}>
-      <UserProfileImage
-        image={item.profilePictureUrl ?? ''}
-        size={size(33, 50)}
-        isAsset={false}
-      />
+      <UserProfileImage image={item.profilePictureUrl ?? ''} size={size(33, 50)} isAsset={false} />
       <View style={styles.nameRow}>
         <Text
           style={[styles.name, nameSize !== undefined && { fontSize: nameSize }]}

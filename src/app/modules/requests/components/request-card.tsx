@@ -39,17 +39,13 @@ export const RequestCard = observer(function RequestCard({
         <RequestHeader
           item={item}
           nameSize={size(16, 24)}
-          mark={
-            verified ? <ListIcons.approvedGreen size={18} testID="request-verified" /> : null
-          }
+          mark={verified ? <ListIcons.approvedGreen size={18} testID="request-verified" /> : null}
           pill={
             <View
               style={[styles.pill, { backgroundColor: offeredPillColor(item.status) }]}
               testID="request-status-pill"
             >
-              <Text style={[styles.pillText, { fontSize: size(14, 24) }]}>
-                {statusText(item)}
-              </Text>
+              <Text style={[styles.pillText, { fontSize: size(14, 24) }]}>{statusText(item)}</Text>
             </View>
           }
         />

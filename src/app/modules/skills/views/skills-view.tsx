@@ -11,7 +11,7 @@ import { DefaultButton } from '../../../components/default-button';
 import { FullCol } from '../../../components/full-col';
 import { PlainAppBar } from '../../../components/plain-app-bar';
 import { Text } from '../../../components/text';
-import { SkillFilterChips } from '../components/skill-filter-chips';
+import { SkillsChips } from '../components/skills-chips';
 import { SkillsController } from '../controllers/skills-controller';
 
 /** The greeting, the offered skills as chips and Finish, which saves them and goes home. */
@@ -34,7 +34,7 @@ const SkillsBody = observer(function SkillsBody() {
             <ActivityIndicator color={AppColors.primary} testID="skills-loading" />
           </View>
         ) : (
-          <SkillFilterChips controller={controller} />
+          <SkillsChips controller={controller} />
         )}
       </FullCol>
       <View style={{ height: height * 0.049 }} />
@@ -42,9 +42,7 @@ const SkillsBody = observer(function SkillsBody() {
         <DefaultButton
           text={tr('finish')}
           icon={
-            <Text style={[styles.arrow, { fontSize: size(20, 30) }]}>
-              {isRtl() ? '←' : '→'}
-            </Text>
+            <Text style={[styles.arrow, { fontSize: size(20, 30) }]}>{isRtl() ? '←' : '→'}</Text>
           }
           isLoading={false}
           isEnabled={controller.selectedSkills.length > 0}

@@ -130,9 +130,7 @@ export const SearchingForStreamersSheet = observer(function SearchingForStreamer
         onPress={() => composer.showCancelRequestBottomSheet(requestId, title, placeName)}
         style={styles.cancel}
       >
-        <Text style={[styles.cancelText, { fontSize: size(16, 24) }]}>
-          {tr('cancel_request')}
-        </Text>
+        <Text style={[styles.cancelText, { fontSize: size(16, 24) }]}>{tr('cancel_request')}</Text>
       </Pressable>
     </View>
   );

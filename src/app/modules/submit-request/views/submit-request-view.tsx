@@ -44,9 +44,7 @@ const SubmitRequestView = observer(function SubmitRequestView() {
         >
           <BackArrow size={24} />
         </Pressable>
-        <Text style={[styles.title, { fontSize: size(20, 30) }]}>
-          {AppText.submit_request}
-        </Text>
+        <Text style={[styles.title, { fontSize: size(20, 30) }]}>{AppText.submit_request}</Text>
       </View>
       <SubmitRequestBody composer={composer} user={composer.homeController.currentUser} />
     </View>

@@ -32,9 +32,7 @@ export const UserNameView = observer(function UserNameView({
         <DefaultButton
           text={tr('next')}
           icon={
-            <Text style={[styles.arrow, { fontSize: size(20, 30) }]}>
-              {isRtl() ? '←' : '→'}
-            </Text>
+            <Text style={[styles.arrow, { fontSize: size(20, 30) }]}>{isRtl() ? '←' : '→'}</Text>
           }
           isLoading={controller.userApiManager.isLoading || controller.isSubmitting}
           isEnabled
@@ -45,9 +43,7 @@ export const UserNameView = observer(function UserNameView({
         />
       }
     >
-      <Text style={[styles.title, { fontSize: size(22, 34) }]}>
-        {AppText.username_description}
-      </Text>
+      <Text style={[styles.title, { fontSize: size(22, 34) }]}>{AppText.username_description}</Text>
       <UserNameForm controller={controller} />
     </SignUpStepFrame>
   );
