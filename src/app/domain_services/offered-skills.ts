@@ -49,6 +49,12 @@ export async function skillSuggestions(
   return found.length > 0 ? found : [new IdAndName(IdAndName.noResultId, AppText.add_as_new)];
 }
 
+/** Whether a skill of this name is among `skills`, in any letter case. */
+export function hasSkillNamed(skills: readonly IdAndName[], title: string): boolean {
+  const wanted = title.toLowerCase();
+  return skills.some((skill) => skill.name.toLowerCase() === wanted);
+}
+
 /** Adds a new skill of this title: true once the backend took it. */
 export function postNewSkill(
   actionCenter: ActionCenter,

@@ -12,6 +12,7 @@ import { TextController } from '../../../components/text-controller';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import {
   fetchOfferedSkills,
+  hasSkillNamed,
   postNewSkill,
   skillSuggestions,
 } from '../../../domain_services/offered-skills';
@@ -232,8 +233,7 @@ export class StartStreamingController extends Controller {
   }
 
   checkSkillExist(title: string): void {
-    const wanted = title.toLowerCase();
-    this.skillExists = this.skills.some((skill) => skill.name.toLowerCase() === wanted);
+    this.skillExists = hasSkillNamed(this.skills, title);
   }
 
   /** Adds a new interest; one whose name exists already, in any letter case, is not added. */

@@ -11,6 +11,7 @@ import { TextController } from '../../../components/text-controller';
 import { OverlayHelper } from '../../../helper/overlay-helper';
 import {
   fetchOfferedSkills,
+  hasSkillNamed,
   postNewSkill,
   skillSuggestions,
 } from '../../../domain_services/offered-skills';
@@ -254,8 +255,7 @@ export class RequestForm {
   }
 
   checkSkillExist(title: string): void {
-    const wanted = title.toLowerCase();
-    this.skillExists = this.skills.some((skill) => skill.name.toLowerCase() === wanted);
+    this.skillExists = hasSkillNamed(this.skills, title);
   }
 
   async postNewSkill(title: string): Promise<void> {
