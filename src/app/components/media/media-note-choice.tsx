@@ -7,6 +7,7 @@ import { Routes } from '../../routes/app-routes';
 import type { Router } from '../../../platform/router/router';
 import { VideoIcon } from '../bottom-nav/bottom-nav-icons';
 import { Text } from '../text';
+import { TextLink } from '../text-link';
 import { AudioRecordPlay } from './audio-record-play';
 import { MicrophoneIcon } from './media-icons';
 import { VideoPlayerWidget } from './video-player-widget';
@@ -137,32 +138,6 @@ export function MediaNoteChoice({
   );
 }
 
-function TextLink({
-  text,
-  onPress,
-  testID,
-  style,
-  textStyle,
-}: {
-  text: string;
-  onPress: () => void;
-  testID: string | undefined;
-  style: ViewStyle | undefined;
-  textStyle: TextStyle | undefined;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      testID={testID}
-      onPress={onPress}
-      style={[styles.link, style]}
-    >
-      <Text style={[styles.linkText, textStyle]}>{text}</Text>
-    </Pressable>
-  );
-}
-
 function IconButton({
   children,
   label,
@@ -192,6 +167,4 @@ const styles = StyleSheet.create({
   prompt: { textAlign: 'center' },
   icons: { flexDirection: 'row' },
   iconButton: { padding: 8 },
-  link: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  linkText: { color: '#2A1E5C' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { router as defaultRouter, type Router } from '@/platform/router/router';
 import type { UserModel } from '../../../common/models/user/user-model';
@@ -15,6 +15,7 @@ import { isRtl } from '../../../common/translations/is-rtl';
 import { FreeSessionSwitch } from '../../../components/free-session-switch';
 import { MediaNoteChoice, useMediaNote } from '../../../components/media/media-note-choice';
 import { TextEditingWidget } from '../../../components/text-editing-widget';
+import { TextLink } from '../../../components/text-link';
 import { Routes } from '../../../routes/app-routes';
 import type { SubmitRequestController } from '../controllers/submit-request-controller';
 import { DefaultPaymentRow } from './default-payment-row';
@@ -160,28 +161,6 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
   );
 });
 
-function TextLink({
-  text,
-  onPress,
-  testID,
-}: {
-  text: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      testID={testID}
-      onPress={onPress}
-      style={styles.link}
-    >
-      <Text style={styles.linkText}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
@@ -197,6 +176,4 @@ const styles = StyleSheet.create({
   rateLabel: { fontWeight: '300' },
   rateValue: { fontWeight: '600' },
   gap: { height: 10 },
-  link: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  linkText: { color: '#2A1E5C' },
 });
