@@ -82,29 +82,6 @@ const inlineTabletChoice = {
     'Phone or tablet sizes come from the size scale: const size = useSize(); size(phone, tablet).',
 };
 
-/**
- * Views that still choose phone or tablet sizes inline: delete a line when its file takes them
- * from the size helper.
- */
-const viewsWithInlineTabletChoices = [
-  'src/app/modules/live-streams/components/live-stream-card.tsx',
-  'src/app/modules/live-streams/views/live-streams-view.tsx',
-  'src/app/modules/live-streams/views/start-streaming-view.tsx',
-  'src/app/modules/requests/components/my-request-body.tsx',
-  'src/app/modules/requests/components/request-card-parts.tsx',
-  'src/app/modules/requests/components/request-card.tsx',
-  'src/app/modules/skills/views/skills-view.tsx',
-  'src/app/modules/submit-request/components/offer-streamer-card.tsx',
-  'src/app/modules/submit-request/components/request-place-and-interests.tsx',
-  'src/app/modules/submit-request/components/streamer-card.tsx',
-  'src/app/modules/submit-request/components/submit-request-body.tsx',
-  'src/app/modules/submit-request/views/cancel-request-bottom-sheet.tsx',
-  'src/app/modules/submit-request/views/searching-for-streamers-sheet.tsx',
-  'src/app/modules/submit-request/views/submit-request-view.tsx',
-  'src/app/modules/username/components/user-name-form.tsx',
-  'src/app/modules/username/views/user-name-view.tsx',
-];
-
 /** Physical sides: a layout follows the reading direction (start/end) unless a side is fixed. */
 const physicalSides =
   '^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor)$';
@@ -184,14 +161,6 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     rules: { 'no-restricted-syntax': ['error', physicalSidesRule, inlineTabletChoice] },
   },
-  ...(viewsWithInlineTabletChoices.length > 0
-    ? [
-        {
-          files: viewsWithInlineTabletChoices,
-          rules: { 'no-restricted-syntax': ['error', physicalSidesRule] },
-        },
-      ]
-    : []),
   {
     // Tests and their support may reach anything: fakes, SDK mocks, other tests' kits.
     files: [

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { AppText } from '../../../common/texts/app-text';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { AddressBar } from '../../../components/address-bar';
 import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { AvatarCachedNetworkImageWithPlaceholder } from '../../../components/user/avatar-cached-network-image-with-placeholder';
-import { RequestsIcons } from '../../requests/components/requests-icons';
+import { ListIcons } from '../../../components/icons/list-icons';
 import type { LiveStreamsController } from '../controllers/live-streams-controller';
 import {
   attendanceText,
@@ -78,9 +78,8 @@ function FreeBadge({ event }: { event: RespondedStream }) {
 
 function ViewerDetails({ event, onOpen }: { event: RespondedStream; onOpen: () => void }) {
   const { width } = useWindowDimensions();
-  const isTablet = useIsTablet();
   const live = event.eventStreamingStatus === 'LiveNow';
-  const avatar = isTablet ? 60 : 40;
+  const avatar = useSize()(40, 60);
   return (
     <View style={[styles.details, !live && styles.divided]}>
       <View style={styles.row}>
@@ -90,9 +89,7 @@ function ViewerDetails({ event, onOpen }: { event: RespondedStream; onOpen: () =
         <Text numberOfLines={1} style={[styles.name, { maxWidth: width * 0.4 }]}>
           {event.fullName ?? ''}
         </Text>
-        {event.userProfileInfo?.isVerified === true ? (
-          <RequestsIcons.approvedGreen size={18} />
-        ) : null}
+        {event.userProfileInfo?.isVerified === true ? <ListIcons.approvedGreen size={18} /> : null}
         <View style={styles.grow} />
         <Text
           numberOfLines={1}
@@ -105,7 +102,7 @@ function ViewerDetails({ event, onOpen }: { event: RespondedStream; onOpen: () =
       </View>
       <View style={[styles.row, { paddingStart: avatar + 8 }]}>
         <Pressable accessibilityRole="button" onPress={onOpen} style={styles.grow}>
-          <Text style={styles.title}>{String(event.eventTitle ?? '')}</Text>
+          <Text variant="headlineSmall">{String(event.eventTitle ?? '')}</Text>
           {live ? (
             <Text style={styles.liveNow}>LIVE NOW</Text>
           ) : (
@@ -126,7 +123,7 @@ function OwnDetails({ event, onOpen }: { event: RespondedStream; onOpen: () => v
     <View style={[styles.details, styles.row]}>
       <View style={styles.grow}>
         <Pressable accessibilityRole="button" onPress={onOpen}>
-          <Text style={styles.title}>{String(event.eventTitle ?? '')}</Text>
+          <Text variant="headlineSmall">{String(event.eventTitle ?? '')}</Text>
         </Pressable>
         <Text style={styles.line}>{startText(event)}</Text>
         <Text style={styles.line}>{durationText(event)}</Text>
@@ -270,7 +267,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   name: { fontWeight: '700', color: DARK },
-  title: { fontWeight: '700', color: DARK, fontSize: 16 },
   line: { color: '#555555', fontSize: 13 },
   liveNow: { color: RED, fontWeight: '700' },
   free: { backgroundColor: TEAL, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },

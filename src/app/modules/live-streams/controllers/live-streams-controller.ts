@@ -1,15 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FilterType } from '../../../common/enums/filter-type';
 import type { StreamStatus } from '../../../common/enums/stream-status';
-import {
-  dateRangeLabel,
-  pickableDays,
-  type DateRange,
-} from '../../../common/models/filters/date-range';
+import type { DateRange } from '../../../common/models/filters/date-range';
 import { FilterDto } from '../../../common/models/filters/filter-dto';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { Filter } from '../../../common/models/place-search/filter';
 import { tr } from '../../../common/translations/tr';
+import { pickDateRangeChip } from '../../../helper/date-range-chip';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { SheetTitleColors } from '../../../common/theme/sheet-title-colors';
 import { Routes } from '../../../routes/app-routes';
@@ -19,7 +16,6 @@ import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key
 import { ICacheManager } from '@/managers/cache-manager';
 import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
 import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
-import type { PaginatedResponseDto } from '@/managers/api_managers/paginated/paginated-response-dto';
 import { adapters } from '@/platform/adapters';
 import { Controller } from '@/platform/lifecycle';
 import { locator } from '@/platform/locator';
@@ -29,9 +25,12 @@ import type { SharingPort } from '@/platform/sharing';
 import { AbsLogger } from '@/services/logger/abs-logger';
 import { ActionCenter } from '@/util/action-center';
 import { PaginationHelper } from '@/util/pagination-helper';
+import { PagedListState, type PagedListRules } from '../../../helper/paged-list-state';
 import { liveStreamsSheetRegistry } from '../sheets/live-streams-sheet-registry';
 import { LiveStreamsControllerKey } from './live-streams-controller-key';
 import { StreamNotificationCard } from './stream-notification-card';
+
+const LIST_RULES: PagedListRules = { overtakenBy: 'refresh', skipsHeldItems: false };
 
 /** What the controller is made on; each has the registered one as its default. */
 export interface LiveStreamsDependencies {
@@ -49,12 +48,12 @@ export interface LiveStreamsDependencies {
 export class LiveStreamsController extends Controller {
   readonly pageSize = PaginationHelper.pageSize;
   currentUserId: string | null = null;
-  availableEvents: RespondedStream[] = [];
-  myEvents: RespondedStream[] = [];
-  availableTotal = 0;
-  myTotal = 0;
-  isAvailableLoading = false;
-  isMyLoading = false;
+  /**
+   * The user's own events, and those open to the user. A reply gives way only to a refresh started
+   * after its fetch.
+   */
+  readonly mine = new PagedListState<RespondedStream>(LIST_RULES);
+  readonly available = new PagedListState<RespondedStream>(LIST_RULES);
   isFiltersApplied = false;
   /** The chips: at most one of each kind, in the order picked (a re-picked kind moves last). */
   filters: Filter[] = [];
@@ -77,8 +76,6 @@ export class LiveStreamsController extends Controller {
   private readonly events: () => IEventsApiManager;
   private readonly runner: () => ActionCenter;
   readonly now: () => Date;
-  /** The newest refresh of each list: a reply of a fetch started before it is dropped. */
-  private readonly latestRefresh = { mine: 0, available: 0 };
 
   private readonly sharing: SharingPort;
 
@@ -89,14 +86,8 @@ export class LiveStreamsController extends Controller {
     this.runner = actionCenter ?? (() => ActionCenter.fromRegistered());
     this.now = now ?? (() => new Date());
     this.notification = new StreamNotificationCard(this);
-    makeObservable<LiveStreamsController, 'applyPage' | 'setLoading'>(this, {
+    makeObservable(this, {
       currentUserId: observable,
-      availableEvents: observableRef,
-      myEvents: observableRef,
-      availableTotal: observable,
-      myTotal: observable,
-      isAvailableLoading: observable,
-      isMyLoading: observable,
       isFiltersApplied: observable,
       filters: observableRef,
       dateRangeText: observable,
@@ -105,8 +96,6 @@ export class LiveStreamsController extends Controller {
       dateRange: observableRef,
       isCancelling: observable,
       isEventsBusy: computed,
-      applyPage: action,
-      setLoading: action,
       pickStatus: action,
       pickViewAs: action,
       applyFilters: action,
@@ -120,6 +109,30 @@ export class LiveStreamsController extends Controller {
       this.currentUserId = id;
     });
     await this.fetchStreamEvents(true, true);
+  }
+
+  get myEvents(): RespondedStream[] {
+    return this.mine.items;
+  }
+
+  get availableEvents(): RespondedStream[] {
+    return this.available.items;
+  }
+
+  get myTotal(): number {
+    return this.mine.total;
+  }
+
+  get availableTotal(): number {
+    return this.available.total;
+  }
+
+  get isMyLoading(): boolean {
+    return this.mine.loading;
+  }
+
+  get isAvailableLoading(): boolean {
+    return this.available.loading;
   }
 
   /** The events manager runs a call: the cards' and sheets' buttons wait meanwhile. */
@@ -147,30 +160,14 @@ export class LiveStreamsController extends Controller {
    * every reply; a failure keeps both. A refresh started later replaces this fetch.
    */
   async fetchStreamEvents(refresh: boolean, myStreams: boolean): Promise<void> {
-    const side = myStreams ? 'mine' : 'available';
-    const fetch = refresh ? ++this.latestRefresh[side] : this.latestRefresh[side];
     const filter = this.currentFilter();
-    const count = refresh ? 0 : this.items(myStreams).length;
-    const page = PaginationHelper.getNextPagination(count, this.pageSize);
-    this.setLoading(myStreams, true);
-    const arrived: { page?: PaginatedResponseDto<RespondedStream> } = {};
-    try {
-      await this.runner().execute(
-        async () => {
-          arrived.page = await this.events().getStreamEvents(
-            new PaginatedRequestDto({ pageNumber: page.pageNumber, pageSize: this.pageSize }),
-            filter?.toMap() ?? null,
-            myStreams,
-          );
-        },
-        { checkConnection: true },
-      );
-    } finally {
-      if (fetch === this.latestRefresh[side]) {
-        if (arrived.page !== undefined) this.applyPage(myStreams, refresh, arrived.page);
-        this.setLoading(myStreams, false);
-      }
-    }
+    await this.list(myStreams).fetch(refresh, this.runner(), this.pageSize, (pageNumber) =>
+      this.events().getStreamEvents(
+        new PaginatedRequestDto({ pageNumber, pageSize: this.pageSize }),
+        filter?.toMap() ?? null,
+        myStreams,
+      ),
+    );
   }
 
   refreshEvents(myStreams: boolean): Promise<void> {
@@ -182,7 +179,7 @@ export class LiveStreamsController extends Controller {
    * runs nothing more is asked: its reply decides what the next page is.
    */
   async loadMore(myStreams: boolean): Promise<void> {
-    if (myStreams ? this.isMyLoading : this.isAvailableLoading) return;
+    if (this.list(myStreams).loading) return;
     try {
       await this.fetchStreamEvents(false, myStreams);
     } catch (error) {
@@ -219,17 +216,12 @@ export class LiveStreamsController extends Controller {
 
   /** Opens the range picker; a chosen range becomes the date chip, a dismissal changes nothing. */
   async pickDateRange(now: Date = this.now()): Promise<void> {
-    const { first, last } = pickableDays(now);
-    const { showDateRangeSheet } = await import('../../../helper/sheets/show-date-range-sheet');
-    const range = await showDateRangeSheet({ first, last, now });
-    if (range === undefined || range === null) return;
+    const picked = await pickDateRangeChip(this.filters, now);
+    if (picked === null) return;
     runInAction(() => {
-      this.dateRange = range;
-      this.dateRangeText = dateRangeLabel(range);
-      this.filters = Filter.replaceOfType(
-        this.filters,
-        new Filter(this.dateRangeText, FilterType.dateRange),
-      );
+      this.dateRange = picked.range;
+      this.dateRangeText = picked.text;
+      this.filters = picked.filters;
     });
   }
 
@@ -393,33 +385,8 @@ export class LiveStreamsController extends Controller {
     return locator.find(HomeControllerKey);
   }
 
-  private items(myStreams: boolean): RespondedStream[] {
-    return myStreams ? this.myEvents : this.availableEvents;
-  }
-
-  private setLoading(myStreams: boolean, loading: boolean): void {
-    if (myStreams) this.isMyLoading = loading;
-    else this.isAvailableLoading = loading;
-  }
-
-  private applyPage(
-    myStreams: boolean,
-    refresh: boolean,
-    reply: PaginatedResponseDto<RespondedStream>,
-  ): void {
-    const held = this.items(myStreams);
-    const total = myStreams ? this.myTotal : this.availableTotal;
-    const arrived = reply.data ?? [];
-    let items = held;
-    if (refresh) items = arrived;
-    else if (held.length < total) items = [...held, ...arrived];
-    if (myStreams) {
-      this.myEvents = items;
-      this.myTotal = reply.totalRecords;
-    } else {
-      this.availableEvents = items;
-      this.availableTotal = reply.totalRecords;
-    }
+  private list(myStreams: boolean): PagedListState<RespondedStream> {
+    return myStreams ? this.mine : this.available;
   }
 }
 

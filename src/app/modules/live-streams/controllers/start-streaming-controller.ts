@@ -6,15 +6,19 @@ import type { Business } from '../../../common/models/place-search/business';
 import type { Datum } from '../../../common/models/place-search/datum';
 import { deviceFile } from '../../../common/models/posts/device-file';
 import { IdAndName } from '../../../common/models/skills/id-and-name';
-import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { TextController } from '../../../common/forms/text-controller';
 import { OverlayHelper } from '../../../helper/overlay-helper';
+import {
+  fetchOfferedSkills,
+  hasSkillNamed,
+  postNewSkill,
+  skillSuggestions,
+} from '../../../domain_services/offered-skills';
 import { Routes } from '../../../routes/app-routes';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { IEventsApiManager } from '@/managers/api_managers/live-events/i-events-api-manager';
-import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
 import { IBusinessApiManager } from '@/managers/api_managers/places/i-business-api-manager';
 import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
 import { adapters } from '@/platform/adapters';
@@ -214,57 +218,29 @@ export class StartStreamingController extends Controller {
     runInAction(() => {
       this.isSkillsLoading = true;
     });
-    await this.runner().execute(
-      async () => {
-        const skills = await locator
-          .find(ISkillsApiManager)
-          .getSkills(
-            new PaginatedRequestDto({ pageNumber: 1, pageSize: PAGE_SIZE, searchText: '' }),
-          );
-        runInAction(() => {
-          if (initFetch) this.selectedSkills = [];
-          this.skills = skills ?? [];
-        });
-      },
-      { checkConnection: true },
-    );
+    const offered = await fetchOfferedSkills(this.runner(), () => locator.find(ISkillsApiManager));
     runInAction(() => {
+      if (offered !== null) {
+        if (initFetch) this.selectedSkills = [];
+        this.skills = [...offered];
+      }
       this.isSkillsLoading = false;
     });
   }
 
-  async searchSkill(text: string): Promise<IdAndName[]> {
-    let found: IdAndName[] = [];
-    await this.runner().execute(
-      async () => {
-        found =
-          (await locator
-            .find(ISkillsApiManager)
-            .getSkills(
-              new PaginatedRequestDto({ pageNumber: 1, pageSize: PAGE_SIZE, searchText: text }),
-            )) ?? [];
-      },
-      { checkConnection: true },
-    );
-    return found.length > 0 ? found : [new IdAndName(IdAndName.noResultId, AppText.add_as_new)];
+  searchSkill(text: string): Promise<IdAndName[]> {
+    return skillSuggestions(this.runner(), () => locator.find(ISkillsApiManager), text);
   }
 
   checkSkillExist(title: string): void {
-    const wanted = title.toLowerCase();
-    this.skillExists = this.skills.some((skill) => skill.name.toLowerCase() === wanted);
+    this.skillExists = hasSkillNamed(this.skills, title);
   }
 
   /** Adds a new interest; one whose name exists already, in any letter case, is not added. */
   async postNewSkill(title: string): Promise<void> {
     this.checkSkillExist(title);
     if (this.skillExists) return;
-    const posted = await this.runner().execute(
-      async () => {
-        await locator.find(ISkillsApiManager).postSkill(title);
-      },
-      { checkConnection: true },
-    );
-    if (!posted) return;
+    if (!(await postNewSkill(this.runner(), () => locator.find(ISkillsApiManager), title))) return;
     await this.fetchSkills();
     const skill = this.skills.find((entry) => entry.name === title);
     runInAction(() => {

@@ -1,21 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { RespondedStream } from '../../../common/models/live-events/responded-stream';
 import { AppText } from '../../../common/texts/app-text';
 import { theme } from '../../../common/theme/app-theme';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { LiveStreamingIcon } from '../../../components/bottom-nav/bottom-nav-icons';
 import { CommonAppBar } from '../../../components/common-app-bar';
-import { FilterChipRow, ListTabs } from '../../../components/list-tabs';
 import { PagedList } from '../../../components/paged-list';
+import {
+  EmptyListCard,
+  LIST_BAR_ROOM,
+  ListPlaceholder,
+  ListsToolbar,
+  useAskedTab,
+} from '../../../components/tabbed-lists';
 import { Text } from '../../../components/text';
 import { useClock } from '../../../components/use-clock';
-import { EmptyContentWidget } from '../../../components/user/empty-content-widget';
 import { useController } from '@/platform/router/use-controller';
 import { PostCardShimmer } from '../../home/components/post-card-shimmer';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
-import { RequestsIcons } from '../../requests/components/requests-icons';
 import { LiveStreamCard } from '../components/live-stream-card';
 import { LiveStreamsController } from '../controllers/live-streams-controller';
 
@@ -23,8 +26,6 @@ const appTheme = theme();
 const ORANGE = '#DD9144';
 /** The own cards' start rule is decided anew this often. */
 const CARD_CLOCK_MS = 60_000;
-/** Room under the lists for the home screen's bar that floats over them. */
-const BAR_ROOM = 120;
 
 /** The live-events tab: the available and the own events, the filter and its chips. */
 export const LiveStreamsView = observer(function LiveStreamsView() {
@@ -51,42 +52,22 @@ const LiveStreamsBody = observer(function LiveStreamsBody({
   askedTimes: number;
 }) {
   const controller = useController(LiveStreamsController);
-  const [tab, setTab] = useState(initialTab === 1 ? 1 : 0);
-  const asked = useRef(askedTimes);
-  useEffect(() => {
-    if (asked.current === askedTimes) return;
-    asked.current = askedTimes;
-    setTab(initialTab === 1 ? 1 : 0);
-  }, [askedTimes, initialTab]);
+  const { tab, show } = useAskedTab(initialTab, askedTimes);
   return (
     <View style={styles.body}>
       <TitleRow controller={controller} />
-      <View style={styles.tabRow}>
-        <ListTabs
-          labels={[
-            `${AppText.available_streams} (${controller.availableTotal})`,
-            `${AppText.my_streams} (${controller.myTotal})`,
-          ]}
-          tab={tab}
-          onTab={setTab}
-          testIDPrefix="live-streams"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={AppText.filters}
-          onPress={() => void controller.filter()}
-          style={styles.filterButton}
-          testID="live-streams-filter-button"
-        >
-          <RequestsIcons.filter size={26} />
-        </Pressable>
-      </View>
-      <FilterChipRow
-        label="Filters"
+      <ListsToolbar
+        labels={[
+          `${AppText.available_streams} (${controller.availableTotal})`,
+          `${AppText.my_streams} (${controller.myTotal})`,
+        ]}
+        tab={tab}
+        onTab={show}
+        onFilter={() => void controller.filter()}
+        chipsLabel="Filters"
         filters={controller.filters}
-        isShown={controller.isFiltersApplied}
-        onRemove={(chip) => controller.removeFilter(chip)}
-        closeIcon={RequestsIcons.chipClose}
+        isFiltered={controller.isFiltersApplied}
+        onRemoveFilter={(chip) => controller.removeFilter(chip)}
         chipTextColor="#FFFFFF"
         testIDPrefix="live-streams"
       />
@@ -99,31 +80,19 @@ const LiveStreamsBody = observer(function LiveStreamsBody({
 });
 
 function TitleRow({ controller }: { controller: LiveStreamsController }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View style={styles.titleRow}>
-      <Text style={[styles.title, { fontSize: isTablet ? 30 : 20 }]}>{AppText.live_streams}</Text>
+      <Text style={[styles.title, { fontSize: size(20, 30) }]}>{AppText.live_streams}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => controller.showStartStreamSoon()}
         style={styles.startPill}
         testID="live-streams-start-stream"
       >
-        <LiveStreamingIcon size={isTablet ? 30 : 20} color="#FFFFFF" />
+        <LiveStreamingIcon size={size(20, 30)} color="#FFFFFF" />
         <Text style={styles.startText}>{AppText.start_stream}</Text>
       </Pressable>
-    </View>
-  );
-}
-
-function EmptyList({ subtitle }: { subtitle: string }) {
-  return (
-    <View style={styles.empty}>
-      <EmptyContentWidget
-        image={<RequestsIcons.emptyContent size={120} />}
-        title={AppText.no_streaming_events}
-        subtitle={subtitle}
-      />
     </View>
   );
 }
@@ -142,7 +111,6 @@ const EventsList = observer(function EventsList({
   mine: boolean;
 }) {
   const now = useClock(CARD_CLOCK_MS);
-  const { height } = useWindowDimensions();
   return (
     <PagedList
       testID={mine ? 'live-streams-my-list' : 'live-streams-available-list'}
@@ -171,16 +139,13 @@ const EventsList = observer(function EventsList({
       onRefresh={() => controller.refreshEvents(mine)}
       onLoadMore={() => controller.loadMore(mine)}
       placeholder={
-        mine ? (
+        <ListPlaceholder cut={!mine}>
           <PostCardShimmer />
-        ) : (
-          <View style={{ height: height * 0.4, overflow: 'hidden' }}>
-            <PostCardShimmer />
-          </View>
-        )
+        </ListPlaceholder>
       }
       empty={
-        <EmptyList
+        <EmptyListCard
+          title={AppText.no_streaming_events}
           subtitle={
             mine
               ? AppText.no_streaming_events_related_to_you
@@ -215,34 +180,6 @@ const styles = StyleSheet.create({
     borderBottomStartRadius: 30,
   },
   startText: { color: '#FFFFFF', fontWeight: '600' },
-  tabRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 8,
-  },
-  filterButton: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#96BCD2',
-    shadowOpacity: 0.37,
-    shadowRadius: 10,
-    elevation: 3,
-  },
   pages: { flex: 1 },
-  list: { paddingBottom: BAR_ROOM },
-  empty: {
-    marginHorizontal: 25,
-    marginTop: 20,
-    paddingVertical: 30,
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 50,
-  },
+  list: { paddingBottom: LIST_BAR_ROOM },
 });

@@ -19,7 +19,9 @@ export function ConfirmationBottomSheet({ message }: ScheduleConfirmationSheetPr
   return (
     <View style={styles.column} testID="schedule-confirmation-sheet">
       <View style={{ height: (30 / 812) * height }} />
-      <Text style={styles.message}>{message}</Text>
+      <Text variant="titleLarge" style={styles.message}>
+        {message}
+      </Text>
       <View style={{ height: (30 / 812) * height }} />
       <DefaultButton
         text={AppText.submit}
@@ -76,7 +78,7 @@ export function LiveStreamScheduledBottomSheet({
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingVertical: 20, gap: 10, alignItems: 'stretch' },
-  message: { color: '#777777', fontSize: 18, fontWeight: '300' },
+  message: { fontSize: 18 },
   back: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   backText: { color: '#0A0F0D', fontSize: 16 },
   check: { alignItems: 'center' },

@@ -1,25 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { tr } from '../../../common/translations/tr';
 import { AppForm } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
-import { VideoIcon } from '../../../components/bottom-nav/bottom-nav-icons';
 import { DefaultButton } from '../../../components/default-button';
+import { EstimatedMinutesField } from '../../../components/estimated-minutes-field';
 import { FormController } from '../../../common/forms/form-controller';
-import { AudioRecordPlay } from '../../../components/media/audio-record-play';
-import { MicrophoneIcon } from '../../../components/media/media-icons';
-import { VideoPlayerWidget } from '../../../components/media/video-player-widget';
+import { FreeSessionSwitch } from '../../../components/free-session-switch';
+import { MediaNoteChoice, useMediaNote } from '../../../components/media/media-note-choice';
 import { SkillFilterChips } from '../../../components/skill-filter-chips';
 import { Text } from '../../../components/text';
 import { TextEditingWidget } from '../../../components/text-editing-widget';
 import { TypeAheadField } from '../../../components/type-ahead-field';
 import { WidgetIcons } from '../../../components/widget-icons';
-import { Routes } from '../../../routes/app-routes';
 import { router } from '@/platform/router/router';
 import { useController } from '@/platform/router/use-controller';
 import {
@@ -28,7 +26,6 @@ import {
 } from '../controllers/start-streaming-controller';
 
 const VIOLET = '#2A1E5C';
-const TEAL = '#3CBBB1';
 const GREY = '#777777';
 const RED = '#F2022B';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -47,7 +44,7 @@ export function startFieldText(time: Date): string {
 export const StartStreamingView = observer(function StartStreamingView() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const isTablet = useIsTablet();
+  const size = useSize();
   const rtl = isRtl();
   return (
     <View style={styles.page} testID="start-streaming-view">
@@ -68,9 +65,7 @@ export const StartStreamingView = observer(function StartStreamingView() {
         >
           <WidgetIcons.backArrow size={24} />
         </Pressable>
-        <Text style={[styles.barTitle, { fontSize: isTablet ? 30 : 20 }]}>
-          {AppText.submit_stream}
-        </Text>
+        <Text style={[styles.barTitle, { fontSize: size(20, 30) }]}>{AppText.submit_stream}</Text>
       </View>
       <StartStreamingBody />
     </View>
@@ -82,27 +77,12 @@ export default StartStreamingView;
 /** The form; it keeps the recorded media, which only this screen knows. */
 const StartStreamingBody = observer(function StartStreamingBody() {
   const controller = useController(StartStreamingController);
-  const isTablet = useIsTablet();
+  const size = useSize();
   const [form] = useState(() => new FormController());
-  const [showVoiceRecorder, setShowVoiceRecorder] = useState(false);
-  const [audioPath, setAudioPath] = useState<string | null>(null);
-  const [videoPath, setVideoPath] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const size = isTablet ? 22 : 15;
-  const mediaPath = () =>
-    showVoiceRecorder ? (audioPath !== null && audioPath !== '' ? audioPath : null) : videoPath;
-  const recordVideo = async () => {
-    const path = await router.toNamed(Routes.cameraCapture, [false]);
-    if (mounted.current && typeof path === 'string' && path !== '') setVideoPath(path);
-  };
+  const note = useMediaNote(router);
+  const textSize = size(15, 22);
   const submit = () => {
-    if (form.validate()) void controller.postNewStreamEvent(mediaPath());
+    if (form.validate()) void controller.postNewStreamEvent(note.mediaPath());
   };
   const chosen = controller.selectedSkills.slice();
 
@@ -114,21 +94,17 @@ const StartStreamingBody = observer(function StartStreamingBody() {
       testID="start-streaming-body"
     >
       <AppForm controller={form}>
-        <Text style={[styles.heading, { fontSize: size + 5 }]}>
+        <Text style={[styles.heading, { fontSize: textSize + 5 }]}>
           {AppText.start_streaming_form_title}
         </Text>
-        <View style={styles.switchRow}>
-          <Switch
-            testID="event-free-switch"
-            value={controller.isFree}
-            onValueChange={(free) => controller.switchEventType(free)}
-            trackColor={{ true: TEAL, false: GREY }}
-            thumbColor="#FFFFFF"
-          />
-          <Text style={{ fontSize: size, color: controller.isFree ? TEAL : GREY }}>
-            {controller.isFree ? AppText.new_free_session : AppText.new_paid_session}
-          </Text>
-        </View>
+        <FreeSessionSwitch
+          testID="event-free-switch"
+          isFree={controller.isFree}
+          onChange={(free) => controller.switchEventType(free)}
+          freeText={AppText.new_free_session}
+          paidText={AppText.new_paid_session}
+          textSize={textSize}
+        />
         <BorderContainerWithLabel
           label={tr('school_name')}
           labelBkColor="#FFFFFF"
@@ -213,50 +189,21 @@ const StartStreamingBody = observer(function StartStreamingBody() {
             {`** ${AppText.start_time_should_be_future}`}
           </Text>
         ) : null}
-        <TextEditingWidget
+        <EstimatedMinutesField
           testID="event-minutes"
-          label={AppText.estimate_time}
-          hintText={AppText.ex_mins}
-          keyboardType="number"
           controller={controller.durationController}
-          text={controller.durationController.text}
-          isMandatory
-          autoValidateMode="onUserInteraction"
           validator={required}
-          suffixWidget={<Text style={styles.suffix}>{tr('minutes')}</Text>}
         />
         <View style={styles.divider} />
-        {showVoiceRecorder ? (
-          <View testID="event-voice-recorder">
-            <AudioRecordPlay onRecorded={(path) => setAudioPath(path === '' ? null : path)} />
-            <TextLink
-              text={tr('back')}
-              onPress={() => {
-                setShowVoiceRecorder(false);
-                setAudioPath(null);
-              }}
-            />
-          </View>
-        ) : videoPath === null ? (
-          <View style={styles.mediaChoice}>
-            <Text style={[styles.mediaText, { fontSize: size }]}>
-              {AppText.record_video_or_voice}
-            </Text>
-            <View style={styles.mediaIcons}>
-              <IconButton label="video" onPress={() => void recordVideo()}>
-                <VideoIcon size={isTablet ? 44 : 32} height={isTablet ? 26 : 19} color={TEAL} />
-              </IconButton>
-              <IconButton label="voice" onPress={() => setShowVoiceRecorder(true)}>
-                <MicrophoneIcon size={isTablet ? 44 : 32} color={TEAL} />
-              </IconButton>
-            </View>
-          </View>
-        ) : (
-          <View testID="event-video">
-            <VideoPlayerWidget source={videoPath} isLocalFile />
-            <TextLink text={tr('back')} onPress={() => setVideoPath(null)} />
-          </View>
-        )}
+        <MediaNoteChoice
+          note={note}
+          textSize={textSize}
+          promptColor={GREY}
+          iconGap={20}
+          linkStyle={styles.link}
+          linkTextStyle={styles.linkText}
+          testIDs={{ recorder: 'event-voice-recorder', video: 'event-video' }}
+        />
         <DefaultButton
           testID="event-submit"
           text={AppText.submit_stream}
@@ -270,35 +217,6 @@ const StartStreamingBody = observer(function StartStreamingBody() {
     </ScrollView>
   );
 });
-
-function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.link}>
-      <Text style={styles.linkText}>{text}</Text>
-    </Pressable>
-  );
-}
-
-function IconButton({
-  children,
-  label,
-  onPress,
-}: {
-  children: ReactNode;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.iconButton}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F3F5F5' },
@@ -320,7 +238,6 @@ const styles = StyleSheet.create({
   },
   content: { padding: 20, gap: 12 },
   heading: { fontWeight: '800', textAlign: 'center', color: VIOLET },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   suggestion: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0', paddingVertical: 6 },
   placeName: { fontSize: 18, color: VIOLET },
   placeAddress: { fontSize: 10, color: GREY },
@@ -329,12 +246,8 @@ const styles = StyleSheet.create({
   dateText: { color: VIOLET, fontSize: 16, paddingHorizontal: 12, paddingVertical: 12 },
   calendar: { backgroundColor: '#9E9E9E', padding: 12, borderRadius: 8 },
   error: { color: RED },
-  suffix: { color: GREY },
   divider: { height: 1, backgroundColor: '#E0E0E0', alignSelf: 'stretch' },
-  mediaChoice: { alignItems: 'center', gap: 8 },
-  mediaText: { color: GREY, textAlign: 'center' },
-  mediaIcons: { flexDirection: 'row', gap: 20 },
-  iconButton: { padding: 8 },
-  link: { alignSelf: 'center', padding: 8 },
-  linkText: { color: VIOLET, fontSize: 16 },
+  /** Laid over the media's back links. */
+  link: { paddingHorizontal: 8 },
+  linkText: { fontSize: 16 },
 });

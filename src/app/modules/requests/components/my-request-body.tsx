@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from '../../../components/text';
 import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { DefaultButton } from '../../../components/default-button';
@@ -42,7 +42,7 @@ export const MyRequestBody = observer(function MyRequestBody({
   controller,
   now,
 }: MyRequestBodyProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const userId = controller.currentUserId;
   const look = statusLook(item.status);
   const action = ownRequestAction(item, userId, now);
@@ -60,9 +60,7 @@ export const MyRequestBody = observer(function MyRequestBody({
             style={[styles.pill, { backgroundColor: withOpacity(look.statusColor, 30 / 255) }]}
             testID="my-request-status"
           >
-            <Text
-              style={[styles.pillText, { color: look.statusColor, fontSize: isTablet ? 22 : 13 }]}
-            >
+            <Text style={[styles.pillText, { color: look.statusColor, fontSize: size(13, 22) }]}>
               {statusText(item)}
             </Text>
           </View>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import type { TranslationKey } from '../../../common/translations/en';
 import { tr } from '../../../common/translations/tr';
 import { AddressBar } from '../../../components/address-bar';
@@ -71,14 +71,10 @@ export function RequestHeader({
   pill: ReactNode;
   nameSize?: number;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View style={styles.header}>
-      <UserProfileImage
-        image={item.profilePictureUrl ?? ''}
-        size={isTablet ? 50 : 33}
-        isAsset={false}
-      />
+      <UserProfileImage image={item.profilePictureUrl ?? ''} size={size(33, 50)} isAsset={false} />
       <View style={styles.nameRow}>
         <Text
           style={[styles.name, nameSize !== undefined && { fontSize: nameSize }]}
@@ -100,11 +96,11 @@ export const RequestTexts = observer(function RequestTexts({
 }: {
   item: RespondedJobRequest;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const schedule = scheduleLine(item);
   return (
-    <View style={[styles.texts, { marginStart: (isTablet ? 50 : 33) + 10 }]}>
-      <Text style={styles.title}>{item.title ?? ''}</Text>
+    <View style={[styles.texts, { marginStart: size(33, 50) + 10 }]}>
+      <Text variant="headlineSmall">{item.title ?? ''}</Text>
       <Text style={styles.created}>{createdLine(item)}</Text>
       {schedule !== null ? (
         <View style={styles.schedule} testID="request-schedule">
@@ -145,7 +141,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   texts: { paddingEnd: 14, paddingTop: 4, paddingBottom: 12, gap: 2 },
-  title: { color: VIOLET, fontWeight: 'bold', fontSize: 16 },
   created: { color: '#7E7E7E', fontSize: 13 },
   schedule: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import type { RespondedJobRequest } from '../../../common/models/job-requests/responded-job-request';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
 import type { RequestsController } from '../controllers/requests-controller';
@@ -14,7 +14,7 @@ import {
   statusText,
   VIOLET,
 } from './request-card-parts';
-import { RequestsIcons } from './requests-icons';
+import { ListIcons } from '../../../components/icons/list-icons';
 import { canAcceptOffered, offeredPillColor } from './request-rules';
 
 export interface RequestCardProps {
@@ -30,7 +30,7 @@ export const RequestCard = observer(function RequestCard({
   controller,
   now,
 }: RequestCardProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const verified = item.userProfileInfo?.isVerified === true;
   return (
     <View style={styles.frame} testID={`request-card-${item.id ?? ''}`}>
@@ -38,18 +38,14 @@ export const RequestCard = observer(function RequestCard({
         <RequestAddress item={item} gap={20} onMap={() => controller.showComingSoon('MapView')} />
         <RequestHeader
           item={item}
-          nameSize={isTablet ? 24 : 16}
-          mark={
-            verified ? <RequestsIcons.approvedGreen size={18} testID="request-verified" /> : null
-          }
+          nameSize={size(16, 24)}
+          mark={verified ? <ListIcons.approvedGreen size={18} testID="request-verified" /> : null}
           pill={
             <View
               style={[styles.pill, { backgroundColor: offeredPillColor(item.status) }]}
               testID="request-status-pill"
             >
-              <Text style={[styles.pillText, { fontSize: isTablet ? 24 : 14 }]}>
-                {statusText(item)}
-              </Text>
+              <Text style={[styles.pillText, { fontSize: size(14, 24) }]}>{statusText(item)}</Text>
             </View>
           }
         />

@@ -6,7 +6,6 @@ import { Request } from '../../../common/models/push/request';
 import { tr } from '../../../common/translations/tr';
 import { IRequestsApiManager } from '@/managers/api_managers/job-requests/i-requests-api-manager';
 import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
-import type { PaginatedResponseDto } from '@/managers/api_managers/paginated/paginated-response-dto';
 import { Controller } from '@/platform/lifecycle';
 import { locator } from '@/platform/locator';
 import { router } from '@/platform/router/router';
@@ -14,11 +13,9 @@ import { AbsLogger } from '@/services/logger/abs-logger';
 import { openRegisteredSheet } from '../../../helper/open-registered-sheet';
 import { ActionCenter } from '@/util/action-center';
 import { PaginationHelper } from '@/util/pagination-helper';
-import {
-  dateRangeLabel,
-  pickableDays,
-  type DateRange,
-} from '../../../common/models/filters/date-range';
+import { PagedListState, type PagedListRules } from '../../../helper/paged-list-state';
+import type { DateRange } from '../../../common/models/filters/date-range';
+import { pickDateRangeChip } from '../../../helper/date-range-chip';
 import type { HomeController } from '../../home/controllers/home-controller';
 import { HomeControllerKey } from '../../home/controllers/home-controller-key';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
@@ -28,12 +25,7 @@ import { requestsSheetRegistry } from '../sheets/requests-sheet-registry';
 import { FilterDto } from '../../../common/models/filters/filter-dto';
 import { RequestStatus } from './request-status-filter';
 
-/** One of the two lists: what it holds, its server total and whether a fetch of it runs. */
-interface ListState {
-  items: RespondedJobRequest[];
-  total: number;
-  loading: boolean;
-}
+const LIST_RULES: PagedListRules = { overtakenBy: 'anyFetch', skipsHeldItems: true };
 
 /**
  * The two request lists of the requests screen (the requests offered to the signed-in user, and
@@ -41,12 +33,13 @@ interface ListState {
  */
 export class RequestsController extends Controller {
   readonly pageSize = PaginationHelper.pageSize;
-  myRequests: RespondedJobRequest[] = [];
-  activeRequests: RespondedJobRequest[] = [];
-  activeRequestsTotal = 0;
-  myRequestsTotal = 0;
-  isActiveLoading = false;
-  isMyLoading = false;
+  /**
+   * The user's own requests, and those offered to the user. A fetch started later replaces an
+   * earlier one of the list; a next page leaves out the requests the list holds already (a short
+   * last page is asked again and comes back with them).
+   */
+  readonly mine = new PagedListState<RespondedJobRequest>(LIST_RULES);
+  readonly active = new PagedListState<RespondedJobRequest>(LIST_RULES);
   isFiltersApplied = false;
   /** The chips: at most one of each kind, in the order picked (a re-picked kind moves last). */
   filters: Filter[] = [];
@@ -64,8 +57,6 @@ export class RequestsController extends Controller {
   isAccepting = false;
 
   private readonly actionCenter: ActionCenter;
-  /** The newest fetch of each list; a reply of an older one is dropped. */
-  private readonly latestFetch = { mine: 0, active: 0 };
 
   constructor(
     private readonly requestsApi: () => IRequestsApiManager = () =>
@@ -74,13 +65,7 @@ export class RequestsController extends Controller {
   ) {
     super();
     this.actionCenter = actionCenter ?? ActionCenter.fromRegistered();
-    makeObservable<RequestsController, 'applyPage' | 'setLoading'>(this, {
-      myRequests: observableRef,
-      activeRequests: observableRef,
-      activeRequestsTotal: observable,
-      myRequestsTotal: observable,
-      isActiveLoading: observable,
-      isMyLoading: observable,
+    makeObservable(this, {
       isFiltersApplied: observable,
       filters: observableRef,
       dateRangeText: observable,
@@ -88,8 +73,6 @@ export class RequestsController extends Controller {
       dateRange: observableRef,
       selectedViewAs: observable,
       isAccepting: observable,
-      applyPage: action,
-      setLoading: action,
       pickStatus: action,
       pickViewAs: action,
       applyFilters: action,
@@ -99,6 +82,30 @@ export class RequestsController extends Controller {
 
   override onReady(): void {
     void this.fetchRequests(true, true);
+  }
+
+  get myRequests(): RespondedJobRequest[] {
+    return this.mine.items;
+  }
+
+  get activeRequests(): RespondedJobRequest[] {
+    return this.active.items;
+  }
+
+  get myRequestsTotal(): number {
+    return this.mine.total;
+  }
+
+  get activeRequestsTotal(): number {
+    return this.active.total;
+  }
+
+  get isMyLoading(): boolean {
+    return this.mine.loading;
+  }
+
+  get isActiveLoading(): boolean {
+    return this.active.loading;
   }
 
   /** The filter every fetch carries, or null while the filter is off. */
@@ -114,32 +121,14 @@ export class RequestsController extends Controller {
    * page is appended. A fetch started later replaces this one: its reply is then dropped.
    */
   async fetchRequests(refresh: boolean, forMyRequests: boolean): Promise<void> {
-    const side = forMyRequests ? 'mine' : 'active';
-    const held = this.list(forMyRequests);
-    const fetch = ++this.latestFetch[side];
     const filter = this.currentFilter();
-    const count = refresh ? 0 : held.items.length;
-    const page = PaginationHelper.getNextPagination(count, this.pageSize);
-    this.setLoading(forMyRequests, true);
-    const arrived: { page?: PaginatedResponseDto<RespondedJobRequest> } = {};
-    try {
-      await this.actionCenter.execute(
-        async () => {
-          arrived.page = await this.requestsApi().getRequests(
-            filter?.toMap() ?? null,
-            forMyRequests,
-            new PaginatedRequestDto({ pageNumber: page.pageNumber, pageSize: this.pageSize }),
-          );
-        },
-        { checkConnection: true },
-      );
-    } finally {
-      // Only the newest fetch of a list speaks for it; an older one leaves the flag to it.
-      if (fetch === this.latestFetch[side]) {
-        if (arrived.page !== undefined) this.applyPage(forMyRequests, refresh, arrived.page);
-        this.setLoading(forMyRequests, false);
-      }
-    }
+    await this.list(forMyRequests).fetch(refresh, this.actionCenter, this.pageSize, (pageNumber) =>
+      this.requestsApi().getRequests(
+        filter?.toMap() ?? null,
+        forMyRequests,
+        new PaginatedRequestDto({ pageNumber, pageSize: this.pageSize }),
+      ),
+    );
   }
 
   refreshRequests(forMyRequests: boolean): Promise<void> {
@@ -183,17 +172,12 @@ export class RequestsController extends Controller {
 
   /** Opens the range picker; a chosen range becomes the date chip, a cancel changes nothing. */
   async pickDateRange(now: Date = new Date()): Promise<void> {
-    const { first, last } = pickableDays(now);
-    const { showDateRangeSheet } = await import('../../../helper/sheets/show-date-range-sheet');
-    const range = await showDateRangeSheet({ first, last, now });
-    if (range === undefined || range === null) return;
+    const picked = await pickDateRangeChip(this.filters, now);
+    if (picked === null) return;
     runInAction(() => {
-      this.dateRange = range;
-      this.dateRangeText = dateRangeLabel(range);
-      this.filters = Filter.replaceOfType(
-        this.filters,
-        new Filter(this.dateRangeText, FilterType.dateRange),
-      );
+      this.dateRange = picked.range;
+      this.dateRangeText = picked.text;
+      this.filters = picked.filters;
     });
   }
 
@@ -293,46 +277,7 @@ export class RequestsController extends Controller {
     void this.refreshRequests(true);
   }
 
-  private list(forMyRequests: boolean): ListState {
-    return forMyRequests
-      ? { items: this.myRequests, total: this.myRequestsTotal, loading: this.isMyLoading }
-      : {
-          items: this.activeRequests,
-          total: this.activeRequestsTotal,
-          loading: this.isActiveLoading,
-        };
-  }
-
-  private setLoading(forMyRequests: boolean, loading: boolean): void {
-    if (forMyRequests) this.isMyLoading = loading;
-    else this.isActiveLoading = loading;
-  }
-
-  /**
-   * A refresh replaces the list. A next page is appended only while the list holds fewer items
-   * than the total known before it, and without the requests it holds already (a short last page
-   * is asked again and comes back with them).
-   */
-  private applyPage(
-    forMyRequests: boolean,
-    refresh: boolean,
-    reply: PaginatedResponseDto<RespondedJobRequest>,
-  ): void {
-    const held = this.list(forMyRequests);
-    const arrived = reply.data ?? [];
-    let items = held.items;
-    if (refresh) items = arrived;
-    else if (held.items.length < held.total) {
-      const known = new Set(held.items.map((item) => item.id).filter((id) => id !== undefined));
-      const fresh = arrived.filter((item) => item.id === undefined || !known.has(item.id));
-      if (fresh.length > 0) items = [...held.items, ...fresh];
-    }
-    if (forMyRequests) {
-      this.myRequests = items;
-      this.myRequestsTotal = reply.totalRecords;
-    } else {
-      this.activeRequests = items;
-      this.activeRequestsTotal = reply.totalRecords;
-    }
+  private list(forMyRequests: boolean): PagedListState<RespondedJobRequest> {
+    return forMyRequests ? this.mine : this.active;
   }
 }

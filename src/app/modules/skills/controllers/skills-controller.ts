@@ -3,7 +3,11 @@ import type { IdAndName } from '../../../common/models/skills/id-and-name';
 import type { UserModel } from '../../../common/models/user/user-model';
 import { AppText } from '../../../common/texts/app-text';
 import type { SkillChipsController } from '../../../components/skill-filter-chips';
-import { fetchOfferedSkills, removeChosenSkill } from '../../../domain_services/offered-skills';
+import {
+  fetchOfferedSkills,
+  removeChosenSkill,
+  saveUserSkills,
+} from '../../../domain_services/offered-skills';
 import { Routes } from '../../../routes/app-routes';
 import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
 import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
@@ -80,7 +84,7 @@ export class SkillsController extends Controller implements SkillChipsController
 
   async fetchSkills(): Promise<void> {
     this.set({ isSkillsLoading: true });
-    const offered = await fetchOfferedSkills(this.actionCenter, this.skillsApiManager);
+    const offered = await fetchOfferedSkills(this.actionCenter, () => this.skillsApiManager);
     if (offered !== null) this.set({ skills: offered });
     this.set({ isSkillsLoading: false });
   }
@@ -98,14 +102,12 @@ export class SkillsController extends Controller implements SkillChipsController
     if (this.isSaving || this.selectedSkills.length === 0) return;
     this.set({ isSaving: true });
     try {
-      const skills = [...this.selectedSkills];
-      const saved = await this.actionCenter.execute(
-        async () => {
-          const id = this.user?.id;
-          if (id === undefined || id === '') throw new NoCachedUserError();
-          await this.userApiManager.addUserSkills(id, skills);
-        },
-        { checkConnection: true },
+      const saved = await saveUserSkills(
+        this.actionCenter,
+        this.userApiManager,
+        this.user?.id,
+        this.selectedSkills,
+        () => new NoCachedUserError(),
       );
       if (saved) void this.router.offAllNamed(Routes.home);
     } finally {

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/platform/router/use-controller';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
@@ -11,18 +11,22 @@ import { DefaultButton } from '../../../components/default-button';
 import { FullCol } from '../../../components/full-col';
 import { PlainAppBar } from '../../../components/plain-app-bar';
 import { Text } from '../../../components/text';
-import { SkillFilterChips } from '../components/skill-filter-chips';
+import { SkillsChips } from '../components/skills-chips';
 import { SkillsController } from '../controllers/skills-controller';
 
 /** The greeting, the offered skills as chips and Finish, which saves them and goes home. */
 const SkillsBody = observer(function SkillsBody() {
   const controller = useController(SkillsController);
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { height } = useWindowDimensions();
   return (
     <View style={styles.body}>
       <FullCol sizing="1* 2*">
-        <Text style={[styles.greeting, { fontSize: isTablet ? 34 : 24 }]} testID="skills-greeting">
+        <Text
+          variant="displaySmall"
+          style={[styles.greeting, { fontSize: size(24, 34) }]}
+          testID="skills-greeting"
+        >
           {controller.greeting}
         </Text>
         {controller.isSkillsLoading ? (
@@ -30,7 +34,7 @@ const SkillsBody = observer(function SkillsBody() {
             <ActivityIndicator color={AppColors.primary} testID="skills-loading" />
           </View>
         ) : (
-          <SkillFilterChips controller={controller} />
+          <SkillsChips controller={controller} />
         )}
       </FullCol>
       <View style={{ height: height * 0.049 }} />
@@ -38,9 +42,7 @@ const SkillsBody = observer(function SkillsBody() {
         <DefaultButton
           text={tr('finish')}
           icon={
-            <Text style={[styles.arrow, { fontSize: isTablet ? 30 : 20 }]}>
-              {isRtl() ? '←' : '→'}
-            </Text>
+            <Text style={[styles.arrow, { fontSize: size(20, 30) }]}>{isRtl() ? '←' : '→'}</Text>
           }
           isLoading={false}
           isEnabled={controller.selectedSkills.length > 0}
@@ -68,7 +70,7 @@ export function SkillsView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  greeting: { color: AppColors.primary, fontWeight: 'bold', padding: 16 },
+  greeting: { padding: 16 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   finish: { paddingHorizontal: 16, paddingBottom: 16 },
   arrow: { color: AppColors.white },

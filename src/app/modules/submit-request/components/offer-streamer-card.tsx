@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import type { Offer } from '../../../common/models/push/offer';
 import { AppText } from '../../../common/texts/app-text';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { UserProfileImage } from '../../../components/user/user-profile-image';
 import { getNetworkMediaFullURL } from '@/managers/environments/get-network-media-full-url';
 import { RequestIcons } from './request-icons';
@@ -29,7 +29,7 @@ export interface OfferStreamerCardProps {
 
 /** The streamer of an offer in one card: estimate, picture, name and rating, distance. */
 export function OfferStreamerCard({ offer, estimate, children }: OfferStreamerCardProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const free = estimate === 'price' && offer.isFree === true;
   const picture = offer.sellerProfilePicture ?? '';
   return (
@@ -46,7 +46,7 @@ export function OfferStreamerCard({ offer, estimate, children }: OfferStreamerCa
       <View style={styles.body}>
         <UserProfileImage
           image={picture === '' ? '' : getNetworkMediaFullURL(picture)}
-          size={isTablet ? 80 : 65}
+          size={size(65, 80)}
           isAsset={false}
         />
         <View style={styles.nameRow}>

@@ -19,13 +19,3 @@ export function detailsError(text: string): string | null {
 export function placeError(text: string): string | null {
   return text.trim() === '' ? AppText.choose_school_name : null;
 }
-
-/** The media that goes with the request: the voice note while its recorder is shown, else the video. */
-export function requestMediaPath(media: {
-  showVoiceRecorder: boolean;
-  audioPath: string | null;
-  videoPath: string | null;
-}): string | null {
-  if (media.showVoiceRecorder) return media.audioPath ? media.audioPath : null;
-  return media.videoPath ? media.videoPath : null;
-}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { useEnclosingForm } from '../../../components/app-form';
@@ -26,7 +26,7 @@ export const PlaceField = observer(function PlaceField({
 }: {
   composer: SubmitRequestController;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const [error, setError] = useState<string | null>(null);
   const form = useEnclosingForm();
   const text = useRef(composer.placeController);
@@ -60,8 +60,8 @@ export const PlaceField = observer(function PlaceField({
         itemKey={(item, index) => `${index}-${item.id}`}
         itemBuilder={(item) => (
           <View testID={`place-suggestion-${item.id}`}>
-            <Text style={[styles.name, { fontSize: isTablet ? 22 : 15 }]}>{item.name}</Text>
-            <Text style={[styles.address, { fontSize: isTablet ? 18 : 12 }]}>{item.address}</Text>
+            <Text style={[styles.name, { fontSize: size(15, 22) }]}>{item.name}</Text>
+            <Text style={[styles.address, { fontSize: size(12, 18) }]}>{item.address}</Text>
           </View>
         )}
         onSelected={(item) => void composer.onBusinessSelected(item)}

@@ -3,7 +3,7 @@ import { Text } from '../../../components/text';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { Datum } from '../../../common/models/place-search/datum';
 import type { UserModel } from '../../../common/models/user/user-model';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { AvatarCachedNetworkImageWithPlaceholder } from '../../../components/user/avatar-cached-network-image-with-placeholder';
 
@@ -40,28 +40,29 @@ export interface StreamerCardProps {
 
 /** The chosen streamer of a private request: picture, name, place, rating and streamed minutes. */
 export function StreamerCard({ streamer, place, minutes, minutesKey }: StreamerCardProps) {
-  const isTablet = useIsTablet();
-  const size = isTablet ? 22 : 15;
+  const size = useSize();
+  const textSize = size(15, 22);
+  const picture = size(60, 90);
   return (
     <View style={styles.card} testID="streamer-card">
-      <View style={[styles.picture, { width: isTablet ? 90 : 60, height: isTablet ? 90 : 60 }]}>
+      <View style={[styles.picture, { width: picture, height: picture }]}>
         <AvatarCachedNetworkImageWithPlaceholder mediaPath={streamer.profilePictureUrl ?? ''} />
       </View>
       <View style={styles.details}>
         <View style={styles.row}>
-          <Text style={[styles.name, { fontSize: size + 2 }]} numberOfLines={1}>
+          <Text style={[styles.name, { fontSize: textSize + 2 }]} numberOfLines={1}>
             {streamer.fullName ?? ''}
           </Text>
           <View style={styles.dot} />
         </View>
-        <Text style={[styles.place, { fontSize: size }]} numberOfLines={1}>
+        <Text style={[styles.place, { fontSize: textSize }]} numberOfLines={1}>
           {place.name ?? ''}
         </Text>
         <View style={styles.row}>
-          <Text style={[styles.gold, { fontSize: size }]}>★ {ratingText(streamer.rating)}</Text>
+          <Text style={[styles.gold, { fontSize: textSize }]}>★ {ratingText(streamer.rating)}</Text>
           <View style={styles.gap} />
-          <CameraGlyph size={size + 2} />
-          <Text style={[styles.minutes, { fontSize: size }]} testID="streamer-card-minutes">
+          <CameraGlyph size={textSize + 2} />
+          <Text style={[styles.minutes, { fontSize: textSize }]} testID="streamer-card-minutes">
             {String(minutes ?? 0)} {tr(minutesKey)}
           </Text>
         </View>

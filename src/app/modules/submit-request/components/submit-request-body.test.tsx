@@ -12,7 +12,11 @@ import { router } from '@/platform/router/router';
 import { drawPendingFrames } from '@/test/client-test-kit';
 import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
-import { change, composePrivately, composerOnItsScreen } from '../test/composer-screens-kit';
+import {
+  change,
+  composePrivately,
+  composerOnItsScreen,
+} from '../test/request-composer-screens-kit';
 import SubmitRequestView from '../views/submit-request-view';
 import { SubmitRequestBody } from './submit-request-body';
 import { placeText } from './request-form-rules';

@@ -1,30 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { router as defaultRouter, type Router } from '@/platform/router/router';
 import type { UserModel } from '../../../common/models/user/user-model';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { AppForm } from '../../../components/app-form';
-import { VideoIcon } from '../../../components/bottom-nav/bottom-nav-icons';
 import { DefaultButton } from '../../../components/default-button';
+import { EstimatedMinutesField } from '../../../components/estimated-minutes-field';
 import { FormController } from '../../../common/forms/form-controller';
 import { isRtl } from '../../../common/translations/is-rtl';
-import { AudioRecordPlay } from '../../../components/media/audio-record-play';
-import { MicrophoneIcon } from '../../../components/media/media-icons';
-import { VideoPlayerWidget } from '../../../components/media/video-player-widget';
+import { FreeSessionSwitch } from '../../../components/free-session-switch';
+import { MediaNoteChoice, useMediaNote } from '../../../components/media/media-note-choice';
 import { TextEditingWidget } from '../../../components/text-editing-widget';
+import { TextLink } from '../../../components/text-link';
 import { Routes } from '../../../routes/app-routes';
 import type { SubmitRequestController } from '../controllers/submit-request-controller';
 import { DefaultPaymentRow } from './default-payment-row';
 import { InterestsBox, PlaceField } from './request-place-and-interests';
-import { detailsError, minutesError, requestMediaPath } from './request-form-rules';
+import { detailsError, minutesError } from './request-form-rules';
 import { firstName, StreamerCard } from './streamer-card';
 
-const TEAL = '#3CBBB1';
-const GREY = '#777777';
 const ORANGE = '#DD9144';
 
 export interface SubmitRequestBodyProps {
@@ -44,41 +42,18 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
   user,
   router = defaultRouter,
 }: SubmitRequestBodyProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const [form] = useState(() => new FormController());
-  const [audioPath, setAudioPath] = useState<string | null>(null);
-  const [videoPath, setVideoPath] = useState<string | null>(null);
-  const [showVoiceRecorder, setShowVoiceRecorder] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const note = useMediaNote(router);
 
   const isPrivate = composer.isPrivate;
-  const size = isTablet ? 22 : 15;
+  const textSize = size(15, 22);
   const direction = isRtl() ? 'rtl' : 'ltr';
-  const mediaPath = () => requestMediaPath({ showVoiceRecorder, audioPath, videoPath });
-
-  const setAudioDetails = (path: string, _seconds: number) =>
-    setAudioPath(path === '' ? null : path);
-  const hideVoiceRecord = () => {
-    // A hidden recorder's note is not sent, and is not brought back when the recorder shows again.
-    setShowVoiceRecorder(false);
-    setAudioPath(null);
-  };
-  const hideVideo = () => setVideoPath(null);
-  const recordVideo = async () => {
-    const path = await router.toNamed(Routes.cameraCapture, [false]);
-    if (mounted.current && typeof path === 'string' && path !== '') setVideoPath(path);
-  };
   const submit = () => {
-    if (form.validate()) void composer.postRequest(mediaPath());
+    if (form.validate()) void composer.postRequest(note.mediaPath());
   };
   const scheduleLater = () => {
-    if (form.validate()) composer.openPrivateScheduleSheet(mediaPath());
+    if (form.validate()) composer.openPrivateScheduleSheet(note.mediaPath());
   };
 
   const method = user?.stripeCustomerAccount?.defaultPaymentMethodDetails;
@@ -93,23 +68,19 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
       testID="submit-request-body"
     >
       <AppForm controller={form}>
-        <Text style={[styles.heading, { fontSize: size + 5 }]} testID="submit-request-heading">
+        <Text style={[styles.heading, { fontSize: textSize + 5 }]} testID="submit-request-heading">
           {isPrivate
             ? AppText.submit_private_request(firstName(composer.privateReqStreamer.fullName))
             : AppText.submit_request_form_title}
         </Text>
-        <View style={styles.switchRow}>
-          <Switch
-            testID="free-switch"
-            value={composer.isFree}
-            onValueChange={(free) => composer.switchEventType(free)}
-            trackColor={{ true: TEAL, false: GREY }}
-            thumbColor="#FFFFFF"
-          />
-          <Text style={{ fontSize: size, color: composer.isFree ? TEAL : GREY }}>
-            {composer.isFree ? AppText.new_free_request_session : AppText.new_paid_session}
-          </Text>
-        </View>
+        <FreeSessionSwitch
+          testID="free-switch"
+          isFree={composer.isFree}
+          onChange={(free) => composer.switchEventType(free)}
+          freeText={AppText.new_free_request_session}
+          paidText={AppText.new_paid_session}
+          textSize={textSize}
+        />
         {isPrivate ? (
           <StreamerCard
             streamer={composer.privateReqStreamer}
@@ -138,50 +109,28 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
           validator={detailsError}
           onChanged={(text) => composer.setTitle(text)}
         />
-        <TextEditingWidget
+        <EstimatedMinutesField
           testID="request-minutes"
-          label={AppText.estimate_time}
-          hintText={AppText.ex_mins}
-          keyboardType="number"
           controller={composer.durationController}
-          text={composer.durationController.text}
-          isMandatory
-          autoValidateMode="onUserInteraction"
           validator={minutesError}
-          suffixWidget={<Text style={styles.suffix}>{tr('minutes')}</Text>}
         />
         <View style={styles.divider} />
-        {showVoiceRecorder ? (
-          <View testID="voice-recorder">
-            <AudioRecordPlay onRecorded={setAudioDetails} />
-            <TextLink testID="voice-back" text={tr('back')} onPress={hideVoiceRecord} />
-          </View>
-        ) : videoPath === null ? (
-          <View style={styles.mediaChoice}>
-            <Text style={[styles.mediaText, { fontSize: size }]}>
-              {AppText.record_video_or_voice}
-            </Text>
-            <View style={styles.mediaIcons}>
-              <IconButton testID="record-video" label="video" onPress={() => void recordVideo()}>
-                <VideoIcon size={isTablet ? 44 : 32} height={isTablet ? 26 : 19} color={TEAL} />
-              </IconButton>
-              <IconButton
-                testID="record-voice"
-                label="voice"
-                onPress={() => setShowVoiceRecorder(true)}
-              >
-                <MicrophoneIcon size={isTablet ? 44 : 32} color={TEAL} />
-              </IconButton>
-            </View>
-          </View>
-        ) : (
-          <View testID="request-video">
-            <VideoPlayerWidget source={videoPath} isLocalFile />
-            <TextLink testID="video-back" text={tr('back')} onPress={hideVideo} />
-          </View>
-        )}
+        <MediaNoteChoice
+          note={note}
+          textSize={textSize}
+          promptColor="#2A1E5C"
+          iconGap={24}
+          testIDs={{
+            recorder: 'voice-recorder',
+            video: 'request-video',
+            recordVideo: 'record-video',
+            recordVoice: 'record-voice',
+            voiceBack: 'voice-back',
+            videoBack: 'video-back',
+          }}
+        />
         {composer.rateText !== '' ? (
-          <Text style={[styles.rate, { fontSize: size }]} testID="request-rate">
+          <Text style={[styles.rate, { fontSize: textSize }]} testID="request-rate">
             <Text style={styles.rateLabel}>{AppText.est_per_min}</Text>{' '}
             <Text style={styles.rateValue}>{composer.rateText}</Text>
           </Text>
@@ -212,52 +161,6 @@ export const SubmitRequestBody = observer(function SubmitRequestBody({
   );
 });
 
-function TextLink({
-  text,
-  onPress,
-  testID,
-}: {
-  text: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      testID={testID}
-      onPress={onPress}
-      style={styles.link}
-    >
-      <Text style={styles.linkText}>{text}</Text>
-    </Pressable>
-  );
-}
-
-function IconButton({
-  children,
-  label,
-  onPress,
-  testID,
-}: {
-  children: ReactNode;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      onPress={onPress}
-      style={styles.iconButton}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
@@ -268,17 +171,9 @@ const styles = StyleSheet.create({
   },
   content: { padding: 20, gap: 12 },
   heading: { fontWeight: '800', textAlign: 'center', color: '#2A1E5C' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  suffix: { color: GREY },
   divider: { height: 1, backgroundColor: '#E0E0E0', alignSelf: 'stretch' },
-  mediaChoice: { alignItems: 'center', gap: 8 },
-  mediaText: { color: '#2A1E5C', textAlign: 'center' },
-  mediaIcons: { flexDirection: 'row', gap: 24 },
-  iconButton: { padding: 8 },
   rate: { alignSelf: 'flex-end', color: ORANGE },
   rateLabel: { fontWeight: '300' },
   rateValue: { fontWeight: '600' },
   gap: { height: 10 },
-  link: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  linkText: { color: '#2A1E5C' },
 });

@@ -5,7 +5,7 @@ import { LobbyController } from '../../lobby/controllers/lobby-controller';
 import { locator } from '@/platform/locator';
 import { router } from '@/platform/router/router';
 import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';
-import type { ComposerSheet } from './composer-sheets';
+import type { ComposerSheet } from './request-composer-sheets';
 import { translationService } from '../../../common/translations/translation-service';
 import {
   logger,
@@ -19,7 +19,7 @@ import {
   privateCompose,
   setUpComposer,
   tearDownComposer,
-} from '../test/composer-controller-kit';
+} from '../test/request-composer-controller-kit';
 
 beforeAll(() => translationService.init());
 beforeEach(setUpComposer);

@@ -15,7 +15,7 @@ import { router } from '@/platform/router/router';
 import type { AbsLogger } from '@/services/logger/abs-logger';
 import type { ActionCenter } from '@/util/action-center';
 import { isId } from '@/util/is-id';
-import { sheetTag, type ComposerSheetOpener } from './composer-sheet-opener';
+import { sheetTag, type ComposerSheetOpener } from './request-composer-sheet-opener';
 import type { RequestForm } from './request-form';
 import type { SubmitRequestController } from './submit-request-controller';
 import { estimatedMinutes, fitsSlot, TimeOfDayText, type TimeOfDay } from './time-of-day';

@@ -15,7 +15,7 @@ import {
   chooseCairo,
   setUpComposer,
   tearDownComposer,
-} from '../test/composer-controller-kit';
+} from '../test/request-composer-controller-kit';
 
 beforeAll(() => translationService.init());
 beforeEach(setUpComposer);

@@ -9,6 +9,12 @@ import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { TextController } from '../../../common/forms/text-controller';
 import { OverlayHelper } from '../../../helper/overlay-helper';
+import {
+  fetchOfferedSkills,
+  hasSkillNamed,
+  postNewSkill,
+  skillSuggestions,
+} from '../../../domain_services/offered-skills';
 import { PaginatedRequestDto } from '@/managers/api_managers/paginated/paginated-request-dto';
 import { IBusinessApiManager } from '@/managers/api_managers/places/i-business-api-manager';
 import { IRatesApiManager } from '@/managers/api_managers/rates/i-rates-api-manager';
@@ -234,52 +240,28 @@ export class RequestForm {
     runInAction(() => {
       this.isSkillsLoading = true;
     });
-    await this.actionCenter.execute(
-      async () => {
-        const skills = await this.skillsApiManager.getSkills(
-          new PaginatedRequestDto({ pageNumber: 1, pageSize: PAGE_SIZE, searchText: '' }),
-        );
-        runInAction(() => {
-          if (initFetch) this.selectedSkills = [];
-          this.skills = skills ?? [];
-        });
-      },
-      { checkConnection: true },
-    );
+    const offered = await fetchOfferedSkills(this.actionCenter, () => this.skillsApiManager);
     runInAction(() => {
+      if (offered !== null) {
+        if (initFetch) this.selectedSkills = [];
+        this.skills = [...offered];
+      }
       this.isSkillsLoading = false;
     });
   }
 
-  async searchSkill(text: string): Promise<IdAndName[]> {
-    let found: IdAndName[] = [];
-    await this.actionCenter.execute(
-      async () => {
-        found =
-          (await this.skillsApiManager.getSkills(
-            new PaginatedRequestDto({ pageNumber: 1, pageSize: PAGE_SIZE, searchText: text }),
-          )) ?? [];
-      },
-      { checkConnection: true },
-    );
-    return found.length > 0 ? found : [new IdAndName(IdAndName.noResultId, AppText.add_as_new)];
+  searchSkill(text: string): Promise<IdAndName[]> {
+    return skillSuggestions(this.actionCenter, () => this.skillsApiManager, text);
   }
 
   checkSkillExist(title: string): void {
-    const wanted = title.toLowerCase();
-    this.skillExists = this.skills.some((skill) => skill.name.toLowerCase() === wanted);
+    this.skillExists = hasSkillNamed(this.skills, title);
   }
 
   async postNewSkill(title: string): Promise<void> {
     this.checkSkillExist(title);
     if (this.skillExists) return;
-    const posted = await this.actionCenter.execute(
-      async () => {
-        await this.skillsApiManager.postSkill(title);
-      },
-      { checkConnection: true },
-    );
-    if (!posted) return;
+    if (!(await postNewSkill(this.actionCenter, () => this.skillsApiManager, title))) return;
     await this.fetchSkills();
     // The first page may not hold the new interest (it sorts in among the others): then it is
     // looked up by its title.

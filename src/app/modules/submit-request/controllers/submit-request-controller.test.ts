@@ -18,7 +18,7 @@ import {
   privateCompose,
   setUpComposer,
   tearDownComposer,
-} from '../test/composer-controller-kit';
+} from '../test/request-composer-controller-kit';
 
 beforeAll(() => translationService.init());
 beforeEach(setUpComposer);

@@ -22,8 +22,8 @@ import { IConnectivityService } from '@/services/connectivity/connectivity-servi
 import { AbsLogger } from '@/services/logger/abs-logger';
 import { ActionCenter } from '@/util/action-center';
 import { isId } from '@/util/is-id';
-import { ComposerSheetOpener, sheetTag } from './composer-sheet-opener';
-import { composeJobRequest } from './compose-job-request';
+import { ComposerSheetOpener, sheetTag } from './request-composer-sheet-opener';
+import { composeJobRequest } from './request-composer-job-request';
 import { PostedRequest, type ScheduleSheetOptions } from './posted-request';
 import { RequestForm, type PlaceSuggestion } from './request-form';
 import { SubmitRequestControllerKey } from './submit-request-controller-key';

@@ -1,5 +1,5 @@
 import { createSheetRegistry } from '../../../helper/sheets/sheet-registry';
-import type { ComposerSheetViews } from '../controllers/composer-sheets';
+import type { ComposerSheetViews } from '../controllers/request-composer-sheets';
 
 /**
  * The composer's sheet views. Each loads with the first sheet that shows it and is kept; this

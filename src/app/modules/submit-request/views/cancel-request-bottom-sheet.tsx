@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { CancelReasons } from '../../../common/enums/cancel-reasons';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
@@ -35,14 +35,15 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
   title,
   placeName,
 }: CancelRequestBottomSheetProps) {
-  const isTablet = useIsTablet();
   const [selectedReason, setSelectedReason] = useState(CancelReasons.tooLong);
-  const size = isTablet ? 22 : 15;
+  const textSize = useSize()(15, 22);
   return (
     <View style={styles.column} testID="cancel-request-sheet">
-      <Text style={[styles.title, { fontSize: size + 4 }]}>{title}</Text>
-      <Text style={[styles.place, { fontSize: size }]}>{placeName}</Text>
-      <Text style={[styles.question, { fontSize: size }]}>Why do you cancel this request?</Text>
+      <Text style={[styles.title, { fontSize: textSize + 4 }]}>{title}</Text>
+      <Text variant="titleLarge" style={{ fontSize: textSize }}>
+        {placeName}
+      </Text>
+      <Text style={[styles.question, { fontSize: textSize }]}>Why do you cancel this request?</Text>
       {CancelReasons.values.map((reason) => {
         const checked = reason === selectedReason;
         return (
@@ -58,7 +59,7 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
             <View style={[styles.radio, checked && styles.radioChecked]}>
               {checked ? <View style={styles.radioDot} /> : null}
             </View>
-            <Text style={[styles.reasonText, { fontSize: size }]}>{reasonText(reason)}</Text>
+            <Text style={[styles.reasonText, { fontSize: textSize }]}>{reasonText(reason)}</Text>
           </Pressable>
         );
       })}
@@ -80,7 +81,7 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
         onPress={() => router.back()}
         style={styles.back}
       >
-        <Text style={[styles.backText, { fontSize: size }]}>{tr('back')}</Text>
+        <Text style={[styles.backText, { fontSize: textSize }]}>{tr('back')}</Text>
       </Pressable>
     </View>
   );
@@ -89,7 +90,6 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', gap: 8, paddingHorizontal: 20, paddingVertical: 16 },
   title: { fontWeight: '800', color: '#2A1E5C' },
-  place: { color: GREY, fontWeight: '300' },
   question: { color: GREY, marginTop: 8 },
   reason: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   radio: {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
 import { DefaultButton } from '../../../components/default-button';
-import type { OfferSheetProps } from '../controllers/composer-sheets';
+import type { OfferSheetProps } from '../controllers/request-composer-sheets';
 import { CancelRequestLink } from '../components/cancel-request-link';
 import { OfferStreamerCard } from '../components/offer-streamer-card';
 

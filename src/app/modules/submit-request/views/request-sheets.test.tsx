@@ -6,7 +6,7 @@ import { OverlayHelper } from '../../../helper/overlay-helper';
 import type { RecordingHttpService } from '@/services/http/test/recording-http-service';
 import { router } from '@/platform/router/router';
 import type { SubmitRequestController } from '../controllers/submit-request-controller';
-import { composePrivately, composerOnItsScreen } from '../test/composer-screens-kit';
+import { composePrivately, composerOnItsScreen } from '../test/request-composer-screens-kit';
 import { CancelRequestBottomSheet } from './cancel-request-bottom-sheet';
 import { SearchingForStreamersSheet } from './searching-for-streamers-sheet';
 

@@ -3,7 +3,7 @@ import { Text } from '../../../components/text';
 import { AppText } from '../../../common/texts/app-text';
 import { DefaultButton } from '../../../components/default-button';
 import { router } from '@/platform/router/router';
-import type { OfferSheetProps } from '../controllers/composer-sheets';
+import type { OfferSheetProps } from '../controllers/request-composer-sheets';
 import { CancelRequestLink } from '../components/cancel-request-link';
 import { OfferStreamerCard } from '../components/offer-streamer-card';
 import { styles as accepted } from './request-accepted-bottom-sheet';
@@ -23,7 +23,7 @@ export function ScheduleRequestAcceptedBottomSheet({ composer, offer }: OfferShe
             <Text style={styles.time}>{time}</Text>
           </View>
         ) : null}
-        <Text style={styles.title}>{offer.jobRequestTitle ?? ''}</Text>
+        <Text variant="headlineSmall">{offer.jobRequestTitle ?? ''}</Text>
         <Text style={styles.place}>{offer.jobPlaceName ?? ''}</Text>
       </View>
       <OfferStreamerCard offer={offer} estimate="price">
@@ -55,7 +55,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   time: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
-  title: { color: '#2A1E5C', fontWeight: '700', fontSize: 16 },
   place: { color: '#7E7E7E', fontSize: 14 },
   note: { color: '#7E7E7E', fontSize: 12, textAlign: 'center' },
 });

@@ -15,7 +15,7 @@ import { WidgetIcons } from '../../../components/widget-icons';
 import { adapters } from '@/platform/adapters';
 import type { DateTimePickerPort } from '@/platform/date-time-picker';
 import { router } from '@/platform/router/router';
-import type { ScheduleSheetProps } from '../controllers/composer-sheets';
+import type { ScheduleSheetProps } from '../controllers/request-composer-sheets';
 import { TimeOfDayText, type TimeOfDay } from '../controllers/time-of-day';
 
 const THIRTY_DAYS_MS = 2_592_000 * 1000;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../../components/text';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
@@ -75,7 +75,7 @@ export const SearchingForStreamersSheet = observer(function SearchingForStreamer
   title,
   placeName,
 }: SearchingForStreamersSheetProps) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   const { width } = useWindowDimensions();
   const clock = useCountdown();
   const isPrivate = composer.isPrivate;
@@ -85,7 +85,7 @@ export const SearchingForStreamersSheet = observer(function SearchingForStreamer
   const canSchedule = isPrivate || composer.selectedBusinessId !== '';
   return (
     <View style={styles.column} testID="searching-sheet">
-      <Text style={[styles.title, { fontSize: isTablet ? 30 : 20 }]} testID="searching-title">
+      <Text style={[styles.title, { fontSize: size(20, 30) }]} testID="searching-title">
         {heading}
       </Text>
       {isPrivate ? (
@@ -96,12 +96,12 @@ export const SearchingForStreamersSheet = observer(function SearchingForStreamer
           minutesKey="min_streamed"
         />
       ) : null}
-      <SpinningCircle size={isTablet ? 90 : 60} />
-      <Text style={[styles.clock, { fontSize: isTablet ? 34 : 24 }]} testID="searching-clock">
+      <SpinningCircle size={size(60, 90)} />
+      <Text style={[styles.clock, { fontSize: size(24, 34) }]} testID="searching-clock">
         {clock.minutesText}:{clock.secondsText}
       </Text>
       {isPrivate ? null : (
-        <Text style={[styles.note, { fontSize: isTablet ? 22 : 14 }]}>
+        <Text style={[styles.note, { fontSize: size(14, 22) }]}>
           {AppText.searching_for_streamers_note}
         </Text>
       )}
@@ -130,9 +130,7 @@ export const SearchingForStreamersSheet = observer(function SearchingForStreamer
         onPress={() => composer.showCancelRequestBottomSheet(requestId, title, placeName)}
         style={styles.cancel}
       >
-        <Text style={[styles.cancelText, { fontSize: isTablet ? 24 : 16 }]}>
-          {tr('cancel_request')}
-        </Text>
+        <Text style={[styles.cancelText, { fontSize: size(16, 24) }]}>{tr('cancel_request')}</Text>
       </Pressable>
     </View>
   );

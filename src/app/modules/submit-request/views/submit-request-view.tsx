@@ -4,7 +4,7 @@ import { Text } from '../../../components/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router } from '@/platform/router/router';
 import { useController } from '@/platform/router/use-controller';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { BackArrow } from '../../../components/back-arrow';
@@ -25,7 +25,7 @@ const SubmitRequestView = observer(function SubmitRequestView() {
   const composer = useController(SubmitRequestController);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <View style={styles.page} testID="submit-request-view">
       <View
@@ -44,9 +44,7 @@ const SubmitRequestView = observer(function SubmitRequestView() {
         >
           <BackArrow size={24} />
         </Pressable>
-        <Text style={[styles.title, { fontSize: isTablet ? 30 : 20 }]}>
-          {AppText.submit_request}
-        </Text>
+        <Text style={[styles.title, { fontSize: size(20, 30) }]}>{AppText.submit_request}</Text>
       </View>
       <SubmitRequestBody composer={composer} user={composer.homeController.currentUser} />
     </View>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { AppForm, useFormOnScreen } from '../../../components/app-form';
 import { BorderContainerWithLabel } from '../../../components/border-container-with-label';
@@ -32,7 +32,7 @@ export const UserNameForm = observer(function UserNameForm({
 }: {
   controller: UserNameController;
 }) {
-  const isTablet = useIsTablet();
+  const size = useSize();
   useFormOnScreen(controller);
   const handle = new MultiValidator([
     new HandelValidator(tr('handel_error')),
@@ -52,7 +52,7 @@ export const UserNameForm = observer(function UserNameForm({
           validator={(text) => handle.validate(text)}
           onChanged={(text) => (data.userName = text)}
           onSaved={(text) => (data.userName = text)}
-          prefixIcon={<Text style={[styles.at, { fontSize: isTablet ? 28 : 18 }]}>@</Text>}
+          prefixIcon={<Text style={[styles.at, { fontSize: size(18, 28) }]}>@</Text>}
           suffixWidget={controller.isUserNameError ? <UserNameErrorMark /> : undefined}
           testID="user-name"
         />

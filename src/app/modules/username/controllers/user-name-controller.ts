@@ -5,7 +5,11 @@ import type { UserModel } from '../../../common/models/user/user-model';
 import { UserPatchOps } from '../../../common/models/user/user-patch-ops';
 import { FormController } from '../../../common/forms/form-controller';
 import type { SkillChipsController } from '../../../components/skill-filter-chips';
-import { fetchOfferedSkills, removeChosenSkill } from '../../../domain_services/offered-skills';
+import {
+  fetchOfferedSkills,
+  removeChosenSkill,
+  saveUserSkills,
+} from '../../../domain_services/offered-skills';
 import { Routes } from '../../../routes/app-routes';
 import { ISkillsApiManager } from '@/managers/api_managers/skills/i-skills-api-manager';
 import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manager';
@@ -90,7 +94,7 @@ export class UserNameController extends Controller implements SkillChipsControll
 
   async fetchSkills(): Promise<void> {
     this.set({ isSkillsLoading: true });
-    const offered = await fetchOfferedSkills(this.actionCenter, this.skillsApiManager);
+    const offered = await fetchOfferedSkills(this.actionCenter, () => this.skillsApiManager);
     if (offered !== null) this.set({ skills: offered });
     this.set({ isSkillsLoading: false });
   }
@@ -141,14 +145,12 @@ export class UserNameController extends Controller implements SkillChipsControll
         this.set({ isUserNameError: true });
         return;
       }
-      const skills = [...this.selectedSkills];
-      const saved = await this.actionCenter.execute(
-        async () => {
-          const id = this.user?.id;
-          if (id === undefined) throw new NoUserToUpdateError();
-          await this.userApiManager.addUserSkills(id, skills);
-        },
-        { checkConnection: true },
+      const saved = await saveUserSkills(
+        this.actionCenter,
+        this.userApiManager,
+        this.user?.id,
+        this.selectedSkills,
+        () => new NoUserToUpdateError(),
       );
       if (!saved) return;
       void this.router.toNamed(

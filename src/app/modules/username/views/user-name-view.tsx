@@ -4,7 +4,7 @@ import { useController } from '@/platform/router/use-controller';
 import { router as defaultRouter, type Router } from '@/platform/router/router';
 import { AppText } from '../../../common/texts/app-text';
 import { AppColors } from '../../../common/theme/app-colors';
-import { useIsTablet } from '../../../common/theme/responsive';
+import { useSize } from '../../../common/theme/responsive';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { tr } from '../../../common/translations/tr';
 import { translationService } from '../../../common/translations/translation-service';
@@ -22,7 +22,7 @@ export const UserNameView = observer(function UserNameView({
   router?: Router;
 }) {
   const controller = useController(UserNameController);
-  const isTablet = useIsTablet();
+  const size = useSize();
   return (
     <SignUpStepFrame
       route={Routes.username}
@@ -32,9 +32,7 @@ export const UserNameView = observer(function UserNameView({
         <DefaultButton
           text={tr('next')}
           icon={
-            <Text style={[styles.arrow, { fontSize: isTablet ? 30 : 20 }]}>
-              {isRtl() ? '←' : '→'}
-            </Text>
+            <Text style={[styles.arrow, { fontSize: size(20, 30) }]}>{isRtl() ? '←' : '→'}</Text>
           }
           isLoading={controller.userApiManager.isLoading || controller.isSubmitting}
           isEnabled
@@ -45,9 +43,7 @@ export const UserNameView = observer(function UserNameView({
         />
       }
     >
-      <Text style={[styles.title, { fontSize: isTablet ? 34 : 22 }]}>
-        {AppText.username_description}
-      </Text>
+      <Text style={[styles.title, { fontSize: size(22, 34) }]}>{AppText.username_description}</Text>
       <UserNameForm controller={controller} />
     </SignUpStepFrame>
   );

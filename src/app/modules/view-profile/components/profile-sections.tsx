@@ -17,7 +17,7 @@ import { Text } from '../../../components/text';
 import { ShimmerWidget } from '../../../components/user/shimmer-widget';
 import { adapters } from '@/platform/adapters';
 import { getNetworkMediaFullURL } from '@/managers/environments/get-network-media-full-url';
-import { RequestsIcons } from '../../requests/components/requests-icons';
+import { ListIcons } from '../../../components/icons/list-icons';
 import type { ViewProfileController } from '../controllers/view-profile-controller';
 import {
   bioText,
@@ -128,7 +128,7 @@ export const UserStatics = observer(function UserStatics({
               testID="profile-user-name"
             />
             {user.userProfileInfo?.isVerified === true ? (
-              <RequestsIcons.approvedGreen size={18} testID="profile-verified" />
+              <ListIcons.approvedGreen size={18} testID="profile-verified" />
             ) : null}
           </View>
         )}

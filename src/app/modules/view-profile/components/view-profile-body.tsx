@@ -16,7 +16,7 @@ import { DefaultButton } from '../../../components/default-button';
 import { Text } from '../../../components/text';
 import { EmptyContentWidget } from '../../../components/user/empty-content-widget';
 import { titleCase } from '@/util/text-case';
-import { RequestsIcons } from '../../requests/components/requests-icons';
+import { ListIcons } from '../../../components/icons/list-icons';
 import type { ViewProfileController } from '../controllers/view-profile-controller';
 import { ProfileIcons } from './profile-icons';
 import {
@@ -67,7 +67,7 @@ export const ViewProfileBody = observer(function ViewProfileBody({
         {controller.userNotFound ? (
           <View style={styles.empty} testID="profile-not-found">
             <EmptyContentWidget
-              image={<RequestsIcons.emptyContent size={120} />}
+              image={<ListIcons.emptyContent size={120} />}
               title={AppText.no_users_found}
               subtitle={AppText.no_users_found_details}
             />

@@ -25,7 +25,7 @@ import { ApiResponseException } from '@/services/http/api-response-exception';
 import { IHttpService } from '@/services/http/http-service';
 import { RecordingLogger } from '@/services/http/test/http-test-kit';
 import { AbsLogger } from '@/services/logger/abs-logger';
-import type { ComposerSheet } from '../controllers/composer-sheets';
+import type { ComposerSheet } from '../controllers/request-composer-sheets';
 import { SubmitRequestController } from '../controllers/submit-request-controller';
 // The composer's sheet frames are named with its views, which its registrations load.
 import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';

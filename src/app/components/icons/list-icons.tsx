@@ -1,5 +1,5 @@
 import { Circle, Path, Rect } from 'react-native-svg';
-import { defineIcon, type IconComponent } from '../../../components/icons/svg-icon';
+import { defineIcon, type IconComponent } from './svg-icon';
 
 const violet = '#2A1E5C';
 const green = '#44DD91';
@@ -7,8 +7,8 @@ const white = '#FFFFFF';
 const grey = '#7E7E7E';
 const teal = '#3CBBB1';
 
-/** The icons of the request lists: filter button, chip close, verified mark, empty list. */
-export const RequestsIcons: Readonly<
+/** The icons of the filtered lists: filter button, chip close, verified mark, empty list. */
+export const ListIcons: Readonly<
   Record<'filter' | 'chipClose' | 'approvedGreen' | 'emptyContent', IconComponent>
 > = {
   filter: defineIcon('FilterIcon', (paint) => (

@@ -5,7 +5,11 @@ import { Routes } from '../../../routes/app-routes';
 import { router } from '@/platform/router/router';
 import type { AbsLogger } from '@/services/logger/abs-logger';
 import { composerSheetRegistry } from '../sheets/submit-request-sheet-registry';
-import type { ComposerSheet, ComposerSheetFrame, ComposerSheetViews } from './composer-sheets';
+import type {
+  ComposerSheet,
+  ComposerSheetFrame,
+  ComposerSheetViews,
+} from './request-composer-sheets';
 
 /** The tag of one of the composer's sheets: the sheet, and the request it is about. */
 export function sheetTag(sheet: ComposerSheet | 'attention', requestId?: string): string {

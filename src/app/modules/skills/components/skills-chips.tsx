@@ -6,7 +6,7 @@ import type { SkillsController } from '../controllers/skills-controller';
  * The skills screen's chips: every offered skill in teal, a check mark on the chosen ones; a tap
  * chooses (at most five) or clears.
  */
-export function SkillFilterChips({ controller }: { controller: SkillsController }) {
+export function SkillsChips({ controller }: { controller: SkillsController }) {
   return (
     <ScrollView
       style={styles.list}
