@@ -2,14 +2,14 @@
 // its end: jest reports that as a message, not as a failure.
 import { spawn } from 'node:child_process';
 
+// A worker that jest had to stop was kept alive by a timer or a handle some test file left open
+// (jest does not say which: a file's pending timers show with `--testEnvironment` wrappers or one
+// file at a time, where jest then reports that it did not exit).
 const leaks = [
   /after the Jest environment has been torn down|after it has been torn down/,
   /Jest did not exit one second after the test run has completed/,
+  /A worker process has failed to exit gracefully/,
 ];
-// A worker that jest had to stop still shows a leak, but one whose test file jest does not name;
-// until it is found this is reported, not failed (it comes and goes with the machine's load).
-const reported = [/A worker process has failed to exit gracefully/];
-const seen = new Set();
 const found = new Set();
 const child = spawn(
   process.execPath,
@@ -22,16 +22,12 @@ const watch = (stream, out) => {
     out.write(chunk);
     const text = tail + chunk.toString();
     for (const pattern of leaks) if (pattern.test(text)) found.add(pattern.source);
-    for (const pattern of reported) if (pattern.test(text)) seen.add(pattern.source);
     tail = text.slice(-200);
   });
 };
 watch(child.stdout, process.stdout);
 watch(child.stderr, process.stderr);
 child.on('exit', (code) => {
-  if (seen.size > 0) {
-    console.error(`\nThe unit run had to stop a worker (${[...seen].join('; ')}).`);
-  }
   if (found.size > 0) {
     console.error(
       `\nThe unit run left work running past a test file's end (${[...found].join('; ')}): ` +
