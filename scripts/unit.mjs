@@ -2,13 +2,14 @@
 // its end: jest reports that as a message, not as a failure.
 import { spawn } from 'node:child_process';
 
-// A worker that jest had to stop was kept alive by a timer or a handle some test file left open
-// (jest does not say which: a file's pending timers show with `--testEnvironment` wrappers or one
-// file at a time, where jest then reports that it did not exit).
+// A worker that jest had to stop was kept alive by a timer or a handle some test file left open;
+// jest does not say which, the test environment names a file that leaves a timer pending
+// (test/environments/timer-watch-env.js).
 const leaks = [
   /after the Jest environment has been torn down|after it has been torn down/,
   /Jest did not exit one second after the test run has completed/,
   /A worker process has failed to exit gracefully/,
+  /left a timer running past its end/,
 ];
 const found = new Set();
 const child = spawn(
