@@ -2,15 +2,19 @@
 // its end: jest reports that as a message, not as a failure.
 import { spawn } from 'node:child_process';
 
-// A worker that jest had to stop was kept alive by a timer or a handle some test file left open;
-// jest does not say which, the test environment names a file that leaves a timer pending
-// (test/environments/timer-watch-env.js).
+// A file that leaves a timer pending, or a worker that something still holds when jest asks it to
+// end, is named by the test environment (test/environments/timer-watch-env.js).
 const leaks = [
   /after the Jest environment has been torn down|after it has been torn down/,
   /Jest did not exit one second after the test run has completed/,
-  /A worker process has failed to exit gracefully/,
   /left a timer running past its end/,
+  /A test worker was still held when asked to end/,
 ];
+// Jest reports a worker it had to stop also when every worker ended at once but jest itself came
+// to their exits later than its half second (a loaded machine): with no worker named as held, that
+// is reported, not failed.
+const stopped = /A worker process has failed to exit gracefully/;
+let workerStopped = false;
 const found = new Set();
 const child = spawn(
   process.execPath,
@@ -23,12 +27,16 @@ const watch = (stream, out) => {
     out.write(chunk);
     const text = tail + chunk.toString();
     for (const pattern of leaks) if (pattern.test(text)) found.add(pattern.source);
+    if (stopped.test(text)) workerStopped = true;
     tail = text.slice(-200);
   });
 };
 watch(child.stdout, process.stdout);
 watch(child.stderr, process.stderr);
 child.on('exit', (code) => {
+  if (workerStopped && found.size === 0) {
+    console.error('\nJest stopped a worker that nothing held: every worker had ended on time.');
+  }
   if (found.size > 0) {
     console.error(
       `\nThe unit run left work running past a test file's end (${[...found].join('; ')}): ` +

@@ -103,4 +103,29 @@ class TimerWatchEnv extends ReactNativeEnv {
   }
 }
 
+/**
+ * In a jest worker: when jest asks it to end, whatever still holds the process 400 ms later (jest
+ * stops it at 500 ms) is named, so that a worker jest has to stop shows what kept it. A worker that
+ * exits at once names nothing; the two pipes of its output are always there.
+ */
+function watchWorkerEnd() {
+  if (typeof process.send !== 'function' || process.watchingWorkerEnd) return;
+  process.watchingWorkerEnd = true;
+  const onMessage = (message) => {
+    // jest-worker's "end" message.
+    if (!Array.isArray(message) || message[0] !== 2) return;
+    process.removeListener('message', onMessage);
+    const report = setTimeout(() => {
+      const held = process.getActiveResourcesInfo().filter((kind) => kind !== 'PipeWrap');
+      if (held.length === 0) return;
+      process.stderr.write(
+        `\nA test worker was still held when asked to end: ${held.join(', ')}\n`,
+      );
+    }, 400);
+    report.unref();
+  };
+  process.prependListener('message', onMessage);
+}
+watchWorkerEnd();
+
 module.exports = TimerWatchEnv;
