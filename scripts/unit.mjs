@@ -35,7 +35,7 @@ watch(child.stdout, process.stdout);
 watch(child.stderr, process.stderr);
 child.on('exit', (code) => {
   if (workerStopped && found.size === 0) {
-    console.error('\nJest stopped a worker that nothing held: every worker had ended on time.');
+    console.error('\nJest stopped a worker, but no worker reported anything holding it.');
   }
   if (found.size > 0) {
     console.error(
