@@ -1,6 +1,8 @@
 /** Unit and component tests: jest-expo on the native (iOS) preset. */
 module.exports = {
   preset: 'jest-expo/ios',
+  // The preset's environment, naming a file that leaves a timer running past its end.
+  testEnvironment: '<rootDir>/test/environments/timer-watch-env.js',
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.after-env.ts'],
   // Suites that start dev-server in-process need more than the default 5 s on a loaded machine.

@@ -2,14 +2,19 @@
 // its end: jest reports that as a message, not as a failure.
 import { spawn } from 'node:child_process';
 
+// A file that leaves a timer pending, or a worker that something still holds when jest asks it to
+// end, is named by the test environment (test/environments/timer-watch-env.js).
 const leaks = [
   /after the Jest environment has been torn down|after it has been torn down/,
   /Jest did not exit one second after the test run has completed/,
+  /left a timer running past its end/,
+  /A test worker was still held when asked to end/,
 ];
-// A worker that jest had to stop still shows a leak, but one whose test file jest does not name;
-// until it is found this is reported, not failed (it comes and goes with the machine's load).
-const reported = [/A worker process has failed to exit gracefully/];
-const seen = new Set();
+// Jest reports a worker it had to stop also when every worker ended at once but jest itself came
+// to their exits later than its half second (a loaded machine): with no worker named as held, that
+// is reported, not failed.
+const stopped = /A worker process has failed to exit gracefully/;
+let workerStopped = false;
 const found = new Set();
 const child = spawn(
   process.execPath,
@@ -22,15 +27,15 @@ const watch = (stream, out) => {
     out.write(chunk);
     const text = tail + chunk.toString();
     for (const pattern of leaks) if (pattern.test(text)) found.add(pattern.source);
-    for (const pattern of reported) if (pattern.test(text)) seen.add(pattern.source);
+    if (stopped.test(text)) workerStopped = true;
     tail = text.slice(-200);
   });
 };
 watch(child.stdout, process.stdout);
 watch(child.stderr, process.stderr);
 child.on('exit', (code) => {
-  if (seen.size > 0) {
-    console.error(`\nThe unit run had to stop a worker (${[...seen].join('; ')}).`);
+  if (workerStopped && found.size === 0) {
+    console.error('\nJest stopped a worker, but no worker reported anything holding it.');
   }
   if (found.size > 0) {
     console.error(

@@ -58,6 +58,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+// What the last start registered is closed with the file: the telemetry buffer's send timer too.
+afterAll(() => locator.reset());
 
 /** The registration the entry point makes before the start-up tables, as main() does. */
 function registerBackendService(): void {
@@ -127,6 +129,8 @@ describe('start-up registrations', () => {
       expect(manager).toBeInstanceOf(jest.requireActual(path).SkillsApiManager);
       expect(isolated.find(ISkillsApiManager)).toBe(manager);
       expect(evaluations).toBe(1);
+      // The isolated start is closed like the shared one (its telemetry buffer keeps a timer).
+      isolated.reset();
     });
   });
 

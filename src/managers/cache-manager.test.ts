@@ -1,11 +1,11 @@
 import { UserModel } from '../app/common/models/user/user-model';
 import { Locator } from '../platform/locator';
-import { LocalPreferences } from '../platform/preferences/local';
+import { InMemoryPreferences } from '../platform/preferences/in-memory';
 import { DebugLogger } from '../services/logger/debug-logger';
 import { LocalCacheService } from '../services/persistence/local-cache-service';
 import { CacheManager, ICacheManager } from './cache-manager';
 
-class CountingPreferences extends LocalPreferences {
+class CountingPreferences extends InMemoryPreferences {
   loads = 0;
   override readAll(): Promise<ReadonlyMap<string, string>> {
     this.loads += 1;

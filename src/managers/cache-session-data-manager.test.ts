@@ -2,7 +2,7 @@ import { SessionType } from '../app/common/enums/session-type';
 import { LocalSessionData } from '../app/common/models/session/local-session-data';
 import { SessionDuration } from '../app/common/models/session/session-duration';
 import { StreamSessionDurations } from '../app/common/models/session/stream-session-durations';
-import { LocalFileSystem } from '../platform/file-system/local';
+import { InMemoryFileSystem } from '../platform/file-system/in-memory';
 import { AbsLoggerBase, LogLevel } from '../services/logger/abs-logger';
 import { ReadWriteLocalFileServiceImpl } from '../services/file/read-write-local-file-service-impl';
 import { CacheSessionDataManager, lastSessionDataFileName } from './cache-session-data-manager';
@@ -18,7 +18,7 @@ const directory = '/docs';
 const filePath = `${directory}/${lastSessionDataFileName}`;
 
 function setUp() {
-  const files = new LocalFileSystem(directory);
+  const files = new InMemoryFileSystem(directory);
   const logger = new RecordingLogger();
   const manager = new CacheSessionDataManager(
     new ReadWriteLocalFileServiceImpl(files, () => logger),

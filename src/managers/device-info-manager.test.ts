@@ -3,7 +3,7 @@ import type { DeviceDetails } from '../platform/device-info';
 import { LocalDeviceInfo } from '../platform/device-info/local';
 import { locator } from '../platform/locator';
 import { LocalMessaging } from '../platform/messaging/local';
-import { LocalPreferences } from '../platform/preferences/local';
+import { InMemoryPreferences } from '../platform/preferences/in-memory';
 import { AbsLogger } from '../services/logger/abs-logger';
 import { DebugLogger } from '../services/logger/debug-logger';
 import { AbsCacheService } from '../services/persistence/abs-cache-service';
@@ -34,7 +34,7 @@ async function setUp({
   pushToken = 'fcm-token-1' as string | null,
 } = {}) {
   locator.reset();
-  const cache = locator.put(AbsCacheService, new LocalCacheService(new LocalPreferences()));
+  const cache = locator.put(AbsCacheService, new LocalCacheService(new InMemoryPreferences()));
   locator.lazyPut(AbsLogger, () => new DebugLogger(() => undefined));
   const cacheManager = locator.put(ICacheManager, new CacheManager(cache, locator.find(AbsLogger)));
   await cacheManager.init();
@@ -130,7 +130,7 @@ describe('DeviceInfoManager at start-up', () => {
     const stored = JSON.stringify(JSON.stringify({ id: 'u9', profileType: 'seller' }));
     const cache = locator.put(
       AbsCacheService,
-      new LocalCacheService(new LocalPreferences([['userData', stored]])),
+      new LocalCacheService(new InMemoryPreferences([['userData', stored]])),
     );
     locator.lazyPut(AbsLogger, () => new DebugLogger(() => undefined));
     locator.put(ICacheManager, new CacheManager(cache, locator.find(AbsLogger)));

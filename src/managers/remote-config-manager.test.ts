@@ -1,5 +1,6 @@
 import appConfig from '../../app.json';
-import { LocalFirebaseApp } from '../platform/firebase/local';
+import { LocalFirebaseApp, LocalFirebaseAuth } from '../platform/firebase/local';
+import { InMemoryPhoneSignIn } from '../platform/firebase/test/in-memory-phone-sign-in';
 import { locator } from '../platform/locator';
 import { LocalRemoteConfig } from '../platform/remote-config/local';
 import { FirebaseService, IFirebaseService } from '../services/firebase-service';
@@ -12,7 +13,12 @@ const defaults = remoteConfigDefaults(extra);
 
 function setUp(platform = 'android', published: Record<string, string | boolean> = {}) {
   locator.reset();
-  locator.put(IFirebaseService, new FirebaseService(new LocalFirebaseApp()));
+  locator.put(
+    IFirebaseService,
+    new FirebaseService(
+      new LocalFirebaseApp(new LocalFirebaseAuth(new InMemoryPhoneSignIn(), undefined)),
+    ),
+  );
   const remoteConfig = new LocalRemoteConfig(published);
   const target = defaultConfiguredData(extra);
   const lines: string[] = [];

@@ -19,7 +19,7 @@ import { LocalCrashReporting } from './crash-reporting/local';
 import { LocalDeviceInfo } from './device-info/local';
 import type { FileSystemPort } from './file-system';
 import { BrowserFileSystem } from './file-system/browser';
-import { LocalFileSystem } from './file-system/local';
+import { InMemoryFileSystem } from './file-system/in-memory';
 import { LocalFirebaseApp } from './firebase/local';
 import { LocalImage } from './image/local';
 import { LocalLocalization } from './localization/local';
@@ -47,7 +47,7 @@ import type { SharingPort } from './sharing';
 import type { TranslationPort } from './translation';
 import { BrowserPreferences, pageLocalStorage } from './preferences/browser';
 import type { PreferencesPort } from './preferences';
-import { LocalPreferences } from './preferences/local';
+import { InMemoryPreferences } from './preferences/in-memory';
 import { LocalRemoteConfig } from './remote-config/local';
 import { devServerRemoteValues } from './remote-config/dev-server-values';
 import { localRemoteConfigValues } from './remote-config/local-values';
@@ -59,13 +59,13 @@ import { LocalVideo } from './video/local';
 /** In the browser the preferences survive a reload; in tests they live in memory. */
 function browserPreferences(): PreferencesPort {
   const storage = Platform.OS === 'web' ? pageLocalStorage() : null;
-  return storage ? new BrowserPreferences(storage) : new LocalPreferences();
+  return storage ? new BrowserPreferences(storage) : new InMemoryPreferences();
 }
 
 /** In the browser the documents directory survives a reload; in tests it lives in memory. */
 function browserFileSystem(): FileSystemPort {
   const storage = Platform.OS === 'web' ? pageLocalStorage() : null;
-  return storage ? new BrowserFileSystem(storage) : new LocalFileSystem();
+  return storage ? new BrowserFileSystem(storage) : new InMemoryFileSystem();
 }
 
 /**
@@ -86,7 +86,7 @@ const localAuth = new LocalFirebaseAuth(
 const pageRecords = () => Platform.OS === 'web' && canRecord();
 const fileSystem = browserFileSystem();
 const addressInPage = onFirstUse(() =>
-  pageAddressOf(fileSystem instanceof LocalFileSystem ? fileSystem : new LocalFileSystem()),
+  pageAddressOf(fileSystem instanceof InMemoryFileSystem ? fileSystem : new InMemoryFileSystem()),
 );
 const audioAdapter = onFirstUse<AudioPort>(() =>
   pageRecords() ? new BrowserAudio(addressInPage()) : new LocalAudio(),

@@ -1,5 +1,5 @@
 import type { AudioSource } from './audio';
-import type { LocalFileSystem } from './file-system/local';
+import type { InMemoryFileSystem } from './file-system/in-memory';
 
 const withScheme = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -8,7 +8,7 @@ const withScheme = /^[a-z][a-z0-9+.-]*:/i;
  * the app keeps in the page (the media cache's downloads) as a "blob:" address of its bytes, and a
  * bundled sound as the address its asset is served at.
  */
-export function pageAddressOf(files: LocalFileSystem): (source: AudioSource) => Promise<string> {
+export function pageAddressOf(files: InMemoryFileSystem): (source: AudioSource) => Promise<string> {
   const made = new WeakMap<Uint8Array, string>();
   return async (source) => {
     if (typeof source === 'number') {

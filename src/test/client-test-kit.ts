@@ -24,7 +24,7 @@ import { DeviceInfoManager } from '../managers/device-info-manager';
 import { LocalAnalytics } from '../platform/analytics/local';
 import { LocalCrashReporting } from '../platform/crash-reporting/local';
 import { LocalDeviceInfo } from '../platform/device-info/local';
-import { InMemoryPhoneSignIn } from '../platform/firebase/in-memory-phone-sign-in';
+import { InMemoryPhoneSignIn } from '../platform/firebase/test/in-memory-phone-sign-in';
 import { LocalFirebaseApp, LocalFirebaseAuth } from '../platform/firebase/local';
 import { LocalLinks } from '../platform/links/local';
 import { locator } from '../platform/locator';
@@ -32,7 +32,7 @@ import { LocalMessaging } from '../platform/messaging/local';
 import { LocalPermissions } from '../platform/permissions/local';
 import { LocalLocation } from '../platform/location/local';
 import { FakeGeolocation } from '../platform/location/test/fake-geolocation';
-import { LocalPreferences } from '../platform/preferences/local';
+import { InMemoryPreferences } from '../platform/preferences/in-memory';
 import { router } from '../platform/router/router';
 import { LocalSharing } from '../platform/sharing/local';
 import { AnalyticsService, IAnalyticsService } from '../services/analytics/analytics-service';
@@ -218,7 +218,7 @@ export class SwitchableConnectivity {
 export interface ClientWorld {
   logger: RecordingLogger;
   connectivity: SwitchableConnectivity;
-  preferences: LocalPreferences;
+  preferences: InMemoryPreferences;
   cache: CacheManager;
   analytics: LocalAnalytics;
   crashReporting: LocalCrashReporting;
@@ -255,7 +255,7 @@ export async function createClientWorld(
 
   const logger = new RecordingLogger();
   const connectivity = new SwitchableConnectivity();
-  const stored = new LocalPreferences(
+  const stored = new InMemoryPreferences(
     Object.entries(preferences).map(([key, value]): [string, string] => [
       key,
       JSON.stringify(value),

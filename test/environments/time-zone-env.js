@@ -1,12 +1,12 @@
 'use strict';
 
 /**
- * The test environment of the preset, in the time zone a test file names in its docblock
- * (`@time-zone Etc/GMT-2`). The zone is the worker's own, so it is put back when the file ends.
+ * The unit tests' environment (the preset's, watching timers), in the time zone a test file
+ * names in its docblock (`@time-zone Etc/GMT-2`). The zone is the worker's own, so it is put back when the file ends.
  */
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const TimerWatchEnv = require('./timer-watch-env');
 
-module.exports = class TimeZoneEnv extends ReactNativeEnv {
+module.exports = class TimeZoneEnv extends TimerWatchEnv {
   constructor(config, context) {
     super(config, context);
     const zone = context.docblockPragmas['time-zone'];

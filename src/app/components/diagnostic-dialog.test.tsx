@@ -4,14 +4,14 @@ import { DevelopmentEnv, PreProdEnv, ProdEnv } from '../../managers/environments
 import { Envs } from '../../managers/environments/envs';
 import { Locator, locator } from '../../platform/locator';
 import type { PreferencesPort } from '../../platform/preferences';
-import { LocalPreferences } from '../../platform/preferences/local';
+import { InMemoryPreferences } from '../../platform/preferences/in-memory';
 import { OverlayHost } from '../../platform/router/overlay-host';
 import { Router } from '../../platform/router/router';
 import { AbsCacheService } from '../../services/persistence/abs-cache-service';
 import { LocalCacheService } from '../../services/persistence/local-cache-service';
 import { showDiagnosticDialog } from './diagnostic-dialog';
 
-async function setup(port: PreferencesPort = new LocalPreferences()) {
+async function setup(port: PreferencesPort = new InMemoryPreferences()) {
   const cache = new LocalCacheService(port);
   await cache.init();
   locator.put(AbsCacheService, cache);
@@ -71,7 +71,7 @@ describe('DiagnosticDialog', () => {
 
   it('choosing the current environment again stores its name again', async () => {
     Envs.currentEnv = new PreProdEnv();
-    const port = new LocalPreferences();
+    const port = new InMemoryPreferences();
     const write = jest.spyOn(port, 'write');
     await setup(port);
     fireEvent.press(screen.getByRole('button', { name: 'Staging' }));
@@ -80,7 +80,7 @@ describe('DiagnosticDialog', () => {
   });
 
   it('a failed write still switches the environment and raises nothing', async () => {
-    const port = new LocalPreferences();
+    const port = new InMemoryPreferences();
     jest.spyOn(port, 'write').mockRejectedValue(new Error('disk full'));
     await setup(port);
     fireEvent.press(screen.getByRole('button', { name: 'Develop' }));

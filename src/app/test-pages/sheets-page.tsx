@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Locator, locator } from '../../platform/locator';
-import { LocalPreferences } from '../../platform/preferences/local';
+import { InMemoryPreferences } from '../../platform/preferences/in-memory';
 import { AppNavigator } from '../../platform/router/app-navigator';
 import type { AnyRoutes } from '../../platform/router/route-types';
 import { Router } from '../../platform/router/router';
@@ -116,7 +116,7 @@ function SheetsPage() {
     const r = new Router<AnyRoutes>(new Locator());
     const s = new PageState();
     if (!locator.isRegistered(AbsCacheService)) {
-      const cache = new LocalCacheService(new LocalPreferences());
+      const cache = new LocalCacheService(new InMemoryPreferences());
       void cache.init();
       locator.put(AbsCacheService, cache);
     }

@@ -1,5 +1,5 @@
 import { locator } from '../../platform/locator';
-import { LocalPreferences } from '../../platform/preferences/local';
+import { InMemoryPreferences } from '../../platform/preferences/in-memory';
 import { AbsCacheService } from '../../services/persistence/abs-cache-service';
 import { LocalCacheService } from '../../services/persistence/local-cache-service';
 import { remoteConfiguredData } from '../remote-configured-data';
@@ -28,7 +28,7 @@ describe('Envs', () => {
     locator.reset();
     const entries: [string, string][] =
       stored === null ? [] : [['kCurrentEnvKey', JSON.stringify(stored)]];
-    locator.put(AbsCacheService, new LocalCacheService(new LocalPreferences(entries)));
+    locator.put(AbsCacheService, new LocalCacheService(new InMemoryPreferences(entries)));
     Envs.currentEnv = new DevelopmentEnv();
     await Envs.getCachedCurrentEnv();
     expect(Envs.currentEnv).toBeInstanceOf(expected);

@@ -1,6 +1,6 @@
 /* Test equipment of the API managers: a started cache manager over in-memory preferences. */
 import { UserModel } from '../../app/common/models/user/user-model';
-import { LocalPreferences } from '../../platform/preferences/local';
+import { InMemoryPreferences } from '../../platform/preferences/in-memory';
 import { DebugLogger } from '../../services/logger/debug-logger';
 import { LocalCacheService } from '../../services/persistence/local-cache-service';
 import { CacheManager } from '../cache-manager';
@@ -18,7 +18,7 @@ export async function cacheWithUser(
     JSON.stringify(value),
   ]);
   const cache = new CacheManager(
-    new LocalCacheService(new LocalPreferences(stored)),
+    new LocalCacheService(new InMemoryPreferences(stored)),
     new DebugLogger(() => undefined),
   );
   await cache.init();

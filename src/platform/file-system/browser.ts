@@ -1,5 +1,5 @@
 import type { WebStorageLike } from '../preferences/browser';
-import { LocalFileSystem } from './local';
+import { InMemoryFileSystem } from './in-memory';
 
 const PREFIX = 'documents:';
 const DOCUMENTS = '/local/documents';
@@ -9,7 +9,7 @@ const DOCUMENTS = '/local/documents';
  * storage too, so that a reload (the browser's restart) finds them as a device would; the cache
  * directory stays in memory. A test can plant a file under "documents:" + its name.
  */
-export class BrowserFileSystem extends LocalFileSystem {
+export class BrowserFileSystem extends InMemoryFileSystem {
   constructor(private readonly storage: WebStorageLike) {
     super(DOCUMENTS);
     for (let i = 0; i < storage.length; i += 1) {

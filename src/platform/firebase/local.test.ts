@@ -1,5 +1,5 @@
 import { AuthPortError } from './index';
-import { InMemoryPhoneSignIn } from './in-memory-phone-sign-in';
+import { InMemoryPhoneSignIn } from './test/in-memory-phone-sign-in';
 import { LocalFirebaseAuth } from './local';
 
 describe('LocalFirebaseAuth', () => {

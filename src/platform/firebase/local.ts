@@ -6,7 +6,6 @@ import {
   type PhoneCredential,
   type PhoneVerificationCallbacks,
 } from './index';
-import { InMemoryPhoneSignIn } from './in-memory-phone-sign-in';
 import type { PhoneSignInBackend } from './phone-sign-in-backend';
 
 /** Where the browser keeps the signed-in account between page loads. */
@@ -65,7 +64,7 @@ export class LocalFirebaseAuth implements FirebaseAuthPort {
   private readonly numberOfVerification = new Map<string, string>();
 
   constructor(
-    readonly backend: PhoneSignInBackend = new InMemoryPhoneSignIn(),
+    readonly backend: PhoneSignInBackend,
     private readonly store: SessionStore | undefined = browserStore(),
     private readonly now: () => number = Date.now,
   ) {
@@ -163,11 +162,8 @@ export class LocalFirebaseAuth implements FirebaseAuthPort {
 /** In-process app registry of the browser build and the tests. */
 export class LocalFirebaseApp implements FirebaseAppPort {
   private apps = 0;
-  readonly localAuth: LocalFirebaseAuth;
 
-  constructor(localAuth: LocalFirebaseAuth = new LocalFirebaseAuth(undefined, undefined)) {
-    this.localAuth = localAuth;
-  }
+  constructor(readonly localAuth: LocalFirebaseAuth) {}
 
   initializedAppCount(): number {
     return this.apps;

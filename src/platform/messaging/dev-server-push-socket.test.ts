@@ -1,6 +1,6 @@
 import { nodeFetch } from '../../services/http/test/http-test-kit';
 import type { PhoneVerificationCallbacks } from '../firebase';
-import { InMemoryPhoneSignIn } from '../firebase/in-memory-phone-sign-in';
+import { InMemoryPhoneSignIn } from '../firebase/test/in-memory-phone-sign-in';
 import { LocalFirebaseAuth } from '../firebase/local';
 import { DevServerPhoneSignIn } from '../firebase/phone-sign-in-backend';
 import type { PushMessage } from './index';

@@ -1,4 +1,4 @@
-import { LocalFileSystem } from '../../platform/file-system/local';
+import { InMemoryFileSystem } from '../../platform/file-system/in-memory';
 import { AbsLoggerBase, LogLevel } from '../logger/abs-logger';
 import { ReadWriteLocalFileServiceImpl } from './read-write-local-file-service-impl';
 
@@ -13,7 +13,7 @@ const directory = '/docs';
 const path = `${directory}/notes.txt`;
 
 function setUp() {
-  const files = new LocalFileSystem(directory);
+  const files = new InMemoryFileSystem(directory);
   const logger = new RecordingLogger();
   const service = new ReadWriteLocalFileServiceImpl(files, () => logger);
   return { files, logger, service };
@@ -68,7 +68,7 @@ describe('ReadWriteLocalFileServiceImpl', () => {
   });
 
   it('a failed read with no logger registered still gives the empty text', async () => {
-    const files = new LocalFileSystem(directory);
+    const files = new InMemoryFileSystem(directory);
     files.putBytes(path, new Uint8Array([0xff]));
     const service = new ReadWriteLocalFileServiceImpl(files, () => undefined);
     expect(await service.readDataFromFile('notes.txt')).toBe('');
@@ -91,7 +91,7 @@ describe('ReadWriteLocalFileServiceImpl', () => {
   });
 
   it('a failed write reaches the caller', async () => {
-    const files = new LocalFileSystem(directory);
+    const files = new InMemoryFileSystem(directory);
     jest.spyOn(files, 'move').mockRejectedValueOnce(new Error('disk full'));
     const service = new ReadWriteLocalFileServiceImpl(files, () => undefined);
     await expect(service.writeDataToFile('notes.txt', 'x')).rejects.toThrow('disk full');

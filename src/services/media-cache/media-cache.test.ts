@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { LocalFileSystem } from '../../platform/file-system/local';
+import { InMemoryFileSystem } from '../../platform/file-system/in-memory';
 import { LocalSql } from '../../platform/sql/local';
 import { NodeSql } from '../../platform/sql/test/node-sql';
 import type { SqlPort } from '../../platform/sql';
@@ -46,7 +46,7 @@ class FakeServer {
 
 interface Rig {
   server: FakeServer;
-  files: LocalFileSystem;
+  files: InMemoryFileSystem;
   clock: { now: number };
   open: (options?: { maxBytes?: number; maxAgeMs?: number }) => MediaCache;
   mediaFiles: () => string[];
@@ -66,7 +66,7 @@ const indexes: Array<[string, () => SqlPort]> = [
 
 function rig(sql: SqlPort): Rig {
   const server = new FakeServer();
-  const files = new LocalFileSystem('/local/documents', { fetch: server.fetch });
+  const files = new InMemoryFileSystem('/local/documents', { fetch: server.fetch });
   const clock = { now: 1_000_000 };
   return {
     server,
@@ -78,7 +78,7 @@ function rig(sql: SqlPort): Rig {
   };
 }
 
-const text = (files: LocalFileSystem, path: string) => files.readText(path);
+const text = (files: InMemoryFileSystem, path: string) => files.readText(path);
 
 describe.each(indexes)('MediaCache on the %s index', (_kind, makeSql) => {
   it('downloads an address once and hands out the same file the second time', async () => {

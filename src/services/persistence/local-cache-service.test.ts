@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { LocalPreferences } from '../../platform/preferences/local';
+import { InMemoryPreferences } from '../../platform/preferences/in-memory';
 import { NativePreferences } from '../../platform/preferences/native';
 import { Serializable, type JsonMap } from '../serialization/serializable';
 import { LocalCacheService } from './local-cache-service';
@@ -17,7 +17,7 @@ class Profile extends Serializable {
 }
 
 /** An in-memory store that counts its loads and can be told to fail. */
-class CountingPreferences extends LocalPreferences {
+class CountingPreferences extends InMemoryPreferences {
   loads = 0;
   failReads = false;
   failWrites = false;
@@ -41,8 +41,8 @@ async function started(port = new CountingPreferences()) {
 }
 
 /** The same stored texts seen by a new process. */
-function restart(port: LocalPreferences, keys: string[]): LocalPreferences {
-  return new LocalPreferences(
+function restart(port: InMemoryPreferences, keys: string[]): InMemoryPreferences {
+  return new InMemoryPreferences(
     keys.flatMap((key) => {
       const text = port.peek(key);
       return text === undefined ? [] : [[key, text] as const];

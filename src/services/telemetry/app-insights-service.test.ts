@@ -6,7 +6,7 @@ import type { DeviceDetails } from '../../platform/device-info';
 import { LocalDeviceInfo } from '../../platform/device-info/local';
 import { locator } from '../../platform/locator';
 import { LocalMessaging } from '../../platform/messaging/local';
-import { LocalPreferences } from '../../platform/preferences/local';
+import { InMemoryPreferences } from '../../platform/preferences/in-memory';
 import type { ClientRequest, HttpClient } from '../http/http-client';
 import { AbsLogger } from '../logger/abs-logger';
 import { AbsCacheService } from '../persistence/abs-cache-service';
@@ -53,7 +53,7 @@ const androidPhone: DeviceDetails = {
 async function started(device: DeviceDetails = androidPhone) {
   locator.reset();
   remoteConfiguredData.prodInstrumentationKey = KEY;
-  const cache = locator.put(AbsCacheService, new LocalCacheService(new LocalPreferences()));
+  const cache = locator.put(AbsCacheService, new LocalCacheService(new InMemoryPreferences()));
   const ingestion = new IngestionClient();
   const appState = new LocalAppState();
   const deviceInfo = new LocalDeviceInfo(device, '4.0.2', 'ssaid-42');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { LocalAudio } from '../../../platform/audio/local';
 import { adapters } from '../../../platform/adapters';
-import { LocalFileSystem } from '../../../platform/file-system/local';
+import { InMemoryFileSystem } from '../../../platform/file-system/in-memory';
 import { locator } from '../../../platform/locator';
 import { LocalSql } from '../../../platform/sql/local';
 import { IMediaCache } from '../../../services/media-cache/i-media-cache';
@@ -35,7 +35,7 @@ const elapsed = () => screen.queryByTestId('audio-elapsed')?.props.children ?? n
 /** A media cache over an in-memory server that counts the downloads of each address. */
 function serveMedia(status = 200) {
   const downloads: string[] = [];
-  const files = new LocalFileSystem('/local/documents', {
+  const files = new InMemoryFileSystem('/local/documents', {
     fetch: async (url) => {
       downloads.push(url);
       return new Response('voice', { status });

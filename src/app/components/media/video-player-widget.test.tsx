@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { LocalVideo } from '../../../platform/video/local';
 import { adapters } from '../../../platform/adapters';
-import { LocalFileSystem } from '../../../platform/file-system/local';
+import { InMemoryFileSystem } from '../../../platform/file-system/in-memory';
 import { locator } from '../../../platform/locator';
 import { LocalSql } from '../../../platform/sql/local';
 import { IMediaCache } from '../../../services/media-cache/i-media-cache';
@@ -102,7 +102,7 @@ describe('VideoPlayerWidget', () => {
 
   it('a network video is fetched once through the media cache and played from the file', async () => {
     const downloads: string[] = [];
-    const files = new LocalFileSystem('/local/documents', {
+    const files = new InMemoryFileSystem('/local/documents', {
       fetch: async (url) => {
         downloads.push(url);
         return new Response('movie');
@@ -125,7 +125,7 @@ describe('VideoPlayerWidget', () => {
 
   it('a tap before the player exists plays it as soon as it does', async () => {
     let serve: (r: Response) => void = () => undefined;
-    const files = new LocalFileSystem('/local/documents', {
+    const files = new InMemoryFileSystem('/local/documents', {
       fetch: () => new Promise<Response>((resolve) => (serve = resolve)),
     });
     locator.put(IMediaCache, MediaCache.overPlatform(files, new LocalSql()));

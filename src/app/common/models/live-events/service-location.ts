@@ -1,44 +1,16 @@
-import { JsonRead, type JsonMap } from '../json/json-read';
-import { JsonWrite } from '../json/json-write';
-import type { RecordFields } from '../json/record-fields';
+import type { JsonMap } from '../json/json-read';
+import {
+  readServiceLocationFields,
+  ServiceLocationFields,
+} from '../places/service-location-fields';
 
 /** The place of a live event or of a job request list item. */
-export class ServiceLocation {
-  latitude?: number;
-  longitude?: number;
-  placeId?: string;
-  placeName?: string;
-  address?: string;
-  countryCode?: string;
-
-  constructor(fields: RecordFields<ServiceLocation> = {}) {
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-    this.placeId = fields.placeId;
-    this.placeName = fields.placeName;
-    this.address = fields.address;
-    this.countryCode = fields.countryCode;
-  }
-
+export class ServiceLocation extends ServiceLocationFields {
   static fromJson(map: JsonMap): ServiceLocation {
-    return new ServiceLocation({
-      latitude: JsonRead.real(map, 'latitude'),
-      longitude: JsonRead.real(map, 'longitude'),
-      placeId: JsonRead.text(map, 'placeId'),
-      placeName: JsonRead.text(map, 'placeName'),
-      address: JsonRead.text(map, 'address'),
-      countryCode: JsonRead.text(map, 'countryCode'),
-    });
+    return new ServiceLocation(readServiceLocationFields(map));
   }
 
   toJson(): JsonMap {
-    return JsonWrite.nullForUnset({
-      latitude: this.latitude,
-      longitude: this.longitude,
-      placeId: this.placeId,
-      placeName: this.placeName,
-      address: this.address,
-      countryCode: this.countryCode,
-    });
+    return this.placeMap();
   }
 }

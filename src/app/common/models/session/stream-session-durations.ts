@@ -40,3 +40,11 @@ export class StreamSessionDurations {
     return this.toJson();
   }
 }
+
+/**
+ * The session summary of a list of participants: each participant's compact JSON object (an open
+ * end or a missing start as null), joined by a comma and a blank, between "[" and "]".
+ */
+export function summaryText(participants: readonly StreamSessionDurations[]): string {
+  return `[${participants.map((entry) => entry.toJson()).join(', ')}]`;
+}

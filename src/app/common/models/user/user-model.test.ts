@@ -1,6 +1,6 @@
 import { CacheManager } from '@/managers/cache-manager';
 import { remoteConfiguredData } from '@/managers/remote-configured-data';
-import { LocalPreferences } from '@/platform/preferences/local';
+import { InMemoryPreferences } from '@/platform/preferences/in-memory';
 import { DebugLogger } from '@/services/logger/debug-logger';
 import { LocalCacheService } from '@/services/persistence/local-cache-service';
 import { PreferenceKeys } from '@/services/persistence/preference-keys';
@@ -143,7 +143,7 @@ describe('UserModel', () => {
   });
 
   it('the cached "userData" never holds payout tokens', async () => {
-    const preferences = new LocalPreferences();
+    const preferences = new InMemoryPreferences();
     const cache = new CacheManager(
       new LocalCacheService(preferences),
       new DebugLogger(() => undefined),

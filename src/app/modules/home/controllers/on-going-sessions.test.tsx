@@ -30,8 +30,8 @@ import {
   elapsedSecondsSince,
   OnGoingSessions,
   rejoinMedia,
-  summaryBody,
 } from './on-going-sessions';
+import { summaryText } from '../../../common/models/session/stream-session-durations';
 
 /** The documents directory: files by name. */
 class FakeFiles {
@@ -498,9 +498,9 @@ describe('rules', () => {
   it('a record without participants gets the streamer alone; every run gives the same body', () => {
     const data = record({ streamSessionDurations: undefined });
     closeAllDurations(data, ME);
-    const first = summaryBody(data.streamSessionDurations ?? []);
+    const first = summaryText(data.streamSessionDurations ?? []);
     closeAllDurations(data, ME);
-    expect(summaryBody(data.streamSessionDurations ?? [])).toBe(first);
+    expect(summaryText(data.streamSessionDurations ?? [])).toBe(first);
     expect(first).toBe(
       '[{"userId":"u-streamer","sessionDuration":[{"startTime":"2026-12-26T09:00:00.000Z","endTime":"2026-12-26T09:30:00.000Z"}]}]',
     );

@@ -8,7 +8,10 @@ import { Request } from '../../../common/models/push/request';
 import { AppText } from '../../../common/texts/app-text';
 import type { LocalSessionData } from '../../../common/models/session/local-session-data';
 import { SessionDuration } from '../../../common/models/session/session-duration';
-import { StreamSessionDurations } from '../../../common/models/session/stream-session-durations';
+import {
+  StreamSessionDurations,
+  summaryText,
+} from '../../../common/models/session/stream-session-durations';
 import { overlayLayer, type OverlayEntry } from '../../../helper/overlay-layer';
 import type { LobbyArguments, LobbyController } from '../../lobby/controllers/lobby-controller';
 import { LobbyControllerKey } from '../../lobby/controllers/lobby-controller-key';
@@ -33,13 +36,6 @@ export function elapsedSecondsSince(text: string | undefined, now: Date): number
   const start = text === undefined || text === '' ? NaN : new Date(text).getTime();
   if (!Number.isFinite(start)) return 0;
   return Math.max(0, Math.floor((now.getTime() - start) / 1000));
-}
-
-/**
- * The session summary's body: each participant's JSON object, joined by ", " between "[" and "]".
- */
-export function summaryBody(participants: readonly StreamSessionDurations[]): string {
-  return `[${participants.map((entry) => entry.toJson()).join(', ')}]`;
 }
 
 /**
@@ -343,7 +339,7 @@ export class OnGoingSessions {
   async endAllDurations(record: LocalSessionData): Promise<string> {
     closeAllDurations(record, this.options.currentUserId() ?? '');
     await this.writeRecord(record);
-    const body = summaryBody(record.streamSessionDurations ?? []);
+    const body = summaryText(record.streamSessionDurations ?? []);
     this.logger.info(
       `###############################\n\n${body}\n\n####################################`,
     );

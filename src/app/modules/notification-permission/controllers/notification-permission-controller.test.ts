@@ -1,6 +1,7 @@
 import { LocalAppState } from '@/platform/app-state/local';
 import { LocalCrashReporting } from '@/platform/crash-reporting/local';
 import { LocalFirebaseAuth } from '@/platform/firebase/local';
+import { InMemoryPhoneSignIn } from '@/platform/firebase/test/in-memory-phone-sign-in';
 import { locator } from '@/platform/locator';
 import { LocalMessaging } from '@/platform/messaging/local';
 import { FCMNotificationManager } from '@/managers/notifications/fcm-notification-manager';
@@ -23,7 +24,7 @@ async function notificationStep(isNewUser: boolean, grantsWhenAsked: boolean) {
     FCMNotificationManager,
     new FCMNotificationManager({
       messaging,
-      auth: new LocalFirebaseAuth(undefined, undefined),
+      auth: new LocalFirebaseAuth(new InMemoryPhoneSignIn(), undefined),
       appState: new LocalAppState(),
       crashReporting: new LocalCrashReporting(),
       print: () => undefined,

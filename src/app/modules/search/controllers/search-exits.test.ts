@@ -14,7 +14,7 @@ import { SearchApiManager } from '@/managers/api_managers/search/search-api-mana
 import { ICacheManager } from '@/managers/cache-manager';
 import { remoteConfiguredData } from '@/managers/remote-configured-data';
 import { cacheWithUser } from '@/managers/test/cache-with-user';
-import { locator } from '@/platform/locator';
+import { locator, releaseResources } from '@/platform/locator';
 import { router } from '@/platform/router/router';
 import { RecordingHttpService } from '@/services/http/test/recording-http-service';
 import { createClientWorld, settle } from '@/test/client-test-kit';
@@ -53,7 +53,9 @@ beforeEach(async () => {
 
 afterEach(() => {
   remoteConfiguredData.apiProd = savedProd;
+  // Closed as the locator closes it: its own close, then the timers it holds.
   controller.onClose();
+  controller[releaseResources]();
   topSnackBar.clear();
 });
 

@@ -15,7 +15,7 @@ import { UserApiManager } from '@/managers/api_managers/users/user-api-manager';
 import { ICacheManager } from '@/managers/cache-manager';
 import { remoteConfiguredData } from '@/managers/remote-configured-data';
 import { cacheWithUser } from '@/managers/test/cache-with-user';
-import { locator } from '@/platform/locator';
+import { locator, releaseResources } from '@/platform/locator';
 import type { HttpRequest } from '@/services/http/http-request';
 import type { HttpResponse } from '@/services/http/http-response';
 import {
@@ -130,7 +130,9 @@ beforeEach(async () => {
 
 afterEach(() => {
   remoteConfiguredData.apiProd = savedProd;
+  // Closed as the locator closes it: its own close, then the timers it holds.
   controller.onClose();
+  controller[releaseResources]();
   topSnackBar.clear();
 });
 

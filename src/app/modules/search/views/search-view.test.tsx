@@ -43,6 +43,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  locator.delete(SearchPageController);
   search.restore();
   jest.useRealTimers();
 });

@@ -8,7 +8,7 @@ import { IUserApiManager } from '@/managers/api_managers/users/i-user-api-manage
 import { UserApiManager } from '@/managers/api_managers/users/user-api-manager';
 import { CacheManager, ICacheManager } from '@/managers/cache-manager';
 import { Locator } from '@/platform/locator';
-import { LocalPreferences } from '@/platform/preferences/local';
+import { InMemoryPreferences } from '@/platform/preferences/in-memory';
 import { Router } from '@/platform/router/router';
 import { IConnectivityService } from '@/services/connectivity/connectivity-service';
 import { RecordingLogger } from '@/services/http/test/http-test-kit';
@@ -97,7 +97,7 @@ export async function settingsWorld({
   const services = new Locator();
   const logger = new RecordingLogger();
   const connectivity = { isConnected: true };
-  const stored = new LocalPreferences(
+  const stored = new InMemoryPreferences(
     Object.entries(preferences).map(([key, value]): [string, string] => [
       key,
       JSON.stringify(value),

@@ -1,6 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import { SessionType } from '../../../common/enums/session-type';
 import { LocalSessionData } from '../../../common/models/session/local-session-data';
+import { summaryText } from '../../../common/models/session/stream-session-durations';
 import { CacheSessionDataManager } from '@/managers/cache-session-data-manager';
 import { ReadWriteLocalFileServiceImpl } from '@/services/file/read-write-local-file-service-impl';
 import { errorText } from '@/services/logger/abs-logger';
@@ -9,7 +10,6 @@ import {
   closeOpenPeriods,
   durationsLogText,
   recordUserAction,
-  summaryText,
   tickClock,
   utcText,
 } from '../models/session-durations';

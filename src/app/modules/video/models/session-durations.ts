@@ -1,5 +1,8 @@
 import { SessionDuration } from '../../../common/models/session/session-duration';
-import { StreamSessionDurations } from '../../../common/models/session/stream-session-durations';
+import {
+  StreamSessionDurations,
+  summaryText,
+} from '../../../common/models/session/stream-session-durations';
 
 /** A participant joined (0) or left (1). */
 export const USER_JOINED = 0;
@@ -86,14 +89,6 @@ export function closeAllDurations(
       sessionDuration: [new SessionDuration({ startTime, endTime: end })],
     }),
   ];
-}
-
-/**
- * The session summary: each participant as its own compact JSON object (an open end or a missing
- * start as null), joined by a comma and a blank, between "[" and "]".
- */
-export function summaryText(durations: readonly StreamSessionDurations[]): string {
-  return `[${durations.map((entry) => entry.toJson()).join(', ')}]`;
 }
 
 /** The durations as the log shows them, between two rows of "#". */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CacheManager } from '@/managers/cache-manager';
 import { locator, Locator } from '@/platform/locator';
-import { LocalPreferences } from '@/platform/preferences/local';
+import { InMemoryPreferences } from '@/platform/preferences/in-memory';
 import { Router } from '@/platform/router/router';
 import { RecordingLogger } from '@/services/http/test/http-test-kit';
 import { LocalCacheService } from '@/services/persistence/local-cache-service';
@@ -17,7 +17,7 @@ async function renderIntroduction() {
   locator.reset();
   SizeConfig.init({ width: WIDTH, height: 812 });
   const cache = new CacheManager(
-    new LocalCacheService(new LocalPreferences()),
+    new LocalCacheService(new InMemoryPreferences()),
     new RecordingLogger(),
   );
   await cache.init();

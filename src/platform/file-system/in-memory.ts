@@ -1,18 +1,18 @@
 import type { FileSystemPort } from './index';
 
 /** Fetches an address; the global `fetch` unless a test gives its own server. */
-export type LocalFetch = (url: string) => Promise<Response>;
+export type InMemoryFetch = (url: string) => Promise<Response>;
 
 /**
  * Files kept in memory for the life of the process (the browser build and tests). Contents are
  * held as UTF-8 bytes, as a disk holds them.
  */
-export class LocalFileSystem implements FileSystemPort {
+export class InMemoryFileSystem implements FileSystemPort {
   private readonly files = new Map<string, Uint8Array>();
 
   constructor(
     private readonly directory = '/local/documents',
-    private readonly options: { cacheDirectory?: string; fetch?: LocalFetch } = {},
+    private readonly options: { cacheDirectory?: string; fetch?: InMemoryFetch } = {},
   ) {}
 
   async documentsDirectory(): Promise<string> {

@@ -1,7 +1,7 @@
 import type { PreferencesPort } from './index';
 
 /** Keeps the texts in memory for the life of the process (the browser build and tests). */
-export class LocalPreferences implements PreferencesPort {
+export class InMemoryPreferences implements PreferencesPort {
   private readonly entries: Map<string, string>;
 
   constructor(initial: Iterable<readonly [string, string]> = []) {

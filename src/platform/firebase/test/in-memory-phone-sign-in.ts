@@ -1,5 +1,5 @@
-import { AuthPortError } from './index';
-import type { CodeRequestReply, PhoneSignInBackend, TokenReply } from './phone-sign-in-backend';
+import { AuthPortError } from '../index';
+import type { CodeRequestReply, PhoneSignInBackend, TokenReply } from '../phone-sign-in-backend';
 
 const internationalNumber = /^\+[1-9]\d{6,14}$/;
 
