@@ -31,8 +31,15 @@ describe('the sheet layer loaded with the first sheet', () => {
     jest.doMock('./sheet-layer', () => {
       throw new Error('offline');
     });
+    // With no toolkit hook installed, the failure is reported on the console.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { router } = drawSheets(['first', 'second']);
     await act(async () => {});
+    expect(reported.mock.calls.map(([error]) => String(error))).toEqual([
+      'Error: The sheet layer did not load',
+      'Error: The sheet layer did not load',
+    ]);
+    reported.mockRestore();
     expect(router.closeOverlay.mock.calls.map(([key]) => key).sort()).toEqual(['first', 'second']);
     expect(loadSheetLayer.current).toBeUndefined();
   });
