@@ -39,17 +39,6 @@ async function storedUntil(id: string, check: (user: StoredUser) => boolean): Pr
 /** A photo-like picture the page's file chooser is given, drawn by the browser as a PNG. */
 const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
 
-/** From home, the settings list through the app bar of the requests place. */
-async function openSettings(session: AppPage, language: Language = session.language) {
-  await session.byTestId('bottom-nav-requests').click();
-  await session.page
-    .getByRole('button', { name: tables[language].settings, exact: true })
-    .first()
-    .click();
-  await session.route('/settings');
-  await session.byTestId('settings-version').getByText(/^v\d/).waitFor();
-}
-
 const tile = (session: AppPage, title: string) =>
   session.byTestId('settings-list').getByText(title, { exact: true }).first();
 
@@ -62,7 +51,7 @@ test('a streamer sets the language, auto-play, profile and places, then deletes 
   const ar = tables.ar;
   try {
     await session.signIn(LAYLA.number);
-    await openSettings(session);
+    await session.openSettings();
     assert.equal(await page.getByTestId('settings-tile').count(), 8);
     const titles = await page.getByTestId('settings-tile-row').allInnerTexts();
     assert.equal(titles[2].trim(), en.streamer_settings);
@@ -106,7 +95,7 @@ test('a streamer sets the language, auto-play, profile and places, then deletes 
     await page.reload();
     await session.route('/home', 25_000);
     assert.equal(await direction(page), 'rtl');
-    await openSettings(session, 'ar');
+    await session.openSettings('ar');
     await tile(session, ar.language_settings).waitFor();
     await session.shot('arabic-after-reload');
     await tile(session, ar.language_settings).click();
@@ -259,7 +248,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     const { texts } = session;
     try {
       await session.signIn(SARA.number);
-      await openSettings(session);
+      await session.openSettings();
       assert.equal(await session.page.getByTestId('settings-tile').count(), 7);
       assert.equal(await session.page.getByText(texts.streamer_settings).count(), 0);
       await session.shot('list');
