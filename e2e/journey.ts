@@ -398,7 +398,11 @@ export async function journey(
     await viewer.route('/home');
     // Home keeps the place's streamers open under the profile it opened.
     await streamers.waitFor();
-    await viewer.closeTopSheet();
+    // A tap above the sheet, below the banners at the top.
+    await viewer.page
+      .getByTestId('sheet-backdrop')
+      .last()
+      .click({ position: { x: 20, y: 250 } });
     await streamers.waitFor({ state: 'detached' });
     await viewer.byTestId('bottom-nav-live-events').click();
     await viewer.byTestId('live-streams-view').waitFor();
