@@ -279,6 +279,12 @@ export async function journey(
       await user.byTestId('session-rating-submit').click();
       await user.route('/home');
     }
+    // The viewer's summary banner, hidden: it would stay over the top of every screen.
+    const viewerBanner = viewer.byTestId('session-summary-banner');
+    await viewerBanner.waitFor({ timeout: 20_000 });
+    await viewer.shot('summary-banner');
+    await viewerBanner.getByText(t.hide, { exact: true }).click();
+    await viewerBanner.waitFor({ state: 'detached' });
     const banner = streamer.byTestId('session-summary-banner');
     await banner.waitFor({ timeout: 20_000 });
     await streamer.shot('summary-banner');
@@ -398,11 +404,7 @@ export async function journey(
     await viewer.route('/home');
     // Home keeps the place's streamers open under the profile it opened.
     await streamers.waitFor();
-    // A tap above the sheet, below the banners at the top.
-    await viewer.page
-      .getByTestId('sheet-backdrop')
-      .last()
-      .click({ position: { x: 20, y: 250 } });
+    await viewer.closeTopSheet();
     await streamers.waitFor({ state: 'detached' });
     await viewer.byTestId('bottom-nav-live-events').click();
     await viewer.byTestId('live-streams-view').waitFor();
