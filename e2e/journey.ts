@@ -4,10 +4,9 @@
  * a profile, a one-to-one chat, a live event, a referral code and a change of language.
  */
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
 import type { Browser, Locator } from 'playwright-core';
 import { tables, type Device, type Language } from './app-page';
-import { fakeCameraFlags, findChromium, launch } from './browser';
+import { fakeCameraFlags } from './browser';
 import { control, TEST_CODE, type Seed } from './dev-server-control';
 import { assertNothingHolds, JourneyPage, telemetryAtServer } from './journey-page';
 import { startAsStreamer, waitUntilEnabled } from './lobby-steps';
@@ -15,6 +14,7 @@ import { waitForPushSocket } from './readiness';
 import { chooseCairoUniversity, openRequestForm, recordVoiceNote, turnPaid } from './request-steps';
 import { chooseSlotTime } from './schedule-steps';
 import { until } from './settle';
+import { browserOnSeededServer } from './sign-in';
 import {
   chooseHandleAndInterests,
   completeBasicDetails,
@@ -75,21 +75,7 @@ async function uncoveredPoint(
 }
 
 /** One browser for the journeys of a file, with chromium's own camera and microphone. */
-export function journeyBrowser(): () => Browser {
-  let browser: Browser | undefined;
-  before(async () => {
-    findChromium();
-    browser = await launch(fakeCameraFlags);
-    await control('POST', '/reset');
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  return () => {
-    if (!browser) throw new Error('the browser is launched before the first test');
-    return browser;
-  };
-}
+export const journeyBrowser = (): (() => Browser) => browserOnSeededServer(fakeCameraFlags);
 
 /** Signs a new user up from the welcome pages to the interests, through the code screen. */
 async function signUpToOnboarding(user: JourneyPage, person: Person, shots: boolean) {
@@ -404,7 +390,8 @@ export async function journey(
     await viewer.route('/home');
     // Home keeps the place's streamers open under the profile it opened.
     await streamers.waitFor();
-    await viewer.closeTopSheet();
+    // A tap above the sheet, below a toast that may still be at the top.
+    await viewer.closeTopSheet({ x: 20, y: 250 });
     await streamers.waitFor({ state: 'detached' });
     await viewer.byTestId('bottom-nav-live-events').click();
     await viewer.byTestId('live-streams-view').waitFor();
