@@ -393,6 +393,12 @@ export async function journey(
     // A tap above the sheet, below a toast that may still be at the top.
     await viewer.closeTopSheet({ x: 20, y: 250 });
     await streamers.waitFor({ state: 'detached' });
+    // The viewer follows the streamer: the new event is announced to her.
+    const announcement = viewer.byTestId('stream-notification');
+    await announcement.waitFor({ timeout: 15_000 });
+    await viewer.shot('event-announced');
+    await viewer.byTestId('stream-notification-hide').click();
+    await announcement.waitFor({ state: 'detached' });
     await viewer.byTestId('bottom-nav-live-events').click();
     await viewer.byTestId('live-streams-view').waitFor();
     await viewer.byTestId('live-streams-tab-0').click();
