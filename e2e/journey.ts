@@ -10,6 +10,7 @@ import { fakeCameraFlags } from './browser';
 import { control, TEST_CODE, type Seed } from './dev-server-control';
 import { assertNothingHolds, JourneyPage, telemetryAtServer } from './journey-page';
 import { startAsStreamer, waitUntilEnabled } from './lobby-steps';
+import { addPlace } from './place-steps';
 import { waitForPushSocket } from './readiness';
 import { chooseCairoUniversity, openRequestForm, recordVoiceNote, turnPaid } from './request-steps';
 import { chooseSlotTime } from './schedule-steps';
@@ -149,7 +150,8 @@ export async function journey(
     await waitForPushSocket(viewerUser.id, 'viewer');
     await waitForPushSocket(streamerUser.id, 'streamer');
 
-    // ── The streamer's place in the settings, then a schedule: today, 1:00 to 23:00.
+    // ── In the settings, the streamer's places (a second one added) and a schedule: today,
+    // 1:00 to 23:00.
     await streamer.openSettings();
     await streamer
       .byTestId('settings-list')
@@ -161,8 +163,25 @@ export async function journey(
       .getByTestId('location-tile')
       .filter({ hasText: 'Cairo University' });
     await place.getByText(t.primary_location, { exact: true }).waitFor();
+    await addPlace(streamer, {
+      search: 'Khan',
+      name: 'Khan el-Khalili',
+      tagSearch: 'Mar',
+      tag: 'Market',
+    });
+    await streamer
+      .byTestId('locations-list')
+      .getByTestId('location-tile')
+      .filter({ hasText: 'Khan el-Khalili' })
+      .waitFor();
     await streamer.shot('places');
-    await streamer.openRoute('/schedule-settings');
+    await streamer.page.goBack();
+    await streamer.route('/settings');
+    await streamer
+      .byTestId('settings-list')
+      .getByText(t.schedule_availability, { exact: true })
+      .click();
+    await streamer.route('/schedule-settings');
     const today = new Date().toLocaleDateString('en-US', { weekday: 'short' });
     await streamer.byTestId(`day-chip-${today}`).click();
     await streamer.byTestId('add-slot').click();
@@ -176,8 +195,6 @@ export async function journey(
     );
     assert.ok(periods.taken, 'the schedule was kept');
     await streamer.shot('schedule');
-    await streamer.page.goBack();
-    await streamer.route('/streamer-settings');
     await streamer.page.goBack();
     await streamer.route('/settings');
     await streamer.page.goBack();

@@ -6,6 +6,7 @@ import { control, storedUsers } from './dev-server-control';
 import { until } from './settle';
 import { browserOnSeededServer } from './sign-in';
 import { pictureFile } from './media-files';
+import { addPlace } from './place-steps';
 
 /** The seeded streamer serving the Cairo University (no session under way), and a viewer. */
 const LAYLA = { number: '1000000001', id: '5e1d0000-0000-4000-8000-000000000001' };
@@ -185,22 +186,12 @@ test('a streamer sets the language, auto-play, profile and places, then deletes 
     assert.equal(await places.getByTestId('location-tile').count(), 1);
     await session.shot('places');
 
-    await session.byTestId('new-location').click();
-    const addSheet = session.byTestId('add-location-sheet');
-    await addSheet.waitFor();
-    await addSheet.getByTestId('location-search-input').fill('Khan');
-    await addSheet
-      .getByTestId('location-search-box')
-      .getByText('Khan el-Khalili', { exact: true })
-      .click();
-    const tags = addSheet.getByTestId('tag-search-input');
-    await tags.waitFor();
-    await tags.fill('Mar');
-    await addSheet.getByTestId('tag-search-box').getByText('Market', { exact: true }).click();
-    await addSheet.getByTestId('tag-chip').filter({ hasText: 'Market' }).waitFor();
-    await session.shot('add-place');
-    await addSheet.getByTestId('add-location-next').click();
-    await addSheet.waitFor({ state: 'detached' });
+    await addPlace(session, {
+      search: 'Khan',
+      name: 'Khan el-Khalili',
+      tagSearch: 'Mar',
+      tag: 'Market',
+    });
     await placeTile('Khan el-Khalili').waitFor();
     assert.equal(await places.getByTestId('location-tile').count(), 2);
     // The newest place comes first.
