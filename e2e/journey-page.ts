@@ -98,6 +98,10 @@ export class JourneyPage extends CallPage {
       this.logged.some((line) => line.startsWith('telemetry: ')),
       `${this.name}: telemetry was sent`,
     );
+    assert.ok(
+      this.logged.some((line) => line.includes('Api Request')),
+      `${this.name}: the page logs its requests`,
+    );
     assertNothingHolds(this.logged, [...values, ...secrets], this.name);
   }
 }
