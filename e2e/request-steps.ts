@@ -1,6 +1,7 @@
 /* The viewer's steps on the request form, shared by the tests that post a request. */
 import assert from 'node:assert/strict';
 import type { AppPage } from './app-page';
+import { until } from './settle';
 
 /** From home: the add menu's "Request" opens the request form. */
 export async function openRequestForm(viewer: AppPage): Promise<void> {
@@ -26,11 +27,16 @@ export async function chooseCairoUniversity(viewer: AppPage): Promise<void> {
   });
 }
 
-/** Turns the request paid: the rate shows. */
+/** Turns the request paid: the rate shows, once the place's rate card has come. */
 export async function turnPaid(viewer: AppPage): Promise<void> {
   await viewer.byTestId('free-switch').click();
-  await viewer.byTestId('request-rate').waitFor();
-  assert.match(await viewer.byTestId('request-rate').innerText(), /EST per min|في الدقيقة|\d/);
+  const rate = viewer.byTestId('request-rate');
+  await rate.waitFor();
+  const shown = await until(
+    () => rate.innerText(),
+    (text) => /EST per min|في الدقيقة|\d/.test(text),
+  );
+  assert.ok(shown.taken, `the rate reads "${shown.answer}"`);
 }
 
 /**
