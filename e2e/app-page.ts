@@ -120,6 +120,27 @@ export class AppPage {
     return this.byTestId(`route-${name}`).waitFor({ state: 'visible', timeout });
   }
 
+  /** Opens a route by its name (test build only: for the routes no screen links to) and waits for it. */
+  async openRoute(name: string, args?: unknown): Promise<void> {
+    await this.page.waitForFunction(() => typeof window.__openRoute === 'function');
+    await this.page.evaluate(([route, given]) => window.__openRoute?.(route, given), [
+      name,
+      args,
+    ] as const);
+    await this.route(name);
+  }
+
+  /** From home, the settings list through the app bar of the requests place, in the page's language. */
+  async openSettings(language: Language = this.language): Promise<void> {
+    await this.byTestId('bottom-nav-requests').click();
+    await this.page
+      .getByRole('button', { name: tables[language].settings, exact: true })
+      .first()
+      .click();
+    await this.route('/settings');
+    await this.byTestId('settings-version').getByText(/^v\d/).waitFor();
+  }
+
   /** The visible element with exactly this text. */
   text(text: string) {
     return this.page.getByText(text, { exact: true }).first();

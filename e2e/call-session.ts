@@ -23,12 +23,12 @@ export class CallPage extends AppPage {
     });
   }
 
-  /** Closes the sheet on top with a tap outside it (sheets under the call keep their backdrops). */
-  async closeTopSheet(): Promise<void> {
-    await this.page
-      .getByTestId('sheet-backdrop')
-      .last()
-      .click({ position: { x: 20, y: 20 } });
+  /**
+   * Closes the sheet on top with a tap outside it, at `position` of the page (sheets under the
+   * call keep their backdrops).
+   */
+  async closeTopSheet(position = { x: 20, y: 20 }): Promise<void> {
+    await this.page.getByTestId('sheet-backdrop').last().click({ position });
   }
 
   /** Waits until the video element's picture has the colour. */

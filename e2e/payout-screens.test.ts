@@ -9,13 +9,6 @@ const VIEWER_NUMBER = '1000000010';
 
 const browser = browserOnSeededServer();
 
-/** Opens a route by its name through the test build's route opener (no screen links to these). */
-async function openRoute(session: AppPage, name: string): Promise<void> {
-  await session.page.waitForFunction(() => typeof window.__openRoute === 'function');
-  await session.page.evaluate((route) => window.__openRoute?.(route), name);
-  await session.route(name);
-}
-
 for (const language of ['en', 'ar'] as Language[]) {
   test(`the payout screens and the card list kept on the device (${language})`, async () => {
     await control('POST', '/reset');
@@ -25,7 +18,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     const requests: string[] = [];
     try {
       await session.signIn(VIEWER_NUMBER);
-      await openRoute(session, '/payout-settings');
+      await session.openRoute('/payout-settings');
       page.on('request', (request) => {
         if (request.url().includes('/api/')) requests.push(request.url());
       });
@@ -66,7 +59,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       await session.byTestId('manual-payout-back').click();
       await session.byTestId('manual-payout-sheet').waitFor({ state: 'detached' });
 
-      await openRoute(session, '/payment-settings');
+      await session.openRoute('/payment-settings');
       await session.text(texts.no_cards).waitFor();
       await session.shot('no-cards');
       assert.deepEqual(

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { AppPage, tables, type Device, type Language } from './app-page';
 import { fakeCameraFlags, findChromium, launch } from './browser';
 import { control, storedUsers } from './dev-server-control';
+import { chooseCairoUniversity, openRequestForm, recordVoiceNote, turnPaid } from './request-steps';
 import { signInFromWelcome } from './sign-in';
 import { until } from './settle';
 
@@ -91,25 +92,12 @@ class RoadPage extends AppPage {
 
   /** From home: the add menu's "Request" opens the request form. */
   async openRequestForm(): Promise<void> {
-    await this.byTestId('bottom-nav-add').click();
-    await this.byTestId('add-menu-submit_request').click();
-    await this.byTestId('submit-request-view').waitFor({ timeout: 20_000 });
+    await openRequestForm(this);
   }
 
   /** Chooses Cairo University through the place type-ahead. */
   async choosePlace(): Promise<void> {
-    await this.byTestId('request-place-input-input').fill('Cairo');
-    await this.byTestId('request-place-input-box')
-      .getByText('Cairo University', { exact: true })
-      .first()
-      .click();
-    await this.byTestId('request-place-input-box').waitFor({ state: 'detached' });
-    await this.page.waitForFunction(() => {
-      const input = document.querySelector<HTMLInputElement>(
-        '[data-testid="request-place-input-input"]',
-      );
-      return input?.value === 'Cairo University';
-    });
+    await chooseCairoUniversity(this);
   }
 
   /** Chooses an interest through the add field: a known one, or a new one created there. */
@@ -127,9 +115,7 @@ class RoadPage extends AppPage {
   }
 
   async turnPaid(): Promise<void> {
-    await this.byTestId('free-switch').click();
-    await this.byTestId('request-rate').waitFor();
-    assert.match(await this.byTestId('request-rate').innerText(), /EST per min|في الدقيقة|\d/);
+    await turnPaid(this);
   }
 
   /**
@@ -231,17 +217,8 @@ for (const [language, device] of runs) {
       const newInterest = `Rooftop views ${language}`;
       await viewer.addInterest(newInterest, tables[language].add_as_new);
       await viewer.byTestId('request-details').fill('Show me the main library, please');
-      await viewer.byTestId('record-voice').click();
-      const microphone = viewer.byTestId('microphone');
-      const box = await microphone.boundingBox();
-      assert.ok(box, 'the microphone is shown');
-      await viewer.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await viewer.page.mouse.down();
-      // A wait on time is the point: the press turns long after half a second, and about two
-      // seconds are recorded.
-      await viewer.page.waitForTimeout(2500);
-      await viewer.page.mouse.up();
-      await viewer.byTestId('audio-record-delete').waitFor();
+      // About two seconds are recorded.
+      await recordVoiceNote(viewer, 2500);
       await viewer.shot('form');
 
       await viewer.byTestId('request-submit').click();

@@ -21,13 +21,6 @@ const CONTACTS = [
 
 const browser = browserOnSeededServer();
 
-/** Opens a route by its name through the test build's route opener (no screen of main links to it). */
-async function openRoute(session: AppPage, name: string): Promise<void> {
-  await session.page.waitForFunction(() => typeof window.__openRoute === 'function');
-  await session.page.evaluate((route) => window.__openRoute?.(route), name);
-  await session.route(name);
-}
-
 for (const language of ['en', 'ar'] as Language[]) {
   test(`a viewer invites a contact, shares the link, reads the terms and redeems a code (${language})`, async () => {
     await control('POST', '/reset');
@@ -42,7 +35,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     const { page, texts } = session;
     try {
       await session.signIn(VIEWER_NUMBER);
-      await openRoute(session, '/rewards');
+      await session.openRoute('/rewards');
 
       // The figures and the contacts with a number: four pictures and "+1".
       const rewards = session.byTestId('route-/rewards');

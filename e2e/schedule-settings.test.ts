@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { formatTimeOfDay } from '../src/util/time-of-day';
 import { AppPage, everyLanguageAndDevice, type Device, type Language } from './app-page';
 import { control, storedUsers } from './dev-server-control';
+import { chooseSlotTime, shownTime } from './schedule-steps';
 import { browserOnSeededServer, signInFromWelcome } from './sign-in';
 import { until } from './settle';
 
@@ -46,8 +46,7 @@ class SchedulePage extends AppPage {
   }
 
   time(hhmm: string): string {
-    // The browser's clock for both languages here counts 12 hours (en-US, ar-EG).
-    return formatTimeOfDay(hhmm, { language: this.language, uses24HourClock: false });
+    return shownTime(this, hhmm);
   }
 
   periodTitle(number: number, unsaved: boolean): string {
@@ -55,9 +54,7 @@ class SchedulePage extends AppPage {
   }
 
   async choose(side: 'from' | 'to', hhmm: string): Promise<void> {
-    const field = this.byTestId('time-slot-0').getByTestId(`time-slot-${side}`);
-    await field.getByRole('button').first().click();
-    await field.getByRole('menuitem', { name: this.time(hhmm), exact: true }).click();
+    await chooseSlotTime(this, side, hhmm);
   }
 }
 

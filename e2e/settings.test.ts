@@ -6,6 +6,7 @@ import { control, storedUsers } from './dev-server-control';
 import { until } from './settle';
 import { browserOnSeededServer } from './sign-in';
 import { pictureFile } from './media-files';
+import { addPlace } from './place-steps';
 
 /** The seeded streamer serving the Cairo University (no session under way), and a viewer. */
 const LAYLA = { number: '1000000001', id: '5e1d0000-0000-4000-8000-000000000001' };
@@ -39,17 +40,6 @@ async function storedUntil(id: string, check: (user: StoredUser) => boolean): Pr
 /** A photo-like picture the page's file chooser is given, drawn by the browser as a PNG. */
 const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
 
-/** From home, the settings list through the app bar of the requests place. */
-async function openSettings(session: AppPage, language: Language = session.language) {
-  await session.byTestId('bottom-nav-requests').click();
-  await session.page
-    .getByRole('button', { name: tables[language].settings, exact: true })
-    .first()
-    .click();
-  await session.route('/settings');
-  await session.byTestId('settings-version').getByText(/^v\d/).waitFor();
-}
-
 const tile = (session: AppPage, title: string) =>
   session.byTestId('settings-list').getByText(title, { exact: true }).first();
 
@@ -62,7 +52,7 @@ test('a streamer sets the language, auto-play, profile and places, then deletes 
   const ar = tables.ar;
   try {
     await session.signIn(LAYLA.number);
-    await openSettings(session);
+    await session.openSettings();
     assert.equal(await page.getByTestId('settings-tile').count(), 8);
     const titles = await page.getByTestId('settings-tile-row').allInnerTexts();
     assert.equal(titles[2].trim(), en.streamer_settings);
@@ -106,7 +96,7 @@ test('a streamer sets the language, auto-play, profile and places, then deletes 
     await page.reload();
     await session.route('/home', 25_000);
     assert.equal(await direction(page), 'rtl');
-    await openSettings(session, 'ar');
+    await session.openSettings('ar');
     await tile(session, ar.language_settings).waitFor();
     await session.shot('arabic-after-reload');
     await tile(session, ar.language_settings).click();
@@ -196,22 +186,12 @@ test('a streamer sets the language, auto-play, profile and places, then deletes 
     assert.equal(await places.getByTestId('location-tile').count(), 1);
     await session.shot('places');
 
-    await session.byTestId('new-location').click();
-    const addSheet = session.byTestId('add-location-sheet');
-    await addSheet.waitFor();
-    await addSheet.getByTestId('location-search-input').fill('Khan');
-    await addSheet
-      .getByTestId('location-search-box')
-      .getByText('Khan el-Khalili', { exact: true })
-      .click();
-    const tags = addSheet.getByTestId('tag-search-input');
-    await tags.waitFor();
-    await tags.fill('Mar');
-    await addSheet.getByTestId('tag-search-box').getByText('Market', { exact: true }).click();
-    await addSheet.getByTestId('tag-chip').filter({ hasText: 'Market' }).waitFor();
-    await session.shot('add-place');
-    await addSheet.getByTestId('add-location-next').click();
-    await addSheet.waitFor({ state: 'detached' });
+    await addPlace(session, {
+      search: 'Khan',
+      name: 'Khan el-Khalili',
+      tagSearch: 'Mar',
+      tag: 'Market',
+    });
     await placeTile('Khan el-Khalili').waitFor();
     assert.equal(await places.getByTestId('location-tile').count(), 2);
     // The newest place comes first.
@@ -259,7 +239,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     const { texts } = session;
     try {
       await session.signIn(SARA.number);
-      await openSettings(session);
+      await session.openSettings();
       assert.equal(await session.page.getByTestId('settings-tile').count(), 7);
       assert.equal(await session.page.getByText(texts.streamer_settings).count(), 0);
       await session.shot('list');

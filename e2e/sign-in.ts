@@ -26,14 +26,15 @@ export async function signInFromWelcome(
 }
 
 /**
- * One browser for the tests of a file that sign users in, launched before them on a development
- * backend put back to its seeded users, and closed after them. Read it inside a test.
+ * One browser for the tests of a file that sign users in (with chromium's `flags`), launched
+ * before them on a development backend put back to its seeded users, and closed after them. Read
+ * it inside a test.
  */
-export function browserOnSeededServer(): () => Browser {
+export function browserOnSeededServer(flags: readonly string[] = []): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
     findChromium();
-    browser = await launch();
+    browser = await launch(flags);
     await control('POST', '/reset');
   });
   after(async () => {

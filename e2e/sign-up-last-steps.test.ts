@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { control, storedUsers, TEST_CODE } from './dev-server-control';
 import { browserOnSeededServer } from './sign-in';
 import {
+  chooseHandleAndInterests,
   completeBasicDetails,
   passIntroduction,
   Session,
@@ -54,23 +55,6 @@ async function newUserAtUserName(
   await signIn(session, localNumber, false);
   await completeBasicDetails(session, false);
   return session;
-}
-
-/** Chooses a handle and the first two offered interests, then goes on. */
-async function chooseHandleAndInterests(session: Session, handle: string, prefix: string) {
-  const { page } = session;
-  await session.route('/username');
-  await page.getByTestId('step-caption').getByText(/2/).waitFor();
-  const chips = page.getByTestId(/^skill-chip-/);
-  await chips.first().waitFor();
-  if (prefix) await session.shot(`${prefix}-username`);
-  await page.getByTestId('user-name').fill(handle);
-  await chips.nth(0).click();
-  await chips.nth(1).click();
-  assert.equal(await chips.nth(0).getAttribute('aria-checked'), 'true');
-  if (prefix) await session.shot(`${prefix}-username-filled`);
-  await page.getByTestId('user-name-next').click();
-  await session.route('/streamer-onboarding');
 }
 
 /** Fails on a page error, a console error, or a logged line holding the token or the number. */

@@ -122,8 +122,11 @@ export class Session {
   }
 }
 
+/** What the sign-up steps use of a page: a sign-up session's, or any other user page's. */
+export type SignUpPage = Pick<Session, 'page' | 'texts' | 'language' | 'route' | 'shot'>;
+
 /** The introduction, each page, to the sign-in screen. */
-export async function passIntroduction(session: Session, screenshots: boolean) {
+export async function passIntroduction(session: SignUpPage, screenshots: boolean) {
   const { page, texts } = session;
   await session.route('/welcome');
   await page.getByText(texts.welcome_title1).waitFor();
@@ -143,7 +146,7 @@ export async function passIntroduction(session: Session, screenshots: boolean) {
 
 /** Signs in with an Egyptian number and the test code; the number must reach the code screen whole. */
 export async function signIn(
-  session: Session,
+  session: SignUpPage,
   localNumber: string,
   screenshots: boolean,
   code: string = TEST_CODE,
@@ -173,12 +176,16 @@ export async function signIn(
 }
 
 /** Fills the basic details, choosing 1 May 1990 on the wheels, and goes on. */
-export async function completeBasicDetails(session: Session, screenshots: boolean) {
+export async function completeBasicDetails(
+  session: SignUpPage,
+  screenshots: boolean,
+  person = { fullName: 'Mona Ali', email: 'mona.ali@example.com' },
+) {
   const { page, texts } = session;
   await session.route('/profile-complete');
   await page.getByText(texts.age_error).waitFor();
-  await page.getByTestId('full-name').fill('Mona Ali');
-  await page.getByTestId('email').fill('mona.ali@example.com');
+  await page.getByTestId('full-name').fill(person.fullName);
+  await page.getByTestId('email').fill(person.email);
   if (screenshots) await session.shot('profile-complete');
   await page.getByTestId('date-of-birth').click();
   await page.getByTestId('date-picker').waitFor();
@@ -192,4 +199,25 @@ export async function completeBasicDetails(session: Session, screenshots: boolea
   if (screenshots) await session.shot('profile-complete-filled');
   await page.getByTestId('profile-next').click();
   await session.route('/username');
+}
+
+/** Chooses a handle and the first two offered interests, then goes on. */
+export async function chooseHandleAndInterests(
+  session: SignUpPage,
+  handle: string,
+  prefix: string,
+) {
+  const { page } = session;
+  await session.route('/username');
+  await page.getByTestId('step-caption').getByText(/2/).waitFor();
+  const chips = page.getByTestId(/^skill-chip-/);
+  await chips.first().waitFor();
+  if (prefix) await session.shot(`${prefix}-username`);
+  await page.getByTestId('user-name').fill(handle);
+  await chips.nth(0).click();
+  await chips.nth(1).click();
+  assert.equal(await chips.nth(0).getAttribute('aria-checked'), 'true');
+  if (prefix) await session.shot(`${prefix}-username-filled`);
+  await page.getByTestId('user-name-next').click();
+  await session.route('/streamer-onboarding');
 }

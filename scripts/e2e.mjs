@@ -28,12 +28,14 @@ const only = (process.env.E2E_FILES ?? '')
   .split(',')
   .map((name) => name.trim())
   .filter(Boolean);
+const weight = (file) => (/\/journey-/.test(file) ? Number.MAX_SAFE_INTEGER : statSync(file).size);
 const tests = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.ts'))
   .filter((f) => only.length === 0 || only.includes(f.replace(/\.test\.ts$/, '')))
   .map((f) => `e2e/${f}`)
-  // The longest files first (their size tells), so that no long file starts last.
-  .sort((a, b) => statSync(b).size - statSync(a).size);
+  // The longest files first (their size tells; the journeys, whose steps live in e2e/journey.ts,
+  // run longest of all), so that no long file starts last.
+  .sort((a, b) => weight(b) - weight(a));
 const unknown = only.filter((name) => !tests.includes(`e2e/${name}.test.ts`));
 if (unknown.length > 0) {
   console.error(`E2E_FILES names no file of e2e/: ${unknown.join(', ')}`);

@@ -1,0 +1,8 @@
+import { test } from 'node:test';
+import { journey, journeyBrowser } from './journey';
+
+const browser = journeyBrowser();
+
+test('a new viewer and a new streamer across the app, in Arabic on a phone', async () => {
+  await journey(browser(), 'ar', 'phone', 1);
+});
