@@ -36,6 +36,11 @@ jest.mock('./src/app/helper/toast-layer-loader', () => ({
   loadToastLayer: () =>
     Promise.resolve(jest.requireActual('./src/app/helper/toast-layer').ToastLayer),
 }));
+// And the toast kinds' icons, which the builds load with the first toast.
+jest.mock('./src/app/helper/toast-icon-loader', () => {
+  const { ToastIcons } = jest.requireActual('./src/app/components/icons/toast-icons');
+  return { toastIcons: ToastIcons, loadToastIcons: () => Promise.resolve(ToastIcons) };
+});
 jest.mock('./src/app/common/translations/app-translations', () => {
   const tables = Object.freeze({
     en_US: jest.requireActual('./src/app/common/translations/en').default,

@@ -163,10 +163,25 @@ async function main(): Promise<void> {
     const endCall = async (requestId: string) => {
       await Promise.all([streamer.page.goto('about:blank'), viewer.page.goto('about:blank')]);
       await completeRequest(requestId);
+      // A page's last calls can still land after it left and mark a request running again.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await completeRunningRequests();
+    };
+
+    /** Completes every request the backend holds as running, so that no home offers to rejoin. */
+    const completeRunningRequests = async () => {
+      const requests = await control<{ id: string; status?: string }[]>(
+        'GET',
+        '/records/jobRequests',
+      );
+      for (const request of requests) {
+        if (request.status === 'StreamingStarted') await completeRequest(request.id);
+      }
     };
 
     /** Sets up a call on freshly loaded pages; answers the viewer's join to first frame, in ms. */
     const call = async (n: number): Promise<{ requestId: string; firstFrameMs: number }> => {
+      await completeRunningRequests();
       await Promise.all([streamer.page.goto(webUrl()), viewer.page.goto(webUrl())]);
       await Promise.all([streamer.route('/home', 25_000), viewer.route('/home', 25_000)]);
       await waitForPushSocket(seed.users.layla.id);

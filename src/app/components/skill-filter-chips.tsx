@@ -6,7 +6,7 @@ import { AppText } from '../common/texts/app-text';
 import { useSize } from '../common/theme/responsive';
 import { showSnackBar } from '../helper/show-snack-bar';
 import { OverlayHelper } from '../helper/overlay-helper';
-import { ToastIcons } from './icons/toast-icons';
+import { toastIcons } from '../helper/toast-icon-loader';
 import type { TextController } from '../common/forms/text-controller';
 import { TypeAheadField } from './type-ahead-field';
 import { locator } from '../../platform/locator';
@@ -62,7 +62,7 @@ export function tapSkillChip(controller: SkillChipsController, skill: IdAndName)
       TOO_MANY_SKILLS_MESSAGE,
       OverlayHelper.warningColor,
       3,
-      ToastIcons.warning,
+      toastIcons.warning,
     );
     return;
   }

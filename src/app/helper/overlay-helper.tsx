@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
-import { ToastIcons } from '../components/icons/toast-icons';
 import { overlayLayer, type OverlayEntry } from './overlay-layer';
 import { OverlayProgress } from './overlay-progress';
 import { showSnackBar } from './show-snack-bar';
+import { toastIcons } from './toast-icon-loader';
 import { topSnackBar } from './top-snack-bar';
 
 const SLOT = 1;
@@ -26,19 +26,19 @@ export class OverlayHelper {
   private static readonly lastOverlays = new Map<number, OverlayEntry | undefined>();
 
   static showErrorToast(message: string, { seconds = 10 }: { seconds?: number } = {}): void {
-    showSnackBar('Error', message, OverlayHelper.errorColor, seconds, ToastIcons.error);
+    showSnackBar('Error', message, OverlayHelper.errorColor, seconds, toastIcons.error);
   }
 
   static showSuccessToast(message: string): void {
-    showSnackBar('Success', message, OverlayHelper.successColor, 10, ToastIcons.success);
+    showSnackBar('Success', message, OverlayHelper.successColor, 10, toastIcons.success);
   }
 
   static showInfoToast(message: string, { seconds = 10 }: { seconds?: number } = {}): void {
-    showSnackBar('Information', message, OverlayHelper.infoColor, seconds, ToastIcons.info);
+    showSnackBar('Information', message, OverlayHelper.infoColor, seconds, toastIcons.info);
   }
 
   static showWarningToast(message: string, { seconds = 10 }: { seconds?: number } = {}): void {
-    showSnackBar('Warning', message, OverlayHelper.warningColor, seconds, ToastIcons.warning);
+    showSnackBar('Warning', message, OverlayHelper.warningColor, seconds, toastIcons.warning);
   }
 
   /** Answers the toast's id, for `dismissToast`. */
@@ -47,7 +47,7 @@ export class OverlayHelper {
     message: string,
     { onTap }: { onTap?: () => void } = {},
   ): number {
-    return showSnackBar(title, message, OverlayHelper.generalColor, 10, ToastIcons.info, {
+    return showSnackBar(title, message, OverlayHelper.generalColor, 10, toastIcons.info, {
       onTap,
     });
   }
@@ -59,7 +59,7 @@ export class OverlayHelper {
 
   /** The toast of an incoming chat message, titled with the sender's name. */
   static showChatToast(title: string, message: string, onTap: () => void, seconds: number): void {
-    showSnackBar(title, message, OverlayHelper.generalColor, seconds, ToastIcons.chat, { onTap });
+    showSnackBar(title, message, OverlayHelper.generalColor, seconds, toastIcons.chat, { onTap });
   }
 
   /** Closes the keyboard and covers the screen with the spinner and the message. */

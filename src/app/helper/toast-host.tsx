@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { afterFirstScreen } from '../../platform/first-screen';
+import { loadToastIcons } from './toast-icon-loader';
 import { loadToastLayer, ToastLayer } from './toast-layer-loader';
 import { topSnackBar as defaultSnackBar, type TopSnackBar } from './top-snack-bar';
 
@@ -10,8 +11,16 @@ export const ToastHost = observer(function ToastHost({
 }: {
   snackBar?: TopSnackBar;
 }) {
-  // The moving layer loads after the first screen, so that the first toast need not wait for it.
-  useEffect(() => afterFirstScreen(() => void loadToastLayer().catch(() => undefined)), []);
+  // The moving layer and the icons load after the first screen, so that the first toast need not
+  // wait for them.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        void loadToastLayer().catch(() => undefined);
+        void loadToastIcons().catch(() => undefined);
+      }),
+    [],
+  );
   const entry = snackBar.current;
   if (!entry) return null;
   // A new toast is a new layer: the old one goes at once, without its exit.

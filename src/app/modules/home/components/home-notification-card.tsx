@@ -17,6 +17,7 @@ import { UserModel } from '../../../common/models/user/user-model';
 import { useIsTablet } from '../../../common/theme/responsive';
 import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
+import { endlessTiming } from '../../../components/endless-timing';
 import { SvgIcon, type IconDrawing } from '../../../components/icons/svg-icon';
 import { Text } from '../../../components/text';
 import { UserProfileImage } from '../../../components/user/user-profile-image';
@@ -46,8 +47,8 @@ function PulsingMark() {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.2, duration: FADE_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }),
+        endlessTiming(opacity, { toValue: 0.2, duration: FADE_MS, useNativeDriver: true }),
+        endlessTiming(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }),
       ]),
     );
     loop.start();

@@ -6,6 +6,7 @@ import { useSize } from '../../../common/theme/responsive';
 import { AppText } from '../../../common/texts/app-text';
 import { tr } from '../../../common/translations/tr';
 import { DefaultButton } from '../../../components/default-button';
+import { endlessTiming } from '../../../components/endless-timing';
 import { isRtl } from '../../../common/translations/is-rtl';
 import type { SubmitRequestController } from '../controllers/submit-request-controller';
 import { countdownAfter, SCHEDULE_LATER_BELOW } from '../components/searching-countdown';
@@ -46,7 +47,7 @@ function SpinningCircle({ size }: { size: number }) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, {
+      endlessTiming(turn, {
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
