@@ -17,6 +17,7 @@ import { SkillFilterChips } from '../../../components/skill-filter-chips';
 import { Text } from '../../../components/text';
 import { TextEditingWidget } from '../../../components/text-editing-widget';
 import { TypeAheadField } from '../../../components/type-ahead-field';
+import { BackArrow } from '../../../components/back-arrow';
 import { WidgetIcons } from '../../../components/widget-icons';
 import { router } from '@/platform/router/router';
 import { useController } from '@/platform/router/use-controller';
@@ -63,7 +64,7 @@ export const StartStreamingView = observer(function StartStreamingView() {
           onPress={() => router.back()}
           style={styles.back}
         >
-          <WidgetIcons.backArrow size={24} />
+          <BackArrow />
         </Pressable>
         <Text style={[styles.barTitle, { fontSize: size(20, 30) }]}>{AppText.submit_stream}</Text>
       </View>

@@ -12,7 +12,7 @@ import { AppText } from '../../../common/texts/app-text';
 import { isRtl } from '../../../common/translations/is-rtl';
 import { defineIcon } from '../../../components/icons/svg-icon';
 import { Text } from '../../../components/text';
-import { WidgetIcons } from '../../../components/widget-icons';
+import { BackArrow } from '../../../components/back-arrow';
 import { WebBrowserController } from '../controllers/web-browser-controller';
 
 const OpenExternalIcon = defineIcon('OpenExternalIcon', (paint) => (
@@ -71,7 +71,7 @@ export const WebBrowserAppBar = observer(function WebBrowserAppBar({
         onPress={() => router.back()}
         style={styles.icon}
       >
-        <WidgetIcons.backArrow size={24} />
+        <BackArrow />
       </Pressable>
       <View style={styles.title}>
         {controller.title === '' ? null : (
