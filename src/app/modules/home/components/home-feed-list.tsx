@@ -112,6 +112,11 @@ export const HomeFeedList = observer(function HomeFeedList({
         if (distanceFromEnd < layoutMeasurement.height * END_THRESHOLD) loadMoreAtEnd();
       }}
       scrollEventThrottle={16}
+      // A post card is heavy to draw: a few screens of them are kept around the visible ones
+      // and drawn a few at a time, so that a fast scroll through a long feed stays smooth.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
       viewabilityConfig={{ itemVisiblePercentThreshold: VISIBLE_PERCENT }}
       onViewableItemsChanged={onViewable}
       refreshControl={
