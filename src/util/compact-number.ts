@@ -35,19 +35,30 @@ function fallbackCompact(value: number): string {
   return `${sign}${Math.floor(size)}`;
 }
 
-/** The number in the short compact form of the locale: 1234 reads "1.2K" in English. */
-export function compactNumber(value: number, locale: string): string {
-  if (!Number.isFinite(value)) return '0';
-  if (engineHasCompactNotation()) {
+/** A formatter is costly to build: one per locale is kept, or null where the locale is unknown. */
+const formatters = new Map<string, Intl.NumberFormat | null>();
+
+function compactFormatter(locale: string): Intl.NumberFormat | null {
+  let formatter = formatters.get(locale);
+  if (formatter === undefined) {
     try {
-      return new Intl.NumberFormat(locale, {
+      formatter = new Intl.NumberFormat(locale, {
         notation: 'compact',
         maximumFractionDigits: 1,
         roundingMode: 'trunc',
-      } as Intl.NumberFormatOptions).format(value);
+      } as Intl.NumberFormatOptions);
     } catch {
-      // An unknown locale: the stand-in below.
+      // An unknown locale: the stand-in serves it.
+      formatter = null;
     }
+    formatters.set(locale, formatter);
   }
-  return fallbackCompact(value);
+  return formatter;
+}
+
+/** The number in the short compact form of the locale: 1234 reads "1.2K" in English. */
+export function compactNumber(value: number, locale: string): string {
+  if (!Number.isFinite(value)) return '0';
+  const formatter = engineHasCompactNotation() ? compactFormatter(locale) : null;
+  return formatter ? formatter.format(value) : fallbackCompact(value);
 }

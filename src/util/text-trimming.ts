@@ -2,13 +2,20 @@
 
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 
+/** Built once, on first use (a segmenter is costly to build); null where the engine has none. */
+let segmenter: Segmenter | null | undefined;
+
 function graphemeSegmenter(): Segmenter | null {
-  const intl = Intl as unknown as {
-    Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
-  };
-  return typeof intl.Segmenter === 'function'
-    ? new intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+  if (segmenter === undefined) {
+    const intl = Intl as unknown as {
+      Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
+    };
+    segmenter =
+      typeof intl.Segmenter === 'function'
+        ? new intl.Segmenter(undefined, { granularity: 'grapheme' })
+        : null;
+  }
+  return segmenter;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 import { Post } from '../../../common/models/posts/post';
 import { Text } from '../../../components/text';
@@ -90,7 +90,8 @@ export const HomeFeedList = observer(function HomeFeedList({
   }).current;
 
   const feed = controller.newsFeed;
-  const posts = [...feed.posts].sort(Post.compare);
+  // Each change of the feed is a new value: its sorted posts are worked out once per value.
+  const posts = useMemo(() => [...feed.posts].sort(Post.compare), [feed]);
   const anyDeck = DECKS.some((deck) => controller[deck].length > 0);
   const loadMoreAtEnd = () => {
     if (posts.length === 0 || feed.allLoaded || controller.loadingPosts) return;
@@ -139,26 +140,7 @@ export const HomeFeedList = observer(function HomeFeedList({
         </View>
       }
       renderItem={({ item: post }) => (
-        <View style={styles.item}>
-          <PostCard
-            post={post}
-            visible={visible.has(post.id)}
-            onLikePressed={() => void controller.onLikedPressed(post)}
-            onCommentPressed={() => void controller.onCommentPressed(post)}
-            onMorePressed={() =>
-              void PostsUIHelper.postViewMoreBottomSheet(
-                controller.allowEdit(post),
-                () => controller.blockUser(post),
-                () => controller.deletePost(post),
-                post,
-                (category, text) => controller.reportPost(post, category, text),
-              )
-            }
-            onViewed={() => void controller.onPostViewed(post)}
-            onAuthorTapped={() => controller.showUsertooltip(post)}
-            showAuthorInfo={controller.toolTipPostId === post.id}
-          />
-        </View>
+        <FeedItem post={post} controller={controller} visible={visible.has(post.id)} />
       )}
       ListFooterComponent={
         controller.loadingPosts ? (
@@ -170,6 +152,43 @@ export const HomeFeedList = observer(function HomeFeedList({
         ) : null
       }
     />
+  );
+});
+
+/**
+ * One post of the feed. The list draws its cells anew at every step of a scroll; a cell whose post,
+ * visibility and author bubble are unchanged is not drawn again.
+ */
+const FeedItem = observer(function FeedItem({
+  post,
+  controller,
+  visible,
+}: {
+  post: Post;
+  controller: HomeController;
+  visible: boolean;
+}) {
+  return (
+    <View style={styles.item}>
+      <PostCard
+        post={post}
+        visible={visible}
+        onLikePressed={() => void controller.onLikedPressed(post)}
+        onCommentPressed={() => void controller.onCommentPressed(post)}
+        onMorePressed={() =>
+          void PostsUIHelper.postViewMoreBottomSheet(
+            controller.allowEdit(post),
+            () => controller.blockUser(post),
+            () => controller.deletePost(post),
+            post,
+            (category, text) => controller.reportPost(post, category, text),
+          )
+        }
+        onViewed={() => void controller.onPostViewed(post)}
+        onAuthorTapped={() => controller.showUsertooltip(post)}
+        showAuthorInfo={controller.toolTipPostId === post.id}
+      />
+    </View>
   );
 });
 

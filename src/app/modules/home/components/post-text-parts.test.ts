@@ -77,7 +77,15 @@ describe('compact numbers', () => {
     expect(compactNumber(value, locale)).toBe(text);
   });
 
+  it('falls back to the plain short form for a locale the engine refuses, each time', () => {
+    expect([
+      compactNumber(1234, 'not a locale!'),
+      compactNumber(2_500_000, 'not a locale!'),
+    ]).toEqual(['1.2K', '2.5M']);
+  });
+
   it('uses the Arabic word for thousands in Arabic', () => {
+    expect(compactNumber(1234, 'en')).toBe('1.2K');
     const text = compactNumber(1234, 'ar');
     expect(text).toContain('ألف');
     expect(text).not.toContain('K');
