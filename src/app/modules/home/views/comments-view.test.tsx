@@ -52,10 +52,15 @@ async function show(
 /** The comments the list holds (it draws only those near the screen). */
 const cards = (): unknown[] => screen.getByTestId('comments-list').props.data;
 const footer = () => screen.getByTestId('comments-list-footer');
-const pullUp = async () => {
-  fireEvent.press(within(footer()).getByText('Load more'));
+/** Taps the footer's button, by what it says, and waits for the footer to settle. */
+const pullUp = async (label = 'Load more') => {
+  fireEvent.press(within(footer()).getByText(label));
   await act(() => settle());
   await wait(LOAD_STATE_RESET_MS + 50);
+};
+const reachEnd = async () => {
+  fireEvent(screen.getByTestId('comments-list'), 'onEndReached');
+  await act(() => settle());
 };
 const commentPages = () =>
   backend.calls.filter((call) => call.startsWith('GET /posts/p1/comments'));
@@ -91,16 +96,14 @@ describe('the comments screen', () => {
     await wait(LOAD_STATE_RESET_MS + 50);
     expect(cards()).toHaveLength(2);
     expect(footer()).toHaveTextContent('Load more');
-    fireEvent(screen.getByTestId('comments-list'), 'onEndReached');
-    await act(() => settle());
+    await reachEnd();
     expect(commentPages()).toEqual(['GET /posts/p1/comments?page=1']);
     expect(footer()).toHaveTextContent('Load more');
   });
 
   it('the end of the list loads the next page while the post has more comments', async () => {
     await show(12);
-    fireEvent(screen.getByTestId('comments-list'), 'onEndReached');
-    await act(() => settle());
+    await reachEnd();
     await wait(LOAD_STATE_RESET_MS + 50);
     expect(cards()).toHaveLength(12);
     expect(footer()).toHaveTextContent('No more data');
@@ -113,9 +116,7 @@ describe('the comments screen', () => {
     await act(() => settle());
     expect(footer()).toHaveTextContent('Something went wrong');
     expect(cards()).toHaveLength(10);
-    fireEvent.press(within(footer()).getByText('Something went wrong'));
-    await act(() => settle());
-    await wait(LOAD_STATE_RESET_MS + 50);
+    await pullUp('Something went wrong');
     expect(cards()).toHaveLength(12);
     expect(footer()).toHaveTextContent('No more data');
   });
