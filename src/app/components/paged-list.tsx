@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,10 +24,11 @@ import { AppText } from '../common/texts/app-text';
 import { tr } from '../common/translations/tr';
 
 /**
- * Where the footer of a paged list stands: a load running or failed, a load just done, or settled
- * (then it shows "No more data" while the list holds its total, and offers more otherwise).
+ * Where the footer of a paged list stands: nothing asked through the list yet, a load running or
+ * failed, a load just done, or settled (then it shows "No more data" while the list holds its
+ * total, and offers more otherwise).
  */
-export type LoadState = 'loading' | 'failed' | 'loaded' | 'settled';
+export type LoadState = 'idle' | 'loading' | 'failed' | 'loaded' | 'settled';
 
 /** After a load, the footer settles this long later. */
 export const LOAD_STATE_RESET_MS = 500;
@@ -41,6 +50,16 @@ export interface PagedListProps<T> {
   empty: ReactNode;
   /** Whether the list refreshes when it is first shown (true when not given). */
   refreshOnMount?: boolean;
+  /**
+   * For a list that does not refresh when first shown (its owner loads the first page): whether the
+   * footer settles then (true when not given). False leaves the footer offering more until the
+   * first pull, and the end of the list asks for more only while the list holds less than its total.
+   */
+  settleOnMount?: boolean;
+  /** Drawn above the items, and above the empty state. */
+  header?: ReactElement;
+  /** The list itself, for its owner to scroll. */
+  listRef?: RefObject<FlatList<T> | null>;
   /** A value whose change draws the items anew (a clock, say). */
   extraData?: unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -66,13 +85,21 @@ function PagedListView<T>({
   placeholder,
   empty,
   refreshOnMount = true,
+  settleOnMount = true,
+  header,
+  listRef,
   extraData,
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
-  const [loadState, setLoadState] = useState<LoadState>('loaded');
-  const noMore = loadState === 'settled' && items.length >= total;
+  const [loadState, setLoadState] = useState<LoadState>(() =>
+    refreshOnMount || settleOnMount ? 'loaded' : 'idle',
+  );
+  const allHeld = items.length >= total;
+  const noMore = loadState === 'settled' && allHeld;
+  // Nothing asked yet: the end of the list asks only while more remain.
+  const endAsks = loadState === 'idle' ? !allHeld : !noMore;
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -90,6 +117,8 @@ function PagedListView<T>({
     busy.current = true;
     try {
       await onRefresh();
+    } catch {
+      // A failed refresh leaves what the list holds; pulling again retries.
     } finally {
       busy.current = false;
       if (mounted.current) {
@@ -116,7 +145,7 @@ function PagedListView<T>({
   useEffect(() => {
     mounted.current = true;
     if (refreshOnMount) void refresh();
-    else resetLoadState();
+    else if (settleOnMount) resetLoadState();
     return () => {
       mounted.current = false;
       if (timer.current !== null) clearTimeout(timer.current);
@@ -151,17 +180,19 @@ function PagedListView<T>({
 
   return (
     <FlatList
+      ref={listRef}
       testID={testID}
       data={items}
       extraData={extraData}
       keyExtractor={(item, index) => keyOf(item, index)}
       renderItem={({ item, index }) => renderItem(item, index)}
+      ListHeaderComponent={header}
       ListEmptyComponent={<>{isLoading ? placeholder : empty}</>}
       ListFooterComponent={footer}
       contentContainerStyle={contentContainerStyle}
       onEndReachedThreshold={0.2}
       onEndReached={() => {
-        if (items.length > 0 && !noMore) void loadMore();
+        if (items.length > 0 && endAsks) void loadMore();
       }}
       refreshControl={
         Platform.OS === 'web' ? undefined : (

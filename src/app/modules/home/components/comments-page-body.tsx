@@ -1,17 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
 import { Comment } from '../../../common/models/posts/comment';
 import { AppText } from '../../../common/texts/app-text';
-import { tr } from '../../../common/translations/tr';
+import { PagedList } from '../../../components/paged-list';
 import { Text } from '../../../components/text';
 import type { CommentsController } from '../controllers/comments-controller';
 import { PostsUIHelper } from '../controllers/posts-ui-helper';
@@ -19,17 +11,10 @@ import { router } from '@/platform/router/router';
 import { CommentCard } from './comment-card';
 import { PostCard } from './post-card';
 
-/** After a pull, the footer settles this long later. */
-export const RESET_LOADING_MS = 500;
-
-/** The footer of the list: idle, loading, failed, or all comments held. */
-type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
-
-const GREY = '#7E7E7E';
-
 /**
- * The post in full, the title and its comments, oldest first. Pull down to refresh; the end of
- * the list (or the footer's "Load more", where there is no pull) loads the next page.
+ * The post in full, the title and its comments, oldest first. The controller loads the first page
+ * itself, so the footer waits for the first pull; pull down to refresh, and the end of the list (or
+ * the footer's "Load more", where there is no pull) loads the next page.
  */
 export const CommentsPageBody = observer(function CommentsPageBody({
   controller,
@@ -41,54 +26,6 @@ export const CommentsPageBody = observer(function CommentsPageBody({
   /** Puts the comment's text into the field. */
   onEditComment: (comment: Comment) => void;
 }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const [footer, setFooter] = useState<FooterState>('idle');
-  const busy = useRef(false);
-  const live = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, []);
-
-  const resetLoading = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (live.current) setFooter(controller.post.allCommentsLoaded ? 'noMore' : 'idle');
-    }, RESET_LOADING_MS);
-  }, [controller]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.refresh();
-    } catch {
-      // A failed refresh shows what is held; pulling again retries.
-    } finally {
-      if (live.current) setRefreshing(false);
-      resetLoading();
-    }
-  };
-
-  const loadMore = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setFooter('loading');
-    try {
-      await controller.loadMoreComments();
-      resetLoading();
-    } catch {
-      if (live.current) setFooter('failed');
-    } finally {
-      busy.current = false;
-    }
-  };
-
   const post = controller.post;
   const comments = [...post.comments].sort(Comment.compare);
   const openPostOptions = () =>
@@ -114,22 +51,21 @@ export const CommentsPageBody = observer(function CommentsPageBody({
     );
 
   return (
-    <FlatList
-      ref={listRef}
+    <PagedList
+      listRef={listRef}
       testID="comments-list"
-      data={comments}
-      keyExtractor={(comment) => comment.id}
+      items={comments}
+      total={post.commentsCount}
+      isLoading={false}
+      keyOf={(comment) => comment.id}
+      refreshOnMount={false}
+      settleOnMount={false}
+      onRefresh={() => controller.refresh()}
+      onLoadMore={() => controller.loadMoreComments()}
+      placeholder={null}
+      empty={null}
       contentContainerStyle={styles.content}
-      refreshControl={
-        Platform.OS === 'web' ? undefined : (
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-        )
-      }
-      onEndReachedThreshold={0.2}
-      onEndReached={() => {
-        if (comments.length > 0 && !post.allCommentsLoaded) void loadMore();
-      }}
-      ListHeaderComponent={
+      header={
         <View>
           <View style={styles.post}>
             <PostCard
@@ -142,30 +78,9 @@ export const CommentsPageBody = observer(function CommentsPageBody({
           <Text style={styles.title} text={AppText.comments} testID="comments-title" />
         </View>
       }
-      renderItem={({ item }) => (
-        <CommentCard comment={item} onMorePressed={() => openCommentOptions(item)} />
+      renderItem={(comment) => (
+        <CommentCard comment={comment} onMorePressed={() => openCommentOptions(comment)} />
       )}
-      ListFooterComponent={
-        <View style={styles.footer} testID="comments-footer">
-          {footer === 'loading' ? (
-            <ActivityIndicator color={GREY} size="small" />
-          ) : footer === 'noMore' ? (
-            <Text style={styles.footerText} text={tr('no_more_data')} />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void loadMore()}
-              hitSlop={8}
-              testID="comments-load-more"
-            >
-              <Text
-                style={styles.footerText}
-                text={footer === 'failed' ? AppText.something_wrong : AppText.load_more}
-              />
-            </Pressable>
-          )}
-        </View>
-      }
     />
   );
 });
@@ -180,6 +95,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginTop: 8,
   },
-  footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: GREY, fontSize: 14 },
 });
