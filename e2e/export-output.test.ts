@@ -79,3 +79,23 @@ test("every screen's pieces, with the page's scripts, define all that its module
     }
   }
 });
+
+test("the page's script arrives in pieces, which start nothing before the last one", () => {
+  const withModules = pageScripts.filter((src) => modulesOf(src).length > 0);
+  // The runtime and the page's shared script, then the pieces and the entry.
+  const pieces = withModules.filter((src) => src.includes('/__page-'));
+  assert.ok(pieces.length >= 2, `the page loads ${pieces.length} pieces of its script`);
+  const last = pageScripts.at(-1)!;
+  assert.match(last, /\/index-[^/]*\.js$/);
+  assert.ok(pageScripts.indexOf(pieces.at(-1)!) < pageScripts.indexOf(last));
+  for (const src of pieces) assert.doesNotMatch(read(src), /\n__r\(/, `${src} starts something`);
+  assert.match(read(last), /\n__r\(0\);/);
+  // What the entry's modules need is defined by the page's scripts.
+  const onPage = new Map<number, Module>();
+  for (const src of pageScripts) for (const module of modulesOf(src)) onPage.set(module.id, module);
+  for (const module of onPage.values()) {
+    for (const id of module.dependencies) {
+      assert.ok(onPage.has(id), `module ${module.id} of the page needs ${id}, which it lacks`);
+    }
+  }
+});

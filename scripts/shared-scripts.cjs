@@ -225,7 +225,10 @@ function splitCommonScript(artifacts) {
   return [...kept, ...shared];
 }
 
-/** Wraps the export's serializer so that web exports get shared scripts instead of a common one. */
+/**
+ * Wraps the export's serializer so that web exports get shared scripts instead of a common one, and
+ * the page's script in pieces.
+ */
 function withSharedScripts(config) {
   const serializer = config.serializer?.customSerializer;
   if (!serializer) return config;
@@ -234,9 +237,12 @@ function withSharedScripts(config) {
     // Development bundles are not split into scripts (the serializer's options are its fourth
     // argument); a native bundle is plain code.
     if (args[3]?.dev) return output;
+    // Then the page's script is cut into pieces that the browser compiles side by side
+    // (scripts/page-script-pieces.cjs, which reads scripts with this file's reader).
+    const { splitPageScript } = require('./page-script-pieces.cjs');
     const split = (assets) =>
       assets && Array.isArray(assets.artifacts)
-        ? { ...assets, artifacts: splitCommonScript(assets.artifacts) }
+        ? { ...assets, artifacts: splitPageScript(splitCommonScript(assets.artifacts)) }
         : assets;
     if (typeof output === 'string') {
       if (!output.startsWith('{')) return output;
