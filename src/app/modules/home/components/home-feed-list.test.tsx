@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { HomeNotification } from '../../../common/models/notifications/home-notification';
 import { aPost } from '../../../common/models/posts/test/feed-fixtures';
 import { translationService } from '../../../common/translations/translation-service';
 import { NewsFeed } from '../../../repositories/news-feed';
 import { PostsRepository } from '../../../repositories/posts-repository';
+import { PostsService } from '../../../domain_services/posts-service';
 import { locator } from '@/platform/locator';
 import { settle } from '@/test/client-test-kit';
 import { feedPool, registerHome, setUpHome, tearDownHome } from '../test/home-controller-kit';
@@ -118,5 +119,26 @@ describe('the feed list', () => {
       await settle();
     });
     expect(screen.getByTestId('feed-no-more-data')).toHaveTextContent('No more data');
+  });
+
+  it('shows a like on its card at once, the feed held as it was', async () => {
+    render(<HomeFeedList controller={home} />);
+    await act(async () => settle());
+    const card = () => screen.getByTestId('post-card-p1');
+    expect(within(card()).queryByTestId('post-liked')).toBeNull();
+    // The like changes the held feed in place and hands the list the same feed again.
+    const held = feedPool.value;
+    const liked: string[] = [];
+    Object.assign(locator.find(PostsService), {
+      likePost: async (post: { id: string }) => void liked.push(post.id),
+    });
+    await act(async () => {
+      fireEvent.press(within(card()).getByTestId('post-like'));
+      await settle();
+    });
+    expect(liked).toEqual(['p1']);
+    expect(feedPool.value).toBe(held);
+    expect(within(card()).getByTestId('post-liked')).toBeTruthy();
+    expect(within(screen.getByTestId('post-card-p2')).queryByTestId('post-liked')).toBeNull();
   });
 });

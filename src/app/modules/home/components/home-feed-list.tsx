@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 import { Post } from '../../../common/models/posts/post';
 import { Text } from '../../../components/text';
@@ -90,8 +90,8 @@ export const HomeFeedList = observer(function HomeFeedList({
   }).current;
 
   const feed = controller.newsFeed;
-  // Each change of the feed is a new value: its sorted posts are worked out once per value.
-  const posts = useMemo(() => [...feed.posts].sort(Post.compare), [feed]);
+  // A feed arrival may be the same value with its posts changed in place: sorted at every draw.
+  const posts = [...feed.posts].sort(Post.compare);
   const anyDeck = DECKS.some((deck) => controller[deck].length > 0);
   const loadMoreAtEnd = () => {
     if (posts.length === 0 || feed.allLoaded || controller.loadingPosts) return;
