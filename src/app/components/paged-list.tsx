@@ -60,6 +60,8 @@ export interface PagedListProps<T> {
   header?: ReactElement;
   /** The list itself, for its owner to scroll. */
   listRef?: RefObject<FlatList<T> | null>;
+  /** The height of the list's content and of the list itself, each time either changes. */
+  onExtent?: (extent: { content: number; viewport: number }) => void;
   /** A value whose change draws the items anew (a clock, say). */
   extraData?: unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -88,6 +90,7 @@ function PagedListView<T>({
   settleOnMount = true,
   header,
   listRef,
+  onExtent,
   extraData,
   contentContainerStyle,
   testID,
@@ -103,6 +106,7 @@ function PagedListView<T>({
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  const extent = useRef({ content: 0, viewport: 0 });
 
   const resetLoadState = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -181,6 +185,14 @@ function PagedListView<T>({
   return (
     <FlatList
       ref={listRef}
+      onContentSizeChange={(_width, height) => {
+        extent.current.content = height;
+        onExtent?.({ ...extent.current });
+      }}
+      onLayout={(event) => {
+        extent.current.viewport = event.nativeEvent.layout.height;
+        onExtent?.({ ...extent.current });
+      }}
       testID={testID}
       data={items}
       extraData={extraData}

@@ -19,10 +19,13 @@ import { PostCard } from './post-card';
 export const CommentsPageBody = observer(function CommentsPageBody({
   controller,
   listRef,
+  onExtent,
   onEditComment,
 }: {
   controller: CommentsController;
   listRef: RefObject<FlatList<Comment> | null>;
+  /** The heights of the list's content and of the list, for scrolling near its end. */
+  onExtent?: (extent: { content: number; viewport: number }) => void;
   /** Puts the comment's text into the field. */
   onEditComment: (comment: Comment) => void;
 }) {
@@ -53,6 +56,7 @@ export const CommentsPageBody = observer(function CommentsPageBody({
   return (
     <PagedList
       listRef={listRef}
+      onExtent={onExtent}
       testID="comments-list"
       items={comments}
       total={post.commentsCount}

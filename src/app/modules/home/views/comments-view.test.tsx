@@ -159,9 +159,13 @@ describe('the comments screen', () => {
     expect(texts).toHaveLength(3);
     expect(screen.getAllByTestId('comment-text')[2]).toHaveTextContent('See you there');
     expect(screen.getByTestId('post-comments-label')).toHaveTextContent('Comments 3');
-    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    // The list is 600 high and its content 1,000: it stops 50 above its end.
+    const list = screen.getByTestId('comments-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1000);
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await wait(SCROLL_AFTER_SEND_MS);
-    expect(scrolled).toHaveBeenCalledWith({ animated: true });
+    expect(scrolled).toHaveBeenCalledWith({ offset: 350, animated: true });
     scrolled.mockRestore();
   });
 

@@ -22,8 +22,10 @@ import { PostDrawings } from '../components/post-icons';
 import { CommentsController } from '../controllers/comments-controller';
 import { themeFontFor } from '../../../components/text';
 
-/** After a comment is sent, the list scrolls to its end this much later. */
+/** After a comment is sent, the list scrolls near its end this much later. */
 export const SCROLL_AFTER_SEND_MS = 500;
+/** How far above its end the list stops after a comment is sent. */
+export const SCROLL_END_GAP = 50;
 
 /** The page of "/comments": the post, its comments and the comment field pinned below. */
 export const CommentsView = observer(function CommentsView() {
@@ -31,6 +33,7 @@ export const CommentsView = observer(function CommentsView() {
   const [text, setText] = useState('');
   const list = useRef<FlatList<Comment>>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const extent = useRef({ content: 0, viewport: 0 });
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
@@ -44,7 +47,8 @@ export const CommentsView = observer(function CommentsView() {
     setText('');
     timer.current = setTimeout(() => {
       timer.current = null;
-      list.current?.scrollToEnd({ animated: true });
+      const end = extent.current.content - extent.current.viewport;
+      list.current?.scrollToOffset({ offset: Math.max(0, end - SCROLL_END_GAP), animated: true });
     }, SCROLL_AFTER_SEND_MS);
   };
 
@@ -60,6 +64,7 @@ export const CommentsView = observer(function CommentsView() {
           <CommentsPageBody
             controller={controller}
             listRef={list}
+            onExtent={(measured) => (extent.current = measured)}
             onEditComment={(comment) => setText(comment.text)}
           />
         </View>
