@@ -10,6 +10,9 @@ import { settle } from '@/test/client-test-kit';
 import { feedPool, registerHome, setUpHome, tearDownHome } from '../test/home-controller-kit';
 import type { HomeController } from '../controllers/home-controller';
 import { HomeFeedList } from './home-feed-list';
+import { PostCard } from './post-card';
+import type { Post } from '../../../common/models/posts/post';
+import { FlatList } from 'react-native';
 
 let home: HomeController;
 let loads: string[];
@@ -140,5 +143,33 @@ describe('the feed list', () => {
     expect(feedPool.value).toBe(held);
     expect(within(card()).getByTestId('post-liked')).toBeTruthy();
     expect(within(screen.getByTestId('post-card-p2')).queryByTestId('post-liked')).toBeNull();
+  });
+
+  it('tells each card whether it is on screen, as the list reports what shows', async () => {
+    render(<HomeFeedList controller={home} />);
+    await act(async () => settle());
+    const list = screen.UNSAFE_getByType(FlatList<Post>);
+    const posts = (list.props.data as Post[]).slice();
+    const show = (...ids: string[]) =>
+      act(() =>
+        list.props.onViewableItemsChanged({
+          viewableItems: posts
+            .filter((post) => ids.includes(post.id))
+            .map((item, index) => ({ item, key: item.id, index, isViewable: true })),
+          changed: [],
+        }),
+      );
+    const shown = () =>
+      screen
+        .UNSAFE_getAllByType(PostCard)
+        .filter((card) => card.props.visible)
+        .map((card) => card.props.post.id);
+    expect(shown()).toEqual([]);
+    show('p1');
+    expect(shown()).toEqual(['p1']);
+    show('p1', 'p2');
+    expect(shown()).toEqual(['p2', 'p1']);
+    show('p2');
+    expect(shown()).toEqual(['p2']);
   });
 });

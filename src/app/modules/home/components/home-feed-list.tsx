@@ -1,3 +1,4 @@
+import { observable, runInAction, type ObservableMap } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
@@ -40,7 +41,9 @@ export const HomeFeedList = observer(function HomeFeedList({
 }) {
   const [refreshing, setRefreshing] = useState(false);
   const [noMoreData, setNoMoreData] = useState(false);
-  const [visible, setVisible] = useState<ReadonlySet<string>>(new Set());
+  // The posts on screen, by id: a card follows its own entry, so a scroll step redraws only the
+  // cards that came on or went off screen, not the list.
+  const [visible] = useState(() => observable.map<string, true>());
   const running = useRef<Promise<void> | null>(null);
   const live = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -86,7 +89,11 @@ export const HomeFeedList = observer(function HomeFeedList({
   }, [controller, refresh]);
 
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<Post>[] }) => {
-    setVisible(new Set(viewableItems.map((token) => token.item.id)));
+    const shown = new Set(viewableItems.map((token) => token.item.id));
+    runInAction(() => {
+      for (const id of [...visible.keys()]) if (!shown.has(id)) visible.delete(id);
+      for (const id of shown) if (!visible.has(id)) visible.set(id, true);
+    });
   }).current;
 
   const feed = controller.newsFeed;
@@ -140,7 +147,7 @@ export const HomeFeedList = observer(function HomeFeedList({
         </View>
       }
       renderItem={({ item: post }) => (
-        <FeedItem post={post} controller={controller} visible={visible.has(post.id)} />
+        <FeedItem post={post} controller={controller} visible={visible} />
       )}
       ListFooterComponent={
         controller.loadingPosts ? (
@@ -156,7 +163,7 @@ export const HomeFeedList = observer(function HomeFeedList({
 });
 
 /**
- * One post of the feed. The list draws its cells anew at every step of a scroll; a cell whose post,
+ * One post of the feed. The list draws its cells anew at each of its updates; a cell whose post,
  * visibility and author bubble are unchanged is not drawn again.
  */
 const FeedItem = observer(function FeedItem({
@@ -166,13 +173,14 @@ const FeedItem = observer(function FeedItem({
 }: {
   post: Post;
   controller: HomeController;
-  visible: boolean;
+  /** The ids of the posts on screen. */
+  visible: ObservableMap<string, true>;
 }) {
   return (
     <View style={styles.item}>
       <PostCard
         post={post}
-        visible={visible}
+        visible={visible.has(post.id)}
         onLikePressed={() => void controller.onLikedPressed(post)}
         onCommentPressed={() => void controller.onCommentPressed(post)}
         onMorePressed={() =>
