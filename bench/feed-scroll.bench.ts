@@ -24,7 +24,7 @@ import { startStaticServer } from '../scripts/static-server.mjs';
 import { noteFigure } from './figures';
 
 const SIZES = [100, 1000] as const;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const LONG_FRAME_MS = 50;
 /** Sara, a viewer of Egypt with a card. */
 const VIEWER_NUMBER = '1000000010';
